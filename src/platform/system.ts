@@ -1,0 +1,82 @@
+import type { SafeAreaInsets, SystemInfo, SystemModule } from './types';
+
+export const APP_VERSION = '25.4.50';
+export const APP_VERSION_CODE = 250450;
+
+export interface SystemSettings {
+  /** What a browser cannot tell: the status bar above the page. */
+  statusBarHeight?: number;
+  platform?: string;
+}
+
+function readInsets(): SafeAreaInsets {
+  // env(safe-area-inset-*) is only readable through a styled element.
+  if (typeof document === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const cs = getComputedStyle(probe);
+  const insets = {
+    top: parseFloat(cs.paddingTop) || 0,
+    right: parseFloat(cs.paddingRight) || 0,
+    bottom: parseFloat(cs.paddingBottom) || 0,
+    left: parseFloat(cs.paddingLeft) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+function platformOf(ua: string): string {
+  const lower = ua.toLowerCase();
+  if (lower.includes('android')) return 'android';
+  if (/iphone|ipad|ipod/.test(lower)) return 'ios';
+  return 'web';
+}
+
+export function createBrowserSystem(settings: SystemSettings = {}): SystemModule {
+  const read = (): SystemInfo => {
+    const ua = typeof navigator !== 'undefined' ? navigator.userAgent || '' : '';
+    return {
+      platform: settings.platform ?? platformOf(ua),
+      appVersion: APP_VERSION,
+      appVersionCode: APP_VERSION_CODE,
+      language: typeof navigator !== 'undefined' ? navigator.language || '' : '',
+      statusBarHeight: settings.statusBarHeight ?? 0,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+      safeAreaInsets: readInsets(),
+      userAgent: ua,
+    };
+  };
+  return {
+    getSystemInfoSync: read,
+    getSystemInfo: () => Promise.resolve(read()),
+    origin: () => (typeof location !== 'undefined' ? location.origin : ''),
+  };
+}
+
+/** A fixed phone, for tests. */
+export function createFixedSystem(info: Partial<SystemInfo> = {}): SystemModule {
+  const full: SystemInfo = {
+    platform: 'android',
+    appVersion: APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
+    language: 'zh-CN',
+    statusBarHeight: 24,
+    windowWidth: 375,
+    windowHeight: 667,
+    screenWidth: 375,
+    screenHeight: 667,
+    safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    userAgent: '',
+    ...info,
+  };
+  return {
+    getSystemInfoSync: () => ({ ...full, safeAreaInsets: { ...full.safeAreaInsets } }),
+    getSystemInfo: () => Promise.resolve({ ...full }),
+    origin: () => 'http://127.0.0.1',
+  };
+}

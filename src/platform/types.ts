@@ -1,0 +1,259 @@
+// The services of the phone that the app uses, named by what the app needs of them.
+// Each module has a browser implementation; tests and the demo install others.
+
+export type Query = Record<string, string>;
+
+/** A failure of a platform call, shaped like the phone's: a short message. */
+export interface PlatformError {
+  errMsg: string;
+}
+
+// ---------------------------------------------------------------- runtime
+
+export interface PageInfo {
+  /** Unique per opened page, for the life of that page. */
+  id: number;
+  /** "pages/main/index": no leading "/". */
+  route: string;
+  query: Query;
+  /** "/pages/car/manage?owner_id=3": leading "/", query as opened. */
+  fullPath: string;
+  /** What the page's component exposes with defineExpose (filled once it is mounted). */
+  exposed: Record<string, unknown>;
+}
+
+export interface NavigationBarColor {
+  frontColor: '#ffffff' | '#000000';
+  backgroundColor: string;
+}
+
+export interface EventBus {
+  on(name: string, handler: (...args: unknown[]) => void): void;
+  once(name: string, handler: (...args: unknown[]) => void): void;
+  /** Without a handler every listener of the event is removed. */
+  off(name: string, handler?: (...args: unknown[]) => void): void;
+  emit(name: string, ...args: unknown[]): void;
+}
+
+export interface RuntimeModule {
+  /** Push a page. Rejects (stack unchanged) for a path the configuration lacks or a tab page. */
+  navigateTo(url: string): Promise<void>;
+  /** Replace the top page. Rejects on a tab page, so that callers can relaunch. */
+  redirectTo(url: string): Promise<void>;
+  /** Show one of the tab pages; every page above the tabs is closed. */
+  switchTab(url: string): Promise<void>;
+  /** Close every page and open this one. */
+  reLaunch(url: string): Promise<void>;
+  navigateBack(delta?: number): Promise<void>;
+  getCurrentPages(): PageInfo[];
+  setNavigationBarTitle(title: string): void;
+  setNavigationBarColor(color: NavigationBarColor): void;
+  stopPullDownRefresh(): void;
+  startPullDownRefresh(): void;
+  hideTabBar(): void;
+  /** App-wide event bus. */
+  events: EventBus;
+  /** The app comes to the front (also once right after launch) / goes to the back. */
+  onAppShow(cb: () => void): () => void;
+  onAppHide(cb: () => void): () => void;
+}
+
+// ---------------------------------------------------------------- clock
+
+export interface ClockModule {
+  /** Milliseconds since the epoch: the one source of "now". */
+  now(): number;
+}
+
+// ---------------------------------------------------------------- storage
+
+/** What storage keeps as written: texts, numbers, booleans, records, lists and null. */
+export type StorageValue = string | number | boolean | null | StorageValue[] | { [key: string]: StorageValue };
+
+export interface StorageModule {
+  /** undefined when nothing (readable) is stored under the key. */
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  keys(): string[];
+  clear(): void;
+}
+
+// ---------------------------------------------------------------- network
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  url: string;
+  method: HttpMethod;
+  /** GET: sent as the query; other methods: JSON body. */
+  data?: Record<string, unknown>;
+  header?: Record<string, string>;
+  /** Defaults to the page configuration's request time-out. */
+  timeout?: number;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  /** Parsed JSON when the body is JSON, else the text. */
+  data: unknown;
+  header: Record<string, string>;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** A local file address handed out by the media chooser (or any fetchable address). */
+  filePath: string;
+  name: string;
+  formData?: Record<string, unknown>;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface UploadResponse {
+  statusCode: number;
+  /** The body as text. */
+  data: string;
+}
+
+export interface DownloadResponse {
+  statusCode: number;
+  tempFilePath: string;
+}
+
+export interface NetworkStatus {
+  isConnected: boolean;
+  networkType: string;
+}
+
+export interface SocketTask {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  onOpen(cb: () => void): void;
+  onMessage(cb: (data: string) => void): void;
+  onClose(cb: (ev: { code: number; reason: string }) => void): void;
+  onError(cb: (err: PlatformError) => void): void;
+}
+
+export interface NetworkTimeouts {
+  request: number;
+  connectSocket: number;
+  uploadFile: number;
+  downloadFile: number;
+}
+
+export interface NetworkModule {
+  /** Rejects with a PlatformError on a network failure or time-out; any HTTP status resolves. */
+  request(req: HttpRequest): Promise<HttpResponse>;
+  uploadFile(req: UploadRequest): Promise<UploadResponse>;
+  downloadFile(req: { url: string; timeout?: number }): Promise<DownloadResponse>;
+  connectSocket(req: { url: string; timeout?: number }): SocketTask;
+  getNetworkType(): Promise<NetworkStatus>;
+  /** Returns the function that stops listening. */
+  onNetworkStatusChange(cb: (status: NetworkStatus) => void): () => void;
+  /** Time-outs in force; tests may shorten them. */
+  timeouts: NetworkTimeouts;
+}
+
+// ---------------------------------------------------------------- ui
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  /** ms; the platform default is 1500. */
+  duration?: number;
+  mask?: boolean;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  itemColor?: string;
+  title?: string;
+}
+
+export interface UiModule {
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  showLoading(options: { title: string; mask?: boolean }): void;
+  hideLoading(): void;
+  /** Resolves with the tapped index; rejects with { errMsg } when cancelled. */
+  showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
+  /** The language of the runtime's own controls ("zh-Hans", "zh-Hant", "en"). */
+  setLocale(locale: string): void;
+}
+
+// ---------------------------------------------------------------- system
+
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface SystemInfo {
+  platform: string;
+  appVersion: string;
+  appVersionCode: number;
+  language: string;
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  safeAreaInsets: SafeAreaInsets;
+  /** The user agent, or the empty text where there is none. */
+  userAgent: string;
+}
+
+export interface SystemModule {
+  getSystemInfoSync(): SystemInfo;
+  getSystemInfo(): Promise<SystemInfo>;
+  /** Origin the app is served from ("" where there is none). */
+  origin(): string;
+}
+
+// ---------------------------------------------------------------- services
+
+export interface PermissionExplanation {
+  name: string;
+  explain: string;
+}
+
+export interface PermissionListener {
+  start(table: Record<string, PermissionExplanation>): void;
+  stop(): void;
+}
+
+export interface ServicesModule {
+  /** The Android permission-explanation listener; absent where the platform has none. */
+  permissions?: PermissionListener;
+}
+
+// ---------------------------------------------------------------- the whole
+
+export interface Platform {
+  runtime: RuntimeModule;
+  clock: ClockModule;
+  storage: StorageModule;
+  network: NetworkModule;
+  ui: UiModule;
+  system: SystemModule;
+  services: ServicesModule;
+}

@@ -1,0 +1,19 @@
+// The two settings of a build. The base URL comes from VITE_REQUEST_DOMAIN; when that is
+// empty the app talks to the origin it is served from, so one build works behind any host
+// that serves it together with the backend.
+import { platform } from '@/platform';
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const appSettings = {
+  wxConfig: {
+    get requestDomain(): string {
+      return trimSlash(import.meta.env.VITE_REQUEST_DOMAIN || platform.system?.origin() || '');
+    },
+  },
+  appConfig: {
+    org_id: Number(import.meta.env.VITE_DEFAULT_ORG_ID || 5),
+  },
+};

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+
+// "demo" and "test" builds also carry the demonstration pages of shared components;
+// the production build never does.
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __DEMO_PAGES__: JSON.stringify(mode === 'demo' || mode === 'test'),
+  },
+  build: {
+    outDir: mode === 'production' ? 'dist' : 'dist-demo',
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
+  server: { host: '127.0.0.1' },
+}));
