@@ -1,0 +1,10 @@
+// The services of the stand-in, in mounting order. Several entries may share a prefix: a path
+// that one router lacks falls through to the next. Each area adds its own line.
+import type { ServiceEntry } from '../http';
+import debug from './debug';
+import files from './files';
+
+export const services: ServiceEntry[] = [
+  { prefix: '/public', router: debug },
+  { prefix: '/public', router: files },
+];
