@@ -3,8 +3,12 @@
 import type { ServiceEntry } from '../http';
 import debug from './debug';
 import files from './files';
+import area from './area';
+import houseTree from './houseTree';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
   { prefix: '/public', router: files },
+  { prefix: '/public', router: area },
+  { prefix: '/village', router: houseTree },
 ];

@@ -1,0 +1,67 @@
+// Floors, rooms and sub-rooms of two buildings of village 1 (翠湖花园, village_type 1): building 2
+// (1栋) and building 5 (2栋), shaped as the platform's rows. Floor 3层 of 1栋 is empty; room 102 has
+// two sub-rooms. The tree's caller hands it the villages and buildings with these ids.
+
+export interface LayerRow {
+  id: number;
+  layer_name: string;
+  layer_number: string;
+  build_id: number;
+}
+
+export interface RoomRow {
+  id: number;
+  room_name: string;
+  room_number: string;
+  sub_room_count: number;
+  layer_id: number;
+  build_id: number;
+  village_id: number;
+  /** 0 for a room, the room's id for a sub-room. */
+  parent_room_id: number;
+}
+
+export interface HouseTreeSeed {
+  layers: LayerRow[];
+  rooms: RoomRow[];
+}
+
+const VILLAGE = 1;
+
+const room = (
+  id: number,
+  name: string,
+  layer_id: number,
+  build_id: number,
+  sub = 0,
+  parent = 0,
+): RoomRow => ({
+  id,
+  room_name: name,
+  room_number: name,
+  sub_room_count: sub,
+  layer_id,
+  build_id,
+  village_id: VILLAGE,
+  parent_room_id: parent,
+});
+
+export function seedHouseTree(): HouseTreeSeed {
+  return {
+    layers: [
+      { id: 3, layer_name: '1层', layer_number: '1', build_id: 2 },
+      { id: 6, layer_name: '2层', layer_number: '2', build_id: 2 },
+      { id: 7, layer_name: '3层', layer_number: '3', build_id: 2 },
+      { id: 11, layer_name: '1层', layer_number: '1', build_id: 5 },
+    ],
+    rooms: [
+      room(4, '101', 3, 2),
+      room(8, '102', 3, 2, 2),
+      room(81, '102-A', 3, 2, 0, 8),
+      room(82, '102-B', 3, 2, 0, 8),
+      room(9, '201', 6, 2),
+      room(10, '202', 6, 2),
+      room(12, '101', 11, 5),
+    ],
+  };
+}
