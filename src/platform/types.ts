@@ -153,6 +153,10 @@ export interface NetworkModule {
   onNetworkStatusChange(cb: (status: NetworkStatus) => void): () => void;
   /** Time-outs in force; tests may shorten them. */
   timeouts: NetworkTimeouts;
+  /** Keeps a downloaded file for good; the saved path is what `openDocument` opens. */
+  saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>;
+  /** Opens a kept (or downloaded) document in the phone's document viewer. */
+  openDocument(path: string): Promise<void>;
 }
 
 // ---------------------------------------------------------------- ui

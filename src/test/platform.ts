@@ -8,6 +8,10 @@ import { createFixedSystem } from '@/platform/system';
 import type { SystemInfo } from '@/platform/types';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestRuntime } from '@/platform/runtime/testing';
+import { createRecordingUi, type RecordingUi } from '@/platform/ui';
+import { createFetchNetwork, type FetchLike } from '@/platform/network';
+import type { NetworkModule, NetworkTimeouts } from '@/platform/types';
+import { initCommonState } from '@/common/utils/state';
 
 export interface TestPlatformOptions {
   system?: Partial<SystemInfo>;
@@ -15,6 +19,8 @@ export interface TestPlatformOptions {
   now?: number;
   /** The page stack; by default a memory runtime on a small test configuration, opened on the entry page. */
   runtime?: MemoryRuntime;
+  /** Dialogs, toasts and the loading mask; by default a UI that records and answers confirm. */
+  ui?: RecordingUi;
 }
 
 export const TEST_NOW = new Date(2026, 11, 28, 10, 0, 0).getTime();
@@ -24,12 +30,53 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   clock.set(options.now ?? TEST_NOW);
   const storage = createMemoryStorage(options.storage);
   const runtime = options.runtime ?? createTestRuntime();
+  const ui = options.ui ?? createRecordingUi();
   installPlatform({
     runtime,
     clock,
     storage,
     system: createFixedSystem(options.system),
     services: {},
+    ui,
   });
-  return { clock, storage, runtime, platform };
+  // the shared utility object's memory (token copy, storage mirror, org id) starts afresh too
+  initCommonState();
+  return { clock, storage, runtime, ui, platform };
+}
+
+/** One request as the stand-in backend recorded it. */
+export interface TestBackendLogEntry {
+  method: string;
+  service: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+export interface TestBackend {
+  app: { fetch(request: Request): Response | Promise<Response> };
+  state: { log: TestBackendLogEntry[] };
+  network: NetworkModule;
+}
+
+// Loaded by name so that the app's type check does not follow it into the node-only backend.
+const MOCK_APP = '/mock-server/app.ts';
+
+/**
+ * Installs a network that answers from the stand-in backend in-process, and returns it with
+ * the backend. The backend reads its folders through file addresses, so test files that use it
+ * run in the node environment (`// @vitest-environment node`).
+ */
+export async function installTestBackend(
+  options: { fixture?: string; timeouts?: Partial<NetworkTimeouts> } = {},
+): Promise<TestBackend> {
+  const mod = (await import(/* @vite-ignore */ MOCK_APP)) as {
+    createMockApp(o?: { fixture?: string }): Omit<TestBackend, 'network'>;
+  };
+  const { app, state } = mod.createMockApp({ fixture: options.fixture });
+  const fetchImpl: FetchLike = async (input, init) => app.fetch(new Request(new URL(input, 'http://127.0.0.1'), init));
+  const network = createFetchNetwork(fetchImpl, { timeouts: options.timeouts });
+  installPlatform({ network });
+  return { app, state, network };
 }

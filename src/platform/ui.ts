@@ -1,0 +1,333 @@
+// Dialogs, toasts, the loading mask and the action sheet, drawn with Vant. Vant is loaded on
+// first use so that it stays out of the entry bundle.
+import { createApp, h, ref } from 'vue';
+import type {
+  ActionSheetOptions,
+  ModalOptions,
+  ModalResult,
+  PlatformError,
+  ToastOptions,
+  UiModule,
+} from './types';
+
+// ---------------------------------------------------------------- what ui needs of a kit
+
+export interface KitDialogOptions {
+  title: string;
+  message: string;
+  showCancelButton: boolean;
+  cancelButtonText: string;
+  confirmButtonText: string;
+  confirmButtonColor?: string;
+  cancelButtonColor?: string;
+}
+
+export interface KitToastOptions {
+  type: 'text' | 'loading' | 'success' | 'fail';
+  message: string;
+  /** ms; 0 keeps it up until closed. */
+  duration: number;
+  forbidClick: boolean;
+}
+
+export interface KitHandle {
+  close(): void;
+}
+
+/** The few drawing services the UI module uses; Vant in the app, a fake in tests. */
+export interface UiKit {
+  /** Resolves true on confirm, false on cancel. */
+  dialog(options: KitDialogOptions): Promise<boolean>;
+  toast(options: KitToastOptions): KitHandle;
+  /** Resolves with the tapped index, or null when cancelled. */
+  actionSheet(options: { items: string[]; color?: string; title?: string; cancelText: string }): Promise<number | null>;
+  /** A Vant language code: "zh-CN", "zh-TW", "en-US". */
+  setLocale(lang: string): void;
+}
+
+// ---------------------------------------------------------------- Vant
+
+async function loadVantKit(): Promise<UiKit> {
+  const [dialogMod, toastMod, sheetMod, localeMod, zhTW, enUS] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/toast'),
+    import('vant/es/action-sheet'),
+    import('vant/es/locale'),
+    import('vant/es/locale/lang/zh-TW'),
+    import('vant/es/locale/lang/en-US'),
+    import('vant/es/dialog/style/index'),
+    import('vant/es/toast/style/index'),
+    import('vant/es/action-sheet/style/index'),
+  ]);
+  // Loading and message toasts are separate, so hiding the one never hides the other.
+  toastMod.allowMultipleToast(true);
+  const locales: Record<string, Record<string, unknown> | undefined> = {
+    'zh-TW': zhTW.default,
+    'en-US': enUS.default,
+  };
+
+  return {
+    dialog: (o) =>
+      dialogMod.showDialog({ ...o, closeOnPopstate: true }).then(
+        () => true,
+        () => false,
+      ),
+    toast(o) {
+      const inst = toastMod.showToast({ ...o, position: 'middle' });
+      return { close: () => inst.close() };
+    },
+    actionSheet(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        let chosen: number | null = null;
+        let settled = false;
+        const settle = () => {
+          if (settled) return;
+          settled = true;
+          resolve(chosen);
+          // leave time for the closing slide before the sheet is taken away
+          setTimeout(() => {
+            app.unmount();
+            host.remove();
+          }, 400);
+        };
+        const app = createApp({
+          render: () =>
+            h(sheetMod.ActionSheet, {
+              show: show.value,
+              title: o.title,
+              cancelText: o.cancelText,
+              closeOnClickAction: true,
+              actions: o.items.map((name) => ({ name, color: o.color })),
+              'onUpdate:show': (v: boolean) => {
+                show.value = v;
+                // the select event follows the closing in a later tick
+                if (!v) setTimeout(settle, 0);
+              },
+              onSelect: (_action: unknown, index: number) => {
+                chosen = index;
+                settle();
+              },
+            }),
+        });
+        app.mount(host);
+      });
+    },
+    setLocale(lang) {
+      if (lang === 'zh-CN') localeMod.Locale.use('zh-CN');
+      else localeMod.Locale.use(lang, locales[lang]);
+    },
+  };
+}
+
+// ---------------------------------------------------------------- the module
+
+interface Texts {
+  confirm: string;
+  cancel: string;
+  vant: string;
+}
+
+const TEXTS: Record<string, Texts> = {
+  'zh-Hans': { confirm: '确定', cancel: '取消', vant: 'zh-CN' },
+  'zh-Hant': { confirm: '確定', cancel: '取消', vant: 'zh-TW' },
+  en: { confirm: 'OK', cancel: 'Cancel', vant: 'en-US' },
+};
+
+const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, KitToastOptions['type']> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+};
+
+/** The UI module on a kit loaded on first use (Vant by default). */
+export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
+  let kitPromise: Promise<UiKit> | null = null;
+  // Every call goes through the same promise, so the kit sees them in the order they were made
+  // (a hide right after a show still hides, even before the kit has loaded).
+  const withKit = (fn: (kit: UiKit) => void) => {
+    kitPromise ??= load();
+    kitPromise.then(fn, () => {
+      // the kit failed to load (offline after an update): there is nothing to draw with
+      kitPromise = null;
+    });
+  };
+
+  let texts = TEXTS['zh-Hans'];
+  let loading: KitHandle | null = null;
+  let message: KitHandle | null = null;
+  // One dialog at a time: a second waits until the first is answered.
+  let dialogs: Promise<unknown> = Promise.resolve();
+
+  return {
+    showModal(options: ModalOptions): Promise<ModalResult> {
+      const t = texts;
+      const run = () =>
+        new Promise<ModalResult>((resolve) => {
+          kitPromise ??= load();
+          kitPromise
+            .then((kit) =>
+              kit.dialog({
+                title: options.title ?? '',
+                message: options.content ?? '',
+                showCancelButton: options.showCancel !== false,
+                cancelButtonText: options.cancelText || t.cancel,
+                confirmButtonText: options.confirmText || t.confirm,
+                confirmButtonColor: options.confirmColor,
+                cancelButtonColor: options.cancelColor,
+              }),
+            )
+            .then(
+              (confirm) => resolve({ confirm, cancel: !confirm }),
+              () => {
+                kitPromise = null;
+                resolve({ confirm: false, cancel: true });
+              },
+            );
+        });
+      const result = dialogs.then(run);
+      dialogs = result;
+      return result;
+    },
+
+    showToast(options) {
+      withKit((kit) => {
+        message?.close();
+        message = kit.toast({
+          type: TOAST_TYPES[options.icon ?? 'none'] ?? 'text',
+          message: options.title,
+          duration: options.duration ?? 1500,
+          forbidClick: !!options.mask,
+        });
+      });
+    },
+
+    hideToast() {
+      withKit(() => {
+        message?.close();
+        message = null;
+      });
+    },
+
+    showLoading(options) {
+      withKit((kit) => {
+        loading?.close();
+        loading = kit.toast({ type: 'loading', message: options.title, duration: 0, forbidClick: !!options.mask });
+      });
+    },
+
+    // One mask for the whole app, not counted: the first hide hides it.
+    hideLoading() {
+      withKit(() => {
+        loading?.close();
+        loading = null;
+      });
+    },
+
+    showActionSheet(options: ActionSheetOptions) {
+      const cancelText = texts.cancel;
+      return new Promise<{ tapIndex: number }>((resolve, reject) => {
+        const fail: PlatformError = { errMsg: 'showActionSheet:fail cancel' };
+        kitPromise ??= load();
+        kitPromise
+          .then((kit) =>
+            kit.actionSheet({ items: options.itemList, color: options.itemColor, title: options.title, cancelText }),
+          )
+          .then(
+            (index) => (index === null ? reject(fail) : resolve({ tapIndex: index })),
+            () => reject(fail),
+          );
+      });
+    },
+
+    setLocale(locale) {
+      texts = TEXTS[locale] ?? TEXTS['zh-Hans'];
+      const lang = texts.vant;
+      // Nothing to switch before Vant is loaded for the first time unless it is not Chinese.
+      if (kitPromise || lang !== 'zh-CN') withKit((kit) => kit.setLocale(lang));
+    },
+  };
+}
+
+// ---------------------------------------------------------------- test double
+
+export type RecordedUiCall =
+  | { method: 'showModal'; options: ModalOptions }
+  | { method: 'showToast'; options: ToastOptions }
+  | { method: 'hideToast' }
+  | { method: 'showLoading'; options: { title: string; mask?: boolean } }
+  | { method: 'hideLoading' }
+  | { method: 'showActionSheet'; options: ActionSheetOptions }
+  | { method: 'setLocale'; locale: string };
+
+export interface RecordingUi extends UiModule {
+  /** Every call, in order. */
+  calls: RecordedUiCall[];
+  /** The dialogs shown, in order. */
+  readonly modals: ModalOptions[];
+  /** The toasts shown, in order. */
+  readonly toasts: ToastOptions[];
+  /** The loading indicator now up, or null. */
+  loading: { title: string; mask?: boolean } | null;
+  locale: string;
+  /** How dialogs answer; confirm by default. */
+  answerModal: (options: ModalOptions) => ModalResult | Promise<ModalResult>;
+  /** How action sheets answer: an index, or null to cancel; the first item by default. */
+  answerActionSheet: (options: ActionSheetOptions) => number | null;
+  /** Forget the record (the answers stay). */
+  reset(): void;
+}
+
+/** A UI that draws nothing and records every call, for tests. */
+export function createRecordingUi(): RecordingUi {
+  const ui: RecordingUi = {
+    calls: [],
+    get modals() {
+      return ui.calls.flatMap((c) => (c.method === 'showModal' ? [c.options] : []));
+    },
+    get toasts() {
+      return ui.calls.flatMap((c) => (c.method === 'showToast' ? [c.options] : []));
+    },
+    loading: null,
+    locale: 'zh-Hans',
+    answerModal: () => ({ confirm: true, cancel: false }),
+    answerActionSheet: () => 0,
+    reset() {
+      ui.calls = [];
+      ui.loading = null;
+    },
+    showModal(options) {
+      ui.calls.push({ method: 'showModal', options: { ...options } });
+      return Promise.resolve(ui.answerModal(options));
+    },
+    showToast(options) {
+      ui.calls.push({ method: 'showToast', options: { ...options } });
+    },
+    hideToast() {
+      ui.calls.push({ method: 'hideToast' });
+    },
+    showLoading(options) {
+      ui.calls.push({ method: 'showLoading', options: { ...options } });
+      ui.loading = { ...options };
+    },
+    hideLoading() {
+      ui.calls.push({ method: 'hideLoading' });
+      ui.loading = null;
+    },
+    showActionSheet(options) {
+      ui.calls.push({ method: 'showActionSheet', options: { ...options } });
+      const index = ui.answerActionSheet(options);
+      return index === null
+        ? Promise.reject<{ tapIndex: number }>({ errMsg: 'showActionSheet:fail cancel' })
+        : Promise.resolve({ tapIndex: index });
+    },
+    setLocale(locale) {
+      ui.calls.push({ method: 'setLocale', locale });
+      ui.locale = locale;
+    },
+  };
+  return ui;
+}
