@@ -2,6 +2,7 @@
 // state in memory and serves the built app. The same `app.fetch` runs behind the node server
 // (demo, browser tests) and in-process in unit tests.
 import { Hono } from 'hono';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createControlRouter } from './control';
 import { Refusal, envelope, rawBodyOf, type MockEnv, type ServiceEntry } from './http';
@@ -25,7 +26,8 @@ export {
 export { DEMO_TOKEN, DEMO_USER } from './seed/users';
 export { demoSignIn } from './seed/demo';
 
-export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
+// From the module's own path (the unit tests' environment has its own URL class).
+export const DEFAULT_STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), 'static');
 
 export interface MockAppOptions {
   /** Fixture loaded at start (as by a reset). */

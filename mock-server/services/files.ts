@@ -8,7 +8,10 @@ let counter = 0;
 
 /** Only plain name characters reach the stored path: the name comes from the caller. */
 function safeSegment(text: string, fallback: string): string {
-  const cleaned = text.replace(/[^A-Za-z0-9_.-]/g, '_').replace(/^\.+/, '');
+  const cleaned = text
+    .replace(/[^A-Za-z0-9_.-]/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^\.+/, '');
   return cleaned.slice(0, 80) || fallback;
 }
 

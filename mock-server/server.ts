@@ -1,0 +1,81 @@
+// The stand-in as a real HTTP server on loopback, for the demo and the browser tests.
+// Run directly (`node --import tsx mock-server/server.ts`) it serves dist-demo/ on PORT (or a
+// free port) and prints how to open it.
+import { serve, type ServerType } from '@hono/node-server';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createMockApp, type MockAppOptions } from './app';
+import { demoSignIn } from './seed/demo';
+import type { MockState } from './state';
+
+export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-demo');
+
+export interface MockServerOptions extends MockAppOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+}
+
+export interface RunningMockServer {
+  /** "http://127.0.0.1:PORT" (no trailing slash). */
+  url: string;
+  port: number;
+  state: MockState;
+  close(): Promise<void>;
+}
+
+export function startMockServer(options: MockServerOptions = {}): Promise<RunningMockServer> {
+  const { app, state } = createMockApp({ appDir: DEFAULT_APP_DIR, ...options });
+  return new Promise((resolve, reject) => {
+    let server: ServerType | undefined = undefined;
+    const onError = (err: Error) => reject(err);
+    server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info) => {
+      server?.off('error', onError);
+      const url = `http://127.0.0.1:${info.port}`;
+      resolve({
+        url,
+        port: info.port,
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            // Held requests would keep their sockets open.
+            state.reset();
+            if (server && 'closeAllConnections' in server) server.closeAllConnections();
+            server?.close(() => done());
+          }),
+      });
+    });
+    server.on('error', onError);
+  });
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT || 0);
+  if (!existsSync(join(DEFAULT_APP_DIR, 'index.html'))) {
+    console.warn('dist-demo/ is not built: the pages will answer 503 (run `npm start`, which builds first).');
+  }
+  const running = await startMockServer({ port });
+  const lines = [
+    `Kestrova stand-in listening at ${running.url}/`,
+    '',
+    `  Open ${running.url}/ (also ${running.url}/h5/).`,
+    '  The app is laid out for a phone: open the browser\'s device mode (Chrome/Edge: F12, then Ctrl+Shift+M)',
+    '  and choose a phone of 375 × 667 with touch.',
+    `  Demo sign-in: phone ${demoSignIn.phone}, SMS code ${demoSignIn.smsCode}.`,
+    '',
+    '  Stop with Ctrl+C.',
+  ];
+  console.log(lines.join('\n'));
+  const stop = () => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
