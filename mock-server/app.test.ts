@@ -31,10 +31,10 @@ const first = createRouter();
 first.get('/shared/one', (c) => ok({ from: 'first', hits: ++counterArea(stateOf(c)).hits }));
 first.get('/me', (c) => ok(requireUser(c)));
 const second = createRouter();
-second.get('/shared/two', (c) => ok({ from: 'second' }));
+second.get('/shared/two', () => ok({ from: 'second' }));
 second.get('/items', (c) => ok(counterArea(stateOf(c)).items));
 const other = createRouter();
-other.get('/shared/one', (c) => ok({ from: 'other prefix' }));
+other.get('/shared/one', () => ok({ from: 'other prefix' }));
 
 const testServices = [
   { prefix: '/village', router: first },
