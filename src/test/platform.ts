@@ -9,7 +9,7 @@ import type { SystemInfo } from '@/platform/types';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestRuntime } from '@/platform/runtime/testing';
 import { createRecordingUi, type RecordingUi } from '@/platform/ui';
-import { createFetchNetwork, type FetchLike } from '@/platform/network';
+import { createFetchNetwork, type FetchLike, type FetchNetworkOptions } from '@/platform/network';
 import type { NetworkModule, NetworkTimeouts } from '@/platform/types';
 import { initCommonState } from '@/common/utils/state';
 
@@ -54,9 +54,25 @@ export interface TestBackendLogEntry {
   headers: Record<string, string>;
 }
 
+/** A one-time answer of the stand-in for the next request to `path` (full path or path under its service). */
+export interface TestBackendAnswer {
+  path: string;
+  method?: string;
+  code?: number;
+  data?: unknown;
+  msg?: string;
+  status?: number;
+  delayMs?: number;
+}
+
 export interface TestBackend {
   app: { fetch(request: Request): Response | Promise<Response> };
-  state: { log: TestBackendLogEntry[] };
+  state: {
+    log: TestBackendLogEntry[];
+    nextAnswers: TestBackendAnswer[];
+    /** Uploaded files by stored name, with the form fields that came with them. */
+    files: Map<string, { fileName: string; originalName: string; fields: Record<string, string> }>;
+  };
   network: NetworkModule;
 }
 
@@ -69,14 +85,18 @@ const MOCK_APP = '/mock-server/app.ts';
  * run in the node environment (`// @vitest-environment node`).
  */
 export async function installTestBackend(
-  options: { fixture?: string; timeouts?: Partial<NetworkTimeouts> } = {},
+  options: { fixture?: string; timeouts?: Partial<NetworkTimeouts> } & Pick<FetchNetworkOptions, 'loadFile' | 'files'> = {},
 ): Promise<TestBackend> {
   const mod = (await import(/* @vite-ignore */ MOCK_APP)) as {
     createMockApp(o?: { fixture?: string }): Omit<TestBackend, 'network'>;
   };
   const { app, state } = mod.createMockApp({ fixture: options.fixture });
   const fetchImpl: FetchLike = async (input, init) => app.fetch(new Request(new URL(input, 'http://127.0.0.1'), init));
-  const network = createFetchNetwork(fetchImpl, { timeouts: options.timeouts });
+  const network = createFetchNetwork(fetchImpl, {
+    timeouts: options.timeouts,
+    loadFile: options.loadFile,
+    files: options.files,
+  });
   installPlatform({ network });
   return { app, state, network };
 }

@@ -1,0 +1,314 @@
+// Every call to the backend goes through here: the address, the fields and headers the server
+// expects on every call, the envelope, and the answers that concern the whole app (expired
+// sign-in, a mall store to choose again, refusals nobody else handles).
+import { platform } from '@/platform';
+import type { HttpMethod, HttpResponse } from '@/platform';
+import { appSettings } from '@/settings';
+import { hideLoading, modal, showLoading, showToast } from './dialogs';
+import { commonState } from './state';
+import {
+  checkLogin,
+  clearToken,
+  getOrgId,
+  getRawStorageSync,
+  getStorageSync,
+  getWorkOderApplication,
+} from './storage';
+
+/** The body of every answer. */
+export interface ResponseEnvelope<T = unknown> {
+  /** 1000 success, 1002 sign-in expired, 4001 choose the mall store again, else refused. */
+  code: number;
+  data: T;
+  msg: string;
+}
+
+/** The `data` of a successful upload. */
+export interface UploadResult {
+  fileUrl: string;
+  fileName: string;
+}
+
+/** Parameters of a call, with the flags the request layer reads. */
+export interface RequestParams {
+  /** Shows "加载中" with a mask while the call runs; not sent. */
+  showLoading?: boolean;
+  /** false (or 0) with showLoading: the indicator stays up; the caller hides it. */
+  hideLoading?: boolean | number;
+  /** Shows the envelope's msg as a toast after a success. */
+  showMsg?: boolean;
+  /** A refusal without failCallback shows nothing. */
+  failNoMsg?: boolean;
+  /** Sends the caller's own org_id instead of the current organisation. */
+  real_org_id?: boolean;
+  [field: string]: unknown;
+}
+
+export type SuccessCallback<T> = (data: T) => void;
+export type FailCallback = (res: ResponseEnvelope) => void;
+
+export interface RequestOptions<T = unknown> {
+  /** The service prefix: "/village", "/org", "/work_shop" ... */
+  server: string;
+  /** The path under the service: "/user/centerUser". */
+  url: string;
+  params: RequestParams;
+  method: HttpMethod;
+  successCallback?: SuccessCallback<T>;
+  failCallback?: FailCallback;
+}
+
+export interface UploadOptions {
+  server: string;
+  url: string;
+  /** The form field that carries the file ("image", "file"). */
+  name: string;
+  /** Local address of the chosen file. */
+  filePath: string;
+  params?: RequestParams;
+  successCallback?: SuccessCallback<UploadResult>;
+  /** Without argument after a refusal (the dialog has been shown); with the failure envelope when the upload failed. */
+  failCallback?: (res?: ResponseEnvelope<null>) => void;
+}
+
+const NETWORK_FAILURE_MSG = '网络异常，请稍后重试';
+const MALL_ROUTE = 'pages/shop/index';
+
+/** What a caller gets when the call never got a readable answer. */
+export function networkFailure(): ResponseEnvelope<null> {
+  return { code: -1, data: null, msg: NETWORK_FAILURE_MSG };
+}
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number';
+}
+
+function isEmptyOrg(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0;
+}
+
+function keepsLoading(flag: unknown): boolean {
+  return flag === false || flag === 0;
+}
+
+function signInAgain(): void {
+  clearToken();
+  // resolves at once when the sign-in page is already on top; otherwise it replaces the page
+  void checkLogin();
+}
+
+function chooseStoreAgain(): void {
+  const pages = platform.runtime.getCurrentPages();
+  const route = (p: { route: string } | undefined) => p?.route.replace(/^\//, '');
+  if (route(pages[pages.length - 1]) === MALL_ROUTE || route(pages[0]) === MALL_ROUTE) return;
+  platform.runtime.redirectTo('/' + MALL_ROUTE).catch(() => {
+    // the mall page is a configured page; a refusal leaves the user where they are
+  });
+}
+
+function showRefusal(msg: unknown): void {
+  void modal({ type: 'notice', content: typeof msg === 'string' ? msg : msg == null ? '' : String(msg) });
+}
+
+/**
+ * One call. The answer arrives through the callbacks; the promise only tells that the call is
+ * over (it never rejects for a failed call).
+ */
+export async function request<T = unknown>(options: RequestOptions<T>): Promise<void> {
+  const { server, url, method, successCallback, failCallback } = options;
+  const params = JSON.parse(JSON.stringify(options.params ?? {})) as RequestParams;
+
+  const loading = !!params.showLoading;
+  if (loading) {
+    showLoading('加载中', true);
+    delete params.showLoading;
+  }
+
+  params.cur_env = commonState.curEnv;
+  params.app_version = commonState.appVersion;
+
+  if (!params.real_org_id) params.org_id = getOrgId();
+  if (isEmptyOrg(params.org_id)) params.org_id = appSettings.appConfig.org_id;
+  if (isEmptyOrg(params.org_id)) {
+    const current = getOrgId();
+    if (current) params.org_id = current;
+  }
+
+  if (server === '/work_workorder') params.application = getWorkOderApplication();
+
+  const header: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'user-token': commonState['user-token'] || '',
+    language: String(getRawStorageSync('lang')),
+  };
+  if (server === '/work_shop') {
+    const storeId = getStorageSync('STORE_ID');
+    if (storeId !== '') header['checked-shop'] = JSON.stringify({ id: storeId });
+  }
+
+  let res: HttpResponse | null = null;
+  try {
+    res = await platform.network.request({
+      url: commonState.requestDomain + server + url,
+      method,
+      data: params,
+      header,
+    });
+  } catch {
+    res = null;
+  }
+
+  try {
+    const body = res?.statusCode === 200 ? res.data : undefined;
+    if (!isEnvelope(body)) {
+      // every call settles: a caller waiting on its answer hears of the failure
+      failCallback?.(networkFailure());
+      return;
+    }
+    switch (body.code) {
+      case 1000:
+        successCallback?.(body.data as T);
+        if (params.showMsg) showToast(body.msg, 'none', 3000);
+        break;
+      case 1002:
+        signInAgain();
+        break;
+      case 4001:
+        if (failCallback) failCallback(body);
+        else chooseStoreAgain();
+        break;
+      default:
+        if (failCallback) failCallback(body);
+        else if (!params.failNoMsg) showRefusal(body.msg);
+    }
+  } finally {
+    if (loading && !keepsLoading(params.hideLoading)) hideLoading();
+  }
+}
+
+export function get<T = unknown>(
+  server: string,
+  url: string,
+  params: RequestParams = {},
+  successCallback?: SuccessCallback<T>,
+  failCallback?: FailCallback,
+): Promise<void> {
+  return request<T>({ server, url, params, method: 'GET', successCallback, failCallback });
+}
+
+export function post<T = unknown>(
+  server: string,
+  url: string,
+  params: RequestParams = {},
+  successCallback?: SuccessCallback<T>,
+  failCallback?: FailCallback,
+): Promise<void> {
+  return request<T>({ server, url, params, method: 'POST', successCallback, failCallback });
+}
+
+export function put<T = unknown>(
+  server: string,
+  url: string,
+  params: RequestParams = {},
+  successCallback?: SuccessCallback<T>,
+  failCallback?: FailCallback,
+): Promise<void> {
+  return request<T>({ server, url, params, method: 'PUT', successCallback, failCallback });
+}
+
+export function del<T = unknown>(
+  server: string,
+  url: string,
+  params: RequestParams = {},
+  successCallback?: SuccessCallback<T>,
+  failCallback?: FailCallback,
+): Promise<void> {
+  return request<T>({ server, url, params, method: 'DELETE', successCallback, failCallback });
+}
+
+function parseEnvelope(text: string): ResponseEnvelope | null {
+  try {
+    const body = JSON.parse(text) as unknown;
+    return isEnvelope(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One multipart upload of a local file. */
+export async function uploadFile(options: UploadOptions): Promise<void> {
+  const { server, url, name, filePath, successCallback, failCallback } = options;
+  const params: RequestParams = { ...options.params };
+  const loading = !!params.showLoading;
+  if (loading) showLoading('加载中', true);
+
+  params.cur_env = commonState.curEnv;
+  params.app_version = commonState.appVersion;
+
+  let envelope: ResponseEnvelope | null = null;
+  try {
+    const res = await platform.network.uploadFile({
+      url: commonState.requestDomain + server + url,
+      filePath,
+      name,
+      formData: params,
+      header: { 'user-token': commonState['user-token'] || '' },
+    });
+    if (res.statusCode === 200) envelope = parseEnvelope(res.data);
+  } catch {
+    envelope = null;
+  }
+
+  try {
+    if (!envelope) {
+      failCallback?.(networkFailure());
+      return;
+    }
+    if (envelope.code === 1000) {
+      successCallback?.(envelope.data as UploadResult);
+      if (params.showMsg) showToast(envelope.msg, 'none', 3000);
+    } else if (envelope.code === 1002) {
+      signInAgain();
+    } else {
+      showRefusal(envelope.msg);
+      failCallback?.();
+    }
+  } finally {
+    if (loading && !keepsLoading(params.hideLoading)) hideLoading();
+  }
+}
+
+/** Downloads a document from any address (as it stands: no fields, no token), keeps it and offers to open it. */
+export async function appDownloadFile(url: string): Promise<void> {
+  let tempFilePath = '';
+  try {
+    const res = await platform.network.downloadFile({ url });
+    if (res.statusCode === 200) tempFilePath = res.tempFilePath;
+  } catch {
+    tempFilePath = '';
+  }
+  if (!tempFilePath) {
+    hideLoading();
+    return;
+  }
+
+  showToast('下载成功', 'none', 1000);
+  hideLoading();
+  let savedFilePath: string;
+  try {
+    ({ savedFilePath } = await platform.network.saveFile(tempFilePath));
+  } catch {
+    return;
+  }
+  void modal({
+    title: '提示',
+    content: '文件已保存: ' + savedFilePath,
+    cancelText: '我知道了',
+    confirmText: '打开文件',
+    success: () => {
+      platform.network.openDocument(savedFilePath).catch(() => {
+        // no viewer for this kind of file: the file stays kept
+      });
+    },
+  });
+}
