@@ -5,10 +5,14 @@ import debug from './debug';
 import files from './files';
 import area from './area';
 import houseTree from './houseTree';
+import { contextServices } from './context';
+import { loginServices } from './login';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
   { prefix: '/public', router: files },
   { prefix: '/public', router: area },
   { prefix: '/village', router: houseTree },
+  ...contextServices,
+  ...loginServices,
 ];
