@@ -245,7 +245,43 @@ export interface PermissionListener {
   stop(): void;
 }
 
-export interface ServicesModule {
+// ---- links out of the app: WeChat mini programs, other apps, the system browser
+
+/** One of the phone's sharing services ("weixin" is WeChat). */
+export interface ShareService {
+  id: string;
+  description: string;
+}
+
+export interface MiniProgramLaunch {
+  /** The sharing service that launches it ("weixin"). */
+  service: string;
+  /** The id under which the mini program is launched. */
+  id: string;
+  /** The page inside the mini program; "" for its home. */
+  path: string;
+  /** 0 released, 1 test, 2 preview. */
+  type: 0 | 1 | 2;
+}
+
+/** How another app is recognised: its Android package name or its iOS URL scheme. */
+export interface InstalledAppQuery {
+  pname?: string;
+  action?: string;
+}
+
+export interface LinkServices {
+  /** The sharing services present on this phone (empty where there are none). */
+  getShareServices(): Promise<ShareService[]>;
+  /** Rejects with { errMsg } when the service is missing or the launch fails. */
+  launchMiniProgram(options: MiniProgramLaunch): Promise<void>;
+  isAppInstalled(app: InstalledAppQuery): boolean;
+  /** Opens an address outside the app (the system browser, or the app that owns a scheme). */
+  openURL(url: string): Promise<void>;
+}
+// ---- end of links out of the app
+
+export interface ServicesModule extends LinkServices {
   /** The Android permission-explanation listener; absent where the platform has none. */
   permissions?: PermissionListener;
 }

@@ -12,6 +12,7 @@ import { createRecordingUi, type RecordingUi } from '@/platform/ui';
 import { createFetchNetwork, type FetchLike, type FetchNetworkOptions } from '@/platform/network';
 import type { NetworkModule, NetworkTimeouts } from '@/platform/types';
 import { initCommonState } from '@/common/utils/state';
+import { createSimulatedServices, type SimulatedServices } from '@/platform/services';
 
 export interface TestPlatformOptions {
   system?: Partial<SystemInfo>;
@@ -21,6 +22,8 @@ export interface TestPlatformOptions {
   runtime?: MemoryRuntime;
   /** Dialogs, toasts and the loading mask; by default a UI that records and answers confirm. */
   ui?: RecordingUi;
+  /** Mini programs, installed apps, the system browser; by default a phone with WeChat that records. */
+  services?: SimulatedServices;
 }
 
 export const TEST_NOW = new Date(2026, 11, 28, 10, 0, 0).getTime();
@@ -31,17 +34,18 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   const storage = createMemoryStorage(options.storage);
   const runtime = options.runtime ?? createTestRuntime();
   const ui = options.ui ?? createRecordingUi();
+  const services = options.services ?? createSimulatedServices();
   installPlatform({
     runtime,
     clock,
     storage,
     system: createFixedSystem(options.system),
-    services: {},
+    services,
     ui,
   });
   // the shared utility object's memory (token copy, storage mirror, org id) starts afresh too
   initCommonState();
-  return { clock, storage, runtime, ui, platform };
+  return { clock, storage, runtime, ui, services, platform };
 }
 
 /** One request as the stand-in backend recorded it. */

@@ -1,0 +1,186 @@
+// The context every page acts in: the system configuration (in the caller's language), the
+// organisation settings, the village choice and list, the village's words, the user record and
+// the personal-centre answer, sign-in from a member-approval link, the business city and the
+// mini-program share data.
+import { CODE_REFUSED, createRouter, numParam, ok, paramsOf, Refusal, requireUser, signIn, stateOf, textParam } from '../http';
+import type { MockContext, ServiceEntry } from '../http';
+import { defineArea, type MockUser } from '../state';
+import { DEMO_USER } from '../seed/users';
+import { seedOrgs, seedSystemConfig, type SeedVillage } from '../seed/orgs';
+
+export const contextArea = defineArea('context', () => seedOrgs());
+
+function areaOf(c: MockContext) {
+  return contextArea(stateOf(c));
+}
+
+function refuse(msg: string): never {
+  throw new Refusal(CODE_REFUSED, msg);
+}
+
+function merge(base: Record<string, unknown>, over: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    const prev = out[key];
+    out[key] =
+      value && typeof value === 'object' && !Array.isArray(value) && prev && typeof prev === 'object'
+        ? merge(prev as Record<string, unknown>, value as Record<string, unknown>)
+        : value;
+  }
+  return out;
+}
+
+/** The village record as the platform sends it, with its organisation's village count. */
+function villageRecord(c: MockContext, village: SeedVillage) {
+  const count = areaOf(c).villages.filter((v) => v.org_id === village.org_id).length;
+  return { ...village, org_village_count: count };
+}
+
+function findVillage(c: MockContext, id: number): SeedVillage | undefined {
+  return areaOf(c).villages.find((v) => v.id === id);
+}
+
+function userRecord(c: MockContext, user: MockUser) {
+  const own = areaOf(c).userVillage[user.id];
+  return { ...user, village_id: own ?? user.village_id, room_list: [], userExtra: {} };
+}
+
+// ---------------------------------------------------------------- "/public"
+
+const publicRouter = createRouter();
+
+publicRouter.get('/system/config', async (c) => {
+  const lang = c.req.header('language') ?? '';
+  const config = seedSystemConfig(lang);
+  return ok(merge(config, areaOf(c).configOverrides));
+});
+
+publicRouter.get('/location/ip', (c) => {
+  const city = areaOf(c).ipCity;
+  return ok(city ? { city: { ...city } } : {});
+});
+
+// ---------------------------------------------------------------- "/org"
+
+const orgRouter = createRouter();
+
+orgRouter.get('/clue/org', async (c) => {
+  const orgId = numParam(await paramsOf(c), 'org_id');
+  const org = areaOf(c).orgs.find((o) => o.id === orgId);
+  if (!org) refuse('机构不存在');
+  return ok({ org: { ...org } });
+});
+
+// ---------------------------------------------------------------- "/village"
+
+const villageRouter = createRouter();
+
+villageRouter.get('/village/choose', async (c) => {
+  const params = await paramsOf(c);
+  const wanted = numParam(params, 'village_id');
+  let village: SeedVillage | undefined;
+  if (Number.isFinite(wanted)) {
+    village = findVillage(c, wanted);
+    if (!village) refuse('项目不存在');
+  } else {
+    // The platform picks the signed-in user's own village, else the organisation's first.
+    const token = c.req.header('user-token') ?? '';
+    const user = token ? stateOf(c).sessions.get(token) : undefined;
+    const own = user ? areaOf(c).userVillage[user.id] : undefined;
+    const orgId = numParam(params, 'org_id');
+    village = (own && findVillage(c, own)) || areaOf(c).villages.find((v) => v.org_id === orgId);
+    if (!village) refuse('暂无可选项目');
+  }
+  return ok({ detail: villageRecord(c, village) });
+});
+
+villageRouter.get('/clue/mobile/village/detail/simple', async (c) => {
+  const village = findVillage(c, numParam(await paramsOf(c), 'village_id'));
+  if (!village) refuse('项目不存在');
+  return ok({ detail: villageRecord(c, village) });
+});
+
+villageRouter.get('/user/village/choose/list', (c) => {
+  const area = areaOf(c);
+  const list = area.orgs
+    .map((org) => ({
+      name: org.name,
+      short_name: org.short_name,
+      villageList: area.villages.filter((v) => v.org_id === org.id).map((v) => villageRecord(c, v)),
+    }))
+    .filter((group) => group.villageList.length > 0);
+  return ok({ list });
+});
+
+villageRouter.get('/user/village/dict', async (c) => {
+  const villageId = numParam(await paramsOf(c), 'village_id');
+  if (!findVillage(c, villageId)) refuse('项目不存在');
+  return ok({ list: { ...(areaOf(c).dicts[String(villageId)] ?? {}) } });
+});
+
+villageRouter.post('/user/centerUser', async (c) => {
+  const user = requireUser(c);
+  const params = await paramsOf(c);
+  const area = areaOf(c);
+  const companies = user.id === DEMO_USER.id ? area.companies : [];
+  const companyId = numParam(params, 'company_id');
+  const villageId = numParam(params, 'village_id');
+  const company =
+    (Number.isFinite(companyId) && companies.find((co) => co.id === companyId)) ||
+    (Number.isFinite(villageId) && companies.find((co) => co.village_id === villageId)) ||
+    undefined;
+  const answer: Record<string, unknown> = {
+    userInfo: userRecord(c, user),
+    companyCount: companies.length,
+    mainMenu: [
+      {
+        name: '常用服务',
+        alias: 'commonService',
+        checked: true,
+        menuList: [
+          { name: '我的消息', alias: 'MyMessageList', img: 'images/menu/message.png', checked: true },
+          { name: '设置', alias: 'MySetting', img: 'images/menu/setting.png', checked: true },
+        ],
+      },
+    ],
+  };
+  if (company) answer.companyInfo = { id: company.id, name: company.name };
+  return ok(answer);
+});
+
+villageRouter.get('/user/city/default', async (c) => {
+  const cityId = textParam(await paramsOf(c), 'city_id');
+  const cities = areaOf(c).businessCities;
+  const city = cities.find((ci) => ci.city_id === cityId) ?? cities[0];
+  return ok({ city: { ...city } });
+});
+
+// ---------------------------------------------------------------- "/user"
+
+const userRouter = createRouter();
+
+userRouter.get('/system/getUserInfo', (c) => {
+  const user = requireUser(c);
+  return ok({ userInfo: userRecord(c, user) });
+});
+
+userRouter.post('/thirdApi/userAutoLogin', async (c) => {
+  const params = await paramsOf(c);
+  const phone = textParam(params, 'phone');
+  if (!textParam(params, 'third_token') || phone !== DEMO_USER.phone) refuse('自动登录失败');
+  return ok({ token: signIn(stateOf(c), { ...DEMO_USER }) });
+});
+
+// ---------------------------------------------------------------- "/third"
+
+const thirdRouter = createRouter();
+
+thirdRouter.get('/open_wxapp/bucket_detail', (c) => ok({ detail: { ...areaOf(c).wxappInfo } }));
+
+export const contextServices: ServiceEntry[] = [
+  { prefix: '/public', router: publicRouter },
+  { prefix: '/org', router: orgRouter },
+  { prefix: '/village', router: villageRouter },
+  { prefix: '/user', router: userRouter },
+  { prefix: '/third', router: thirdRouter },
+];

@@ -1,0 +1,189 @@
+// The organisation and village every page acts in: taken from a page's query, switched when a
+// village of another organisation is chosen (forgetting what was stored for the old one), found
+// in storage or asked of the server; plus the user's record, the business city and the
+// sign-in from a member-approval link.
+import { platform } from '@/platform';
+import { store } from '@/store';
+import type { CurrentVillage, OrgInfo, UserInfo } from '@/store/types';
+import { ask } from '@/store/ask';
+import { commonState } from './state';
+import {
+  clearStorageExcept,
+  clearToken,
+  getOrgId,
+  getStorageSync,
+  getToken,
+  removeStorageSync,
+  setStorageSync,
+  setToken,
+} from './storage';
+
+export type PageQuery = Record<string, unknown>;
+export type Id = string | number;
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function hasId(value: unknown): value is { id: Id } {
+  return typeof value === 'object' && value !== null && !isEmpty((value as { id?: unknown }).id);
+}
+
+/**
+ * True when a village belongs to the current organisation. A record without `org_id` counts as
+ * the current organisation's; with no organisation known yet any village is ours.
+ */
+export function sameOrg(village: CurrentVillage): boolean {
+  if (isEmpty(village.org_id)) return true;
+  const current = getOrgId();
+  return current === '' || String(village.org_id) === current;
+}
+
+/** The stored current village, or undefined (a village of another organisation is none of ours). */
+function storedVillage(): CurrentVillage | undefined {
+  const stored = getStorageSync<CurrentVillage>('CURRENT_VILLAGE', true);
+  if (!hasId(stored)) return undefined;
+  return sameOrg(stored) ? stored : undefined;
+}
+
+function makeCurrentOrg(orgId: Id): void {
+  const id = String(orgId);
+  commonState.orgId = id;
+  void setStorageSync('USER_COMMON_ORG_ID', id);
+}
+
+// ---------------------------------------------------------------- organisation
+
+/**
+ * Makes the page query's `org_id` the current organisation (after the configuration has come),
+ * then loads the organisation's settings. `force` rewrites the id even when it is current.
+ */
+export async function setOrgId(query?: PageQuery | null, force = false): Promise<void> {
+  if (!query) return;
+  const orgId = query.org_id;
+  if (isEmpty(orgId)) {
+    const known = getOrgId();
+    if (known) await getOrgInfo(known);
+    return;
+  }
+  await store.dispatch('GetConfig');
+  const known = getOrgId();
+  if (force || !known || known !== String(orgId)) makeCurrentOrg(orgId as Id);
+  await getOrgInfo(orgId as Id);
+}
+
+/** Switches to another organisation: storage is emptied but for the token, then the new one is set. */
+export async function updateOrgId(orgId: Id): Promise<Id> {
+  if (String(orgId) === getOrgId()) return orgId;
+  const token = getToken();
+  clearStorageExcept([]);
+  commonState.storageInfo = {};
+  commonState.workOrderApp = '';
+  if (token) setToken(token);
+  else clearToken();
+  await setOrgId({ org_id: orgId });
+  return orgId;
+}
+
+/** The organisation's settings (loaded once per run); nothing without an id. */
+export async function getOrgInfo(orgId?: Id | null): Promise<OrgInfo | undefined> {
+  if (isEmpty(orgId)) return undefined;
+  return (await store.dispatch('GetOrgInfo')) as OrgInfo;
+}
+
+// ---------------------------------------------------------------- village
+
+function topPageQuery(): Record<string, string> {
+  const pages = platform.runtime.getCurrentPages();
+  return pages[pages.length - 1]?.query ?? {};
+}
+
+/**
+ * The current village: the stored one when it is the one wanted (by argument or the page's
+ * `village_id`), else the server's choice, made current (switching organisation when it belongs
+ * to another) with what belonged to the old village reset.
+ */
+export async function getCurrentVillage(villageId?: Id | null): Promise<CurrentVillage> {
+  const wanted = isEmpty(villageId) ? topPageQuery().village_id : villageId;
+  const stored = storedVillage();
+  if (stored && (isEmpty(wanted) || String(wanted) === String(stored.id))) return stored;
+
+  const params: Record<string, unknown> = { real_org_id: true };
+  if (!isEmpty(wanted)) params.village_id = wanted;
+  const answer = await ask<{ detail?: CurrentVillage }>('GET', '/village', '/village/choose', params);
+  const village: CurrentVillage = { ...(answer?.detail ?? {}) };
+  village.oneVillage = !(Number(village.org_village_count) > 1);
+  await store.dispatch('SetCurrentVillage', village);
+  changeVillage();
+  return village;
+}
+
+/** Tells a page whether the stored village is another one than the village it loaded. */
+export function checkVillageChange(
+  village: CurrentVillage | null | undefined,
+  callback: (changed: boolean, stored: CurrentVillage | undefined) => void,
+): void {
+  const stored = storedVillage();
+  const changed = Boolean(stored && hasId(village) && String(village.id) !== String(stored.id));
+  callback(changed, stored);
+}
+
+/** Resets what belonged to the previous village; the callback does not wait for the dictionary. */
+export function changeVillage(callback?: () => void): void {
+  void store.dispatch('SetCompanyInfo', null);
+  store.dispatch('SetUserDict').catch(() => {
+    // a failed dictionary was reported by the request layer; the words fall back to the terms
+  });
+  removeStorageSync('OWNER_ID');
+  void store.dispatch('SetCuTabBar', {});
+  callback?.();
+}
+
+// ---------------------------------------------------------------- business city
+
+export interface BusinessCity {
+  city_id?: Id;
+  city_name?: string;
+  [field: string]: unknown;
+}
+
+/** Resolves once a business city is stored (found from the phone's IP when none is). */
+export async function getCurrentBusinessCity(): Promise<void> {
+  if (!isEmpty(getStorageSync('USER_BUSINESS_CITY'))) return;
+  const located = await ask<{ city?: { area_code?: Id; [field: string]: unknown } }>('GET', '/public', '/location/ip');
+  if (!located?.city) throw new Error('no city for this address');
+  const found = await ask<{ city?: BusinessCity }>('GET', '/village', '/user/city/default', {
+    city_id: located.city.area_code,
+  });
+  await setStorageSync('USER_BUSINESS_CITY', { city: found?.city });
+}
+
+// ---------------------------------------------------------------- the user
+
+/** Signs in with a member-approval link's parameters. */
+export function communityAutoLogin(
+  params: Record<string, unknown>,
+  callback?: () => void,
+  fail?: (reason: unknown) => void,
+): void {
+  ask<{ token?: string }>('POST', '/user', '/thirdApi/userAutoLogin', params).then((answer) => {
+    if (answer?.token) setToken(String(answer.token));
+    callback?.();
+  }, (reason: unknown) => fail?.(reason));
+}
+
+/** The signed-in user's record: the store's when it has one, else the server's (then kept). */
+export function getUserInfo(callback?: (user: UserInfo) => void, fail?: (reason: unknown) => void): void {
+  const known = store.getters.userInfo as UserInfo;
+  if (hasId(known)) {
+    callback?.(known);
+    return;
+  }
+  ask<{ userInfo?: UserInfo }>('GET', '/user', '/system/getUserInfo')
+    .then(async (answer) => {
+      const user = answer?.userInfo ?? {};
+      await store.dispatch('SetUserInfo', user);
+      callback?.(user);
+    })
+    .catch((reason: unknown) => fail?.(reason));
+}

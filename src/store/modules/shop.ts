@@ -1,0 +1,137 @@
+// The mall's shared state: search words, the chosen store, the order being prepared, badges.
+import type { Module } from 'vuex';
+import { getRawStorageSync, getStorageSync, setRawStorageSync, setStorageSync } from '@/common/utils/storage';
+import { ask } from '../ask';
+import type { BeforeOrderInfo, RootState, ShopRecord, ShopState } from '../types';
+
+export function shopState(): ShopState {
+  return {
+    searchHistory: [],
+    shopInfo: {},
+    shopIndexTab: 0,
+    beforeOrderInfo: {},
+    shopCartCount: 0,
+    shopCateCount: 0,
+    shopUserInfo: {},
+    storeId: 0,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasId(value: unknown): value is ShopRecord {
+  return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '';
+}
+
+/** Raw mall keys hold JSON text; a record written as it stands reads the same. */
+function readRawRecord(key: string): unknown {
+  const raw = getRawStorageSync(key);
+  if (typeof raw !== 'string') return raw;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return '';
+  }
+}
+
+function hasSource(value: unknown): value is BeforeOrderInfo {
+  return isRecord(value) && typeof value.source === 'number' && value.source >= 0;
+}
+
+export const shop: Module<ShopState, RootState> = {
+  state: shopState,
+
+  mutations: {
+    SET_SEARCH_HISTORY(state, list: string[]) {
+      state.searchHistory = list;
+      void setStorageSync('SEARCH_HISTORY', list);
+    },
+    SET_SHOP_INFO(state, info: ShopRecord) {
+      state.shopInfo = info;
+      void setStorageSync('SHOP_INFO', info);
+    },
+    SET_INDEX_TAB(state, tab: number) {
+      state.shopIndexTab = tab;
+    },
+    SET_BEFORE_ORDER_INFO(state, info: BeforeOrderInfo) {
+      state.beforeOrderInfo = info;
+    },
+    SET_SHOP_CART_COUNT(state, count: number) {
+      state.shopCartCount = count;
+    },
+    SET_SHOP_CATE_COUNT(state, count: number) {
+      state.shopCateCount = count;
+    },
+    SET_SHOP_USER_INFO(state, info: Record<string, unknown>) {
+      state.shopUserInfo = info;
+    },
+    SET_STORE_ID(state, id: ShopState['storeId']) {
+      state.storeId = id;
+      void setStorageSync('STORE_ID', id);
+    },
+  },
+
+  actions: {
+    SetSearchHistory({ commit }, list: string[]): Promise<void> {
+      commit('SET_SEARCH_HISTORY', list);
+      return Promise.resolve();
+    },
+    GetSearchHistory({ state, commit }): Promise<string[] | undefined> {
+      if (Array.isArray(state.searchHistory) && state.searchHistory.length) return Promise.resolve(state.searchHistory);
+      const stored = getStorageSync<string[]>('SEARCH_HISTORY');
+      if (Array.isArray(stored) && stored.length) {
+        commit('SET_SEARCH_HISTORY', stored);
+        return Promise.resolve(stored);
+      }
+      return Promise.resolve(undefined);
+    },
+    SetShopInfo({ commit }, info: ShopRecord): Promise<void> {
+      commit('SET_SHOP_INFO', info);
+      return Promise.resolve();
+    },
+    GetShopInfo({ state, commit }): Promise<ShopRecord> {
+      if (hasId(state.shopInfo)) return Promise.resolve(state.shopInfo);
+      const stored = getStorageSync<ShopRecord>('SHOP_INFO');
+      if (hasId(stored)) {
+        commit('SET_SHOP_INFO', stored);
+        return Promise.resolve(stored);
+      }
+      return Promise.reject();
+    },
+    SetIndexTab({ commit }, tab: number): Promise<void> {
+      commit('SET_INDEX_TAB', tab);
+      return Promise.resolve();
+    },
+    SetBeforeOrderInfo({ commit }, info: BeforeOrderInfo): Promise<void> {
+      commit('SET_BEFORE_ORDER_INFO', info);
+      return Promise.resolve();
+    },
+    GetBeforeOrderInfo({ state }): Promise<BeforeOrderInfo> {
+      if (hasSource(state.beforeOrderInfo)) return Promise.resolve(state.beforeOrderInfo);
+      const stored = readRawRecord('order_params');
+      if (hasSource(stored)) return Promise.resolve(stored);
+      return Promise.reject();
+    },
+    SetShopCartCount({ commit }, count: number): Promise<void> {
+      commit('SET_SHOP_CART_COUNT', count);
+      return Promise.resolve();
+    },
+    SetShopCateCount({ commit }, count: number): Promise<void> {
+      commit('SET_SHOP_CATE_COUNT', count);
+      return Promise.resolve();
+    },
+    SetShopUserInfo({ commit }, info: Record<string, unknown>): Promise<void> {
+      commit('SET_SHOP_USER_INFO', info);
+      return Promise.resolve();
+    },
+    async SetStoreId({ commit }, id: ShopState['storeId']): Promise<void> {
+      commit('SET_STORE_ID', id);
+      const current = readRawRecord('storeInfoCur');
+      if (hasId(current) && id !== null && String(current.id) === String(id)) return;
+      const answer = await ask<{ storeInfo?: ShopRecord }>('GET', '/work_shop', '/user/store/info', { store_id: id });
+      if (hasId(answer?.storeInfo)) setRawStorageSync('storeInfoCur', JSON.stringify(answer.storeInfo));
+    },
+  },
+};

@@ -1,0 +1,248 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import type { RecordingUi } from '@/platform/ui';
+import { installTestBackend, type TestBackend } from '@/test/platform';
+import { commonState } from '@/common/utils/state';
+import { getRawStorageSync, getStorageSync, getToken, setRawStorageSync, setStorageSync, setToken } from '@/common/utils/storage';
+import { i18n } from '@/locale';
+import { resetStore, store } from '@/store';
+
+type MockState = TestBackend['state'] & {
+  nextAnswers: { method?: string; path: string; code?: number; data?: unknown; msg?: string; status?: number }[];
+};
+
+let backend: TestBackend;
+let mock: MockState;
+const ui = () => platform.ui as RecordingUi;
+
+const requestsTo = (path: string) => backend.state.log.filter((e) => e.service + e.path === path);
+
+beforeEach(async () => {
+  resetStore();
+  backend = await installTestBackend();
+  mock = backend.state as MockState;
+  (i18n.global.locale as unknown as { value: string }).value = 'zh-Hans';
+});
+
+describe('Get actions of the signed-in context', () => {
+  const cases = [
+    { action: 'GetUserInfo', key: 'USER_INFO', mutation: 'SET_USER_INFO', record: { id: 9, final_name: '林' }, json: false },
+    { action: 'GetCompanyInfo', key: 'COMPANY_INFO', mutation: 'SET_COMPANY_INFO', record: { id: 301, name: '澄湖' }, json: false },
+    {
+      action: 'GetOwnerProfile',
+      key: 'OWNER_PROFILE',
+      mutation: 'SET_OWNER_PROFILE',
+      record: { name: '林晓', phone: '13800138000' },
+      json: false,
+    },
+    { action: 'GetCurrentVillage', key: 'CURRENT_VILLAGE', mutation: 'SET_CURRENT_VILLAGE', record: { id: 3, org_id: 5 }, json: true },
+  ];
+
+  it.each(cases)('$action answers from memory without reading storage', async ({ action, mutation, record, key }) => {
+    store.commit(mutation, record);
+    platform.storage.clear();
+    commonState.storageInfo = {};
+    await expect(store.dispatch(action)).resolves.toEqual(record);
+    expect(platform.storage.keys()).not.toContain('QD_USER__' + key);
+  });
+
+  it.each(cases)('$action brings a stored record back into the state after a restart', async ({ action, key, record, json }) => {
+    await setStorageSync(key, record, json);
+    commonState.storageInfo = {};
+    await expect(store.dispatch(action)).resolves.toEqual(record);
+    // committed back: a second call is answered from memory even with the storage gone
+    platform.storage.clear();
+    commonState.storageInfo = {};
+    await expect(store.dispatch(action)).resolves.toEqual(record);
+  });
+
+  it.each(cases)('$action rejects without a reason when neither memory nor storage holds one', async ({ action }) => {
+    await expect(store.dispatch(action)).rejects.toBeUndefined();
+  });
+
+  it('GetCompanyInfo rejects right after a village change has set the company to null', async () => {
+    store.commit('SET_COMPANY_INFO', { id: 301, name: '澄湖' });
+    await store.dispatch('SetCompanyInfo', null);
+    await expect(store.dispatch('GetCompanyInfo')).rejects.toBeUndefined();
+  });
+
+  it('GetOwnerProfile does not take a profile without phone from memory', async () => {
+    store.commit('SET_OWNER_PROFILE', { name: '林晓' });
+    commonState.storageInfo = {};
+    platform.storage.clear();
+    await expect(store.dispatch('GetOwnerProfile')).rejects.toBeUndefined();
+  });
+
+  it('GetCurrentVillage ignores a stored village of another organisation', async () => {
+    commonState.orgId = '7';
+    await setStorageSync('CURRENT_VILLAGE', { id: 3, org_id: 5 }, true);
+    await expect(store.dispatch('GetCurrentVillage')).rejects.toBeUndefined();
+    await setStorageSync('CURRENT_VILLAGE', { id: 21 }, true);
+    await expect(store.dispatch('GetCurrentVillage')).resolves.toEqual({ id: 21 });
+  });
+});
+
+describe('GetConfig', () => {
+  it.each([
+    ['zh_TW', 'zh_TW', 'zh-Hant'],
+    ['en', 'en', 'en'],
+    ['ja', 'zh_CN', 'zh-Hans'],
+  ])('asked in %s, applies the language the server decides (%s)', async (asked, code, locale) => {
+    setRawStorageSync('lang', asked);
+    const config = (await store.dispatch('GetConfig')) as { basic: { system_lang: string } };
+    expect(requestsTo('/public/system/config')[0].headers.language).toBe(asked);
+    expect(requestsTo('/public/system/config')[0].query.visitPort).toBe('user');
+    expect(config.basic.system_lang).toBe(code);
+    expect(store.getters.config).toEqual(config);
+    expect(store.getters.lang).toBe(code);
+    expect(getRawStorageSync('lang')).toBe(code);
+    expect((i18n.global.locale as unknown as { value: string }).value).toBe(locale);
+    expect(ui().locale).toBe(locale);
+  });
+
+  it('asks the server on every call', async () => {
+    await store.dispatch('GetConfig');
+    await store.dispatch('GetConfig');
+    expect(requestsTo('/public/system/config')).toHaveLength(2);
+  });
+
+  it('rejects with the network envelope when the call fails, and shows nothing', async () => {
+    mock.nextAnswers.push({ path: '/public/system/config', status: 502 });
+    await expect(store.dispatch('GetConfig')).rejects.toEqual({ code: -1, data: null, msg: '网络异常，请稍后重试' });
+    expect(ui().modals).toEqual([]);
+  });
+
+  it('shows a refusal as the notice dialog, then rejects with its envelope', async () => {
+    mock.nextAnswers.push({ path: '/public/system/config', code: 1001, msg: '系统维护中' });
+    await expect(store.dispatch('GetConfig')).rejects.toMatchObject({ code: 1001, msg: '系统维护中' });
+    expect(ui().modals).toEqual([expect.objectContaining({ content: '系统维护中', confirmText: '知道了', showCancel: false })]);
+    expect(store.getters.lang).toBe('');
+  });
+});
+
+describe('organisation settings', () => {
+  it.each([
+    [{ room_show_price: 0 }, false],
+    [{ room_show_price: '0' }, false],
+    [{ room_show_price: 1 }, true],
+    [{}, true],
+  ])('SET_ORG_INFO %j -> showPrice %s', (org, shown) => {
+    store.commit('SET_ORG_INFO', org);
+    expect(store.getters.showPrice).toBe(shown);
+  });
+
+  it('GetOrgInfo asks once per run, even after an organisation switch', async () => {
+    commonState.orgId = '7';
+    const org = await store.dispatch('GetOrgInfo');
+    expect(org).toMatchObject({ id: 7, room_show_price: 0 });
+    expect(store.getters.showPrice).toBe(false);
+    commonState.orgId = '5';
+    await expect(store.dispatch('GetOrgInfo')).resolves.toEqual(org);
+    expect(requestsTo('/org/clue/org')).toHaveLength(1);
+    expect(requestsTo('/org/clue/org')[0].query.org_id).toBe('7');
+  });
+});
+
+describe('UserLogin', () => {
+  it('stores the token of the answer and resolves with it', async () => {
+    mock.nextAnswers.push({ path: '/user/login/reg', data: { token: 'tok-new', is_new: 0 } });
+    await expect(store.dispatch('UserLogin', { params: { phone: '13800138000' } })).resolves.toEqual({
+      token: 'tok-new',
+      is_new: 0,
+    });
+    expect(getToken()).toBe('tok-new');
+    expect(commonState['user-token']).toBe('tok-new');
+    expect(requestsTo('/user/login/reg')[0].method).toBe('POST');
+  });
+
+  it('rejects a refusal with the envelope and shows no dialog', async () => {
+    mock.nextAnswers.push({ path: '/user/login/pwd', code: 1001, msg: '密码错误' });
+    await expect(store.dispatch('UserLogin', { url: '/login/pwd', params: {} })).rejects.toMatchObject({
+      code: 1001,
+      msg: '密码错误',
+    });
+    expect(ui().modals).toEqual([]);
+    expect(getToken()).toBe('');
+  });
+});
+
+describe('SetCurrentVillage', () => {
+  it('with a village of the current organisation touches only CURRENT_VILLAGE', async () => {
+    commonState.orgId = '5';
+    await setStorageSync('USER_COMMON_ORG_ID', '5');
+    await setStorageSync('COMPANY_INFO', { id: 301 });
+    setToken('tok-1');
+    const before = platform.storage.keys().sort();
+    await store.dispatch('SetCurrentVillage', { id: 4, org_id: 5 });
+    expect(platform.storage.keys().sort()).toEqual([...before, 'QD_USER__CURRENT_VILLAGE'].sort());
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toEqual({ id: 4, org_id: 5 });
+    expect(store.getters.currentVillage).toEqual({ id: 4, org_id: 5 });
+    expect(backend.state.log).toEqual([]);
+  });
+
+  it('with a village of another organisation keeps only the token, the new organisation and the village', async () => {
+    commonState.orgId = '5';
+    await setStorageSync('USER_COMMON_ORG_ID', '5');
+    await setStorageSync('COMPANY_INFO', { id: 301 });
+    await setStorageSync('OWNER_ID', 301);
+    setRawStorageSync('BUILD_ID', 8);
+    setRawStorageSync('lang', 'zh_CN');
+    setToken('tok-1');
+    await store.dispatch('SetCurrentVillage', { id: 21, org_id: 7 });
+    expect(platform.storage.keys().sort()).toEqual(
+      ['QD_USER_token', 'QD_USER__USER_COMMON_ORG_ID', 'QD_USER__CURRENT_VILLAGE', 'lang'].sort(),
+    );
+    expect(getToken()).toBe('tok-1');
+    expect(commonState.orgId).toBe('7');
+    expect(getStorageSync('USER_COMMON_ORG_ID')).toBe('7');
+    expect(getStorageSync('OWNER_ID')).toBe('');
+    expect(store.getters.currentVillage).toEqual({ id: 21, org_id: 7 });
+  });
+
+  it('does not commit the village when the organisation switch fails on the network', async () => {
+    commonState.orgId = '5';
+    store.commit('SET_CURRENT_VILLAGE', { id: 3, org_id: 5 });
+    mock.nextAnswers.push({ path: '/public/system/config', status: 502 });
+    await expect(store.dispatch('SetCurrentVillage', { id: 21, org_id: 7 })).rejects.toMatchObject({ code: -1 });
+    expect(store.getters.currentVillage).toEqual({ id: 3, org_id: 5 });
+  });
+});
+
+describe('tab bar, dictionary and share data', () => {
+  it('GetCuTabBar resolves with nothing until a bar with items is kept', async () => {
+    await expect(store.dispatch('GetCuTabBar')).resolves.toBeUndefined();
+    const bar = { formList: [{ title: '首页', linkData: { alias: 'index' } }], displayMode: 'type1' };
+    await store.dispatch('SetCuTabBar', bar);
+    await expect(store.dispatch('GetCuTabBar')).resolves.toEqual(bar);
+    await store.dispatch('SetCuTabBar', {});
+    await expect(store.dispatch('GetCuTabBar')).resolves.toBeUndefined();
+  });
+
+  it('SetUserDict asks the words of the stored village', async () => {
+    commonState.orgId = '5';
+    await setStorageSync('CURRENT_VILLAGE', { id: 4, org_id: 5 }, true);
+    await store.dispatch('SetUserDict');
+    expect(requestsTo('/village/user/village/dict')[0].query.village_id).toBe('4');
+    expect(store.getters.userDict).toMatchObject({ 项目: '大厦', 租客: '租户' });
+  });
+
+  it('SetUserDict rejects when the dictionary request fails', async () => {
+    commonState.orgId = '5';
+    await setStorageSync('CURRENT_VILLAGE', { id: 4, org_id: 5 }, true);
+    mock.nextAnswers.push({ path: '/village/user/village/dict', status: 500 });
+    await expect(store.dispatch('SetUserDict')).rejects.toMatchObject({ code: -1 });
+    expect(store.getters.userDict).toEqual({});
+  });
+
+  it('GetWxappInfo asks once and keeps the share data', async () => {
+    commonState.lastAppId = 'wx-app-1';
+    const info = await store.dispatch('GetWxappInfo');
+    expect(info).toMatchObject({ share_title: expect.any(String) });
+    await store.dispatch('GetWxappInfo');
+    const asked = requestsTo('/third/open_wxapp/bucket_detail');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].query.appid).toBe('wx-app-1');
+    expect(store.getters.wxappInfo).toEqual(info);
+  });
+});

@@ -1,0 +1,244 @@
+// The signed-in context: configuration, user, company, owner profile, current village, tab bar,
+// the village's words, language and organisation settings. Mutations of the signed-in context
+// also write storage, so the Get actions can bring it back after a restart.
+import type { Module } from 'vuex';
+import { platform } from '@/platform';
+import type { SystemInfo } from '@/platform';
+import { getOrgId, getStorageSync, setRawStorageSync, setStorageSync, setToken } from '@/common/utils/storage';
+import { commonState } from '@/common/utils/state';
+import { getCurrentVillage, sameOrg, updateOrgId } from '@/common/utils/context';
+import { setI18nLanguage } from '@/locale';
+import { ask } from '../ask';
+import type {
+  CompanyInfo,
+  CuTabBar,
+  CurrentVillage,
+  OrgInfo,
+  OwnerProfile,
+  RootState,
+  SystemConfig,
+  UserDict,
+  UserInfo,
+  UserState,
+  WxappInfo,
+} from '../types';
+
+export function userState(): UserState {
+  return {
+    config: {},
+    userInfo: {},
+    wxappInfo: {},
+    companyInfo: {},
+    ownerProfile: {},
+    currentVillage: {},
+    cuTabBar: {},
+    userDict: {},
+    lang: '',
+    orgInfo: {},
+    showPrice: false,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasId(value: unknown): boolean {
+  return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '';
+}
+
+function isFilled(value: unknown): boolean {
+  return isRecord(value) && Object.keys(value).length > 0;
+}
+
+export interface UserLoginOptions {
+  server?: string;
+  url?: string;
+  params?: Record<string, unknown>;
+}
+
+export interface LoginAnswer {
+  token?: string;
+  [field: string]: unknown;
+}
+
+export const user: Module<UserState, RootState> = {
+  state: userState,
+
+  mutations: {
+    SET_CONFIG(state, config: SystemConfig) {
+      state.config = config;
+    },
+    SET_USER_INFO(state, userInfo: UserInfo) {
+      state.userInfo = userInfo;
+      void setStorageSync('USER_INFO', userInfo);
+    },
+    SET_COMPANY_INFO(state, companyInfo: CompanyInfo | null) {
+      state.companyInfo = companyInfo;
+      void setStorageSync('COMPANY_INFO', companyInfo);
+    },
+    SET_OWNER_PROFILE(state, profile: OwnerProfile) {
+      state.ownerProfile = profile;
+      void setStorageSync('OWNER_PROFILE', profile);
+    },
+    SET_CURRENT_VILLAGE(state, village: CurrentVillage) {
+      state.currentVillage = village;
+      void setStorageSync('CURRENT_VILLAGE', village, true);
+    },
+    SET_WXAPP_INFO(state, info: WxappInfo) {
+      state.wxappInfo = info;
+    },
+    SET_CU_TABBAR(state, tabBar: CuTabBar) {
+      state.cuTabBar = tabBar;
+    },
+    SET_USER_DICT(state, dict: UserDict) {
+      state.userDict = dict;
+    },
+    SET_LANG(state, lang: string) {
+      state.lang = lang;
+    },
+    SET_ORG_INFO(state, org: OrgInfo) {
+      state.orgInfo = org;
+      // Absent counts as shown; only an explicit 0 hides prices.
+      const flag = isRecord(org) ? org.room_show_price : undefined;
+      state.showPrice = !(flag === 0 || flag === '0');
+    },
+  },
+
+  actions: {
+    async GetConfig({ commit }): Promise<SystemConfig> {
+      const config = await ask<SystemConfig>('GET', '/public', '/system/config', { visitPort: 'user' });
+      commit('SET_CONFIG', config);
+      // The translator also sets the runtime's own controls to the locale it settles on.
+      const { lang } = await setI18nLanguage(String(config?.basic?.system_lang ?? ''));
+      commit('SET_LANG', lang);
+      setRawStorageSync('lang', lang);
+      return config;
+    },
+
+    async GetOrgInfo({ state, commit }): Promise<OrgInfo> {
+      if (isFilled(state.orgInfo)) return state.orgInfo;
+      const answer = await ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: commonState.orgId });
+      const org = answer?.org ?? {};
+      commit('SET_ORG_INFO', org);
+      return org;
+    },
+
+    async UserLogin(_ctx, options: UserLoginOptions = {}): Promise<LoginAnswer> {
+      const answer = await ask<LoginAnswer>(
+        'POST',
+        options.server ?? '/user',
+        options.url ?? '/login/reg',
+        options.params ?? {},
+        { quiet: true },
+      );
+      if (answer && answer.token) setToken(String(answer.token));
+      return answer;
+    },
+
+    SetUserInfo({ commit }, userInfo: UserInfo): Promise<void> {
+      commit('SET_USER_INFO', userInfo);
+      return Promise.resolve();
+    },
+
+    GetUserInfo({ state, commit }): Promise<UserInfo> {
+      if (hasId(state.userInfo)) return Promise.resolve(state.userInfo);
+      const stored = getStorageSync<UserInfo>('USER_INFO');
+      if (hasId(stored)) {
+        commit('SET_USER_INFO', stored);
+        return Promise.resolve(stored as UserInfo);
+      }
+      return Promise.reject();
+    },
+
+    SetCompanyInfo({ commit }, companyInfo: CompanyInfo | null): Promise<void> {
+      commit('SET_COMPANY_INFO', companyInfo);
+      return Promise.resolve();
+    },
+
+    GetCompanyInfo({ state, commit }): Promise<CompanyInfo> {
+      if (state.companyInfo && hasId(state.companyInfo)) return Promise.resolve(state.companyInfo);
+      const stored = getStorageSync<CompanyInfo>('COMPANY_INFO');
+      if (isFilled(stored)) {
+        commit('SET_COMPANY_INFO', stored);
+        return Promise.resolve(stored as CompanyInfo);
+      }
+      return Promise.reject();
+    },
+
+    SetOwnerProfile({ commit }, profile: OwnerProfile): void {
+      commit('SET_OWNER_PROFILE', profile);
+    },
+
+    GetOwnerProfile({ state, commit }): Promise<OwnerProfile> {
+      if (state.ownerProfile.name && state.ownerProfile.phone) return Promise.resolve(state.ownerProfile);
+      const stored = getStorageSync<OwnerProfile>('OWNER_PROFILE');
+      if (isFilled(stored)) {
+        commit('SET_OWNER_PROFILE', stored);
+        return Promise.resolve(stored as OwnerProfile);
+      }
+      return Promise.reject();
+    },
+
+    async SetCurrentVillage({ commit }, village: CurrentVillage): Promise<void> {
+      const orgId = village?.org_id;
+      if (orgId !== undefined && orgId !== null && orgId !== '' && String(orgId) !== getOrgId()) {
+        await updateOrgId(orgId);
+      }
+      commit('SET_CURRENT_VILLAGE', village);
+    },
+
+    GetCurrentVillage({ state, commit }): Promise<CurrentVillage> {
+      // A village of another organisation than the current one is no village of ours.
+      if (hasId(state.currentVillage) && sameOrg(state.currentVillage)) return Promise.resolve(state.currentVillage);
+      const stored = getStorageSync<CurrentVillage>('CURRENT_VILLAGE', true);
+      if (hasId(stored) && sameOrg(stored as CurrentVillage)) {
+        commit('SET_CURRENT_VILLAGE', stored);
+        return Promise.resolve(stored as CurrentVillage);
+      }
+      return Promise.reject();
+    },
+
+    SetCuTabBar({ commit }, tabBar: CuTabBar): Promise<void> {
+      commit('SET_CU_TABBAR', tabBar);
+      return Promise.resolve();
+    },
+
+    GetCuTabBar({ state }): Promise<CuTabBar | undefined> {
+      return Promise.resolve(isRecord(state.cuTabBar) && state.cuTabBar.formList ? state.cuTabBar : undefined);
+    },
+
+    GetSystemInfo(_ctx, _isTabPage?: boolean): Promise<SystemInfo> {
+      return platform.system.getSystemInfo();
+    },
+
+    async GetWxappInfo({ state, commit }): Promise<WxappInfo> {
+      if (isFilled(state.wxappInfo)) return state.wxappInfo;
+      try {
+        const answer = await ask<{ detail?: WxappInfo }>(
+          'GET',
+          '/third',
+          '/open_wxapp/bucket_detail',
+          { appid: commonState.lastAppId },
+          { quiet: true },
+        );
+        const detail = answer?.detail ?? {};
+        commit('SET_WXAPP_INFO', detail);
+        return detail;
+      } catch (envelope) {
+        // Share data is optional: no dialog, only a trace for the developer.
+        console.warn('GetWxappInfo', envelope);
+        throw envelope;
+      }
+    },
+
+    async SetUserDict({ commit }): Promise<UserDict | undefined> {
+      const village = await getCurrentVillage();
+      if (!hasId(village)) return undefined;
+      const answer = await ask<{ list?: UserDict }>('GET', '/village', '/user/village/dict', { village_id: village.id });
+      const dict = isRecord(answer?.list) ? (answer.list as UserDict) : {};
+      commit('SET_USER_DICT', dict);
+      return dict;
+    },
+  },
+};
