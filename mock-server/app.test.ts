@@ -127,8 +127,9 @@ describe('routing by service prefix', () => {
 });
 
 describe('sign-in check', () => {
-  it.each([
+  it.each<{ who: string; headers: Record<string, string>; code: number }>([
     { who: 'no token', headers: {}, code: CODE_EXPIRED },
+    { who: 'an empty token', headers: { 'user-token': '' }, code: CODE_EXPIRED },
     { who: 'an unknown token', headers: { 'user-token': 'forged' }, code: CODE_EXPIRED },
     { who: 'the demo token', headers: { 'user-token': DEMO_TOKEN }, code: 1000 },
   ])('$who -> $code', async ({ headers, code }) => {

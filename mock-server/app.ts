@@ -163,7 +163,9 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
     }
     if (looksLikeFile(inApp) && inApp !== '/index.html') {
       const bytes = await readInside(appDir, inApp.slice(1));
-      return bytes ? fileResponse(bytes, inApp, method) : notFound();
+      if (bytes) return fileResponse(bytes, inApp, method);
+      // Browsers ask for it on their own; an empty answer keeps their error logs clean.
+      return inApp === '/favicon.ico' ? new Response(null, { status: 204 }) : notFound();
     }
     const index = await readInside(appDir, 'index.html');
     if (!index) return new Response('The app is not built yet: run `npm start`.', { status: 503 });

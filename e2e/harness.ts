@@ -1,0 +1,196 @@
+// What every browser journey uses: the app opened at phone size in the shared Chromium, and the
+// stand-in's test-only controls. Importing this file resets the stand-in before each test and,
+// when a test fails, keeps a screenshot (and the page's errors) of every page it opened in
+// e2e/artifacts/.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import type { LogEntry, NextAnswer } from '../mock-server/state';
+
+export type { LogEntry, NextAnswer } from '../mock-server/state';
+export { DEMO_TOKEN, DEMO_USER } from '../mock-server/seed/users';
+export { demoSignIn } from '../mock-server/seed/demo';
+
+/** "http://127.0.0.1:PORT" of the stand-in (no trailing slash). */
+export const baseURL: string = inject('baseURL');
+
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
+/** The storage key under which the app keeps the sign-in token. */
+export const TOKEN_STORAGE_KEY = 'QD_USER_token';
+
+export interface OpenOptions {
+  /**
+   * Written to the page's storage before the app starts (once per page, not again on reload),
+   * keyed as the app stores them ("QD_USER__CURRENT_VILLAGE", "lang" …), values as the app wrote them.
+   */
+  storage?: Record<string, unknown>;
+  /** Sign in as this token before the app starts (DEMO_TOKEN is the seeded user). */
+  token?: string;
+  /** Wait until this selector is visible after loading. */
+  waitFor?: string;
+  /** Other context settings (a different viewport, a colour scheme …). */
+  context?: Parameters<Browser['newContext']>[0];
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+}
+
+let browser: Browser | null = null;
+const opened: { context: BrowserContext; problems: Map<Page, string[]> }[] = [];
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser) browser = await chromium.connect(inject('browserWSEndpoint'));
+  return browser;
+}
+
+/** Console errors and uncaught errors of a page opened by openApp, in order. */
+export function problemsOf(page: Page): string[] {
+  for (const o of opened) {
+    const list = o.problems.get(page);
+    if (list) return list;
+  }
+  return [];
+}
+
+function watch(page: Page, problems: Map<Page, string[]>): void {
+  const list: string[] = [];
+  problems.set(page, list);
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') list.push(`console: ${msg.text()}`);
+  });
+  page.on('pageerror', (err) => list.push(`pageerror: ${err.message}`));
+}
+
+/** Opens the app at `path` ("/pages/main/index?x=1") in a fresh phone-sized context. */
+export async function openApp(path = '/', opts: OpenOptions = {}): Promise<OpenedApp> {
+  const context = await (await sharedBrowser()).newContext({ ...PHONE, baseURL, ...opts.context });
+  const problems = new Map<Page, string[]>();
+  opened.push({ context, problems });
+  context.on('page', (p) => watch(p, problems));
+  const seed: Record<string, unknown> = { ...opts.storage };
+  if (opts.token) seed[TOKEN_STORAGE_KEY] = opts.token;
+  if (Object.keys(seed).length) {
+    await context.addInitScript((entries: Record<string, unknown>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      // The browser storage's own shape: each value wrapped so that it reads back with its type.
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify({ v }));
+    }, seed);
+  }
+  const page = await context.newPage();
+  if (!problems.has(page)) watch(page, problems);
+  await page.goto(path);
+  if (opts.waitFor) await page.locator(opts.waitFor).first().waitFor({ state: 'visible' });
+  return { page, context };
+}
+
+// ---------------------------------------------------------------- the stand-in's controls
+
+async function control<T>(method: string, what: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${baseURL}/__test__/${what}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await res.json()) as T & { error?: string };
+  if (!res.ok) throw new Error(`stand-in ${what}: ${answer.error ?? res.status}`);
+  return answer;
+}
+
+export interface ClockAnswer {
+  now: number;
+  text: string;
+  pinned: boolean;
+}
+
+export const backend = {
+  url: baseURL,
+  /** Back to the seed (sessions, data, log, scripts, holds, clock), then the named fixture. */
+  reset: (fixture?: string) => control<{ fixture: string | null }>('POST', 'reset', fixture ? { fixture } : {}),
+  /** The requests so far, optionally only those of a path ("/user/centerUser" or "/village/user/centerUser"). */
+  log: (path?: string, method?: string) => {
+    const q = new URLSearchParams();
+    if (path) q.set('path', path);
+    if (method) q.set('method', method);
+    const qs = q.toString();
+    return control<LogEntry[]>('GET', `log${qs ? `?${qs}` : ''}`);
+  },
+  clearLog: () => control<{ cleared: boolean }>('DELETE', 'log'),
+  /** The next matching request gets this answer (once): an envelope, an HTTP status, a delay. */
+  next: (answer: NextAnswer) => control<{ queued: number }>('POST', 'next', answer),
+  /** Requests to the path wait until released. */
+  hold: (path: string, method?: string) => control<{ held: Record<string, number> }>('POST', 'hold', { path, method }),
+  /** "all" (default) ends the hold; "first" / "last" answer one waiting request and keep holding. */
+  release: (path?: string, which: 'all' | 'first' | 'last' = 'all') =>
+    control<{ released: number }>('POST', 'release', { path, which }),
+  /** How many requests wait per held path. */
+  held: () => control<{ held: Record<string, number> }>('GET', 'held').then((a) => a.held),
+  /** Pin the stand-in's clock (ms or "YYYY-MM-DD HH:mm:ss"), advance it, or let it follow the machine. */
+  clock: (set?: number | string | { now?: number | string; advanceMs?: number; release?: boolean }) =>
+    set === undefined
+      ? control<ClockAnswer>('GET', 'clock')
+      : control<ClockAnswer>('POST', 'clock', typeof set === 'object' ? set : { now: set }),
+  /** Files uploaded so far. */
+  files: () =>
+    control<{ fileName: string; originalName: string; type: string; size: number; fields: Record<string, string> }[]>(
+      'GET',
+      'files',
+    ),
+};
+
+/** Resolves once `count` requests of the path have reached the stand-in. */
+export async function waitForRequests(path: string, count = 1, timeoutMs = 10_000): Promise<LogEntry[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const entries = await backend.log(path);
+    if (entries.length >= count) return entries;
+    if (Date.now() > until) throw new Error(`${count} request(s) to ${path} expected, ${entries.length} arrived`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+// ---------------------------------------------------------------- per test
+
+const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');
+
+function safeName(text: string): string {
+  return text.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 100);
+}
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+afterEach(async ({ task }) => {
+  const contexts = opened.splice(0);
+  if (task.result?.state === 'fail') {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const stem = `${safeName(basename(task.file?.name ?? 'e2e'))}--${safeName(task.name)}`;
+    let n = 0;
+    for (const { context, problems } of contexts) {
+      for (const page of context.pages()) {
+        n += 1;
+        const file = join(ARTIFACTS, `${stem}--${n}`);
+        await page.screenshot({ path: `${file}.png`, fullPage: true }).catch(() => undefined);
+        const lines = [`url: ${page.url()}`, ...(problems.get(page) ?? [])];
+        writeFileSync(`${file}.txt`, lines.join('\n') + '\n');
+      }
+    }
+  }
+  await Promise.all(contexts.map(({ context }) => context.close().catch(() => undefined)));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  browser = null;
+});

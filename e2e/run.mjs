@@ -1,0 +1,16 @@
+// `npm run test:e2e`: build the app for the tests, then run the browser journeys.
+// Extra arguments go to vitest (a file name filters the journeys).
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const run = (args) => spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' }).status ?? 1;
+
+if (!process.env.E2E_APP_DIR) {
+  const built = run(['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--logLevel', 'warn']);
+  if (built !== 0) {
+    console.error('vite build --mode test failed');
+    process.exit(built);
+  }
+}
+process.exit(run(['node_modules/vitest/vitest.mjs', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)]));

@@ -1,0 +1,48 @@
+import type { Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { backend, baseURL, openApp } from './harness';
+
+describe('the stand-in serves the app', () => {
+  it.each(['/', '/h5/pages/main/index', '/pages/main/index?x=1'])('%s loads the app with all its files', async (path) => {
+    const failed: string[] = [];
+    const { page, context } = await openApp('about:blank');
+    page.on('response', (r: Response) => {
+      if (r.url().startsWith(baseURL) && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
+    const answer = await page.goto(path);
+    expect(answer?.status()).toBe(200);
+    expect(answer?.headers()['content-type']).toContain('text/html');
+    await expect(page.locator('#app').count()).resolves.toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
+    const scripts = await page.locator('script[src]').count();
+    expect(scripts).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('serves pictures under the static path', async () => {
+    const { page } = await openApp('/');
+    const size = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
+          img.onerror = () => reject(new Error('picture did not load'));
+          img.src = '/public_web/static/images/demo.png';
+        }),
+    );
+    expect(size).toEqual([64, 64]);
+  });
+
+  it("records the page's calls for the test, and starts every test from a clean log", async () => {
+    expect(await backend.log()).toEqual([]);
+    const { page } = await openApp('/');
+    const code = await page.evaluate(() =>
+      fetch('/public/debug/echo?from=page', { headers: { 'user-token': 'abc' } }).then((r) => r.json()),
+    );
+    expect(code).toMatchObject({ code: 1000, data: { query: { from: 'page' } } });
+    const [entry] = await backend.log('/debug/echo');
+    expect(entry).toMatchObject({ method: 'GET', service: '/public', query: { from: 'page' } });
+    expect(entry.headers['user-token']).toBe('abc');
+  });
+});
