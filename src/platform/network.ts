@@ -296,8 +296,8 @@ export function createFetchNetwork(
       const timer = setTimeout(() => {
         if (socket && socket.readyState === 1) return;
         fireError('connectSocket:fail timeout');
-        socket?.close();
         fireClose(1006, 'timeout');
+        socket?.close();
       }, req.timeout ?? timeouts.connectSocket);
 
       try {
