@@ -91,9 +91,13 @@ export function getLocation(): Promise<Location> {
   return Promise.reject(error);
 }
 
-/** Whether another app is installed (Android package name, iOS scheme); a browser cannot tell. */
-export function checkApp(_packageName: string, _scheme: string): boolean {
-  return false;
+/** Whether another app is installed (Android package name, iOS scheme); false where the phone cannot tell. */
+export function checkApp(packageName: string, scheme: string): boolean {
+  try {
+    return platform.services?.isAppInstalled?.({ pname: packageName, action: scheme }) === true;
+  } catch {
+    return false;
+  }
 }
 
 /** The APIs asked of WeChat's web SDK. */
