@@ -1,8 +1,11 @@
 // A small page configuration for unit tests: the three tab pages, their twins, the sign-in
 // page and a few ordinary pages, so that tests of code that navigates do not depend on the
 // app's full configuration.
+import type { PageInfo } from '../types';
 import type { RouteRecord, RuntimeAppConfig } from './config';
+import { createPageContext, PAGE_CONTEXT } from './context';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryRuntimeOptions } from './memory';
+import { parseUrl } from './url';
 
 const tab = { isQuit: true, isTabBar: true };
 
@@ -44,4 +47,50 @@ export const TEST_APP_CONFIG: RuntimeAppConfig = {
 /** A memory runtime on the small test configuration, opened on the entry page. */
 export function createTestRuntime(options: MemoryRuntimeOptions = {}): MemoryRuntime {
   return createMemoryRuntime(TEST_APP_CONFIG, TEST_ROUTES, options);
+}
+
+/**
+ * A page for mounting one page component (or a part of one) in a unit test:
+ * `mount(Page, { global: { provide: page.provide } })`, then `page.open()` runs onLoad with the
+ * query, onShow and onReady; the other steps are fired by hand.
+ */
+export interface TestPage {
+  info: PageInfo;
+  provide: Record<symbol, unknown>;
+  open(): void;
+  show(): void;
+  hide(): void;
+  unload(): void;
+  pullDownRefresh(): void;
+  reachBottom(): void;
+  tapButton(type?: string, index?: number): void;
+  /** true when the page kept itself. */
+  backPress(): boolean;
+}
+
+let testPageId = 100000;
+
+export function createTestPage(url = '/pages/main/index'): TestPage {
+  const { route, query, fullPath } = parseUrl(url);
+  const info: PageInfo = { id: testPageId++, route, query, fullPath, exposed: {} };
+  const ctx = createPageContext(info);
+  return {
+    info,
+    provide: { [PAGE_CONTEXT as symbol]: ctx },
+    open() {
+      ctx.fire('load', info.query);
+      ctx.fire('show');
+      ctx.fire('ready');
+    },
+    show: () => ctx.fire('show'),
+    hide: () => ctx.fire('hide'),
+    unload() {
+      ctx.fire('unload');
+      ctx.dispose();
+    },
+    pullDownRefresh: () => ctx.fire('pullDownRefresh'),
+    reachBottom: () => ctx.fire('reachBottom'),
+    tapButton: (type = 'share', index = 0) => ctx.fire('navigationBarButtonTap', { type, index }),
+    backPress: () => ctx.backPress({ from: 'backbutton' }),
+  };
 }

@@ -1,0 +1,292 @@
+// The page stack in the browser: pages loaded lazily, mounted by the view, their life cycle
+// fired in the phone's order, the address bar kept in step with the top page.
+import { defineComponent, h, markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
+import { platform } from '../index';
+import { createEventBus } from '../events';
+import type { NavigationBarColor, PageInfo, RuntimeModule } from '../types';
+import { addressToUrl, appBase, pageAddress, routeRoots } from './address';
+import { routeKey, type PageLoaders, type RouteRecord, type RuntimeAppConfig } from './config';
+import { createPageContext } from './context';
+import { PULL_THRESHOLD, type HostedPage } from './hosted';
+import PageStackView from './PageStackView.vue';
+import { askToQuit } from './quit';
+import {
+  createPageStack,
+  isPlatformError,
+  platformError,
+  resolveWindow,
+  type NavigationMethod,
+  type StackChange,
+  type StackEntry,
+} from './stack';
+
+export interface BrowserRuntimeOptions {
+  config: RuntimeAppConfig;
+  routes: readonly RouteRecord[];
+  /** Page path ("pages/main/index") -> loader of its component; a configured page without one is refused. */
+  pages: PageLoaders;
+  /** Pages beyond the configuration (the demonstration pages of demo and test builds). */
+  extraRoutes?: readonly RouteRecord[];
+  /** The browser window whose address bar and history the runtime drives; tests pass their own. */
+  window?: Window;
+  /** The gap above the native bar; by default the phone's status bar (0 in a browser). */
+  statusBarHeight?: number;
+}
+
+export interface BrowserRuntime extends RuntimeModule {
+  /** Opens the page of the address the app was opened on, or the entry page. */
+  start(): Promise<void>;
+  /** The root component that renders the stack. */
+  View: Component;
+  /** The back key: onBackPress may keep the page; a tab page asks to quit; else one page back. */
+  backPress(): Promise<void>;
+}
+
+type Entry = StackEntry<HostedPage>;
+
+const STATE_KEY = 'kestrova';
+
+export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRuntime {
+  const { config, routes, pages } = options;
+  const extraRoutes = options.extraRoutes ?? [];
+  const win: Window | undefined = options.window ?? (typeof window !== 'undefined' ? window : undefined);
+  const stack = createPageStack<HostedPage>(config, routes, extraRoutes);
+  const roots = routeRoots([...routes, ...extraRoutes].map((r) => r.path));
+  const view = shallowReactive({ pages: [] as HostedPage[], topId: 0, statusBarHeight: 0 });
+  const showListeners = new Set<() => void>();
+  const hideListeners = new Set<() => void>();
+  let base = '/';
+  let started = false;
+
+  // Navigations run one after another, each seeing the stack the previous one left.
+  let queue: Promise<unknown> = Promise.resolve();
+  function enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = queue.then(task);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  function hosted(entry: Entry, component: Component): HostedPage {
+    const window = resolveWindow(config.window, entry.record.window);
+    const ctx = createPageContext(entry.info);
+    const page: HostedPage = {
+      id: entry.info.id,
+      route: entry.info.route,
+      component: markRaw(component),
+      ctx,
+      window,
+      view: reactive({
+        title: window.navigationBarTitleText ?? '',
+        frontColor: window.navigationBarTextStyle === 'black' ? '#000000' : '#ffffff',
+        backgroundColor: window.navigationBarBackgroundColor ?? '#ffffff',
+        canGoBack: false,
+        refreshing: false,
+        pull: 0,
+      }),
+      mounted(exposed) {
+        if (ctx.disposed) return;
+        if (exposed && typeof exposed === 'object') entry.info.exposed = markRaw(exposed as Record<string, unknown>);
+        ctx.fire('load', entry.info.query);
+        ctx.fire('show');
+        void nextTick(() => ctx.fire('ready'));
+      },
+      back: () => void runtime.backPress(),
+      tapButton(index) {
+        const t = window.titleNView;
+        const button = t && t.buttons ? t.buttons[index] : undefined;
+        if (button) ctx.fire('navigationBarButtonTap', { type: button.type, index });
+      },
+      pullTo(px) {
+        if (!page.view.refreshing) page.view.pull = px;
+      },
+      refresh() {
+        if (!window.enablePullDownRefresh) return;
+        page.view.refreshing = true;
+        page.view.pull = PULL_THRESHOLD;
+        ctx.fire('pullDownRefresh');
+      },
+    };
+    return page;
+  }
+
+  function mirror(push: boolean) {
+    const top = stack.top();
+    if (!win || !started || !top) return;
+    const address = pageAddress(base, top.info.fullPath);
+    try {
+      if (push) {
+        win.history.replaceState({ [STATE_KEY]: 'base' }, '', address);
+        win.history.pushState({ [STATE_KEY]: 'top' }, '', address);
+      } else win.history.replaceState({ [STATE_KEY]: 'top' }, '', address);
+    } catch {
+      // an address the browser will not take (another origin, a file:// page) leaves the bar as it is
+    }
+  }
+
+  async function apply(change: StackChange<HostedPage>): Promise<void> {
+    for (const e of change.closed) {
+      e.data.ctx.fire('unload');
+      e.data.ctx.dispose();
+      e.info.exposed = {};
+    }
+    if (change.hidden) change.hidden.data.ctx.fire('hide');
+    const entries = stack.entries();
+    entries.forEach((e, i) => (e.data.view.canGoBack = i > 0));
+    view.pages = stack
+      .alive()
+      .map((e) => e.data)
+      .sort((a, b) => a.id - b.id);
+    view.topId = stack.top()?.info.id ?? 0;
+    mirror(false);
+    await nextTick();
+    if (change.shown) change.shown.data.ctx.fire('show');
+  }
+
+  async function loadComponent(method: string, route: string): Promise<Component> {
+    const loader = pages[route];
+    if (!loader) throw platformError(method, `page "${route}" has no file`);
+    try {
+      const mod = await loader();
+      if (!mod || !mod.default) throw new Error('no default export');
+      return mod.default;
+    } catch (err) {
+      throw platformError(method, `page "${route}" could not be loaded (${err instanceof Error ? err.message : String(err)})`);
+    }
+  }
+
+  async function navigate(method: NavigationMethod, url: string): Promise<void> {
+    const target = stack.resolve(method, url);
+    if (method === 'switchTab' && stack.aliveTab(target.route)) {
+      await apply(stack.switchTab(target.route));
+      return;
+    }
+    const component = await loadComponent(method, target.route);
+    const entry = stack.createEntry(target, undefined as unknown as HostedPage);
+    entry.data = hosted(entry, component);
+    const change =
+      method === 'navigateTo'
+        ? stack.push(entry)
+        : method === 'redirectTo'
+          ? stack.replace(entry)
+          : method === 'switchTab'
+            ? stack.switchTab(target.route, entry)
+            : stack.relaunch(entry);
+    await apply(change);
+  }
+
+  const guarded = (method: NavigationMethod) => (url: string) =>
+    enqueue(() =>
+      navigate(method, url).catch((err: unknown) => {
+        throw isPlatformError(err) ? err : platformError(method, String(err));
+      }),
+    );
+
+  function back(delta: number): Promise<void> {
+    return enqueue(async () => {
+      const change = stack.back(delta);
+      if (change) await apply(change);
+    });
+  }
+
+  function onPopState(event: PopStateEvent) {
+    const state = event.state as Record<string, unknown> | null;
+    if (state && state[STATE_KEY] === 'top') return;
+    // We are on the entry under the top one: that was the browser's back button.
+    void runtime.backPress().finally(() => mirror(true));
+  }
+
+  function onVisibility() {
+    if (!win) return;
+    const top = stack.top();
+    if (win.document.visibilityState === 'hidden') {
+      top?.data.ctx.fire('hide');
+      [...hideListeners].forEach((cb) => cb());
+    } else {
+      [...showListeners].forEach((cb) => cb());
+      top?.data.ctx.fire('show');
+    }
+  }
+
+  const runtime: BrowserRuntime = {
+    navigateTo: guarded('navigateTo'),
+    redirectTo: guarded('redirectTo'),
+    switchTab: guarded('switchTab'),
+    reLaunch: guarded('reLaunch'),
+    navigateBack: (delta = 1) => back(delta),
+    getCurrentPages: (): PageInfo[] => stack.entries().map((e) => e.info),
+    setNavigationBarTitle(title) {
+      const top = stack.top();
+      if (top) top.data.view.title = String(title ?? '');
+    },
+    setNavigationBarColor(color: NavigationBarColor) {
+      const top = stack.top();
+      if (!top) return;
+      top.data.view.frontColor = color.frontColor;
+      top.data.view.backgroundColor = color.backgroundColor;
+    },
+    startPullDownRefresh() {
+      stack.top()?.data.refresh();
+    },
+    stopPullDownRefresh() {
+      for (const e of stack.alive()) {
+        e.data.view.refreshing = false;
+        e.data.view.pull = 0;
+      }
+    },
+    // The app draws its own tab bar; there is no native one to hide.
+    hideTabBar() {},
+    events: createEventBus(),
+    onAppShow(cb) {
+      showListeners.add(cb);
+      return () => void showListeners.delete(cb);
+    },
+    onAppHide(cb) {
+      hideListeners.add(cb);
+      return () => void hideListeners.delete(cb);
+    },
+    async backPress() {
+      const top = stack.top();
+      if (!top) return;
+      if (top.data.ctx.backPress({ from: 'backbutton' })) return;
+      if (top.isQuit) {
+        await askToQuit();
+        return;
+      }
+      await back(1);
+    },
+    View: markRaw(
+      defineComponent({
+        name: 'KestrovaPages',
+        setup: () => () =>
+          h(PageStackView, { pages: view.pages, topId: view.topId, statusBarHeight: view.statusBarHeight }),
+      }),
+    ),
+    async start() {
+      if (started) return;
+      view.statusBarHeight = options.statusBarHeight ?? platform.system?.getSystemInfoSync().statusBarHeight ?? 0;
+      let url: string | null = null;
+      if (win) {
+        base = appBase(win.location.pathname, roots);
+        url = addressToUrl(win.location.pathname, win.location.search, base);
+      }
+      const entryUrl = '/' + stack.entryPath();
+      let opened = false;
+      if (url && stack.record(routeKey(url.split('?')[0]))) {
+        opened = await runtime.reLaunch(url).then(
+          () => true,
+          () => false,
+        );
+      }
+      if (!opened) await runtime.reLaunch(entryUrl);
+      started = true;
+      if (win) {
+        mirror(true);
+        win.addEventListener('popstate', onPopState);
+        win.document.addEventListener('visibilitychange', onVisibility);
+        if (__DEMO_PAGES__) (win as Window & { __kestrova?: unknown }).__kestrova = { runtime };
+      }
+      [...showListeners].forEach((cb) => cb());
+    },
+  };
+  return runtime;
+}
