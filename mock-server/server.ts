@@ -51,10 +51,12 @@ export function startMockServer(options: MockServerOptions = {}): Promise<Runnin
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT || 0);
-  if (!existsSync(join(DEFAULT_APP_DIR, 'index.html'))) {
-    console.warn('dist-demo/ is not built: the pages will answer 503 (run `npm start`, which builds first).');
+  // MOCK_APP_DIR serves another build (the benchmark and tests use it).
+  const appDir = process.env.MOCK_APP_DIR || DEFAULT_APP_DIR;
+  if (!existsSync(join(appDir, 'index.html'))) {
+    console.warn(`${appDir} holds no build: the pages will answer 503 (run \`npm start\`, which builds first).`);
   }
-  const running = await startMockServer({ port });
+  const running = await startMockServer({ port, appDir });
   const lines = [
     `Kestrova stand-in listening at ${running.url}/`,
     '',

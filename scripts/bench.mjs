@@ -1,0 +1,203 @@
+// `npm run bench`: one JSON line on stdout with
+//   entryJsGzipBytes / entryCssGzipBytes  gzip bytes of the JavaScript / CSS the browser fetched
+//                                         before the first page showed,
+//   totalJsGzipBytes                      gzip bytes of every .js of the production build (dist/),
+//   firstPageMs                           navigation start to the first page shown, CPU throttled 4x
+//                                         (median of BENCH_RUNS loads, default 3),
+//   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
+//                                         push-and-back cycles of one page.
+// Sizes come from the production build; the browser figures from the demo build on the stand-in.
+// Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
+// existing builds instead of building.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const ENTRY_PAGE = '[data-page="pages/main/index"]';
+const CYCLE_PAGE = '/demo/runtime/second';
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
+
+const note = (text) => process.stderr.write(`bench: ${text}\n`);
+const gzipBytes = (buf) => gzipSync(buf, { level: 9 }).byteLength;
+
+function build(mode) {
+  const args = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...(mode ? ['--mode', mode] : [])];
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: ['ignore', 2, 2] });
+  if (result.status !== 0) throw new Error(`vite build ${mode ?? ''} failed`);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((d) => d.isFile())
+    .map((d) => join(d.parentPath ?? d.path, d.name));
+}
+
+function startServer(appDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'mock-server/server.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', MOCK_APP_DIR: appDir },
+      stdio: ['ignore', 'pipe', 2],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) resolve({ url: m[1], stop: () => child.kill('SIGTERM') });
+    });
+    child.on('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
+  });
+}
+
+// Runs in the page before the app: notes when the entry page first becomes visible.
+function watchFirstPage(selector) {
+  const check = () => {
+    if (window.__benchFirstPageAt !== undefined) return true;
+    const el = document.querySelector(selector);
+    if (el && el.checkVisibility() && el.getBoundingClientRect().height > 0) {
+      window.__benchFirstPageAt = performance.now();
+      return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  const poll = () => check() || requestAnimationFrame(poll);
+  requestAnimationFrame(poll);
+}
+
+async function loadOnce(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const bodies = new Map();
+  page.on('response', (r) => {
+    if (r.url().startsWith(url)) bodies.set(r.url(), r.body().catch(() => null));
+  });
+  await page.addInitScript(watchFirstPage, ENTRY_PAGE);
+  await page.goto(url + '/');
+  await page.waitForFunction(() => window.__benchFirstPageAt !== undefined, null, { timeout: 120_000 });
+  const { firstPageAt, loaded } = await page.evaluate(() => ({
+    firstPageAt: window.__benchFirstPageAt,
+    loaded: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= window.__benchFirstPageAt)
+      .map((e) => e.name.split('#')[0]),
+  }));
+  let js = 0;
+  let css = 0;
+  for (const name of new Set(loaded)) {
+    const path = new URL(name).pathname;
+    const isJs = /\.m?js$/.test(path);
+    if (!isJs && !path.endsWith('.css')) continue;
+    const body = await bodies.get(name);
+    if (!body) continue;
+    if (isJs) js += gzipBytes(body);
+    else css += gzipBytes(body);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { context, page, cdp, firstPageMs: Math.round(firstPageAt), js, css };
+}
+
+async function heapNow(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+// Runs in the page: push the page and go back, `count` times, waiting for each to take effect.
+function cycles({ count, path }) {
+  const runtime = window.__kestrova.runtime;
+  const route = path.replace(/^\//, '');
+  const until = (test) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      const poll = () => {
+        if (test()) resolve();
+        else if (performance.now() - started > 10_000) reject(new Error(`timed out on ${route}`));
+        else setTimeout(poll, 0);
+      };
+      poll();
+    });
+  const shown = () => document.querySelector(`[data-page="${route}"]`);
+  return (async () => {
+    for (let i = 0; i < count; i++) {
+      await runtime.navigateTo(path);
+      await until(() => shown());
+      await runtime.navigateBack();
+      await until(() => !shown());
+    }
+  })();
+}
+
+async function main() {
+  let distDir = process.env.BENCH_DIST_DIR;
+  if (!distDir) {
+    build();
+    distDir = join(root, 'dist');
+  }
+  const totalJsGzipBytes = filesUnder(distDir)
+    .filter((f) => /\.m?js$/.test(f))
+    .reduce((sum, f) => sum + gzipBytes(readFileSync(f)), 0);
+
+  let appDir = process.env.BENCH_APP_DIR;
+  if (!appDir) {
+    build('demo');
+    appDir = join(root, 'dist-demo');
+  }
+
+  const server = await startServer(appDir);
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const result = {
+    entryJsGzipBytes: null,
+    totalJsGzipBytes,
+    entryCssGzipBytes: null,
+    firstPageMs: null,
+    heapAfter1: null,
+    heapAfter100: null,
+  };
+  try {
+    const times = [];
+    for (let run = 0; run < RUNS; run++) {
+      const load = await loadOnce(browser, server.url);
+      times.push(load.firstPageMs);
+      if (run === 0) {
+        result.entryJsGzipBytes = load.js;
+        result.entryCssGzipBytes = load.css;
+        const hook = await load.page.evaluate(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+        if (!hook) {
+          note('window.__kestrova.runtime is missing in the demo build: no heap figures');
+        } else {
+          await load.page.evaluate(cycles, { count: 1, path: CYCLE_PAGE });
+          result.heapAfter1 = await heapNow(load.cdp);
+          await load.page.evaluate(cycles, { count: 99, path: CYCLE_PAGE });
+          result.heapAfter100 = await heapNow(load.cdp);
+        }
+      }
+      await load.context.close();
+    }
+    times.sort((a, b) => a - b);
+    result.firstPageMs = times[Math.floor(times.length / 2)];
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+  process.stdout.write(JSON.stringify(result) + '\n');
+}
+
+main().catch((err) => {
+  note(err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});
