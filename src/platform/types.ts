@@ -1,3 +1,5 @@
+import type { Component } from 'vue';
+
 // The services of the phone that the app uses, named by what the app needs of them.
 // Each module has a browser implementation; tests and the demo install others.
 
@@ -286,6 +288,43 @@ export interface ServicesModule extends LinkServices {
   permissions?: PermissionListener;
 }
 
+// ---------------------------------------------------------------- widgets and sign-in services
+
+/** Components that stand in for the phone's native views. */
+export interface WidgetsModule {
+  /**
+   * Server HTML, sanitised before it is shown. Props: `html` (text). A tap on a link inside
+   * emits `link` with its address instead of following it.
+   */
+  RichText: Component;
+  /**
+   * A sandboxed web view over an http or https address. Props: `src`, `messageOrigin` (the
+   * origin whose messages count; the origin of `src` by default). Emits `navigate` with each
+   * address its page goes on to (read when same-origin, or announced by a message
+   * `{ type: 'navigate', url }` from that origin), and `load` once the first page is shown.
+   */
+  WebView: Component;
+}
+
+/** What the push service knows of this installation. */
+export interface PushClientInfo {
+  /** Absent when the push service has not registered this phone. */
+  clientid?: string;
+  /** The push service's application id. */
+  appid?: string;
+  appkey?: string;
+}
+
+export interface AuthModule {
+  /** WeChat sign-in in authorise-only mode: resolves with an authorisation code; rejects when cancelled or missing. */
+  wechatAuthorize(): Promise<{ code: string }>;
+  /** Rejects where there is no push service. */
+  getPushClientInfo(): Promise<PushClientInfo>;
+  /** The app's own application id in the runtime. */
+  appId(): string;
+}
+// ---- end of widgets and sign-in services
+
 // ---------------------------------------------------------------- the whole
 
 export interface Platform {
@@ -296,4 +335,6 @@ export interface Platform {
   ui: UiModule;
   system: SystemModule;
   services: ServicesModule;
+  widgets: WidgetsModule;
+  auth: AuthModule;
 }
