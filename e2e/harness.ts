@@ -116,7 +116,8 @@ export interface ClockAnswer {
 export const backend = {
   url: baseURL,
   /** Back to the seed (sessions, data, log, scripts, holds, clock), then the named fixture. */
-  reset: (fixture?: string) => control<{ fixture: string | null }>('POST', 'reset', fixture ? { fixture } : {}),
+  reset: (fixture?: string) =>
+    control<{ fixture: string | null }>('POST', 'reset', fixture ? { fixture } : {}),
   /** The requests so far, optionally only those of a path ("/user/centerUser" or "/village/user/centerUser"). */
   log: (path?: string, method?: string) => {
     const q = new URLSearchParams();
@@ -129,7 +130,8 @@ export const backend = {
   /** The next matching request gets this answer (once): an envelope, an HTTP status, a delay. */
   next: (answer: NextAnswer) => control<{ queued: number }>('POST', 'next', answer),
   /** Requests to the path wait until released. */
-  hold: (path: string, method?: string) => control<{ held: Record<string, number> }>('POST', 'hold', { path, method }),
+  hold: (path: string, method?: string) =>
+    control<{ held: Record<string, number> }>('POST', 'hold', { path, method }),
   /** "all" (default) ends the hold; "first" / "last" answer one waiting request and keep holding. */
   release: (path?: string, which: 'all' | 'first' | 'last' = 'all') =>
     control<{ released: number }>('POST', 'release', { path, which }),
@@ -142,10 +144,9 @@ export const backend = {
       : control<ClockAnswer>('POST', 'clock', typeof set === 'object' ? set : { now: set }),
   /** Files uploaded so far. */
   files: () =>
-    control<{ fileName: string; originalName: string; type: string; size: number; fields: Record<string, string> }[]>(
-      'GET',
-      'files',
-    ),
+    control<
+      { fileName: string; originalName: string; type: string; size: number; fields: Record<string, string> }[]
+    >('GET', 'files'),
 };
 
 /** Resolves once `count` requests of the path have reached the stand-in. */
@@ -154,7 +155,8 @@ export async function waitForRequests(path: string, count = 1, timeoutMs = 10_00
   for (;;) {
     const entries = await backend.log(path);
     if (entries.length >= count) return entries;
-    if (Date.now() > until) throw new Error(`${count} request(s) to ${path} expected, ${entries.length} arrived`);
+    if (Date.now() > until)
+      throw new Error(`${count} request(s) to ${path} expected, ${entries.length} arrived`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }

@@ -13,4 +13,6 @@ if (!process.env.E2E_APP_DIR) {
     process.exit(built);
   }
 }
-process.exit(run(['node_modules/vitest/vitest.mjs', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)]));
+process.exit(
+  run(['node_modules/vitest/vitest.mjs', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)]),
+);

@@ -50,7 +50,11 @@ async function json<T = unknown>(input: string, init?: RequestInit): Promise<T> 
 }
 
 function post(body: unknown, headers: Record<string, string> = {}): RequestInit {
-  return { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } };
+  return {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', ...headers },
+  };
 }
 
 const control = {
@@ -95,8 +99,20 @@ describe('debug endpoints', () => {
   });
 
   it.each([
-    { how: 'query', url: '/public/debug/code?code=2001&msg=%E4%B8%8D%E8%A1%8C', init: undefined, code: 2001, msg: '不行' },
-    { how: 'body', url: '/public/debug/code', init: post({ code: 4001, msg: 'store gone' }), code: 4001, msg: 'store gone' },
+    {
+      how: 'query',
+      url: '/public/debug/code?code=2001&msg=%E4%B8%8D%E8%A1%8C',
+      init: undefined,
+      code: 2001,
+      msg: '不行',
+    },
+    {
+      how: 'body',
+      url: '/public/debug/code',
+      init: post({ code: 4001, msg: 'store gone' }),
+      code: 4001,
+      msg: 'store gone',
+    },
     { how: 'nothing', url: '/public/debug/code', init: undefined, code: 1000, msg: '' },
   ])('code answers the code and msg asked in the $how', async ({ url, init, code, msg }) => {
     const res = await json<Envelope>(url, init);
@@ -140,9 +156,13 @@ describe('sign-in check', () => {
 
   it('a session opened by a service lasts until the next reset; the demo session survives it', async () => {
     const token = signIn(mock.state, { ...mock.state.sessions.get(DEMO_TOKEN)!, id: 77 });
-    expect((await json<Envelope<{ id: number }>>('/village/me', { headers: { 'user-token': token } })).data.id).toBe(77);
+    expect(
+      (await json<Envelope<{ id: number }>>('/village/me', { headers: { 'user-token': token } })).data.id,
+    ).toBe(77);
     await control.post('reset');
-    expect((await json<Envelope>('/village/me', { headers: { 'user-token': token } })).code).toBe(CODE_EXPIRED);
+    expect((await json<Envelope>('/village/me', { headers: { 'user-token': token } })).code).toBe(
+      CODE_EXPIRED,
+    );
     expect((await json<Envelope>('/village/me', { headers: { 'user-token': DEMO_TOKEN } })).code).toBe(1000);
   });
 });
@@ -261,7 +281,11 @@ describe('request log', () => {
     await call('/org/shared/one');
     await call('/village/shared/two');
     await call('/org/shared/one', { method: 'POST' });
-    expect((await control.log('?path=/shared/one')).map((e) => e.service)).toEqual(['/village', '/org', '/org']);
+    expect((await control.log('?path=/shared/one')).map((e) => e.service)).toEqual([
+      '/village',
+      '/org',
+      '/org',
+    ]);
     expect((await control.log('?path=/org/shared/one')).map((e) => e.method)).toEqual(['GET', 'POST']);
     expect((await control.log('?path=/shared/one&method=post')).length).toBe(1);
     await call('/__test__/log', { method: 'DELETE' });
@@ -278,7 +302,11 @@ describe('request log', () => {
 describe('scripted next answers', () => {
   it('answer once, then the endpoint answers normally', async () => {
     await control.post('next', { path: '/public/debug/code', code: 2002, msg: 'scripted', data: { n: 1 } });
-    expect(await json('/public/debug/code?code=1000')).toEqual({ code: 2002, msg: 'scripted', data: { n: 1 } });
+    expect(await json('/public/debug/code?code=1000')).toEqual({
+      code: 2002,
+      msg: 'scripted',
+      data: { n: 1 },
+    });
     expect(await json('/public/debug/code?code=1000')).toEqual({ code: 1000, msg: '', data: null });
   });
 
@@ -364,7 +392,8 @@ describe('holding answers', () => {
 });
 
 describe('clock', () => {
-  const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
+  const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+    new Date(y, mo - 1, d, h, mi, s).getTime();
 
   it.each([
     { body: { now: '2027-01-31 23:59:30' }, now: at(2027, 1, 31, 23, 59, 30) },
@@ -395,7 +424,10 @@ describe('serving the built app', () => {
   const appDir = join(outer, 'dist');
   mkdirSync(join(appDir, 'assets'), { recursive: true });
   writeFileSync(join(outer, 'secret.txt'), 'secret');
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><div id="app"></div><script src="./assets/index-1.js"></script>');
+  writeFileSync(
+    join(appDir, 'index.html'),
+    '<!doctype html><div id="app"></div><script src="./assets/index-1.js"></script>',
+  );
   writeFileSync(join(appDir, 'assets', 'index-1.js'), 'console.log(1)');
   writeFileSync(join(appDir, 'favicon.ico'), 'ico');
   afterAll(() => rmSync(outer, { recursive: true, force: true }));
@@ -405,25 +437,32 @@ describe('serving the built app', () => {
     call = fetchFor(mock.app);
   });
 
-  it.each(['/', '/index.html', '/h5', '/h5/', '/pages/main/index?x=1', '/h5/pages/main/index', '/demo/runtime/first'])(
-    '%s serves index.html',
-    async (url) => {
-      const res = await call(url);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toContain('text/html');
-      expect(await res.text()).toContain('<div id="app">');
-    },
-  );
+  it.each([
+    '/',
+    '/index.html',
+    '/h5',
+    '/h5/',
+    '/pages/main/index?x=1',
+    '/h5/pages/main/index',
+    '/demo/runtime/first',
+  ])('%s serves index.html', async (url) => {
+    const res = await call(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('<div id="app">');
+  });
 
-  it.each(['/assets/index-1.js', '/pages/main/assets/index-1.js', '/h5/assets/index-1.js', '/h5/pages/a/b/assets/index-1.js'])(
-    '%s serves the asset',
-    async (url) => {
-      const res = await call(url);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toContain('text/javascript');
-      expect(await res.text()).toBe('console.log(1)');
-    },
-  );
+  it.each([
+    '/assets/index-1.js',
+    '/pages/main/assets/index-1.js',
+    '/h5/assets/index-1.js',
+    '/h5/pages/a/b/assets/index-1.js',
+  ])('%s serves the asset', async (url) => {
+    const res = await call(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/javascript');
+    expect(await res.text()).toBe('console.log(1)');
+  });
 
   it.each([
     { url: '/assets/missing.js', method: 'GET' },
@@ -433,6 +472,13 @@ describe('serving the built app', () => {
     { url: '/pages/main/index', method: 'POST' },
   ])('$method $url -> 404', async ({ url, method }) => {
     expect((await call(url, { method })).status).toBe(404);
+  });
+
+  it.each([
+    { accept: 'text/html,application/xhtml+xml', status: 200 },
+    { accept: '*/*', status: 404 },
+  ])('another address with Accept $accept -> $status', async ({ accept, status }) => {
+    expect((await call('/work_bill/bill/list', { headers: { accept } })).status).toBe(status);
   });
 
   it('serves files of the build root, and keeps page loads out of the log', async () => {

@@ -72,7 +72,12 @@ function headersOf(req: Request): Record<string, string> {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function scriptedAnswer(answer: { code?: number; data?: unknown; msg?: string; status?: number }): Response | null {
+function scriptedAnswer(answer: {
+  code?: number;
+  data?: unknown;
+  msg?: string;
+  status?: number;
+}): Response | null {
   const status = answer.status ?? 200;
   if (answer.code !== undefined || answer.data !== undefined || answer.msg !== undefined) {
     return envelope(answer.code ?? 1000, answer.data ?? null, answer.msg ?? '', status);
@@ -159,7 +164,9 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
     if (assetAt >= 0) {
       const relative = inApp.slice(assetAt + 1);
       const bytes = await readInside(appDir, relative);
-      return bytes ? fileResponse(bytes, relative, method, 'public, max-age=31536000, immutable') : notFound();
+      return bytes
+        ? fileResponse(bytes, relative, method, 'public, max-age=31536000, immutable')
+        : notFound();
     }
     if (looksLikeFile(inApp) && inApp !== '/index.html') {
       const bytes = await readInside(appDir, inApp.slice(1));
@@ -167,6 +174,11 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
       // Browsers ask for it on their own; an empty answer keeps their error logs clean.
       return inApp === '/favicon.ico' ? new Response(null, { status: 204 }) : notFound();
     }
+    // Page addresses get the app; anything else only when a browser navigates there, so that
+    // a call to a service nobody serves yet fails instead of answering a page.
+    const pageAddress =
+      inApp === '/' || inApp === '/index.html' || inApp.startsWith('/pages/') || inApp.startsWith('/demo/');
+    if (!pageAddress && !(c.req.header('accept') ?? '').includes('text/html')) return notFound();
     const index = await readInside(appDir, 'index.html');
     if (!index) return new Response('The app is not built yet: run `npm start`.', { status: 503 });
     return fileResponse(index, 'index.html', method, 'no-store');
@@ -179,7 +191,9 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
  * A fetch that answers from the app in-process: `createFetchNetwork(fetchFor(app))`.
  * Relative addresses are read against http://127.0.0.1.
  */
-export function fetchFor(app: Hono<MockEnv>): (input: RequestInfo | URL, init?: RequestInit) => Promise<Response> {
+export function fetchFor(
+  app: Hono<MockEnv>,
+): (input: RequestInfo | URL, init?: RequestInit) => Promise<Response> {
   return async (input, init) => {
     const request =
       typeof input === 'string' || input instanceof URL

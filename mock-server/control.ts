@@ -20,7 +20,8 @@ async function jsonBody(req: Request): Promise<Record<string, unknown>> {
   const text = await req.text();
   if (!text) return {};
   const parsed: unknown = JSON.parse(text);
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('expected a JSON object');
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new Error('expected a JSON object');
   return parsed as Record<string, unknown>;
 }
 
@@ -68,7 +69,9 @@ export function createControlRouter(state: MockState): Hono<MockEnv> {
   router.get('/log', (c) => {
     const path = c.req.query('path');
     const method = c.req.query('method')?.toUpperCase();
-    const entries = state.log.filter((e) => (!path || logMatches(e, path)) && (!method || e.method === method));
+    const entries = state.log.filter(
+      (e) => (!path || logMatches(e, path)) && (!method || e.method === method),
+    );
     return c.json(entries);
   });
 
@@ -105,7 +108,8 @@ export function createControlRouter(state: MockState): Hono<MockEnv> {
   router.post('/release', async (c) => {
     const body = await jsonBody(c.req.raw);
     const which = optionalText(body, 'which') ?? 'all';
-    if (which !== 'all' && which !== 'first' && which !== 'last') throw new Error('"which" is all, first or last');
+    if (which !== 'all' && which !== 'first' && which !== 'last')
+      throw new Error('"which" is all, first or last');
     const path = optionalText(body, 'path');
     const released = release(state, path, which as ReleaseWhich);
     return c.json({ released, held: heldCounts(state) });

@@ -8,12 +8,26 @@ describe('fetchFor in the browser-like test environment', () => {
   const call = fetchFor(app);
 
   it.each([
-    { name: 'relative GET', url: '/public/debug/echo?a=1', init: undefined, data: { method: 'GET', query: { a: '1' } } },
-    { name: 'absolute GET', url: 'http://127.0.0.1/public/debug/echo?b=2', init: undefined, data: { query: { b: '2' } } },
+    {
+      name: 'relative GET',
+      url: '/public/debug/echo?a=1',
+      init: undefined,
+      data: { method: 'GET', query: { a: '1' } },
+    },
+    {
+      name: 'absolute GET',
+      url: 'http://127.0.0.1/public/debug/echo?b=2',
+      init: undefined,
+      data: { query: { b: '2' } },
+    },
     {
       name: 'JSON POST',
       url: '/public/debug/echo',
-      init: { method: 'POST', body: JSON.stringify({ x: [1] }), headers: { 'content-type': 'application/json' } },
+      init: {
+        method: 'POST',
+        body: JSON.stringify({ x: [1] }),
+        headers: { 'content-type': 'application/json' },
+      },
       data: { method: 'POST', body: { x: [1] } },
     },
   ])('$name', async ({ url, init, data }) => {
@@ -27,7 +41,9 @@ describe('fetchFor in the browser-like test environment', () => {
     // The environment's FormData keeps the name of a File (a bare Blob arrives as "blob").
     body.append('file', new File(['hello'], 'hello.txt', { type: 'text/plain' }));
     body.append('dir', 'docs');
-    const res = (await (await call('/public/system/uploadFile', { method: 'POST', body })).json()) as Envelope<{
+    const res = (await (
+      await call('/public/system/uploadFile', { method: 'POST', body })
+    ).json()) as Envelope<{
       fileName: string;
     }>;
     expect(res.code).toBe(1000);

@@ -54,14 +54,16 @@ async function main(): Promise<void> {
   // MOCK_APP_DIR serves another build (the benchmark and tests use it).
   const appDir = process.env.MOCK_APP_DIR || DEFAULT_APP_DIR;
   if (!existsSync(join(appDir, 'index.html'))) {
-    console.warn(`${appDir} holds no build: the pages will answer 503 (run \`npm start\`, which builds first).`);
+    console.warn(
+      `${appDir} holds no build: the pages will answer 503 (run \`npm start\`, which builds first).`,
+    );
   }
   const running = await startMockServer({ port, appDir });
   const lines = [
     `Kestrova stand-in listening at ${running.url}/`,
     '',
     `  Open ${running.url}/ (also ${running.url}/h5/).`,
-    '  The app is laid out for a phone: open the browser\'s device mode (Chrome/Edge: F12, then Ctrl+Shift+M)',
+    "  The app is laid out for a phone: open the browser's device mode (Chrome/Edge: F12, then Ctrl+Shift+M)",
     '  and choose a phone of 375 × 667 with touch.',
     `  Demo sign-in: phone ${demoSignIn.phone}, SMS code ${demoSignIn.smsCode}.`,
     '',

@@ -223,7 +223,11 @@ function pathMatches(pattern: string, entry: { path: string; fullPath: string })
 }
 
 /** Resolves when the request may go on (at once when its path is not held). */
-export function waitIfHeld(state: MockState, method: string, entry: { path: string; fullPath: string }): Promise<void> {
+export function waitIfHeld(
+  state: MockState,
+  method: string,
+  entry: { path: string; fullPath: string },
+): Promise<void> {
   for (const [p, h] of state.holds) {
     if (!pathMatches(p, entry)) continue;
     if (h.method && h.method !== method) continue;

@@ -26,7 +26,13 @@ const note = (text) => process.stderr.write(`bench: ${text}\n`);
 const gzipBytes = (buf) => gzipSync(buf, { level: 9 }).byteLength;
 
 function build(mode) {
-  const args = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', ...(mode ? ['--mode', mode] : [])];
+  const args = [
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--logLevel',
+    'warn',
+    ...(mode ? ['--mode', mode] : []),
+  ];
   const result = spawnSync(process.execPath, args, { cwd: root, stdio: ['ignore', 2, 2] });
   if (result.status !== 0) throw new Error(`vite build ${mode ?? ''} failed`);
 }
@@ -84,7 +90,11 @@ async function loadOnce(browser, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const bodies = new Map();
   page.on('response', (r) => {
-    if (r.url().startsWith(url)) bodies.set(r.url(), r.body().catch(() => null));
+    if (r.url().startsWith(url))
+      bodies.set(
+        r.url(),
+        r.body().catch(() => null),
+      );
   });
   await page.addInitScript(watchFirstPage, ENTRY_PAGE);
   await page.goto(url + '/');
@@ -176,7 +186,9 @@ async function main() {
       if (run === 0) {
         result.entryJsGzipBytes = load.js;
         result.entryCssGzipBytes = load.css;
-        const hook = await load.page.evaluate(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+        const hook = await load.page.evaluate(
+          () => typeof window.__kestrova?.runtime?.navigateTo === 'function',
+        );
         if (!hook) {
           note('window.__kestrova.runtime is missing in the demo build: no heap figures');
         } else {

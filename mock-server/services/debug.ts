@@ -8,7 +8,11 @@ router.all('/debug/echo', async (c) => {
   c.req.raw.headers.forEach((value, key) => {
     headers[key] = value;
   });
-  return envelope(1000, { method: c.req.method, query: c.req.query(), body: await rawBodyOf(c), headers }, 'success');
+  return envelope(
+    1000,
+    { method: c.req.method, query: c.req.query(), body: await rawBodyOf(c), headers },
+    'success',
+  );
 });
 
 router.all('/debug/code', async (c) => {
@@ -20,7 +24,10 @@ router.all('/debug/code', async (c) => {
 router.all('/debug/status', async (c) => {
   const status = numParam(await paramsOf(c), 'status');
   const code = Number.isInteger(status) && status >= 200 && status <= 599 ? status : 500;
-  return c.html(`<!doctype html><html><body><h1>${code}</h1><p>stand-in status page</p></body></html>`, code as 500);
+  return c.html(
+    `<!doctype html><html><body><h1>${code}</h1><p>stand-in status page</p></body></html>`,
+    code as 500,
+  );
 });
 
 export default router;
