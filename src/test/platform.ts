@@ -12,6 +12,8 @@ import { createRecordingUi, type RecordingUi } from '@/platform/ui';
 import { createFetchNetwork, type FetchLike, type FetchNetworkOptions } from '@/platform/network';
 import type { NetworkModule, NetworkTimeouts } from '@/platform/types';
 import { initCommonState } from '@/common/utils/state';
+import { createSimulatedAuth, type SimulatedAuth } from '@/platform/auth';
+import { createBrowserWidgets } from '@/platform/widgets';
 import { createSimulatedServices, type SimulatedServices } from '@/platform/services';
 
 export interface TestPlatformOptions {
@@ -24,6 +26,8 @@ export interface TestPlatformOptions {
   ui?: RecordingUi;
   /** Mini programs, installed apps, the system browser; by default a phone with WeChat that records. */
   services?: SimulatedServices;
+  /** WeChat sign-in and the push client; by default the simulated ones. */
+  auth?: SimulatedAuth;
 }
 
 export const TEST_NOW = new Date(2026, 11, 28, 10, 0, 0).getTime();
@@ -35,6 +39,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   const runtime = options.runtime ?? createTestRuntime();
   const ui = options.ui ?? createRecordingUi();
   const services = options.services ?? createSimulatedServices();
+  const auth = options.auth ?? createSimulatedAuth();
   installPlatform({
     runtime,
     clock,
@@ -42,10 +47,12 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     system: createFixedSystem(options.system),
     services,
     ui,
+    widgets: createBrowserWidgets(),
+    auth,
   });
   // the shared utility object's memory (token copy, storage mirror, org id) starts afresh too
   initCommonState();
-  return { clock, storage, runtime, ui, services, platform };
+  return { clock, storage, runtime, ui, services, auth, platform };
 }
 
 /** One request as the stand-in backend recorded it. */
