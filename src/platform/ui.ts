@@ -55,9 +55,10 @@ async function loadVantKit(): Promise<UiKit> {
     import('vant/es/locale'),
     import('vant/es/locale/lang/zh-TW'),
     import('vant/es/locale/lang/en-US'),
-    import('vant/es/dialog/style/index'),
-    import('vant/es/toast/style/index'),
-    import('vant/es/action-sheet/style/index'),
+    // without its styles a dialog still works; the app is not held up for them
+    import('vant/es/dialog/style/index').catch(() => undefined),
+    import('vant/es/toast/style/index').catch(() => undefined),
+    import('vant/es/action-sheet/style/index').catch(() => undefined),
   ]);
   // Loading and message toasts are separate, so hiding the one never hides the other.
   toastMod.allowMultipleToast(true);

@@ -1,0 +1,216 @@
+import { createUi, type KitDialogOptions, type KitToastOptions, type UiKit } from './ui';
+
+interface FakeKit extends UiKit {
+  dialogs: Array<KitDialogOptions & { answer(confirm: boolean): void }>;
+  toasts: Array<KitToastOptions & { open: boolean }>;
+  locales: string[];
+  sheetAnswer: number | null;
+}
+
+function fakeKit(): FakeKit {
+  const kit: FakeKit = {
+    dialogs: [],
+    toasts: [],
+    locales: [],
+    sheetAnswer: 1,
+    dialog: (o) => new Promise((resolve) => kit.dialogs.push({ ...o, answer: resolve })),
+    toast(o) {
+      const t = { ...o, open: true };
+      kit.toasts.push(t);
+      return { close: () => void (t.open = false) };
+    },
+    actionSheet: () => Promise.resolve(kit.sheetAnswer),
+    setLocale: (lang) => void kit.locales.push(lang),
+  };
+  return kit;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp() {
+  const kit = fakeKit();
+  const load = vi.fn(() => Promise.resolve<UiKit>(kit));
+  return { kit, load, ui: createUi(load) };
+}
+
+describe('loading the kit', () => {
+  it('is not loaded until the first call, and only once', async () => {
+    const { load, ui } = setUp();
+    ui.setLocale('zh-Hans');
+    expect(load).not.toHaveBeenCalled();
+    ui.showToast({ title: 'a' });
+    ui.showLoading({ title: 'b' });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the order of calls made before it has loaded: a hide right after a show hides', async () => {
+    const { kit, ui } = setUp();
+    ui.showLoading({ title: '加载中', mask: true });
+    ui.hideLoading();
+    await flush();
+    expect(kit.toasts).toEqual([{ type: 'loading', message: '加载中', duration: 0, forbidClick: true, open: false }]);
+  });
+
+  it('a kit that fails to load is tried again on the next call', async () => {
+    const kit = fakeKit();
+    const load = vi.fn<() => Promise<UiKit>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(kit);
+    const ui = createUi(load);
+    ui.showToast({ title: 'lost' });
+    await flush();
+    ui.showToast({ title: 'shown' });
+    await flush();
+    expect(kit.toasts.map((t) => t.message)).toEqual(['shown']);
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    [
+      'Chinese buttons by default',
+      { content: 'x' },
+      { title: '', message: 'x', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确定' },
+    ],
+    [
+      'the given texts and colours',
+      { title: '提示', content: 'y', showCancel: false, confirmText: '知道了', confirmColor: '#2681f3', cancelColor: '#999' },
+      {
+        title: '提示',
+        message: 'y',
+        showCancelButton: false,
+        cancelButtonText: '取消',
+        confirmButtonText: '知道了',
+        confirmButtonColor: '#2681f3',
+        cancelButtonColor: '#999',
+      },
+    ],
+  ])('%s', async (_label, options, shown) => {
+    const { kit, ui } = setUp();
+    void ui.showModal(options);
+    await flush();
+    const { answer: _answer, ...drawn } = kit.dialogs[0];
+    expect(drawn).toEqual({ confirmButtonColor: undefined, cancelButtonColor: undefined, ...shown });
+  });
+
+  it.each([
+    ['zh-Hant', '確定', '取消', 'zh-TW'],
+    ['en', 'OK', 'Cancel', 'en-US'],
+  ])('setLocale %s switches the default texts and the kit language', async (locale, confirm, cancel, lang) => {
+    const { kit, ui } = setUp();
+    ui.setLocale(locale);
+    void ui.showModal({ content: 'x' });
+    await flush();
+    expect([kit.dialogs[0].confirmButtonText, kit.dialogs[0].cancelButtonText]).toEqual([confirm, cancel]);
+    expect(kit.locales).toEqual([lang]);
+  });
+
+  it.each([
+    [true, { confirm: true, cancel: false }],
+    [false, { confirm: false, cancel: true }],
+  ])('the answer (confirm %s) resolves the call', async (confirm, result) => {
+    const { kit, ui } = setUp();
+    const answer = ui.showModal({ content: 'x' });
+    await flush();
+    kit.dialogs[0].answer(confirm);
+    await expect(answer).resolves.toEqual(result);
+  });
+
+  it('a second dialog waits until the first is answered, so neither answer is lost', async () => {
+    const { kit, ui } = setUp();
+    const first = ui.showModal({ content: '1' });
+    const second = ui.showModal({ content: '2' });
+    await flush();
+    expect(kit.dialogs.map((d) => d.message)).toEqual(['1']);
+    kit.dialogs[0].answer(true);
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false });
+    await flush();
+    expect(kit.dialogs.map((d) => d.message)).toEqual(['1', '2']);
+    kit.dialogs[1].answer(false);
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true });
+  });
+});
+
+describe('toasts and the loading mask', () => {
+  it.each([
+    [{ title: 'a' }, { type: 'text', duration: 1500, forbidClick: false }],
+    [{ title: 'a', icon: 'success', duration: 3000 }, { type: 'success', duration: 3000, forbidClick: false }],
+    [{ title: 'a', icon: 'error', mask: true }, { type: 'fail', duration: 1500, forbidClick: true }],
+  ] as const)('toast %o', async (options, drawn) => {
+    const { kit, ui } = setUp();
+    ui.showToast(options);
+    await flush();
+    expect(kit.toasts).toEqual([{ message: 'a', open: true, ...drawn }]);
+  });
+
+  it('one mask for the app, not counted: the first hide hides it', async () => {
+    const { kit, ui } = setUp();
+    ui.showLoading({ title: '加载中', mask: true });
+    ui.showLoading({ title: '提交中', mask: true });
+    ui.hideLoading();
+    await flush();
+    expect(kit.toasts.filter((t) => t.open)).toEqual([]);
+  });
+
+  it('hiding the mask leaves a message toast up, and the other way round', async () => {
+    const { kit, ui } = setUp();
+    ui.showLoading({ title: '加载中' });
+    ui.showToast({ title: '下载成功' });
+    ui.hideLoading();
+    await flush();
+    expect(kit.toasts.filter((t) => t.open).map((t) => t.message)).toEqual(['下载成功']);
+    ui.showLoading({ title: '加载中' });
+    ui.hideToast();
+    await flush();
+    expect(kit.toasts.filter((t) => t.open).map((t) => t.message)).toEqual(['加载中']);
+  });
+
+  it('a new message toast replaces the one shown', async () => {
+    const { kit, ui } = setUp();
+    ui.showToast({ title: 'a' });
+    ui.showToast({ title: 'b' });
+    await flush();
+    expect(kit.toasts.filter((t) => t.open).map((t) => t.message)).toEqual(['b']);
+  });
+});
+
+describe('action sheet', () => {
+  it.each([
+    [2, { tapIndex: 2 }],
+    [null, 'cancel'],
+  ])('answer %s', async (answer, expected) => {
+    const { kit, ui } = setUp();
+    kit.sheetAnswer = answer;
+    const res = ui.showActionSheet({ itemList: ['拍照', '相册', '文件'] });
+    if (expected === 'cancel') await expect(res).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+    else await expect(res).resolves.toEqual(expected);
+  });
+});
+
+describe('on Vant', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('draws the dialog with its texts and resolves on confirm', async () => {
+    const ui = createUi();
+    const answer = ui.showModal({ title: '提示', content: '确认删除吗', cancelText: '', confirmText: '' });
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull(), { timeout: 15000 });
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示');
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确认删除吗');
+    expect(document.querySelector('.van-dialog__cancel')?.textContent).toBe('取消');
+    expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('确定');
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false });
+  }, 20000);
+
+  it('draws the action sheet and answers the tapped item', async () => {
+    const ui = createUi();
+    const answer = ui.showActionSheet({ itemList: ['拍照', '相册'] });
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2), {
+      timeout: 15000,
+    });
+    expect(document.querySelector('.van-action-sheet__cancel')?.textContent).toBe('取消');
+    (document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click();
+    await expect(answer).resolves.toEqual({ tapIndex: 1 });
+  }, 20000);
+});
