@@ -58,12 +58,12 @@ describe('toast, loading and title', () => {
     expect(ui().toasts).toEqual([shown]);
   });
 
-  it.each([
+  it.each<[string, [string?, boolean?], { title: string; mask: boolean }]>([
     ['no arguments', [], { title: '加载中', mask: true }],
     ['an empty title', [''], { title: '加载中', mask: true }],
     ['a title without mask', ['提交中', false], { title: '提交中', mask: false }],
-  ] as const)('showLoading with %s', (_label, args, shown) => {
-    showLoading(...(args as [string?, boolean?]));
+  ])('showLoading with %s', (_label, args, shown) => {
+    showLoading(...args);
     expect(ui().loading).toEqual(shown);
     hideLoading();
     expect(ui().loading).toBeNull();
