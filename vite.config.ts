@@ -11,6 +11,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __DEMO_PAGES__: JSON.stringify(mode === 'demo' || mode === 'test'),
   },
   build: {

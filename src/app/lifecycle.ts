@@ -1,0 +1,37 @@
+// The application object's three steps. App.vue wires them to the runtime; tests call them
+// directly on the test platform.
+import { platform } from '@/platform';
+import { store } from '@/store';
+import { applyInitLang } from '@/locale';
+import { setRawStorageSync } from '@/common/utils/storage';
+import { computeBars } from '@/common/utils/misc';
+import { schedulePermissionListener, stopPermissionListener } from '@/common/utils/permissions';
+import { bars } from './bars';
+
+const quiet = () => {
+  // refusals were shown by the request layer; the app goes on with what it has
+};
+
+export function onLaunch(): void {
+  // The app draws the server's tab bar itself.
+  platform.runtime.hideTabBar();
+
+  platform.system.getSystemInfo().then((info) => {
+    Object.assign(bars, computeBars(info));
+  }, quiet);
+
+  // The first requests (the configuration among them) carry the initial language.
+  const { lang } = applyInitLang();
+  setRawStorageSync('lang', lang);
+
+  store.dispatch('GetConfig').catch(quiet);
+  store.dispatch('SetUserDict').catch(quiet);
+}
+
+export function onShow(): void {
+  schedulePermissionListener();
+}
+
+export function onHide(): void {
+  stopPermissionListener();
+}

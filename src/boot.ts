@@ -1,0 +1,18 @@
+// Installs the phone before any other module of the app is evaluated: main.ts imports this
+// file first, so modules that read storage or the system information at load find them.
+import { appConfig, routes } from '@/app.config';
+import { installBrowserPlatform } from '@/platform/install';
+import { demoPages, pageLoadersFromGlob } from '@/platform/runtime';
+
+const demo = demoPages();
+
+export const runtime = installBrowserPlatform({
+  simulated: __DEMO_PAGES__,
+  timeouts: { ...appConfig.networkTimeout },
+  runtime: {
+    config: appConfig,
+    routes,
+    pages: { ...pageLoadersFromGlob(import.meta.glob('/src/pages/**/*.vue')), ...demo.loaders },
+    extraRoutes: demo.routes,
+  },
+});

@@ -1,0 +1,47 @@
+// Start-up's choice of phone: the browser's own services, or (demo and test builds) the
+// simulated ones that behave like a phone whose services work.
+import { installPlatform, platform } from './index';
+import { createBrowserAuth, createSimulatedAuth } from './auth';
+import { createClock } from './clock';
+import { createFetchNetwork } from './network';
+import { createBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions } from './runtime';
+import { createBrowserServices, createSimulatedServices } from './services';
+import { createBrowserStorage } from './storage';
+import { createBrowserSystem } from './system';
+import { createUi } from './ui';
+import { defineAsyncComponent } from 'vue';
+import type { NetworkTimeouts } from './types';
+
+export interface InstallOptions {
+  simulated: boolean;
+  runtime: BrowserRuntimeOptions;
+  timeouts: NetworkTimeouts;
+}
+
+export function installBrowserPlatform(options: InstallOptions): BrowserRuntime {
+  const runtime = createBrowserRuntime(options.runtime);
+  installPlatform({
+    runtime,
+    clock: createClock(),
+    storage: createBrowserStorage(),
+    network: createFetchNetwork(undefined, { timeouts: options.timeouts }),
+    ui: createUi(),
+    system: createBrowserSystem(),
+    services: options.simulated ? createSimulatedServices() : createBrowserServices(),
+    widgets: lazyWidgets(),
+    auth: options.simulated ? createSimulatedAuth() : createBrowserAuth(),
+  });
+  if (options.simulated) {
+    // Browser tests drive the simulated services from outside (the runtime adds itself on start).
+    (window as Window & { __kestrovaPlatform?: unknown }).__kestrovaPlatform = platform;
+  }
+  return runtime;
+}
+
+// The widgets (and the HTML sanitiser they carry) load with the first page that shows one.
+function lazyWidgets() {
+  return {
+    RichText: defineAsyncComponent(() => import('./widgets').then((m) => m.RichText)),
+    WebView: defineAsyncComponent(() => import('./widgets').then((m) => m.WebView)),
+  };
+}
