@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestPlatform } from '@/test/platform';
-import { applyInitLang, createAppI18n, getInitLang, i18n, languageMap, setI18nLanguage, type Translator } from './index';
+import {
+  applyInitLang,
+  createAppI18n,
+  getInitLang,
+  i18n,
+  languageMap,
+  setI18nLanguage,
+  type Translator,
+} from './index';
 
 const SETTING_KEYS = [
   'page.common.setting',

@@ -15,12 +15,16 @@ export type AppLocale = (typeof LOCALES)[number];
 export const languageMap: Readonly<Record<string, string>> = { zh_CN: 'zh-Hans', zh_TW: 'zh-Hant' };
 
 /** Translator locale -> server language code. */
-export const reverseLanguageMap: Readonly<Record<string, string>> = { 'zh-Hans': 'zh_CN', 'zh-Hant': 'zh_TW' };
+export const reverseLanguageMap: Readonly<Record<string, string>> = {
+  'zh-Hans': 'zh_CN',
+  'zh-Hant': 'zh_TW',
+};
 
 /** The stored language, written without the storage prefix; the request layer sends it as "language". */
 export const LANG_KEY = 'lang';
 
-const lookup = (map: Readonly<Record<string, string>>, key: string) => (Object.hasOwn(map, key) ? map[key] : key);
+const lookup = (map: Readonly<Record<string, string>>, key: string) =>
+  Object.hasOwn(map, key) ? map[key] : key;
 
 /** The locale of a server code ("zh_TW" -> "zh-Hant", "fr" -> "fr"). */
 export const toLocale = (code: string): string => lookup(languageMap, code);
@@ -28,7 +32,8 @@ export const toLocale = (code: string): string => lookup(languageMap, code);
 /** The server code of a locale ("zh-Hans" -> "zh_CN", "en" -> "en"). */
 export const toServerLang = (locale: string): string => lookup(reverseLanguageMap, locale);
 
-export const isAppLocale = (locale: string): locale is AppLocale => (LOCALES as readonly string[]).includes(locale);
+export const isAppLocale = (locale: string): locale is AppLocale =>
+  (LOCALES as readonly string[]).includes(locale);
 
 export interface InitLang {
   /** A server code, or the phone's language text when none matches. */
@@ -104,7 +109,10 @@ export interface CurrentLang {
  * Switches to the locale of a server code when the app has a catalog for it, and tells the
  * runtime's own controls. Resolves (never rejects) with the locale now in force and its code.
  */
-export function setI18nLanguage(code: string, translator: Translator = i18n as unknown as Translator): Promise<CurrentLang> {
+export function setI18nLanguage(
+  code: string,
+  translator: Translator = i18n as unknown as Translator,
+): Promise<CurrentLang> {
   const wanted = toLocale(String(code ?? ''));
   if (isAppLocale(wanted)) translator.global.locale.value = wanted;
   const locale = translator.global.locale.value;

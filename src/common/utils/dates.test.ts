@@ -32,12 +32,19 @@ describe('parseDate', () => {
     expect(parseDate(text)?.getTime()).toBe(new Date(y, mo, d, h, mi, s).getTime());
   });
 
-  it.each(['', 'abc', '2023-02-30', '2023-13-01', '2023-05-06 24:00:00', '2023-05-06 10:61', '06-05-2023', null, undefined])(
-    'gives null for %j',
-    (text) => {
-      expect(parseDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'abc',
+    '2023-02-30',
+    '2023-13-01',
+    '2023-05-06 24:00:00',
+    '2023-05-06 10:61',
+    '06-05-2023',
+    null,
+    undefined,
+  ])('gives null for %j', (text) => {
+    expect(parseDate(text)).toBeNull();
+  });
 
   it('passes epoch milliseconds and dates through', () => {
     expect(parseDate(TEST_NOW)?.getTime()).toBe(TEST_NOW);

@@ -7,7 +7,8 @@ import { platform } from '@/platform';
 /** What the date helpers accept: a server text, epoch milliseconds or a Date. */
 export type DateInput = string | number | Date | null | undefined;
 
-const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?$/;
+const DATE_TEXT =
+  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?$/;
 
 /**
  * Reads "YYYY-MM-DD HH:mm:ss", "YYYY-MM-DD HH:mm" or "YYYY-MM-DD" (dashes or slashes) as local
@@ -127,7 +128,11 @@ export function getDateTime(options: DateTimeOptions = {}): DateParts | DateTime
   const weekNum = date.getDay();
   const week = { num: weekNum, str: '周' + WEEK_DAYS[weekNum] };
   if (!needTime) return { date: parts, str: dateStr, week };
-  const time: [string, string, string] = [addZero(date.getHours()), addZero(date.getMinutes()), addZero(date.getSeconds())];
+  const time: [string, string, string] = [
+    addZero(date.getHours()),
+    addZero(date.getMinutes()),
+    addZero(date.getSeconds()),
+  ];
   const timeStr = time.join(':');
   return { date: parts, str: dateStr + ' ' + timeStr, week, time, dateStr, timeStr };
 }

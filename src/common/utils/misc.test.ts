@@ -104,7 +104,8 @@ describe('system information', () => {
 describe('plat', () => {
   const IPHONE_WECHAT =
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.40';
-  const ANDROID_ALIPAY = 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120 Mobile AlipayClient/10.5';
+  const ANDROID_ALIPAY =
+    'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120 Mobile AlipayClient/10.5';
   const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36';
 
   it.each([

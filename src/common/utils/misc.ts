@@ -85,7 +85,9 @@ interface LocationService {
 export function getLocation(): Promise<Location> {
   const device = (platform as unknown as { device?: Partial<LocationService> }).device;
   if (device && typeof device.getLocation === 'function') {
-    return device.getLocation({ type: 'gcj02' }).then((res) => ({ latitude: res.latitude, longitude: res.longitude }));
+    return device
+      .getLocation({ type: 'gcj02' })
+      .then((res) => ({ latitude: res.latitude, longitude: res.longitude }));
   }
   const error: PlatformError = { errMsg: 'getLocation:fail not supported' };
   return Promise.reject(error);

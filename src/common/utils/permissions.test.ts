@@ -23,9 +23,16 @@ describe('the explanation table', () => {
   it('names the permissions in order, with their texts', () => {
     const keys = Object.keys(PERMISSION_EXPLANATIONS);
     expect(keys).toHaveLength(24);
-    expect(keys.slice(0, 3)).toEqual(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_NETWORK_STATE']);
+    expect(keys.slice(0, 3)).toEqual([
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_NETWORK_STATE',
+    ]);
     expect(keys.slice(-3)).toEqual(['READ_MEDIA_VIDEO', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
-    expect(PERMISSION_EXPLANATIONS.CAMERA).toEqual({ name: '相机', explain: '该应用需要你的相机，以便你拍摄上传头像信息' });
+    expect(PERMISSION_EXPLANATIONS.CAMERA).toEqual({
+      name: '相机',
+      explain: '该应用需要你的相机，以便你拍摄上传头像信息',
+    });
     expect(PERMISSION_EXPLANATIONS.CHANGE_WIFI_STATE.name).toBe('WIFI');
     expect(PERMISSION_EXPLANATIONS.WAKE_LOCK.explain).toBe(
       '需要“保持设备唤醒状态”权限，以便在后台运行时保持屏幕开启或执行其他操作',

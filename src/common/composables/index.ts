@@ -1,0 +1,5 @@
+export { useCountdown, type Countdown, type CountdownOptions } from './useCountdown';
+export { usePolling, type Polling, type PollingOptions } from './usePolling';
+export { usePageTimer, type PageTimer, type PageTimerId } from './usePageTimer';
+export { useSubmitGuard, type SubmitGuard } from './useSubmitGuard';
+export { useLatest, type Latest, type LatestCall } from './useLatest';
