@@ -1,0 +1,55 @@
+// The latest owner notices of a block: asked when the block is made and again for each new
+// village handed in; the block's key and the number of rows go back to the renderer.
+import { onUnmounted, ref, watch, type Ref } from 'vue';
+import { getOwnerId } from '@/common/utils/storage';
+import type { CurrentVillage } from '@/store/types';
+import { getNoticeList } from './api';
+import { noticeQuery } from './blocks';
+import type { CuPageBlock, OwnerNotice } from './types';
+
+export interface NoticeListSource {
+  current: () => CuPageBlock | undefined;
+  currentVillage: () => CurrentVillage | undefined;
+  /** How many rows to ask for when the block's `counts` is not set. */
+  fallbackCount: number;
+  /** Whether the block's category is sent. */
+  withCategory: boolean;
+  report: (key: string, count: number) => void;
+}
+
+const hasFields = (v: unknown) => !!v && typeof v === 'object' && Object.keys(v).length > 0;
+
+export function useNoticeList(source: NoticeListSource): { list: Ref<OwnerNotice[]>; load: () => void } {
+  const list = ref<OwnerNotice[]>([]);
+  let asked = 0;
+  let gone = false;
+
+  function load(): void {
+    const setting = source.current()?.setting;
+    const params = noticeQuery({
+      counts: setting?.counts,
+      fallbackCount: source.fallbackCount,
+      villageId: source.currentVillage()?.id,
+      ownerId: getOwnerId(),
+      catId: source.withCategory ? setting?.cat_id : undefined,
+    });
+    const ticket = ++asked;
+    void getNoticeList(params, (data) => {
+      // an answer for a village the page has since left is no longer the block's
+      if (gone || ticket !== asked) return;
+      if (!data || !Array.isArray(data.list)) return;
+      list.value = data.list;
+      source.report(String(source.current()?.key ?? ''), data.list.length);
+    });
+  }
+
+  load();
+  watch(source.currentVillage, (village) => {
+    if (hasFields(village)) load();
+  });
+  onUnmounted(() => {
+    gone = true;
+  });
+
+  return { list, load };
+}
