@@ -91,9 +91,8 @@ export interface TestBackend {
 const MOCK_APP = '/mock-server/app.ts';
 
 /**
- * Installs a network that answers from the stand-in backend in-process, and returns it with
- * the backend. The backend reads its folders through file addresses, so test files that use it
- * run in the node environment (`// @vitest-environment node`).
+ * Installs a network that answers from the stand-in backend in-process (a fresh backend each
+ * call), and returns it with the backend's state: its request log, scripted answers and files.
  */
 export async function installTestBackend(
   options: { fixture?: string; timeouts?: Partial<NetworkTimeouts> } & Pick<FetchNetworkOptions, 'loadFile' | 'files'> = {},
