@@ -31,10 +31,38 @@ export const SEED_ORGS: SeedOrg[] = [
 ];
 
 export const SEED_VILLAGES: SeedVillage[] = [
-  { id: 3, name: '澄湖科技园', logo: 'images/village/3.png', org_id: 5, address: '澄湖路88号', city_name: '杭州市' },
-  { id: 4, name: '澄湖金融中心', logo: 'images/village/4.png', org_id: 5, address: '金湖大道1号', city_name: '杭州市' },
-  { id: 15, name: '云栖创意园', logo: 'images/village/15.png', org_id: 5, address: '云栖路21号', city_name: '杭州市' },
-  { id: 21, name: '北岸国际大厦', logo: 'images/village/21.png', org_id: 7, address: '滨江北路9号', city_name: '宁波市' },
+  {
+    id: 3,
+    name: '澄湖科技园',
+    logo: 'images/village/3.png',
+    org_id: 5,
+    address: '澄湖路88号',
+    city_name: '杭州市',
+  },
+  {
+    id: 4,
+    name: '澄湖金融中心',
+    logo: 'images/village/4.png',
+    org_id: 5,
+    address: '金湖大道1号',
+    city_name: '杭州市',
+  },
+  {
+    id: 15,
+    name: '云栖创意园',
+    logo: 'images/village/15.png',
+    org_id: 5,
+    address: '云栖路21号',
+    city_name: '杭州市',
+  },
+  {
+    id: 21,
+    name: '北岸国际大厦',
+    logo: 'images/village/21.png',
+    org_id: 7,
+    address: '滨江北路9号',
+    city_name: '宁波市',
+  },
 ];
 
 /** Each village's words for the app's own terms; a village may leave a term out. */
@@ -66,7 +94,11 @@ export const SEED_WXAPP_INFO = {
   share_image: 'images/share/default.png',
 };
 
-const LANG_NAMES: Record<string, string> = { zh_CN: '澄湖智慧园区', zh_TW: '澄湖智慧園區', en: 'Chenghu Smart Park' };
+const LANG_NAMES: Record<string, string> = {
+  zh_CN: '澄湖智慧园区',
+  zh_TW: '澄湖智慧園區',
+  en: 'Chenghu Smart Park',
+};
 
 /** The languages the platform answers in; any other asked language gets zh_CN. */
 export const SYSTEM_LANGS = Object.keys(LANG_NAMES);

@@ -2,7 +2,18 @@
 // organisation settings, the village choice and list, the village's words, the user record and
 // the personal-centre answer, sign-in from a member-approval link, the business city and the
 // mini-program share data.
-import { CODE_REFUSED, createRouter, numParam, ok, paramsOf, Refusal, requireUser, signIn, stateOf, textParam } from '../http';
+import {
+  CODE_REFUSED,
+  createRouter,
+  numParam,
+  ok,
+  paramsOf,
+  Refusal,
+  requireUser,
+  signIn,
+  stateOf,
+  textParam,
+} from '../http';
 import type { MockContext, ServiceEntry } from '../http';
 import { defineArea, type MockUser } from '../state';
 import { DEMO_USER } from '../seed/users';

@@ -2,7 +2,13 @@
 // A desktop browser has no WeChat and no app registry, so the browser implementation answers
 // as a phone without them does; the simulated one (demo and tests) behaves like a phone that
 // has WeChat, and records what it was asked to do.
-import type { InstalledAppQuery, LinkServices, MiniProgramLaunch, PlatformError, ShareService } from './types';
+import type {
+  InstalledAppQuery,
+  LinkServices,
+  MiniProgramLaunch,
+  PlatformError,
+  ShareService,
+} from './types';
 
 function failure(errMsg: string): PlatformError {
   return { errMsg };

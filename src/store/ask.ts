@@ -29,7 +29,8 @@ function chooseStoreAgain(): void {
 function showRefusal(envelope: ResponseEnvelope, params: RequestParams): void {
   if (envelope.code === NETWORK_FAILURE_CODE) return;
   if (envelope.code === 4001) chooseStoreAgain();
-  else if (!params.failNoMsg) void modal({ type: 'notice', content: envelope.msg == null ? '' : String(envelope.msg) });
+  else if (!params.failNoMsg)
+    void modal({ type: 'notice', content: envelope.msg == null ? '' : String(envelope.msg) });
 }
 
 export function ask<T>(

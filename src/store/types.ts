@@ -51,7 +51,11 @@ export interface SystemConfig {
     system_lang?: string;
     system_name?: string;
     can_reg_org?: number | string | boolean;
-    org_extra_config?: { user_login_mode?: string | number; user_show_mode?: string | number; [field: string]: unknown };
+    org_extra_config?: {
+      user_login_mode?: string | number;
+      user_show_mode?: string | number;
+      [field: string]: unknown;
+    };
     [field: string]: unknown;
   };
   user?: {

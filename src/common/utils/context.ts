@@ -150,7 +150,11 @@ export interface BusinessCity {
 /** Resolves once a business city is stored (found from the phone's IP when none is). */
 export async function getCurrentBusinessCity(): Promise<void> {
   if (!isEmpty(getStorageSync('USER_BUSINESS_CITY'))) return;
-  const located = await ask<{ city?: { area_code?: Id; [field: string]: unknown } }>('GET', '/public', '/location/ip');
+  const located = await ask<{ city?: { area_code?: Id; [field: string]: unknown } }>(
+    'GET',
+    '/public',
+    '/location/ip',
+  );
   if (!located?.city) throw new Error('no city for this address');
   const found = await ask<{ city?: BusinessCity }>('GET', '/village', '/user/city/default', {
     city_id: located.city.area_code,
@@ -166,10 +170,13 @@ export function communityAutoLogin(
   callback?: () => void,
   fail?: (reason: unknown) => void,
 ): void {
-  ask<{ token?: string }>('POST', '/user', '/thirdApi/userAutoLogin', params).then((answer) => {
-    if (answer?.token) setToken(String(answer.token));
-    callback?.();
-  }, (reason: unknown) => fail?.(reason));
+  ask<{ token?: string }>('POST', '/user', '/thirdApi/userAutoLogin', params).then(
+    (answer) => {
+      if (answer?.token) setToken(String(answer.token));
+      callback?.();
+    },
+    (reason: unknown) => fail?.(reason),
+  );
 }
 
 /** The signed-in user's record: the store's when it has one, else the server's (then kept). */

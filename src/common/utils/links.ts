@@ -165,7 +165,11 @@ function ignoreRefusal(step: Promise<void>): void {
   });
 }
 
-function follow(entry: RouteAlias | { url: string; type?: number }, params: string, mode: LinkMode): string | undefined {
+function follow(
+  entry: RouteAlias | { url: string; type?: number },
+  params: string,
+  mode: LinkMode,
+): string | undefined {
   const address = entry.url + (params ? '?' + params : '');
   if (entry.type === 2) {
     ignoreRefusal(platform.runtime.switchTab(address));
@@ -180,7 +184,8 @@ function follow(entry: RouteAlias | { url: string; type?: number }, params: stri
 
 function entryOf(parsed: ParsedLink | undefined): { entry: RouteAlias; params: string } | undefined {
   if (!parsed || !('link_type' in parsed)) return undefined;
-  if (parsed.link_type === 'path') return { entry: { type: parsed.type, url: parsed.url }, params: parsed.params };
+  if (parsed.link_type === 'path')
+    return { entry: { type: parsed.type, url: parsed.url }, params: parsed.params };
   const entry = findRouteAlias(checkAliasInTab(parsed.name));
   return entry && { entry, params: parsed.params };
 }
@@ -189,7 +194,10 @@ function entryOf(parsed: ParsedLink | undefined): { entry: RouteAlias; params: s
  * Follows a link (text or record). Mode "return" gives the resolved address instead of
  * navigating (nothing for a tab page or a link that resolves to nothing).
  */
-export function goToUrl(link: string | LinkRecord | null | undefined, mode: LinkMode = 'navigate'): string | undefined {
+export function goToUrl(
+  link: string | LinkRecord | null | undefined,
+  mode: LinkMode = 'navigate',
+): string | undefined {
   const isRecord = typeof link === 'object' && link !== null;
   const text = isRecord ? link.originLink || link.link : link;
   let parsed = parseLink(typeof text === 'string' ? text : undefined);
@@ -242,7 +250,12 @@ export async function goToMiniProgram(linkData: LinkData | null | undefined): Pr
   const weixin = services.find((service) => service.id === 'weixin');
   if (weixin && content.oid) {
     try {
-      await platform.services.launchMiniProgram({ service: 'weixin', id: content.oid, path: content.path || '', type: 0 });
+      await platform.services.launchMiniProgram({
+        service: 'weixin',
+        id: content.oid,
+        path: content.path || '',
+        type: 0,
+      });
       console.info('launchMiniProgram', content.oid);
     } catch (err) {
       console.warn('launchMiniProgram', err);
@@ -255,7 +268,10 @@ export async function goToMiniProgram(linkData: LinkData | null | undefined): Pr
 }
 
 /** The entries whose value under `key` is a known alias (as written) or an outside link. */
-export function linkArrTransform<T extends Record<string, unknown>>(list: unknown, options: { key: string }): T[] {
+export function linkArrTransform<T extends Record<string, unknown>>(
+  list: unknown,
+  options: { key: string },
+): T[] {
   if (!Array.isArray(list) || list.length === 0) return [];
   return (list as T[]).filter((entry) => {
     const value = entry?.[options.key];

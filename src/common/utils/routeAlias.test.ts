@@ -26,12 +26,19 @@ describe('route alias lookup', () => {
     expect(findRouteAlias(name)).toEqual({ type, url });
   });
 
-  it.each(['wallet', 'PAYINDEX', 'Index', 'shopgoodsdetail', 'toString', '__proto__', 'constructor', '', 'RoomSpreadList'])(
-    '%j is not an alias',
-    (name) => {
-      expect(findRouteAlias(name)).toBeUndefined();
-    },
-  );
+  it.each([
+    'wallet',
+    'PAYINDEX',
+    'Index',
+    'shopgoodsdetail',
+    'toString',
+    '__proto__',
+    'constructor',
+    '',
+    'RoomSpreadList',
+  ])('%j is not an alias', (name) => {
+    expect(findRouteAlias(name)).toBeUndefined();
+  });
 
   it('has exactly the three tab pages as type 2', () => {
     const tabs = Object.entries(routeAliasTable)

@@ -79,7 +79,8 @@ export const shop: Module<ShopState, RootState> = {
       return Promise.resolve();
     },
     GetSearchHistory({ state, commit }): Promise<string[] | undefined> {
-      if (Array.isArray(state.searchHistory) && state.searchHistory.length) return Promise.resolve(state.searchHistory);
+      if (Array.isArray(state.searchHistory) && state.searchHistory.length)
+        return Promise.resolve(state.searchHistory);
       const stored = getStorageSync<string[]>('SEARCH_HISTORY');
       if (Array.isArray(stored) && stored.length) {
         commit('SET_SEARCH_HISTORY', stored);
@@ -130,7 +131,9 @@ export const shop: Module<ShopState, RootState> = {
       commit('SET_STORE_ID', id);
       const current = readRawRecord('storeInfoCur');
       if (hasId(current) && id !== null && String(current.id) === String(id)) return;
-      const answer = await ask<{ storeInfo?: ShopRecord }>('GET', '/work_shop', '/user/store/info', { store_id: id });
+      const answer = await ask<{ storeInfo?: ShopRecord }>('GET', '/work_shop', '/user/store/info', {
+        store_id: id,
+      });
       if (hasId(answer?.storeInfo)) setRawStorageSync('storeInfoCur', JSON.stringify(answer.storeInfo));
     },
   },

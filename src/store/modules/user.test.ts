@@ -4,12 +4,26 @@ import { platform } from '@/platform';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, type TestBackend } from '@/test/platform';
 import { commonState } from '@/common/utils/state';
-import { getRawStorageSync, getStorageSync, getToken, setRawStorageSync, setStorageSync, setToken } from '@/common/utils/storage';
+import {
+  getRawStorageSync,
+  getStorageSync,
+  getToken,
+  setRawStorageSync,
+  setStorageSync,
+  setToken,
+} from '@/common/utils/storage';
 import { i18n } from '@/locale';
 import { resetStore, store } from '@/store';
 
 type MockState = TestBackend['state'] & {
-  nextAnswers: { method?: string; path: string; code?: number; data?: unknown; msg?: string; status?: number }[];
+  nextAnswers: {
+    method?: string;
+    path: string;
+    code?: number;
+    data?: unknown;
+    msg?: string;
+    status?: number;
+  }[];
 };
 
 let backend: TestBackend;
@@ -27,8 +41,20 @@ beforeEach(async () => {
 
 describe('Get actions of the signed-in context', () => {
   const cases = [
-    { action: 'GetUserInfo', key: 'USER_INFO', mutation: 'SET_USER_INFO', record: { id: 9, final_name: '林' }, json: false },
-    { action: 'GetCompanyInfo', key: 'COMPANY_INFO', mutation: 'SET_COMPANY_INFO', record: { id: 301, name: '澄湖' }, json: false },
+    {
+      action: 'GetUserInfo',
+      key: 'USER_INFO',
+      mutation: 'SET_USER_INFO',
+      record: { id: 9, final_name: '林' },
+      json: false,
+    },
+    {
+      action: 'GetCompanyInfo',
+      key: 'COMPANY_INFO',
+      mutation: 'SET_COMPANY_INFO',
+      record: { id: 301, name: '澄湖' },
+      json: false,
+    },
     {
       action: 'GetOwnerProfile',
       key: 'OWNER_PROFILE',
@@ -36,30 +62,45 @@ describe('Get actions of the signed-in context', () => {
       record: { name: '林晓', phone: '13800138000' },
       json: false,
     },
-    { action: 'GetCurrentVillage', key: 'CURRENT_VILLAGE', mutation: 'SET_CURRENT_VILLAGE', record: { id: 3, org_id: 5 }, json: true },
+    {
+      action: 'GetCurrentVillage',
+      key: 'CURRENT_VILLAGE',
+      mutation: 'SET_CURRENT_VILLAGE',
+      record: { id: 3, org_id: 5 },
+      json: true,
+    },
   ];
 
-  it.each(cases)('$action answers from memory without reading storage', async ({ action, mutation, record, key }) => {
-    store.commit(mutation, record);
-    platform.storage.clear();
-    commonState.storageInfo = {};
-    await expect(store.dispatch(action)).resolves.toEqual(record);
-    expect(platform.storage.keys()).not.toContain('QD_USER__' + key);
-  });
+  it.each(cases)(
+    '$action answers from memory without reading storage',
+    async ({ action, mutation, record, key }) => {
+      store.commit(mutation, record);
+      platform.storage.clear();
+      commonState.storageInfo = {};
+      await expect(store.dispatch(action)).resolves.toEqual(record);
+      expect(platform.storage.keys()).not.toContain('QD_USER__' + key);
+    },
+  );
 
-  it.each(cases)('$action brings a stored record back into the state after a restart', async ({ action, key, record, json }) => {
-    await setStorageSync(key, record, json);
-    commonState.storageInfo = {};
-    await expect(store.dispatch(action)).resolves.toEqual(record);
-    // committed back: a second call is answered from memory even with the storage gone
-    platform.storage.clear();
-    commonState.storageInfo = {};
-    await expect(store.dispatch(action)).resolves.toEqual(record);
-  });
+  it.each(cases)(
+    '$action brings a stored record back into the state after a restart',
+    async ({ action, key, record, json }) => {
+      await setStorageSync(key, record, json);
+      commonState.storageInfo = {};
+      await expect(store.dispatch(action)).resolves.toEqual(record);
+      // committed back: a second call is answered from memory even with the storage gone
+      platform.storage.clear();
+      commonState.storageInfo = {};
+      await expect(store.dispatch(action)).resolves.toEqual(record);
+    },
+  );
 
-  it.each(cases)('$action rejects without a reason when neither memory nor storage holds one', async ({ action }) => {
-    await expect(store.dispatch(action)).rejects.toBeUndefined();
-  });
+  it.each(cases)(
+    '$action rejects without a reason when neither memory nor storage holds one',
+    async ({ action }) => {
+      await expect(store.dispatch(action)).rejects.toBeUndefined();
+    },
+  );
 
   it('GetCompanyInfo rejects right after a village change has set the company to null', async () => {
     store.commit('SET_COMPANY_INFO', { id: 301, name: '澄湖' });
@@ -109,14 +150,20 @@ describe('GetConfig', () => {
 
   it('rejects with the network envelope when the call fails, and shows nothing', async () => {
     mock.nextAnswers.push({ path: '/public/system/config', status: 502 });
-    await expect(store.dispatch('GetConfig')).rejects.toEqual({ code: -1, data: null, msg: '网络异常，请稍后重试' });
+    await expect(store.dispatch('GetConfig')).rejects.toEqual({
+      code: -1,
+      data: null,
+      msg: '网络异常，请稍后重试',
+    });
     expect(ui().modals).toEqual([]);
   });
 
   it('shows a refusal as the notice dialog, then rejects with its envelope', async () => {
     mock.nextAnswers.push({ path: '/public/system/config', code: 1001, msg: '系统维护中' });
     await expect(store.dispatch('GetConfig')).rejects.toMatchObject({ code: 1001, msg: '系统维护中' });
-    expect(ui().modals).toEqual([expect.objectContaining({ content: '系统维护中', confirmText: '知道了', showCancel: false })]);
+    expect(ui().modals).toEqual([
+      expect.objectContaining({ content: '系统维护中', confirmText: '知道了', showCancel: false }),
+    ]);
     expect(store.getters.lang).toBe('');
   });
 });
@@ -204,7 +251,9 @@ describe('SetCurrentVillage', () => {
     commonState.orgId = '5';
     store.commit('SET_CURRENT_VILLAGE', { id: 3, org_id: 5 });
     mock.nextAnswers.push({ path: '/public/system/config', status: 502 });
-    await expect(store.dispatch('SetCurrentVillage', { id: 21, org_id: 7 })).rejects.toMatchObject({ code: -1 });
+    await expect(store.dispatch('SetCurrentVillage', { id: 21, org_id: 7 })).rejects.toMatchObject({
+      code: -1,
+    });
     expect(store.getters.currentVillage).toEqual({ id: 3, org_id: 5 });
   });
 });

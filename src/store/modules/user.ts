@@ -4,7 +4,13 @@
 import type { Module } from 'vuex';
 import { platform } from '@/platform';
 import type { SystemInfo } from '@/platform';
-import { getOrgId, getStorageSync, setRawStorageSync, setStorageSync, setToken } from '@/common/utils/storage';
+import {
+  getOrgId,
+  getStorageSync,
+  setRawStorageSync,
+  setStorageSync,
+  setToken,
+} from '@/common/utils/storage';
 import { commonState } from '@/common/utils/state';
 import { getCurrentVillage, sameOrg, updateOrgId } from '@/common/utils/context';
 import { setI18nLanguage } from '@/locale';
@@ -190,7 +196,8 @@ export const user: Module<UserState, RootState> = {
 
     GetCurrentVillage({ state, commit }): Promise<CurrentVillage> {
       // A village of another organisation than the current one is no village of ours.
-      if (hasId(state.currentVillage) && sameOrg(state.currentVillage)) return Promise.resolve(state.currentVillage);
+      if (hasId(state.currentVillage) && sameOrg(state.currentVillage))
+        return Promise.resolve(state.currentVillage);
       const stored = getStorageSync<CurrentVillage>('CURRENT_VILLAGE', true);
       if (hasId(stored) && sameOrg(stored as CurrentVillage)) {
         commit('SET_CURRENT_VILLAGE', stored);
@@ -205,7 +212,9 @@ export const user: Module<UserState, RootState> = {
     },
 
     GetCuTabBar({ state }): Promise<CuTabBar | undefined> {
-      return Promise.resolve(isRecord(state.cuTabBar) && state.cuTabBar.formList ? state.cuTabBar : undefined);
+      return Promise.resolve(
+        isRecord(state.cuTabBar) && state.cuTabBar.formList ? state.cuTabBar : undefined,
+      );
     },
 
     GetSystemInfo(_ctx, _isTabPage?: boolean): Promise<SystemInfo> {
@@ -235,7 +244,9 @@ export const user: Module<UserState, RootState> = {
     async SetUserDict({ commit }): Promise<UserDict | undefined> {
       const village = await getCurrentVillage();
       if (!hasId(village)) return undefined;
-      const answer = await ask<{ list?: UserDict }>('GET', '/village', '/user/village/dict', { village_id: village.id });
+      const answer = await ask<{ list?: UserDict }>('GET', '/village', '/user/village/dict', {
+        village_id: village.id,
+      });
       const dict = isRecord(answer?.list) ? (answer.list as UserDict) : {};
       commit('SET_USER_DICT', dict);
       return dict;

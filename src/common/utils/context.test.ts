@@ -1,0 +1,303 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '@/platform';
+import type { RecordingUi } from '@/platform/ui';
+import { createTestRuntime } from '@/platform/runtime/testing';
+import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import { resetStore, store } from '@/store';
+import { commonState } from './state';
+import {
+  getRawStorageSync,
+  getStorageSync,
+  getToken,
+  setRawStorageSync,
+  setStorageSync,
+  setToken,
+} from './storage';
+import {
+  changeVillage,
+  checkVillageChange,
+  communityAutoLogin,
+  getCurrentBusinessCity,
+  getCurrentVillage,
+  getUserInfo,
+  setOrgId,
+  updateOrgId,
+} from './context';
+
+type NextAnswer = {
+  method?: string;
+  path: string;
+  code?: number;
+  data?: unknown;
+  msg?: string;
+  status?: number;
+};
+
+let backend: TestBackend;
+const next = (answer: NextAnswer) =>
+  (backend.state as unknown as { nextAnswers: NextAnswer[] }).nextAnswers.push(answer);
+const requestsTo = (path: string) => backend.state.log.filter((e) => e.service + e.path === path);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** Organisation 5 current with village 3, its company and owner id stored; signed in as the demo user. */
+async function signedInAtVillage3() {
+  commonState.orgId = '5';
+  await setStorageSync('USER_COMMON_ORG_ID', '5');
+  await setStorageSync('CURRENT_VILLAGE', { id: 3, name: '澄湖科技园', org_id: 5 }, true);
+  await setStorageSync('COMPANY_INFO', { id: 301, name: '澄湖云计算有限公司' });
+  await setStorageSync('OWNER_ID', 301);
+  setToken('demo-user-token');
+}
+
+async function onPage(url: string) {
+  installTestPlatform({ runtime: createTestRuntime({ stack: ['/pages/main/index', url] }) });
+  resetStore();
+  backend = await installTestBackend();
+}
+
+beforeEach(async () => {
+  resetStore();
+  backend = await installTestBackend();
+});
+
+describe('setOrgId', () => {
+  it('without a query resolves at once and asks nothing', async () => {
+    await setOrgId(undefined);
+    expect(backend.state.log).toEqual([]);
+  });
+
+  it.each([
+    ['an organisation is known', '5', 1],
+    ['no organisation is known', '', 0],
+  ])('with a query without org_id when %s loads its settings only then', async (_, known, asked) => {
+    commonState.orgId = known;
+    await setOrgId({ id: '12' });
+    expect(requestsTo('/org/clue/org')).toHaveLength(asked);
+    expect(requestsTo('/public/system/config')).toHaveLength(0);
+  });
+
+  it('makes the query org_id current after the configuration and leaves village and company alone', async () => {
+    await signedInAtVillage3();
+    await setOrgId({ org_id: '7', id: '12' });
+    expect(commonState.orgId).toBe('7');
+    expect(getStorageSync('USER_COMMON_ORG_ID')).toBe('7');
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toEqual({ id: 3, name: '澄湖科技园', org_id: 5 });
+    expect(getStorageSync('COMPANY_INFO')).toEqual({ id: 301, name: '澄湖云计算有限公司' });
+    const paths = backend.state.log.map((e) => e.service + e.path);
+    expect(paths).toEqual(['/public/system/config', '/org/clue/org']);
+    // the configuration was still asked for the old organisation
+    expect(backend.state.log[0].query.org_id).toBe('5');
+  });
+
+  it('rewrites a current organisation only when forced', async () => {
+    commonState.orgId = '5';
+    await setOrgId({ org_id: 5 });
+    expect(platform.storage.get('QD_USER__USER_COMMON_ORG_ID')).toBeUndefined();
+    await setOrgId({ org_id: 5 }, true);
+    expect(platform.storage.get('QD_USER__USER_COMMON_ORG_ID')).toBe('5');
+  });
+
+  it('rejects when the configuration fails on the network, leaving the organisation as it was', async () => {
+    commonState.orgId = '5';
+    next({ path: '/public/system/config', status: 502 });
+    await expect(setOrgId({ org_id: '7' })).rejects.toMatchObject({ code: -1 });
+    expect(commonState.orgId).toBe('5');
+  });
+});
+
+describe('updateOrgId', () => {
+  it('switching to 7 keeps only the token, the organisation id and the language', async () => {
+    await signedInAtVillage3();
+    setRawStorageSync('BUILD_ID', 8);
+    setRawStorageSync('storeInfoCur', '{"id":3}');
+    commonState.workOrderApp = 'wo-app';
+    await expect(updateOrgId(7)).resolves.toBe(7);
+    expect(platform.storage.keys().sort()).toEqual(
+      ['QD_USER_token', 'QD_USER__USER_COMMON_ORG_ID', 'lang'].sort(),
+    );
+    expect(getToken()).toBe('demo-user-token');
+    expect(commonState.orgId).toBe('7');
+    expect(getRawStorageSync('lang')).toBe('zh_CN');
+    for (const key of ['CURRENT_VILLAGE', 'COMPANY_INFO', 'OWNER_ID']) expect(getStorageSync(key)).toBe('');
+    expect(commonState.workOrderApp).toBe('');
+  });
+
+  it('signed out, it stores no empty token', async () => {
+    commonState.orgId = '5';
+    await updateOrgId('7');
+    expect(platform.storage.keys()).not.toContain('QD_USER_token');
+    expect(commonState['user-token']).toBe('');
+  });
+
+  it('with the current organisation changes nothing and asks nothing', async () => {
+    await signedInAtVillage3();
+    const before = platform.storage.keys().sort();
+    await expect(updateOrgId('5')).resolves.toBe('5');
+    expect(platform.storage.keys().sort()).toEqual(before);
+    expect(backend.state.log).toEqual([]);
+  });
+});
+
+describe('getCurrentVillage', () => {
+  it('answers the stored village at once when no other is wanted', async () => {
+    await signedInAtVillage3();
+    await expect(getCurrentVillage()).resolves.toMatchObject({ id: 3 });
+    expect(backend.state.log).toEqual([]);
+  });
+
+  it("follows the page's village_id: asks for it and resets what belonged to the old village", async () => {
+    await onPage('/pages/bill/index?village_id=4');
+    await signedInAtVillage3();
+    store.commit('SET_CU_TABBAR', { formList: [{ title: '首页' }] });
+    const village = await getCurrentVillage();
+    expect(village).toMatchObject({ id: 4, org_id: 5, oneVillage: false });
+    const choose = requestsTo('/village/village/choose')[0];
+    expect(choose.query).toMatchObject({ village_id: '4', real_org_id: 'true', org_id: '5' });
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 4 });
+    expect(store.getters.currentVillage).toMatchObject({ id: 4 });
+    expect(store.getters.companyInfo).toBeNull();
+    expect(getStorageSync('OWNER_ID')).toBe('');
+    expect(store.getters.cuTabBar).toEqual({});
+    await settle();
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['4']);
+  });
+
+  it.each([
+    [21, true],
+    [3, false],
+  ])('marks village %i oneVillage=%s from its organisation village count', async (id, one) => {
+    commonState.orgId = id === 21 ? '7' : '5';
+    await expect(getCurrentVillage(id)).resolves.toMatchObject({ id, oneVillage: one });
+  });
+
+  it("with nothing stored asks the server's choice under the default organisation", async () => {
+    const village = await getCurrentVillage();
+    expect(village).toMatchObject({ id: 3, org_id: 5 });
+    expect(requestsTo('/village/village/choose')[0].query).toMatchObject({
+      real_org_id: 'true',
+      org_id: '5',
+    });
+    expect(requestsTo('/village/village/choose')[0].query.village_id).toBeUndefined();
+  });
+
+  it('does not answer a stored village of another organisation than the current one', async () => {
+    commonState.orgId = '7';
+    await setStorageSync('CURRENT_VILLAGE', { id: 3, org_id: 5 }, true);
+    await getCurrentVillage();
+    expect(requestsTo('/village/village/choose')).toHaveLength(1);
+  });
+
+  it('rejects when the village choice fails, changing nothing', async () => {
+    await signedInAtVillage3();
+    next({ path: '/village/village/choose', status: 502 });
+    await expect(getCurrentVillage(4)).rejects.toMatchObject({ code: -1 });
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3 });
+    expect(getStorageSync('OWNER_ID')).toBe(301);
+  });
+
+  it('a village of another organisation switches the organisation before it is stored', async () => {
+    await signedInAtVillage3();
+    const village = await getCurrentVillage(21);
+    expect(village).toMatchObject({ id: 21, org_id: 7 });
+    expect(commonState.orgId).toBe('7');
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 21 });
+    expect(store.getters.companyInfo).toBeNull();
+    expect(platform.storage.get('QD_USER__COMPANY_INFO')).toBeNull();
+    expect(getToken()).toBe('demo-user-token');
+  });
+});
+
+describe('checkVillageChange', () => {
+  it.each([
+    ['nothing stored', null, { id: 3 }, false],
+    ['the same village', { id: 3, org_id: 5 }, { id: 3 }, false],
+    ['the same id as text', { id: 3, org_id: 5 }, { id: '3' }, false],
+    ['another village', { id: 3, org_id: 5 }, { id: 4 }, true],
+    ['no village given', { id: 3, org_id: 5 }, null, false],
+    ['a stored village of another organisation', { id: 21, org_id: 7 }, { id: 3 }, false],
+  ])('%s', async (_, stored, given, changed) => {
+    commonState.orgId = '5';
+    if (stored) await setStorageSync('CURRENT_VILLAGE', stored, true);
+    const callback = vi.fn();
+    checkVillageChange(given, callback);
+    expect(callback).toHaveBeenCalledWith(
+      changed,
+      changed || (stored && stored.org_id === 5) ? stored : undefined,
+    );
+  });
+});
+
+describe('changeVillage', () => {
+  it('calls back without waiting for the dictionary, and a failed dictionary is not thrown', async () => {
+    await signedInAtVillage3();
+    next({ path: '/village/user/village/dict', status: 502 });
+    const callback = vi.fn();
+    changeVillage(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(requestsTo('/village/user/village/dict')).toHaveLength(0);
+    await settle();
+    expect(requestsTo('/village/user/village/dict')).toHaveLength(1);
+  });
+});
+
+describe('getCurrentBusinessCity', () => {
+  it('with a stored city asks nothing', async () => {
+    await setStorageSync('USER_BUSINESS_CITY', { city: { city_id: '330200' } });
+    await getCurrentBusinessCity();
+    expect(backend.state.log).toEqual([]);
+  });
+
+  it('finds the city of the IP and stores its business city', async () => {
+    await getCurrentBusinessCity();
+    expect(requestsTo('/village/user/city/default')[0].query.city_id).toBe('330100');
+    expect(getStorageSync('USER_BUSINESS_CITY')).toEqual({
+      city: expect.objectContaining({ city_id: '330100', city_name: '杭州市' }),
+    });
+  });
+
+  it('rejects when the IP lookup finds no city, storing nothing', async () => {
+    next({ path: '/public/location/ip', data: {} });
+    await expect(getCurrentBusinessCity()).rejects.toBeInstanceOf(Error);
+    expect(getStorageSync('USER_BUSINESS_CITY')).toBe('');
+    expect(requestsTo('/village/user/city/default')).toHaveLength(0);
+  });
+});
+
+describe('the user', () => {
+  it('communityAutoLogin stores the token before calling back', async () => {
+    let tokenAtCallback = '';
+    await new Promise<void>((resolve) =>
+      communityAutoLogin({ phone: '13800138000', phone_country: '86', third_token: 'tt-1' }, () => {
+        tokenAtCallback = getToken();
+        resolve();
+      }),
+    );
+    expect(tokenAtCallback).toMatch(/^tok-/);
+    expect(requestsTo('/user/thirdApi/userAutoLogin')[0].body).toMatchObject({ third_token: 'tt-1' });
+  });
+
+  it('communityAutoLogin refused: no callback, the failure hears of it and the notice is shown', async () => {
+    const callback = vi.fn();
+    const reason = await new Promise((resolve) => communityAutoLogin({ phone: '1' }, callback, resolve));
+    expect(reason).toMatchObject({ code: 1001, msg: '自动登录失败' });
+    expect(callback).not.toHaveBeenCalled();
+    expect((platform.ui as RecordingUi).modals[0]).toMatchObject({ content: '自动登录失败' });
+  });
+
+  it('getUserInfo answers the known user at once', () => {
+    store.commit('SET_USER_INFO', { id: 10001, final_name: '晓林' });
+    const callback = vi.fn();
+    getUserInfo(callback);
+    expect(callback).toHaveBeenCalledWith({ id: 10001, final_name: '晓林' });
+    expect(backend.state.log).toEqual([]);
+  });
+
+  it('getUserInfo asks the server otherwise and keeps the record', async () => {
+    setToken('demo-user-token');
+    const user = await new Promise((resolve) => getUserInfo(resolve));
+    expect(user).toMatchObject({ id: 10001 });
+    expect(store.getters.userInfo).toMatchObject({ id: 10001 });
+    expect(getStorageSync('USER_INFO')).toMatchObject({ id: 10001 });
+  });
+});
