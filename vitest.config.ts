@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's components import their own CSS; let Vite handle those imports.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 );
