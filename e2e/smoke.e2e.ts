@@ -3,23 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { backend, baseURL, openApp } from './harness';
 
 describe('the stand-in serves the app', () => {
-  it.each(['/', '/h5/pages/main/index', '/pages/main/index?x=1'])(
-    '%s loads the app with all its files',
+  it.each(['/', '/h5/', '/h5/pages/main/index', '/pages/main/index?x=1'])(
+    '%s loads the app and its entry page with all their files',
     async (path) => {
       const failed: string[] = [];
-      const { page, context } = await openApp('about:blank');
+      const { page } = await openApp('about:blank');
       page.on('response', (r: Response) => {
         if (r.url().startsWith(baseURL) && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
       });
       const answer = await page.goto(path);
       expect(answer?.status()).toBe(200);
       expect(answer?.headers()['content-type']).toContain('text/html');
-      await expect(page.locator('#app').count()).resolves.toBe(1);
-      await page.waitForLoadState('networkidle');
+      // The page's own code is a chunk loaded after start: it must resolve from a deep address too.
+      await page.locator('[data-page="pages/main/index"]').waitFor({ state: 'visible' });
       expect(failed).toEqual([]);
-      const scripts = await page.locator('script[src]').count();
-      expect(scripts).toBeGreaterThan(0);
-      await context.close();
     },
   );
 
