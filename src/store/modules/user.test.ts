@@ -276,6 +276,17 @@ describe('tab bar, dictionary and share data', () => {
     expect(store.getters.userDict).toMatchObject({ 项目: '大厦', 租客: '租户' });
   });
 
+  it('SetUserDict with no stored village asks the dictionary only once a village is stored, twice', async () => {
+    await store.dispatch('SetUserDict');
+    await new Promise((r) => setTimeout(r, 0));
+    const paths = backend.state.log.map((e) => e.service + e.path);
+    expect(paths.indexOf('/village/village/choose')).toBeLessThan(
+      paths.indexOf('/village/user/village/dict'),
+    );
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3', '3']);
+    expect(store.getters.currentVillage).toMatchObject({ id: 3, oneVillage: false });
+  });
+
   it('SetUserDict rejects when the dictionary request fails', async () => {
     commonState.orgId = '5';
     await setStorageSync('CURRENT_VILLAGE', { id: 4, org_id: 5 }, true);
