@@ -111,6 +111,16 @@ function showRefusal(msg: unknown): void {
 }
 
 /**
+ * What the layer does with a refusal that no failure callback takes: on 4001 the mall page to
+ * choose a store again, else the notice dialog (nothing with `failNoMsg`). Callers that wrap
+ * the layer (the store's promises) reuse it so the user sees the same thing.
+ */
+export function showUnclaimedRefusal(envelope: ResponseEnvelope, params: RequestParams = {}): void {
+  if (envelope.code === 4001) chooseStoreAgain();
+  else if (!params.failNoMsg) showRefusal(envelope.msg);
+}
+
+/**
  * One call. The answer arrives through the callbacks; the promise only tells that the call is
  * over (it never rejects for a failed call).
  */
@@ -173,13 +183,10 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
       case 1002:
         signInAgain();
         break;
-      case 4001:
-        if (failCallback) failCallback(body);
-        else chooseStoreAgain();
-        break;
       default:
+        // 4001 and refusals
         if (failCallback) failCallback(body);
-        else if (!params.failNoMsg) showRefusal(body.msg);
+        else showUnclaimedRefusal(body, params);
     }
   } finally {
     if (loading && !keepsLoading(params.hideLoading)) hideLoading();
