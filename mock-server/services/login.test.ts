@@ -21,7 +21,12 @@ interface Env<T = Record<string, unknown>> {
 
 function backend() {
   const { app, state } = createMockApp();
-  async function call<T = Record<string, unknown>>(method: string, path: string, body?: unknown, host = '127.0.0.1:9'): Promise<Env<T>> {
+  async function call<T = Record<string, unknown>>(
+    method: string,
+    path: string,
+    body?: unknown,
+    host = '127.0.0.1:9',
+  ): Promise<Env<T>> {
     const res = await app.fetch(
       new Request(`http://${host}${path}`, {
         method,
@@ -88,7 +93,9 @@ describe('image captcha', () => {
     const b = backend();
     const pic = await b.picture();
     expect(pic.text).toMatch(/^[A-Z0-9]{4}$/);
-    expect((await b.sms(demoSignIn.phone, { captchaToken: pic.token, captchaInput: pic.text.toLowerCase() })).code).toBe(1000);
+    expect(
+      (await b.sms(demoSignIn.phone, { captchaToken: pic.token, captchaInput: pic.text.toLowerCase() })).code,
+    ).toBe(1000);
     const reused = await b.sms(demoSignIn.phone, { captchaToken: pic.token, captchaInput: pic.text });
     expect(reused.msg).toBe('图形验证码错误');
   });
@@ -96,8 +103,12 @@ describe('image captcha', () => {
   it('a wrong answer uses up the picture', async () => {
     const b = backend();
     const pic = await b.picture();
-    expect((await b.sms(demoSignIn.phone, { captchaToken: pic.token, captchaInput: 'ZZZZ' })).msg).toBe('图形验证码错误');
-    expect((await b.sms(demoSignIn.phone, { captchaToken: pic.token, captchaInput: pic.text })).code).not.toBe(1000);
+    expect((await b.sms(demoSignIn.phone, { captchaToken: pic.token, captchaInput: 'ZZZZ' })).msg).toBe(
+      '图形验证码错误',
+    );
+    expect(
+      (await b.sms(demoSignIn.phone, { captchaToken: pic.token, captchaInput: pic.text })).code,
+    ).not.toBe(1000);
   });
 
   it('every picture has its own token', async () => {
@@ -118,8 +129,14 @@ describe('web captcha', () => {
     const fields = { captchaType: 'qcloud', captchaTicket: t.ticket, captchaRandstr: t.randstr };
     expect((await b.sms(demoSignIn.phone, { ...fields, captchaRandstr: 'other' })).code).not.toBe(1000);
     const t2 = await ticket(b);
-    expect((await b.sms(demoSignIn.phone, { ...fields, captchaTicket: t2.ticket, captchaRandstr: t2.randstr })).code).toBe(1000);
-    expect((await b.sms(demoSignIn.phone, { ...fields, captchaTicket: t2.ticket, captchaRandstr: t2.randstr })).code).not.toBe(1000);
+    expect(
+      (await b.sms(demoSignIn.phone, { ...fields, captchaTicket: t2.ticket, captchaRandstr: t2.randstr }))
+        .code,
+    ).toBe(1000);
+    expect(
+      (await b.sms(demoSignIn.phone, { ...fields, captchaTicket: t2.ticket, captchaRandstr: t2.randstr }))
+        .code,
+    ).not.toBe(1000);
   });
 
   it.each([
@@ -128,7 +145,9 @@ describe('web captcha', () => {
   ])('the backend page on %s runs the puzzle from %s', async (host, puzzleOrigin) => {
     const b = backend();
     const res = await b.app.fetch(
-      new Request(`http://${host}/public_h5/qcloudCaptcha.html?from=app&qcloudAppid=19</script>`, { headers: { host } }),
+      new Request(`http://${host}/public_h5/qcloudCaptcha.html?from=app&qcloudAppid=19</script>`, {
+        headers: { host },
+      }),
     );
     const html = await res.text();
     expect(html).toContain(`src="${puzzleOrigin}/public_h5/qcloudPuzzle.html?appid=19script`);
@@ -138,7 +157,9 @@ describe('web captcha', () => {
 
   it('the puzzle cannot be made to close its script from the query', async () => {
     const b = backend();
-    const res = await b.app.fetch(new Request('http://localhost:4100/public_h5/qcloudPuzzle.html?host=%3C/script%3E%3Cscript%3Ealert(1)'));
+    const res = await b.app.fetch(
+      new Request('http://localhost:4100/public_h5/qcloudPuzzle.html?host=%3C/script%3E%3Cscript%3Ealert(1)'),
+    );
     const html = await res.text();
     expect(html).not.toContain('<script>alert(1)');
   });
@@ -151,7 +172,12 @@ describe('password sign-in', () => {
     ['an account without password', demoSignIn.phone, '', false],
     ['an unknown phone', '13512345678', PASSWORD_TEXT, false],
   ])('%s', async (_name, phone, password, signsIn) => {
-    const env = await backend().post('/user/login/pwd', { phone, password, phone_country: '86', login_from: 'user' });
+    const env = await backend().post('/user/login/pwd', {
+      phone,
+      password,
+      phone_country: '86',
+      login_from: 'user',
+    });
     expect(env.code === 1000).toBe(signsIn);
     expect(Boolean(env.data?.token)).toBe(signsIn);
     if (!signsIn) expect(env.msg).toBe('账号或密码错误');
@@ -172,7 +198,11 @@ describe('outside identities', () => {
   it('an unbound identity is bound by a code sign-in that carries it', async () => {
     const b = backend();
     await b.sms('13612345678');
-    await b.post('/user/login/reg', { phone: '13612345678', code: DEFAULT_SMS_CODE, third_token: THIRD_TOKEN_UNBOUND });
+    await b.post('/user/login/reg', {
+      phone: '13612345678',
+      code: DEFAULT_SMS_CODE,
+      third_token: THIRD_TOKEN_UNBOUND,
+    });
     const env = await b.post('/user/login/afterThird', { third_token: THIRD_TOKEN_UNBOUND });
     expect(b.state.sessions.get(String(env.data.token))?.phone).toBe('13612345678');
   });

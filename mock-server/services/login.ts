@@ -10,7 +10,13 @@
 import { createRouter, CODE_REFUSED, fail, ok, paramsOf, Refusal, signIn, stateOf, textParam } from '../http';
 import type { MockContext, ServiceEntry } from '../http';
 import { defineArea, type MockState, type MockUser } from '../state';
-import { DEFAULT_SMS_CODE, REFUSED_SMS_MSG, REFUSED_SMS_PHONES, seedAccounts, sha256 } from '../seed/accounts';
+import {
+  DEFAULT_SMS_CODE,
+  REFUSED_SMS_MSG,
+  REFUSED_SMS_PHONES,
+  seedAccounts,
+  sha256,
+} from '../seed/accounts';
 
 interface LoginArea {
   seed: ReturnType<typeof seedAccounts>;
@@ -146,7 +152,11 @@ userRouter.post('/login/reg', async (c) => {
   area.sentCodes.delete(phone);
   const user = accountFor(state, phone, true)!;
   const thirdToken = textParam(params, 'third_token');
-  if (thirdToken && thirdToken in area.seed.thirdIdentities && area.seed.thirdIdentities[thirdToken] === null) {
+  if (
+    thirdToken &&
+    thirdToken in area.seed.thirdIdentities &&
+    area.seed.thirdIdentities[thirdToken] === null
+  ) {
     area.seed.thirdIdentities[thirdToken] = phone;
   }
   return ok({ token: signIn(state, user) }, '登录成功');
@@ -168,7 +178,8 @@ userRouter.post('/login/afterThird', async (c) => {
   const state = stateOf(c);
   const area = loginArea(state);
   const thirdToken = textParam(await paramsOf(c), 'third_token');
-  if (!thirdToken || !(thirdToken in area.seed.thirdIdentities)) return fail(CODE_REFUSED, '授权已失效，请重新登录');
+  if (!thirdToken || !(thirdToken in area.seed.thirdIdentities))
+    return fail(CODE_REFUSED, '授权已失效，请重新登录');
   const phone = area.seed.thirdIdentities[thirdToken];
   const user = phone ? accountFor(state, phone, false) : null;
   // No account bound yet: the answer carries no token and the app asks for a phone.

@@ -34,7 +34,11 @@ export interface SimulatedAuth extends AuthModule {
   readonly authorizeCalls: number;
 }
 
-export const SIMULATED_PUSH: PushClientInfo = { clientid: 'sim-push-client', appid: 'sim-push-appid', appkey: 'sim-push-key' };
+export const SIMULATED_PUSH: PushClientInfo = {
+  clientid: 'sim-push-client',
+  appid: 'sim-push-appid',
+  appkey: 'sim-push-key',
+};
 
 export function createSimulatedAuth(initial: SimulatedAuthOptions = {}): SimulatedAuth {
   let options: SimulatedAuthOptions = { ...initial };

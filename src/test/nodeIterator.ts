@@ -72,11 +72,19 @@ function createNodeIterator(
 }
 
 // happy-dom keeps the method on more than one document class: replace it wherever it lives.
-const documents = [document, new DOMParser().parseFromString('', 'text/html'), document.implementation.createHTMLDocument('')];
+const documents = [
+  document,
+  new DOMParser().parseFromString('', 'text/html'),
+  document.implementation.createHTMLDocument(''),
+];
 for (const doc of documents) {
   for (let proto: object | null = Object.getPrototypeOf(doc); proto; proto = Object.getPrototypeOf(proto)) {
     if (Object.prototype.hasOwnProperty.call(proto, 'createNodeIterator')) {
-      Object.defineProperty(proto, 'createNodeIterator', { configurable: true, writable: true, value: createNodeIterator });
+      Object.defineProperty(proto, 'createNodeIterator', {
+        configurable: true,
+        writable: true,
+        value: createNodeIterator,
+      });
     }
   }
 }
@@ -87,7 +95,11 @@ if (nodeNameOf?.get && nodeNameOf.get.call(document.createElement('p')) === '') 
     configurable: true,
     get(this: Node) {
       // the subclass's own getter gives the name a browser would
-      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+      for (
+        let proto = Object.getPrototypeOf(this);
+        proto && proto !== Node.prototype;
+        proto = Object.getPrototypeOf(proto)
+      ) {
         const own = Object.getOwnPropertyDescriptor(proto, 'nodeName');
         if (own?.get) return own.get.call(this) as string;
       }

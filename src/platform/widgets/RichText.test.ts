@@ -12,7 +12,12 @@ describe('sanitizeHtml', () => {
     ['a frame', '<iframe src="https://evil.example"></iframe><b>正文</b>', '<iframe', '<b>正文</b>'],
     ['a style sheet', '<style>body{display:none}</style><p>条款</p>', '<style', '条款'],
     ['a form', '<form action="https://evil.example"><input name="pw"></form>第一条', '<form', '第一条'],
-    ['a new-window target', '<a href="https://a.example" target="_blank">链接</a>', 'target=', 'href="https://a.example"'],
+    [
+      'a new-window target',
+      '<a href="https://a.example" target="_blank">链接</a>',
+      'target=',
+      'href="https://a.example"',
+    ],
   ])('removes %s and keeps the text', (_name, html, gone, kept) => {
     const clean = sanitizeHtml(html);
     expect(clean).not.toContain(gone);
@@ -26,7 +31,9 @@ describe('sanitizeHtml', () => {
 
 describe('RichText', () => {
   it('shows the sanitised HTML', () => {
-    const wrapper = mount(RichText, { props: { html: '<h3>用户协议</h3><img src="a.png" onerror="alert(1)">' } });
+    const wrapper = mount(RichText, {
+      props: { html: '<h3>用户协议</h3><img src="a.png" onerror="alert(1)">' },
+    });
     expect(wrapper.find('h3').text()).toBe('用户协议');
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined();
   });

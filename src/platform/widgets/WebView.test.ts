@@ -8,7 +8,8 @@ const SRC = 'https://captcha.example/page.html?from=app';
 function frameWindow(frame: HTMLIFrameElement, address: { href: string | null }) {
   const win = {
     get location() {
-      if (address.href === null) throw new DOMException('Blocked a frame with another origin', 'SecurityError');
+      if (address.href === null)
+        throw new DOMException('Blocked a frame with another origin', 'SecurityError');
       return { href: address.href };
     },
   };
@@ -21,13 +22,16 @@ function post(data: unknown, origin: string, source: unknown) {
 }
 
 describe('WebView', () => {
-  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['file:///etc/passwd'], ['/relative/page'], ['']])(
-    'loads nothing for %s',
-    (src) => {
-      const wrapper = mount(WebView, { props: { src } });
-      expect(wrapper.find('iframe').exists()).toBe(false);
-    },
-  );
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<b>x</b>'],
+    ['file:///etc/passwd'],
+    ['/relative/page'],
+    [''],
+  ])('loads nothing for %s', (src) => {
+    const wrapper = mount(WebView, { props: { src } });
+    expect(wrapper.find('iframe').exists()).toBe(false);
+  });
 
   it('loads an https address in a frame that may not leave, pop up or take the page over', () => {
     const wrapper = mount(WebView, { props: { src: SRC } });
@@ -59,9 +63,27 @@ describe('WebView', () => {
   });
 
   it.each([
-    ['from its page on its origin', 'https://captcha.example', true, { type: 'navigate', url: 'https://x/?params=1' }, true],
-    ['from another origin', 'https://evil.example', true, { type: 'navigate', url: 'https://x/?params=1' }, false],
-    ['from another window on its origin', 'https://captcha.example', false, { type: 'navigate', url: 'https://x/?params=1' }, false],
+    [
+      'from its page on its origin',
+      'https://captcha.example',
+      true,
+      { type: 'navigate', url: 'https://x/?params=1' },
+      true,
+    ],
+    [
+      'from another origin',
+      'https://evil.example',
+      true,
+      { type: 'navigate', url: 'https://x/?params=1' },
+      false,
+    ],
+    [
+      'from another window on its origin',
+      'https://captcha.example',
+      false,
+      { type: 'navigate', url: 'https://x/?params=1' },
+      false,
+    ],
     ['of another kind', 'https://captcha.example', true, { type: 'resize', url: 'https://x/' }, false],
     ['without an address', 'https://captcha.example', true, { type: 'navigate' }, false],
     ['as bare text', 'https://captcha.example', true, 'https://x/?params=1', false],
@@ -74,7 +96,10 @@ describe('WebView', () => {
   });
 
   it('a trusted origin given by the host replaces the page origin', () => {
-    const wrapper = mount(WebView, { props: { src: SRC, messageOrigin: 'https://api.example' }, attachTo: document.body });
+    const wrapper = mount(WebView, {
+      props: { src: SRC, messageOrigin: 'https://api.example' },
+      attachTo: document.body,
+    });
     const win = frameWindow(wrapper.find('iframe').element as HTMLIFrameElement, { href: null });
     post({ type: 'navigate', url: 'a' }, 'https://captcha.example', win);
     post({ type: 'navigate', url: 'b' }, 'https://api.example', win);
