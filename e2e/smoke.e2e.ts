@@ -1,6 +1,6 @@
 import type { Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, baseURL, openApp } from './harness';
+import { DEMO_TOKEN, TOKEN_STORAGE_KEY, backend, baseURL, openApp, waitForRequests } from './harness';
 
 describe('the stand-in serves the app', () => {
   it.each(['/', '/h5/', '/h5/pages/main/index', '/pages/main/index?x=1'])(
@@ -44,5 +44,23 @@ describe('the stand-in serves the app', () => {
     const [entry] = await backend.log('/debug/echo');
     expect(entry).toMatchObject({ method: 'GET', service: '/public', query: { from: 'page' } });
     expect(entry.headers['user-token']).toBe('abc');
+  });
+});
+
+describe('opening the app signed in', () => {
+  it("the app's calls carry the seeded token", async () => {
+    await openApp('/', { token: DEMO_TOKEN });
+    const [first] = await waitForRequests('/system/config');
+    expect(first.headers['user-token']).toBe(DEMO_TOKEN);
+  });
+
+  it('the storage is seeded once: what the app changes stays changed after a reload', async () => {
+    const { page } = await openApp('/', { token: DEMO_TOKEN, storage: { e2e_probe: [1, 'a'] } });
+    expect(await page.evaluate(() => localStorage.getItem('e2e_probe'))).toBe(
+      JSON.stringify({ v: [1, 'a'] }),
+    );
+    await page.evaluate((key) => localStorage.removeItem(key), TOKEN_STORAGE_KEY);
+    await page.reload();
+    expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY)).toBeNull();
   });
 });
