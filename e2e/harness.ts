@@ -30,6 +30,8 @@ export interface OpenOptions {
   /**
    * Written to the page's storage before the app starts (once per page, not again on reload),
    * keyed as the app stores them ("QD_USER__CURRENT_VILLAGE", "lang" …), values as the app wrote them.
+   * The app empties its storage (all but the token) when it switches organisation, which it does
+   * on a first start: seed the organisation too when other entries must survive.
    */
   storage?: Record<string, unknown>;
   /** Sign in as this token before the app starts (DEMO_TOKEN is the seeded user). */

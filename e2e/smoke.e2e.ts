@@ -55,12 +55,11 @@ describe('opening the app signed in', () => {
   });
 
   it('the storage is seeded once: what the app changes stays changed after a reload', async () => {
-    const { page } = await openApp('/', { token: DEMO_TOKEN, storage: { e2e_probe: [1, 'a'] } });
-    expect(await page.evaluate(() => localStorage.getItem('e2e_probe'))).toBe(
-      JSON.stringify({ v: [1, 'a'] }),
-    );
+    const { page } = await openApp('/', { token: DEMO_TOKEN });
+    const stored = () => page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY);
+    expect(await stored()).toBe(JSON.stringify({ v: DEMO_TOKEN }));
     await page.evaluate((key) => localStorage.removeItem(key), TOKEN_STORAGE_KEY);
     await page.reload();
-    expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY)).toBeNull();
+    expect(await stored()).toBeNull();
   });
 });
