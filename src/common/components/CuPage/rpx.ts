@@ -15,3 +15,8 @@ export function px(value: unknown, fallback = 0): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
 }
+
+/** A CSS length text that may use rpx ("188rpx", "10px"), in units a browser knows. */
+export function cssLength(text: string): string {
+  return text.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => rpx(Number(n)));
+}

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { store } from '@/store';
+import CuPageContent from './CuPageContent.vue';
+import type { CuPageBlock, OwnerNotice } from './types';
+
+// Vant's style sheets are for the browser; the test DOM needs none.
+vi.mock('vant/es/swipe/style/index', () => ({}));
+vi.mock('vant/es/swipe-item/style/index', () => ({}));
+
+// The notice service answers by block size: a test says which key gets which rows.
+const rowsByKey = new Map<string, OwnerNotice[]>();
+vi.mock('./api', () => ({
+  getNoticeList: vi.fn((params: Record<string, unknown>, ok?: (data: { list: OwnerNotice[] }) => void) => {
+    ok?.({ list: rowsByKey.get(String(params.pageSize)) ?? [] });
+    return Promise.resolve();
+  }),
+}));
+
+const notice = (key: string, counts: number): CuPageBlock => ({
+  key,
+  type: 'notice',
+  setting: { displayMode: 'type1', counts },
+});
+const news = (key: string, counts: number): CuPageBlock => ({
+  key,
+  type: 'news',
+  setting: { displayMode: 'list', counts },
+});
+const placeholder = (key: string, height = 10): CuPageBlock => ({
+  key,
+  type: 'placeholder',
+  setting: { height },
+});
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises();
+    await vi.dynamicImportSettled();
+  }
+}
+
+let wrapper: VueWrapper | undefined;
+async function render(props: Record<string, unknown>) {
+  wrapper = mount(CuPageContent, { props, global: { plugins: [store] } });
+  await settle();
+  return wrapper;
+}
+
+const drawnTypes = (w: VueWrapper) => w.findAll('.cu-page__item').map((el) => el.attributes('data-type'));
+
+beforeEach(() => rowsByKey.clear());
+afterEach(() => wrapper?.unmount());
+
+describe('CuPageContent drawing', () => {
+  it('draws the blocks in order, keeps an empty place for an unknown type and goes on after it', async () => {
+    const w = await render({
+      pageData: [
+        placeholder('placeholder_1'),
+        { key: 'weird_1', type: 'weird', setting: {} },
+        placeholder('placeholder_2'),
+      ],
+    });
+    expect(drawnTypes(w)).toEqual(['placeholder', 'weird', 'placeholder']);
+    const weird = w.find('[data-block="weird_1"]');
+    expect(weird.element.children).toHaveLength(0);
+    expect(w.findAll('[data-test="placeholder-block"]')).toHaveLength(2);
+  });
+
+  it.each([
+    ['activity', 'activity'],
+    ['O2O feed', 'o2o_shop'],
+  ])('skips the %s block like an unknown type', async (_n, type) => {
+    const w = await render({
+      pageData: [{ key: `${type}_1`, type, setting: {} }, placeholder('placeholder_1')],
+    });
+    expect(w.find(`[data-block="${type}_1"]`).element.children).toHaveLength(0);
+    expect(w.findAll('[data-test="placeholder-block"]')).toHaveLength(1);
+  });
+
+  it('pins the header above the scrolling content with the page gradient behind it', async () => {
+    const w = await render({
+      pageData: [
+        {
+          key: 'pageHeader_1',
+          type: 'pageHeader',
+          setting: { headerTitle: '首页', pageBgColor: '#fff', headBgColor: 'red' },
+        },
+        placeholder('placeholder_1'),
+      ],
+    });
+    const header = w.find('.cu-page__header');
+    expect(header.exists()).toBe(true);
+    expect(w.find('[data-test="cu-page-scroll"] [data-type="pageHeader"]').exists()).toBe(false);
+    const gradient = (el: Element) => (el as HTMLElement).style.backgroundImage;
+    expect(gradient(w.find('[data-test="cu-page"]').element)).toMatch(/^linear-gradient\(180deg, red /);
+    expect(gradient(header.element)).toBe(gradient(w.find('[data-test="cu-page"]').element));
+  });
+
+  it.each([
+    [0, '100%'],
+    [700, '700px'],
+  ])('with scrollviewHeight %i the renderer is %s high', async (h, css) => {
+    const w = await render({ pageData: [placeholder('placeholder_1')], scrollviewHeight: h });
+    expect((w.find('[data-test="cu-page"]').element as HTMLElement).style.height).toBe(css);
+  });
+
+  it('pads the content as told, or by the safe area and 10rpx at the bottom', async () => {
+    const told = await render({
+      pageData: [placeholder('p_1')],
+      scrollPaddingTop: '90px',
+      scrollPaddingBottom: '188rpx',
+    });
+    const style = (told.find('[data-test="cu-page-content"]').element as HTMLElement).style;
+    expect(style.paddingTop).toBe('90px');
+    expect(style.paddingBottom).toBe('calc(188 * 100vw / 750)');
+    told.unmount();
+    const plain = await render({ pageData: [placeholder('p_1')] });
+    const own = (plain.find('[data-test="cu-page-content"]').element as HTMLElement).style;
+    expect(own.paddingTop).toBe('');
+    expect(own.paddingBottom).toContain('10 * 100vw / 750');
+  });
+});
+
+describe('CuPageContent containers', () => {
+  it('draws nothing for a container without inner blocks', async () => {
+    const w = await render({
+      pageData: [{ key: 'freeModule_1', type: 'freeModule', setting: {}, formList: [] }],
+    });
+    expect(w.find('[data-test="free-module"]').exists()).toBe(false);
+  });
+
+  it('draws the inner blocks in order but no header inside a container', async () => {
+    const w = await render({
+      pageData: [
+        {
+          key: 'freeModule_1',
+          type: 'freeModule',
+          setting: { showPadding: true, padding: 8, bgType: 'bgColor', bgColor: 'rgb(1, 2, 3)' },
+          formList: [
+            { key: 'pageHeader_1', type: 'pageHeader', setting: { headerTitle: '里面' } },
+            placeholder('placeholder_1', 5),
+            { key: 'title_1', type: 'title', setting: { title: '标题' } },
+          ],
+        },
+      ],
+    });
+    const box = w.find('[data-test="free-module"]');
+    expect(box.findAll('[data-type]').map((el) => el.attributes('data-type'))).toEqual([
+      'placeholder',
+      'title',
+    ]);
+    expect(w.find('[data-test="cu-header"]').exists()).toBe(false);
+    expect((box.element as HTMLElement).style.marginLeft).toBe('8px');
+    expect((box.element as HTMLElement).style.backgroundColor).toBe('rgb(1, 2, 3)');
+  });
+});
+
+describe('CuPageContent hides empty notice and news blocks', () => {
+  it('an empty notice list hides every block of that key, inside containers too; a full one stays', async () => {
+    rowsByKey.set('4', []);
+    rowsByKey.set('2', [
+      { id: 1, title: 'A', created_at: '2026-12-01 08:00:00' },
+      { id: 2, title: 'B', created_at: '2026-12-02 08:00:00' },
+    ]);
+    const w = await render({
+      pageData: [
+        notice('notice_1', 4),
+        news('news_1', 2),
+        {
+          key: 'freeModule_1',
+          type: 'freeModule',
+          setting: {},
+          formList: [notice('notice_1', 4), placeholder('p_1')],
+        },
+      ],
+    });
+    expect(w.findAll('[data-block="notice_1"]')).toHaveLength(0);
+    expect(w.find('[data-block="news_1"]').exists()).toBe(true);
+    expect(w.findAll('[data-test="news-row"]')).toHaveLength(2);
+    expect(w.find('[data-test="free-module"] [data-block="p_1"]').exists()).toBe(true);
+  });
+
+  it('two blocks of one key go together when either reports an empty list', async () => {
+    rowsByKey.set('3', [{ id: 1, title: 'A' }]);
+    rowsByKey.set('5', []);
+    const w = await render({ pageData: [news('news_1', 3), placeholder('p_1'), news('news_1', 5)] });
+    expect(w.find('[data-block="news_1"]').exists()).toBe(false);
+    expect(drawnTypes(w)).toEqual(['placeholder']);
+  });
+
+  it('new page data brings hidden blocks back', async () => {
+    rowsByKey.set('4', []);
+    const w = await render({ pageData: [notice('notice_1', 4)] });
+    expect(w.find('[data-block="notice_1"]').exists()).toBe(false);
+    rowsByKey.set('4', [{ id: 9, title: '停水通知' }]);
+    await w.setProps({ pageData: [notice('notice_1', 4)] });
+    await settle();
+    expect(w.find('[data-block="notice_1"]').exists()).toBe(true);
+  });
+});
+
+describe('CuPageContent keeps components by position', () => {
+  it('the same type at the same place keeps its component; another type gets a new one', async () => {
+    const w = await render({ pageData: [placeholder('a', 10), placeholder('b', 20)] });
+    const [firstBefore, secondBefore] = w.findAll('[data-test="placeholder-block"]').map((x) => x.element);
+    await w.setProps({
+      pageData: [placeholder('a2', 30), { key: 'title_1', type: 'title', setting: { title: 'T' } }],
+    });
+    await settle();
+    const firstAfter = w.find('[data-test="placeholder-block"]').element as HTMLElement;
+    expect(firstAfter).toBe(firstBefore);
+    expect(firstAfter.style.height).toBe('30px');
+    expect(w.findAll('[data-test="placeholder-block"]').map((x) => x.element)).not.toContain(secondBefore);
+    expect(w.find('[data-test="title-heading"]').text()).toBe('T');
+  });
+});
+
+describe('CuPageContent scroll view', () => {
+  it('follows the offset and flips the bottom flag on each arrival at the bottom', async () => {
+    const w = await render({ pageData: [placeholder('p_1', 2000)] });
+    const scroller = w.find('[data-test="cu-page-scroll"]');
+    const el = scroller.element as HTMLElement;
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true });
+    const vm = w.vm as unknown as { scrollTop: number; isRefresh: boolean };
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top;
+      await scroller.trigger('scroll');
+    };
+    await scrollTo(300);
+    expect(vm.scrollTop).toBe(300);
+    expect(vm.isRefresh).toBe(false);
+    await scrollTo(1400);
+    await scrollTo(1400);
+    expect(vm.isRefresh).toBe(true);
+    await scrollTo(500);
+    await scrollTo(1400);
+    expect(vm.isRefresh).toBe(false);
+  });
+});
