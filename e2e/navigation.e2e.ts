@@ -1,6 +1,6 @@
 // The page stack in a real browser at phone size: the entry page, pushing and going back with
 // the bar's arrow and with the browser's back button, and a refused page.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PageInfo, PlatformError, RuntimeModule } from '../src/platform/types';
 import { openApp } from './harness';
@@ -52,7 +52,9 @@ describe('the page stack', () => {
     const first = pageOf(page, 'demo/runtime/first');
     await first.waitFor({ state: 'visible' });
     await expect(pageOf(page, 'pages/main/index').isVisible()).resolves.toBe(false);
-    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/demo/runtime/first?x=1&name=%E5%BC%A0');
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(
+      '/demo/runtime/first?x=1&name=%E5%BC%A0',
+    );
     expect(await first.locator('[data-test="query"]').textContent()).toBe('{"x":"1","name":"张"}');
     expect(await first.locator('.k-navbar__title').textContent()).toBe('runtime/first');
 
@@ -113,5 +115,53 @@ describe('the page stack', () => {
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
     await page.waitForFunction(() => !!(window as unknown as Partial<Hooked>).__kestrova);
     expect(await routes(page)).toEqual([route]);
+  });
+});
+
+/** A finger dragging down from y0 to y1 at the middle of the screen. */
+async function dragDown(context: BrowserContext, page: Page, y0: number, y1: number) {
+  const cdp = await context.newCDPSession(page);
+  const point = (y: number) => ({ touchPoints: [{ x: 187, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(y0) });
+  for (let y = y0; y <= y1; y += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('pull-down refresh, reaching the bottom and the share button', () => {
+  it('refreshes a page that allows it when pulled down, until the page ends the refresh', async () => {
+    const { page, context } = await openHome();
+    await navigateTo(page, '/demo/runtime/refresh');
+    const refresh = pageOf(page, 'demo/runtime/refresh');
+    await refresh.waitFor({ state: 'visible' });
+    await dragDown(context, page, 120, 400);
+    await refresh.locator('[data-pull-indicator]').waitFor({ state: 'visible' });
+    expect(await refresh.locator('[data-test="refreshes"]').textContent()).toBe('1');
+    // the page calls stopPullDownRefresh a moment later
+    await refresh.locator('[data-pull-indicator]').waitFor({ state: 'detached' });
+  });
+
+  it('does nothing when a page without pull-down is pulled', async () => {
+    const { page, context } = await openHome();
+    await navigateTo(page, '/demo/runtime/first');
+    const first = pageOf(page, 'demo/runtime/first');
+    await first.waitFor({ state: 'visible' });
+    const events = await first.locator('[data-test="events"]').textContent();
+    await dragDown(context, page, 120, 400);
+    await page.waitForTimeout(200);
+    expect(await page.locator('[data-pull-indicator]').count()).toBe(0);
+    expect(await first.locator('[data-test="events"]').textContent()).toBe(events);
+  });
+
+  it('tells the page when it reached its bottom and when the share button was tapped', async () => {
+    const { page } = await openHome();
+    await navigateTo(page, '/demo/runtime/refresh');
+    const refresh = pageOf(page, 'demo/runtime/refresh');
+    await refresh.waitFor({ state: 'visible' });
+    await refresh.locator('.k-page__body').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => refresh.locator('[data-test="bottoms"]').textContent()).toBe('1');
+    await refresh.locator('.k-navbar__button[data-type="share"]').tap();
+    expect(await refresh.locator('[data-test="taps"]').textContent()).toBe('share:0');
   });
 });

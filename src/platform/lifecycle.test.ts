@@ -24,7 +24,8 @@ describe('life cycle inside a page', () => {
     const late = ref(false);
     const page = createTestPage('/pages/bill/detail?id=9');
     const Page = defineComponent({
-      setup: () => () => h('div', [h(Part, { name: 'early' }), late.value ? h(Part, { name: 'late' }) : null]),
+      setup: () => () =>
+        h('div', [h(Part, { name: 'early' }), late.value ? h(Part, { name: 'late' }) : null]),
     });
     const w = mount(Page, { global: { provide: page.provide } });
     page.open();
@@ -40,7 +41,9 @@ describe('life cycle inside a page', () => {
     log.length = 0;
     const shown = ref(true);
     const page = createTestPage('/pages/x/y');
-    const Page = defineComponent({ setup: () => () => h('div', shown.value ? [h(Part, { name: 'p' })] : []) });
+    const Page = defineComponent({
+      setup: () => () => h('div', shown.value ? [h(Part, { name: 'p' })] : []),
+    });
     const w = mount(Page, { global: { provide: page.provide } });
     page.open();
     shown.value = false;

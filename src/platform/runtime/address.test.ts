@@ -31,7 +31,9 @@ describe('the page an address names', () => {
   });
 
   it('puts a page back under the base with its query', () => {
-    expect(pageAddress('/h5/', '/pages/bill/index?id=3&n=%E4%B8%AD')).toBe('/h5/pages/bill/index?id=3&n=%E4%B8%AD');
+    expect(pageAddress('/h5/', '/pages/bill/index?id=3&n=%E4%B8%AD')).toBe(
+      '/h5/pages/bill/index?id=3&n=%E4%B8%AD',
+    );
     expect(pageAddress('/', '/pages/main/index')).toBe('/pages/main/index');
   });
 });

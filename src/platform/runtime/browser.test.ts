@@ -24,7 +24,11 @@ const ROUTES: RouteRecord[] = [
   { path: '/pages/tab/a', meta: tab, window: { navigationBarTitleText: 'A', navigationStyle: 'custom' } },
   { path: '/pages/tab/b', meta: tab, window: { navigationBarTitleText: 'B' } },
   { path: '/pages/tab/c', meta: tab, window: { navigationBarTitleText: 'C' } },
-  { path: '/pages/x/one', meta: {}, window: { navigationBarTitleText: 'One', navigationBarTextStyle: 'black' } },
+  {
+    path: '/pages/x/one',
+    meta: {},
+    window: { navigationBarTitleText: 'One', navigationBarTextStyle: 'black' },
+  },
   { path: '/pages/x/two', meta: {}, window: { navigationBarTitleText: 'Two', enablePullDownRefresh: true } },
   { path: '/pages/x/plain', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
   {
@@ -38,7 +42,11 @@ const ROUTES: RouteRecord[] = [
 const CONFIG: RuntimeAppConfig = {
   pages: ROUTES.map((r) => r.path.slice(1)),
   entryPagePath: 'pages/tab/a',
-  window: { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#2681f3', backgroundColor: '#F6F6F6' },
+  window: {
+    navigationBarTextStyle: 'white',
+    navigationBarBackgroundColor: '#2681f3',
+    backgroundColor: '#F6F6F6',
+  },
   tabBar: { list: [{ pagePath: 'pages/tab/a' }, { pagePath: 'pages/tab/b' }, { pagePath: 'pages/tab/c' }] },
 };
 
@@ -83,8 +91,12 @@ function loaders(): PageLoaders {
 function fakeWindow(href: string) {
   const origin = new URL(href).origin;
   const target = new EventTarget();
-  const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: new URL(href).pathname + new URL(href).search }];
+  const document = Object.assign(new EventTarget(), {
+    visibilityState: 'visible' as DocumentVisibilityState,
+  });
+  const entries: { state: unknown; url: string }[] = [
+    { state: null, url: new URL(href).pathname + new URL(href).search },
+  ];
   let index = 0;
   const here = () => new URL(entries[index].url, origin);
   const popTo = (i: number) => {
@@ -169,7 +181,12 @@ afterEach(() => {
 describe('the page stack', () => {
   type Step = (r: BrowserRuntime) => Promise<void>;
   it.each<[string, Step[], string[], string[]]>([
-    ['push', [(r) => r.navigateTo('/pages/x/one')], ['pages/tab/a', 'pages/x/one'], ['pages/tab/a', 'pages/x/one']],
+    [
+      'push',
+      [(r) => r.navigateTo('/pages/x/one')],
+      ['pages/tab/a', 'pages/x/one'],
+      ['pages/tab/a', 'pages/x/one'],
+    ],
     [
       'replace the top',
       [(r) => r.navigateTo('pages/x/one'), (r) => r.redirectTo('/pages/x/two')],
@@ -185,13 +202,21 @@ describe('the page stack', () => {
     ['back at the bottom does nothing', [(r) => r.navigateBack()], ['pages/tab/a'], ['pages/tab/a']],
     [
       'switchTab closes every page above the tabs and keeps opened tabs alive',
-      [(r) => r.navigateTo('/pages/x/one'), (r) => r.switchTab('/pages/tab/b'), (r) => r.navigateTo('/pages/x/two')],
+      [
+        (r) => r.navigateTo('/pages/x/one'),
+        (r) => r.switchTab('/pages/tab/b'),
+        (r) => r.navigateTo('/pages/x/two'),
+      ],
       ['pages/tab/b', 'pages/x/two'],
       ['pages/tab/a', 'pages/tab/b', 'pages/x/two'],
     ],
     [
       'reLaunch closes everything, the kept tabs too',
-      [(r) => r.switchTab('/pages/tab/b'), (r) => r.navigateTo('/pages/x/one'), (r) => r.reLaunch('/pages/x/two?k=1')],
+      [
+        (r) => r.switchTab('/pages/tab/b'),
+        (r) => r.navigateTo('/pages/x/one'),
+        (r) => r.reLaunch('/pages/x/two?k=1'),
+      ],
       ['pages/x/two'],
       ['pages/x/two'],
     ],
@@ -224,9 +249,21 @@ describe('the page stack', () => {
   });
 
   it.each<[string, (r: BrowserRuntime) => Promise<void>, RegExp]>([
-    ['a path the configuration lacks', (r) => r.navigateTo('/pages/nope/index'), /navigateTo:fail page "pages\/nope\/index" is not found/],
-    ['a configured page without a file', (r) => r.navigateTo('/pages/x/nofile'), /navigateTo:fail .*has no file/],
-    ['a page whose file fails to load', (r) => r.redirectTo('/pages/x/broken'), /redirectTo:fail .*could not be loaded/],
+    [
+      'a path the configuration lacks',
+      (r) => r.navigateTo('/pages/nope/index'),
+      /navigateTo:fail page "pages\/nope\/index" is not found/,
+    ],
+    [
+      'a configured page without a file',
+      (r) => r.navigateTo('/pages/x/nofile'),
+      /navigateTo:fail .*has no file/,
+    ],
+    [
+      'a page whose file fails to load',
+      (r) => r.redirectTo('/pages/x/broken'),
+      /redirectTo:fail .*could not be loaded/,
+    ],
     ['navigateTo a tab page', (r) => r.navigateTo('/pages/tab/b'), /navigateTo:fail .*tabbar/],
     ['redirectTo a tab page', (r) => r.redirectTo('/pages/tab/b'), /redirectTo:fail .*tabbar/],
     ['switchTab to an ordinary page', (r) => r.switchTab('/pages/x/two'), /switchTab:fail/],
@@ -332,7 +369,12 @@ describe('the page life cycle', () => {
 
   it('tells show listeners once right after start', async () => {
     const browser = fakeWindow('http://127.0.0.1/');
-    const runtime = createBrowserRuntime({ config: CONFIG, routes: ROUTES, pages: loaders(), window: browser.win });
+    const runtime = createBrowserRuntime({
+      config: CONFIG,
+      routes: ROUTES,
+      pages: loaders(),
+      window: browser.win,
+    });
     const shown = vi.fn();
     runtime.onAppShow(shown);
     wrapper = mount(runtime.View, { attachTo: document.body });
@@ -453,7 +495,11 @@ describe('pull-down refresh and reaching the bottom', () => {
     let scrollTop = 0;
     Object.defineProperty(body, 'scrollHeight', { get: () => scrollHeight, configurable: true });
     Object.defineProperty(body, 'clientHeight', { get: () => 600, configurable: true });
-    Object.defineProperty(body, 'scrollTop', { get: () => scrollTop, set: (v) => (scrollTop = v), configurable: true });
+    Object.defineProperty(body, 'scrollTop', {
+      get: () => scrollTop,
+      set: (v) => (scrollTop = v),
+      configurable: true,
+    });
     const scrollTo = (top: number) => {
       scrollTop = top;
       body.dispatchEvent(new Event('scroll'));
@@ -471,7 +517,9 @@ describe('pull-down refresh and reaching the bottom', () => {
 describe('the address bar and the back button', () => {
   it('starts on the page of the address, with its query, under the app base', async () => {
     const { runtime, browser } = await setup('http://127.0.0.1/h5/pages/x/one?id=3&n=%E4%B8%AD');
-    expect(runtime.getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/x/one', { id: '3', n: '中' }]]);
+    expect(runtime.getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      ['pages/x/one', { id: '3', n: '中' }],
+    ]);
     expect(browser.address()).toBe('/h5/pages/x/one?id=3&n=%E4%B8%AD');
   });
 

@@ -85,7 +85,8 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
       }),
       mounted(exposed) {
         if (ctx.disposed) return;
-        if (exposed && typeof exposed === 'object') entry.info.exposed = markRaw(exposed as Record<string, unknown>);
+        if (exposed && typeof exposed === 'object')
+          entry.info.exposed = markRaw(exposed as Record<string, unknown>);
         ctx.fire('load', entry.info.query);
         ctx.fire('show');
         void nextTick(() => ctx.fire('ready'));
@@ -150,7 +151,10 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
       if (!mod || !mod.default) throw new Error('no default export');
       return mod.default;
     } catch (err) {
-      throw platformError(method, `page "${route}" could not be loaded (${err instanceof Error ? err.message : String(err)})`);
+      throw platformError(
+        method,
+        `page "${route}" could not be loaded (${err instanceof Error ? err.message : String(err)})`,
+      );
     }
   }
 
@@ -263,7 +267,8 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     ),
     async start() {
       if (started) return;
-      view.statusBarHeight = options.statusBarHeight ?? platform.system?.getSystemInfoSync().statusBarHeight ?? 0;
+      view.statusBarHeight =
+        options.statusBarHeight ?? platform.system?.getSystemInfoSync().statusBarHeight ?? 0;
       let url: string | null = null;
       if (win) {
         base = appBase(win.location.pathname, roots);

@@ -28,4 +28,11 @@ describe('page loaders from a glob', () => {
       { path: '/demo/runtime/first', meta: {}, window: { navigationBarTitleText: 'runtime/first' } },
     ]);
   });
+
+  it('lets an extra page turn on a window setting of its own', () => {
+    const [route] = extraRoutesFor({ 'demo/x/refresh': load as never }, () => 'T', {
+      'demo/x/refresh': { enablePullDownRefresh: true },
+    });
+    expect(route.window).toEqual({ navigationBarTitleText: 'T', enablePullDownRefresh: true });
+  });
 });

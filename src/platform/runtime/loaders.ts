@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import type { PageLoaders, RouteRecord } from './config';
+import type { PageLoaders, PageWindow, RouteRecord } from './config';
 
 type GlobLoader = () => Promise<unknown>;
 
@@ -18,11 +18,24 @@ export function pageLoadersFromGlob(glob: Record<string, GlobLoader>, prefix = '
 }
 
 /** Route records for pages outside the configuration: default window settings and a title. */
-export function extraRoutesFor(loaders: PageLoaders, title: (route: string) => string = defaultTitle): RouteRecord[] {
+export function extraRoutesFor(
+  loaders: PageLoaders,
+  title: (route: string) => string = defaultTitle,
+  windows: Record<string, PageWindow> = {},
+): RouteRecord[] {
   return Object.keys(loaders)
     .sort()
-    .map((route) => ({ path: '/' + route, meta: {}, window: { navigationBarTitleText: title(route) } }));
+    .map((route) => ({
+      path: '/' + route,
+      meta: {},
+      window: { navigationBarTitleText: title(route), ...windows[route] },
+    }));
 }
+
+// The one demonstration page that shows the pull-down and the share button in a real browser.
+const DEMO_WINDOWS: Record<string, PageWindow> = {
+  'demo/runtime/refresh': { enablePullDownRefresh: true, titleNView: { buttons: [{ type: 'share' }] } },
+};
 
 function defaultTitle(route: string): string {
   return route.replace(/^demo\//, '');
@@ -32,5 +45,5 @@ function defaultTitle(route: string): string {
 export function demoPages(): { loaders: PageLoaders; routes: RouteRecord[] } {
   if (!__DEMO_PAGES__) return { loaders: {}, routes: [] };
   const loaders = pageLoadersFromGlob(import.meta.glob('/src/demo/**/*.vue'));
-  return { loaders, routes: extraRoutesFor(loaders) };
+  return { loaders, routes: extraRoutesFor(loaders, defaultTitle, DEMO_WINDOWS) };
 }

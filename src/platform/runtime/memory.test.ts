@@ -14,14 +14,29 @@ describe('memory runtime', () => {
   });
 
   it.each([
-    ['navigateTo to a missing page', (r: ReturnType<typeof createTestRuntime>) => r.navigateTo('/pages/nope/x')],
-    ['navigateTo to a tab page', (r: ReturnType<typeof createTestRuntime>) => r.navigateTo('/pages/main/mine')],
-    ['redirectTo to a tab page', (r: ReturnType<typeof createTestRuntime>) => r.redirectTo('pages/main/business')],
-    ['switchTab to an ordinary page', (r: ReturnType<typeof createTestRuntime>) => r.switchTab('/pages/bill/index')],
+    [
+      'navigateTo to a missing page',
+      (r: ReturnType<typeof createTestRuntime>) => r.navigateTo('/pages/nope/x'),
+    ],
+    [
+      'navigateTo to a tab page',
+      (r: ReturnType<typeof createTestRuntime>) => r.navigateTo('/pages/main/mine'),
+    ],
+    [
+      'redirectTo to a tab page',
+      (r: ReturnType<typeof createTestRuntime>) => r.redirectTo('pages/main/business'),
+    ],
+    [
+      'switchTab to an ordinary page',
+      (r: ReturnType<typeof createTestRuntime>) => r.switchTab('/pages/bill/index'),
+    ],
   ])('refuses %s with an errMsg and leaves the stack', async (_name, call) => {
     const runtime = createTestRuntime({ stack: ['/pages/main/index', '/pages/bill/index?id=1'] });
     await expect(call(runtime)).rejects.toMatchObject({ errMsg: expect.stringMatching(/:fail /) });
-    expect(runtime.getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/main/index', '/pages/bill/index?id=1']);
+    expect(runtime.getCurrentPages().map((p) => p.fullPath)).toEqual([
+      '/pages/main/index',
+      '/pages/bill/index?id=1',
+    ]);
   });
 
   it('refuses a configured page without a file when told which pages have one', async () => {
@@ -73,7 +88,11 @@ describe('memory runtime', () => {
     expect(runtime.navigationBar()).toMatchObject({ title: '', frontColor: '#ffffff' });
     runtime.setNavigationBarTitle('设置');
     runtime.setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#f6f6f6' });
-    expect(runtime.navigationBar()).toEqual({ title: '设置', frontColor: '#000000', backgroundColor: '#f6f6f6' });
+    expect(runtime.navigationBar()).toEqual({
+      title: '设置',
+      frontColor: '#000000',
+      backgroundColor: '#f6f6f6',
+    });
     await runtime.navigateBack();
     expect(runtime.navigationBar()?.title).toBe('首页');
   });

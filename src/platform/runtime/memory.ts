@@ -2,9 +2,21 @@
 // refusals as the browser runtime, applied at once, with every call recorded.
 import { createEventBus } from '../events';
 import type { NavigationBarColor, PageInfo, RuntimeModule } from '../types';
-import { routeKey, type PageLoaders, type PageWindow, type RouteRecord, type RuntimeAppConfig } from './config';
+import {
+  routeKey,
+  type PageLoaders,
+  type PageWindow,
+  type RouteRecord,
+  type RuntimeAppConfig,
+} from './config';
 import { askToQuit } from './quit';
-import { createPageStack, isPlatformError, platformError, resolveWindow, type NavigationMethod } from './stack';
+import {
+  createPageStack,
+  isPlatformError,
+  platformError,
+  resolveWindow,
+  type NavigationMethod,
+} from './stack';
 
 export interface RuntimeCall {
   method: string;
@@ -84,7 +96,8 @@ export function createMemoryRuntime(
         stack.switchTab(target.route);
         return Promise.resolve();
       }
-      if (withFile && !withFile.has(target.route)) throw platformError(method, `page "${target.route}" has no file`);
+      if (withFile && !withFile.has(target.route))
+        throw platformError(method, `page "${target.route}" has no file`);
       const entry = stack.createEntry(target, pageData(target.record));
       if (method === 'navigateTo') stack.push(entry);
       else if (method === 'redirectTo') stack.replace(entry);

@@ -95,14 +95,21 @@ export function createPageStack<X>(
       const isTab = tabRoutes.has(route);
       if (isTab && (method === 'navigateTo' || method === 'redirectTo'))
         throw platformError(method, `can not ${method} a tabbar page "${route}"`);
-      if (!isTab && method === 'switchTab') throw platformError(method, `can not switch to no-tabBar page "${route}"`);
+      if (!isTab && method === 'switchTab')
+        throw platformError(method, `can not switch to no-tabBar page "${route}"`);
       return { route, query, fullPath, record, isTab };
     },
     record: (route) => records.get(routeKey(route)),
     entryPath: () => routeKey(config.entryPagePath ?? config.pages[0] ?? ''),
     createEntry(target, data) {
       return {
-        info: { id: nextId++, route: target.route, query: target.query, fullPath: target.fullPath, exposed: {} },
+        info: {
+          id: nextId++,
+          route: target.route,
+          query: target.query,
+          fullPath: target.fullPath,
+          exposed: {},
+        },
         record: target.record,
         isTab: target.isTab,
         isQuit: !!target.record.meta.isQuit,

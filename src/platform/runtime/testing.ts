@@ -10,11 +10,31 @@ import { parseUrl } from './url';
 const tab = { isQuit: true, isTabBar: true };
 
 export const TEST_ROUTES: RouteRecord[] = [
-  { path: '/pages/main/index', meta: tab, window: { navigationBarTitleText: '首页', navigationStyle: 'custom' } },
-  { path: '/pages/main/business', meta: tab, window: { navigationBarTitleText: '在线找房', navigationStyle: 'custom' } },
-  { path: '/pages/main/mine', meta: tab, window: { navigationBarTitleText: '个人中心', navigationStyle: 'custom' } },
-  { path: '/pages/main/indexNoTab', meta: {}, window: { navigationBarTitleText: '首页', navigationStyle: 'custom' } },
-  { path: '/pages/main/webview', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
+  {
+    path: '/pages/main/index',
+    meta: tab,
+    window: { navigationBarTitleText: '首页', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/main/business',
+    meta: tab,
+    window: { navigationBarTitleText: '在线找房', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/main/mine',
+    meta: tab,
+    window: { navigationBarTitleText: '个人中心', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/main/indexNoTab',
+    meta: {},
+    window: { navigationBarTitleText: '首页', navigationStyle: 'custom' },
+  },
+  {
+    path: '/pages/main/webview',
+    meta: {},
+    window: { navigationBarTitleText: '', enablePullDownRefresh: false },
+  },
   {
     path: '/pages/common/login',
     meta: {},
@@ -22,7 +42,11 @@ export const TEST_ROUTES: RouteRecord[] = [
   },
   { path: '/pages/common/bindPhone', meta: {}, window: { navigationBarTitleText: '绑定手机号' } },
   { path: '/pages/common/setting', meta: {}, window: { navigationBarTitleText: '' } },
-  { path: '/pages/bill/index', meta: {}, window: { navigationBarTitleText: '账单', enablePullDownRefresh: true } },
+  {
+    path: '/pages/bill/index',
+    meta: {},
+    window: { navigationBarTitleText: '账单', enablePullDownRefresh: true },
+  },
   { path: '/pages/shop/index', meta: {}, window: { navigationBarTitleText: '', navigationStyle: 'custom' } },
   { path: '/pages/shop/goodsDetail', meta: {}, window: { navigationBarTitleText: '商品详情' } },
   {
@@ -41,7 +65,13 @@ export const TEST_APP_CONFIG: RuntimeAppConfig = {
     navigationBarBackgroundColor: '#2681f3',
     backgroundColor: '#F6F6F6',
   },
-  tabBar: { list: [{ pagePath: 'pages/main/index' }, { pagePath: 'pages/main/business' }, { pagePath: 'pages/main/mine' }] },
+  tabBar: {
+    list: [
+      { pagePath: 'pages/main/index' },
+      { pagePath: 'pages/main/business' },
+      { pagePath: 'pages/main/mine' },
+    ],
+  },
 };
 
 /** A memory runtime on the small test configuration, opened on the entry page. */

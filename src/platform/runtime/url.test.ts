@@ -7,7 +7,12 @@ describe('parseUrl', () => {
     ['pages/x/y?a=1', 'pages/x/y', { a: '1' }, '/pages/x/y?a=1'],
     ['/pages/x/y', 'pages/x/y', {}, '/pages/x/y'],
     ['/pages/x/y?', 'pages/x/y', {}, '/pages/x/y'],
-    ['/pages/x/y?name=%E5%BC%A0%E4%B8%89&to=%2Fpages%2Fa%3Fb%3D1', 'pages/x/y', { name: '张三', to: '/pages/a?b=1' }, null],
+    [
+      '/pages/x/y?name=%E5%BC%A0%E4%B8%89&to=%2Fpages%2Fa%3Fb%3D1',
+      'pages/x/y',
+      { name: '张三', to: '/pages/a?b=1' },
+      null,
+    ],
     // a value may itself hold "=" (a base64 text)
     ['/pages/x/y?t=YWJj==', 'pages/x/y', { t: 'YWJj==' }, null],
     ['/pages/x/y?flag&a=', 'pages/x/y', { flag: '', a: '' }, null],
