@@ -195,8 +195,10 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
   function onPopState(event: PopStateEvent) {
     const state = event.state as Record<string, unknown> | null;
     if (state && state[STATE_KEY] === 'top') return;
-    // We are on the entry under the top one: that was the browser's back button.
-    void runtime.backPress().finally(() => mirror(true));
+    // We are on the entry under the top one: that was the browser's back button. Arm it again
+    // at once (a quit prompt may stay open a while), then let the back key decide.
+    mirror(true);
+    void runtime.backPress();
   }
 
   function onVisibility() {
@@ -265,33 +267,39 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
           h(PageStackView, { pages: view.pages, topId: view.topId, statusBarHeight: view.statusBarHeight }),
       }),
     ),
-    async start() {
-      if (started) return;
-      view.statusBarHeight =
-        options.statusBarHeight ?? platform.system?.getSystemInfoSync().statusBarHeight ?? 0;
-      let url: string | null = null;
-      if (win) {
-        base = appBase(win.location.pathname, roots);
-        url = addressToUrl(win.location.pathname, win.location.search, base);
-      }
-      const entryUrl = '/' + stack.entryPath();
-      let opened = false;
-      if (url && stack.record(routeKey(url.split('?')[0]))) {
-        opened = await runtime.reLaunch(url).then(
-          () => true,
-          () => false,
-        );
-      }
-      if (!opened) await runtime.reLaunch(entryUrl);
-      started = true;
-      if (win) {
-        mirror(true);
-        win.addEventListener('popstate', onPopState);
-        win.document.addEventListener('visibilitychange', onVisibility);
-        if (__DEMO_PAGES__) (win as Window & { __kestrova?: unknown }).__kestrova = { runtime };
-      }
-      [...showListeners].forEach((cb) => cb());
+    start() {
+      starting ??= launch();
+      return starting;
     },
   };
+
+  let starting: Promise<void> | undefined;
+  async function launch(): Promise<void> {
+    view.statusBarHeight =
+      options.statusBarHeight ?? platform.system?.getSystemInfoSync().statusBarHeight ?? 0;
+    let url: string | null = null;
+    if (win) {
+      base = appBase(win.location.pathname, roots);
+      url = addressToUrl(win.location.pathname, win.location.search, base);
+    }
+    // The page of the address when it can be opened, else the entry page.
+    let opened = false;
+    if (url && stack.record(routeKey(url.split('?')[0]))) {
+      opened = await runtime.reLaunch(url).then(
+        () => true,
+        () => false,
+      );
+    }
+    if (!opened) await runtime.reLaunch('/' + stack.entryPath());
+    started = true;
+    if (win) {
+      mirror(true);
+      win.addEventListener('popstate', onPopState);
+      win.document.addEventListener('visibilitychange', onVisibility);
+      if (__DEMO_PAGES__) (win as Window & { __kestrova?: unknown }).__kestrova = { runtime };
+    }
+    [...showListeners].forEach((cb) => cb());
+  }
+
   return runtime;
 }
