@@ -7,6 +7,8 @@ import area from './area';
 import houseTree from './houseTree';
 import { contextServices } from './context';
 import { loginServices } from './login';
+import cuPage from './cuPage';
+import notice from './notice';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -15,4 +17,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: houseTree },
   ...contextServices,
   ...loginServices,
+  { prefix: '/work_cu_page', router: cuPage },
+  { prefix: '/work_notice', router: notice },
 ];

@@ -1,0 +1,383 @@
+// Server-designed home pages, pop-up adverts and tab bars per village. Village 3 (澄湖科技园)
+// shows every block the app draws; village 4 (澄湖金融中心) a shorter page with other blocks,
+// another tab bar and no adverts; village 21 (北岸国际大厦) a header and a title only.
+// Pictures are named as the platform names them: some relative to the static path, some full.
+
+export interface SeedLinkData {
+  linkType: string;
+  alias?: string;
+  link?: string;
+  originLink?: string;
+  openType?: string;
+}
+
+export interface SeedItem {
+  title?: string;
+  subTitle?: string;
+  imgList?: string[];
+  radius?: number;
+  linkData?: SeedLinkData;
+  start?: { x: number; y: number };
+  end?: { x: number; y: number };
+}
+
+export interface SeedBlock {
+  key: string;
+  type: string;
+  setting: Record<string, unknown>;
+  formList?: SeedBlock[];
+}
+
+export interface SeedTemplate {
+  id: number;
+  village_id: number | null;
+  title: string;
+  content: SeedBlock[];
+}
+
+export interface SeedAdvert {
+  advert_pic: string;
+  skip_page?: SeedLinkData;
+}
+
+export interface SeedAdvertSet {
+  village_id: number;
+  /** 0: what signed-out users and users without a company see. */
+  owner_id: number;
+  advertData: SeedAdvert[];
+}
+
+export interface SeedTabItem {
+  title: string;
+  linkData: SeedLinkData;
+  imgList: string[];
+  imgListDefault: string[];
+  imgListSelected: string[];
+}
+
+export interface SeedFootMenu {
+  village_id: number;
+  nav: {
+    formList: SeedTabItem[];
+    displayMode: string;
+    isproject: boolean;
+    bgColor: string;
+    color: string;
+    selectedColor: string;
+  };
+}
+
+export interface CuPageSeed {
+  templates: SeedTemplate[];
+  adverts: SeedAdvertSet[];
+  footMenus: SeedFootMenu[];
+}
+
+const alias = (name: string): SeedLinkData => ({ linkType: 'page', alias: name, openType: 'navigate' });
+const link = (address: string): SeedLinkData => ({ linkType: 'page', link: address, openType: 'navigate' });
+const pic = (name: string) => `images/cu_page/${name}`;
+
+const entry = (title: string, picture: string, linkData: SeedLinkData, subTitle?: string): SeedItem => ({
+  title,
+  ...(subTitle ? { subTitle } : {}),
+  imgList: [picture],
+  linkData,
+});
+
+function village3(): SeedTemplate {
+  return {
+    id: 31,
+    village_id: 3,
+    title: '澄湖科技园',
+    content: [
+      {
+        key: 'pageHeader_1',
+        type: 'pageHeader',
+        setting: {
+          headerTitle: '澄湖科技园',
+          titleColor: '#ffffff',
+          headBgColor: '#2681f3',
+          pageBgColor: '#f5f6f8',
+          fixed: false,
+        },
+      },
+      {
+        key: 'carousel_1',
+        type: 'carousel',
+        setting: {
+          displayMode: 'cover',
+          previewOthers: false,
+          ratio: 2.5,
+          autoplay: true,
+          autoplaySpeed: 4000,
+          formList: [
+            { imgList: [pic('banner1.svg')], radius: 8, linkData: alias('tenantInformation') },
+            { imgList: [pic('banner2.svg')], radius: 8, linkData: alias('billIndex') },
+            { imgList: [], radius: 8, linkData: { linkType: '' } },
+          ],
+        },
+      },
+      {
+        key: 'navigation_1',
+        type: 'navigation',
+        setting: {
+          displayMode: 'icons',
+          flexMode: 'fix',
+          iconsType: 'default',
+          columns: 4,
+          formList: [
+            entry('物业缴费', pic('nav_bill.svg'), alias('billIndex')),
+            entry('通知公告', pic('nav_notice.svg'), alias('tenantInformation')),
+            entry('我的消息', pic('nav_repair.svg'), alias('MyMessageList')),
+            entry('访客通行', pic('nav_visitor.svg'), alias('passCard')),
+            entry('园区活动', pic('nav_activity.svg'), alias('activity')),
+            { title: '', imgList: [], linkData: alias('MySetting') },
+          ],
+        },
+      },
+      {
+        key: 'notice_1',
+        type: 'notice',
+        setting: { displayMode: 'type1', counts: 3, autoplay: true, autoplaySpeed: 3000 },
+      },
+      { key: 'placeholder_1', type: 'placeholder', setting: { height: 10 } },
+      {
+        key: 'title_1',
+        type: 'title',
+        setting: {
+          title: '园区服务',
+          textAlign: 'left',
+          fontSize: 18,
+          color: '#222',
+          showSubTitle: true,
+          subTitle: '一站办理',
+          subFontSize: 12,
+          subColor: '#999',
+        },
+      },
+      {
+        key: 'magicSquare_1',
+        type: 'magicSquare',
+        setting: {
+          density: 4,
+          gap: 10,
+          padding: 10,
+          insideFreeModule: false,
+          selectedList: [
+            {
+              start: { x: 1, y: 1 },
+              end: { x: 2, y: 2 },
+              imgList: ['/public_web/static/images/cu_page/cube1.svg'],
+              linkData: alias('billIndex'),
+            },
+            {
+              start: { x: 3, y: 1 },
+              end: { x: 4, y: 1 },
+              imgList: ['/public_web/static/images/cu_page/cube2.svg'],
+              linkData: alias('tenantInformation'),
+            },
+            { start: { x: 3, y: 2 }, end: { x: 4, y: 2 }, imgList: [], linkData: alias('MySetting') },
+          ],
+        },
+      },
+      {
+        key: 'porcelainArea_1',
+        type: 'porcelainArea',
+        setting: {
+          formList: [
+            entry(
+              '会议室',
+              '/public_web/static/images/cu_page/nav_activity.svg',
+              alias('billIndex'),
+              '随时预约',
+            ),
+            entry(
+              '停车缴费',
+              '/public_web/static/images/cu_page/nav_bill.svg',
+              alias('billIndex'),
+              '月卡临停',
+            ),
+          ],
+        },
+      },
+      {
+        key: 'freeModule_1',
+        type: 'freeModule',
+        setting: { showPadding: true, padding: 10, bgType: 'bgColor', bgColor: '#ffffff' },
+        formList: [
+          {
+            key: 'title_2',
+            type: 'title',
+            setting: { title: '园区资讯', textAlign: 'left', showSubTitle: false },
+          },
+          { key: 'news_1', type: 'news', setting: { displayMode: 'list', counts: 3, cat_id: 0 } },
+          { key: 'pageHeader_2', type: 'pageHeader', setting: { headerTitle: '不会画出' } },
+        ],
+      },
+      { key: 'news_2', type: 'news', setting: { displayMode: 'pic', counts: 2, cat_id: 12 } },
+      {
+        key: 'navigation_2',
+        type: 'navigation',
+        setting: {
+          displayMode: 'images',
+          flexMode: 'scroll',
+          formList: [
+            entry('联合办公', pic('cube1.svg'), alias('billIndex')),
+            entry('企业服务', pic('cube2.svg'), alias('billIndex')),
+            entry('人才招聘', pic('banner2.svg'), alias('recruit')),
+          ],
+        },
+      },
+      { key: 'activity_1', type: 'activity', setting: { displayMode: 'list', counts: 4 } },
+      { key: 'o2o_shop_1', type: 'o2o_shop', setting: {} },
+      { key: 'notice_2', type: 'notice', setting: { displayMode: 'type2', counts: 5, autoplay: false } },
+    ],
+  };
+}
+
+function village4(): SeedTemplate {
+  return {
+    id: 41,
+    village_id: 4,
+    title: '澄湖金融中心',
+    content: [
+      {
+        key: 'pageHeader_1',
+        type: 'pageHeader',
+        setting: { headerTitle: '澄湖金融中心', titleColor: '#333', pageBgColor: '#ffffff', fixed: true },
+      },
+      {
+        key: 'carousel_1',
+        type: 'carousel',
+        setting: {
+          displayMode: 'fill',
+          ratio: 2,
+          autoplay: false,
+          formList: [
+            { imgList: ['https://img.example.com/finance/banner.png'], linkData: alias('billIndex') },
+          ],
+        },
+      },
+      {
+        key: 'navigation_1',
+        type: 'navigation',
+        setting: {
+          displayMode: 'images',
+          flexMode: 'fix',
+          imagesType: 2,
+          formList: [
+            entry('物业缴费', pic('cube1.svg'), alias('billIndex')),
+            entry('通知公告', pic('cube2.svg'), alias('tenantInformation')),
+            entry('访客通行', pic('banner1.svg'), alias('passCard')),
+            entry('我的设置', pic('banner2.svg'), alias('MySetting')),
+          ],
+        },
+      },
+      // this village has no notices: the block goes away
+      { key: 'notice_1', type: 'notice', setting: { displayMode: 'type1' } },
+      { key: 'news_1', type: 'news', setting: { displayMode: 'list' } },
+    ],
+  };
+}
+
+function village21(): SeedTemplate {
+  return {
+    id: 211,
+    village_id: 21,
+    title: '北岸国际大厦',
+    content: [
+      {
+        key: 'pageHeader_1',
+        type: 'pageHeader',
+        setting: { headerTitle: '北岸国际大厦', pageBgColor: '#f5f5f5' },
+      },
+      { key: 'title_1', type: 'title', setting: { title: '欢迎来到北岸', textAlign: 'center' } },
+    ],
+  };
+}
+
+/** A page asked by template id (the preview and the forum home). */
+function preview(): SeedTemplate {
+  return {
+    id: 900,
+    village_id: null,
+    title: '页面预览',
+    content: [
+      {
+        key: 'pageHeader_1',
+        type: 'pageHeader',
+        setting: { headerTitle: '页面预览', pageBgColor: '#ffffff' },
+      },
+      { key: 'title_1', type: 'title', setting: { title: '预览标题' } },
+    ],
+  };
+}
+
+const tab = (title: string, name: string, picture: string): SeedTabItem => ({
+  title,
+  linkData: alias(name),
+  imgList: [pic(`${picture}.svg`)],
+  imgListDefault: [pic(`${picture}.svg`)],
+  imgListSelected: [pic(`${picture}_on.svg`)],
+});
+
+export function seedCuPage(): CuPageSeed {
+  return {
+    templates: [village3(), village4(), village21(), preview()],
+    adverts: [
+      {
+        village_id: 3,
+        owner_id: 0,
+        advertData: [
+          {
+            advert_pic: '/public_web/static/images/cu_page/banner1.svg',
+            skip_page: alias('tenantInformation'),
+          },
+        ],
+      },
+      {
+        village_id: 3,
+        owner_id: 301,
+        advertData: [
+          {
+            advert_pic: '/public_web/static/images/cu_page/banner1.svg',
+            skip_page: alias('tenantInformation'),
+          },
+          {
+            advert_pic: '/public_web/static/images/cu_page/banner2.svg',
+            skip_page: link('https://www.example.com/promo'),
+          },
+          { advert_pic: '/public_web/static/images/cu_page/cube1.svg' },
+        ],
+      },
+    ],
+    footMenus: [
+      {
+        village_id: 3,
+        nav: {
+          displayMode: 'type1',
+          isproject: false,
+          bgColor: '#ffffff',
+          color: '#999999',
+          selectedColor: '#2681f3',
+          formList: [
+            tab('首页', 'index', 'tab_home'),
+            tab('找房', 'business', 'tab_find'),
+            tab('我的', 'mine', 'tab_mine'),
+          ],
+        },
+      },
+      {
+        village_id: 4,
+        nav: {
+          displayMode: 'type2',
+          isproject: false,
+          bgColor: '',
+          color: '#666666',
+          selectedColor: '#152f56',
+          formList: [tab('首页', 'index', 'tab_home'), tab('我的', 'mine', 'tab_mine')],
+        },
+      },
+    ],
+  };
+}

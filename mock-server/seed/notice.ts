@@ -1,0 +1,60 @@
+// Owner notices per village. Times are ages in minutes before the stand-in's "now", so that
+// relative texts ("3小时前") and the "new" badge hold whatever day the tests run on.
+// Village 3 has five notices in two categories; village 4 has none.
+
+export interface SeedNotice {
+  id: number;
+  village_id: number;
+  cat_id: number;
+  cat_name: string;
+  title: string;
+  desc: string;
+  content: string;
+  images: string[];
+  is_top: number;
+  is_important: number;
+  /** Minutes before now of the publication. */
+  created_ago: number;
+  /** Minutes before now of the last change; null when never changed. */
+  updated_ago: number | null;
+}
+
+export interface NoticeSeed {
+  notices: SeedNotice[];
+}
+
+const HOUR = 60;
+const DAY = 24 * HOUR;
+
+export function seedNotices(): NoticeSeed {
+  const n = (
+    id: number,
+    cat_id: number,
+    title: string,
+    created_ago: number,
+    updated_ago: number | null,
+    images: string[] = [],
+  ): SeedNotice => ({
+    id,
+    village_id: 3,
+    cat_id,
+    cat_name: cat_id === 12 ? '园区新闻' : '物业通知',
+    title,
+    desc: `${title}：请各位租户留意园区服务中心的安排，如有疑问请致电物业。`,
+    content: `<p>${title}</p>`,
+    images,
+    is_top: 0,
+    is_important: 0,
+    created_ago,
+    updated_ago,
+  });
+  return {
+    notices: [
+      n(501, 11, '园区停水通知', 3 * DAY, 2 * HOUR),
+      n(502, 11, '电梯年检安排', 5 * HOUR, null),
+      n(503, 12, '澄湖科技园年度开放日', 2 * DAY, 20, ['images/cu_page/banner1.svg']),
+      n(504, 12, '新入驻企业欢迎会', 10 * DAY, null),
+      n(505, 11, '消防演练提醒', 30, null),
+    ],
+  };
+}
