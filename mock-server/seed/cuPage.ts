@@ -313,6 +313,127 @@ function preview(): SeedTemplate {
   };
 }
 
+/** The demonstration page of the blocks: one of each kind the app draws, in a known order. */
+function blocksDemo(): SeedTemplate {
+  return {
+    id: 901,
+    village_id: null,
+    title: '页面组件演示',
+    content: [
+      {
+        key: 'pageHeader_1',
+        type: 'pageHeader',
+        setting: {
+          headerTitle: '页面组件演示',
+          titleColor: '#ffffff',
+          headBgColor: '#ff0000',
+          pageBgColor: '#ffffff',
+        },
+      },
+      {
+        key: 'carousel_1',
+        type: 'carousel',
+        setting: {
+          displayMode: 'fill',
+          ratio: 2.5,
+          autoplay: false,
+          formList: [
+            { imgList: [pic('banner1.svg')], linkData: alias('cuPagePreview?template_id=900') },
+            { imgList: [pic('banner2.svg')], linkData: alias('cuPagePreview?template_id=900') },
+            { imgList: [], linkData: { linkType: '' } },
+          ],
+        },
+      },
+      {
+        key: 'navigation_1',
+        type: 'navigation',
+        setting: {
+          displayMode: 'icons',
+          flexMode: 'fix',
+          iconsType: 'card',
+          columns: 4,
+          formList: [
+            entry('页面预览', pic('nav_notice.svg'), alias('cuPagePreview?template_id=900')),
+            entry('物业缴费', pic('nav_bill.svg'), alias('billIndex')),
+            entry('访客通行', pic('nav_visitor.svg'), alias('passCard')),
+            { title: '', imgList: [], linkData: alias('MySetting') },
+          ],
+        },
+      },
+      { key: 'notice_1', type: 'notice', setting: { displayMode: 'type1', counts: 3, autoplay: false } },
+      {
+        key: 'navigation_2',
+        type: 'navigation',
+        setting: {
+          displayMode: 'icons',
+          flexMode: 'scroll',
+          iconsType: 'default',
+          formList: [1, 2, 3, 4, 5, 6].map((n) =>
+            entry(`服务${n}`, pic('nav_activity.svg'), alias('billIndex')),
+          ),
+        },
+      },
+      {
+        key: 'magicSquare_1',
+        type: 'magicSquare',
+        setting: {
+          density: 4,
+          gap: 10,
+          padding: 0,
+          selectedList: [
+            {
+              start: { x: 1, y: 1 },
+              end: { x: 2, y: 2 },
+              imgList: ['/public_web/static/images/cu_page/cube1.svg'],
+              linkData: alias('billIndex'),
+            },
+            {
+              start: { x: 3, y: 1 },
+              end: { x: 4, y: 1 },
+              imgList: ['/public_web/static/images/cu_page/cube2.svg'],
+              linkData: alias('billIndex'),
+            },
+          ],
+        },
+      },
+      {
+        key: 'title_1',
+        type: 'title',
+        setting: { title: '园区资讯', textAlign: 'left', showSubTitle: true, subTitle: '最新动态' },
+      },
+      // category 99 holds no notices: this block goes away
+      { key: 'news_1', type: 'news', setting: { displayMode: 'list', counts: 3, cat_id: 99 } },
+      { key: 'activity_1', type: 'activity', setting: { displayMode: 'list' } },
+      {
+        key: 'freeModule_1',
+        type: 'freeModule',
+        setting: { showPadding: true, padding: 10, bgType: 'bgColor', bgColor: '#f0f5ff' },
+        formList: [
+          { key: 'news_2', type: 'news', setting: { displayMode: 'pic', counts: 2 } },
+          { key: 'placeholder_2', type: 'placeholder', setting: { height: 10 } },
+        ],
+      },
+      {
+        key: 'porcelainArea_1',
+        type: 'porcelainArea',
+        setting: {
+          formList: [
+            entry(
+              '会议室',
+              '/public_web/static/images/cu_page/nav_activity.svg',
+              alias('billIndex'),
+              '随时预约',
+            ),
+            entry('停车', '/public_web/static/images/cu_page/nav_bill.svg', alias('billIndex'), '月卡临停'),
+            entry('门禁', '/public_web/static/images/cu_page/nav_visitor.svg', alias('passCard'), '远程开门'),
+          ],
+        },
+      },
+      { key: 'placeholder_1', type: 'placeholder', setting: { height: 400 } },
+    ],
+  };
+}
+
 const tab = (title: string, name: string, picture: string): SeedTabItem => ({
   title,
   linkData: alias(name),
@@ -323,7 +444,7 @@ const tab = (title: string, name: string, picture: string): SeedTabItem => ({
 
 export function seedCuPage(): CuPageSeed {
   return {
-    templates: [village3(), village4(), village21(), preview()],
+    templates: [village3(), village4(), village21(), preview(), blocksDemo()],
     adverts: [
       {
         village_id: 3,
