@@ -76,7 +76,9 @@ describe('page blocks', () => {
     await touch('touchStart', 300);
     for (const x of [260, 200, 140, 80]) await touch('touchMove', x);
     await touch('touchEnd', 80);
-    await expect.poll(() => carousel.locator('[data-test="carousel-index"]').textContent()).toMatch(/^\s*2\/3\s*$/);
+    await expect
+      .poll(() => carousel.locator('[data-test="carousel-index"]').textContent())
+      .toMatch(/^\s*2\/3\s*$/);
   });
 
   it('a village without notices loses its notice block and the news inside the container', async () => {

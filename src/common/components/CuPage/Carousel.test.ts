@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
@@ -6,9 +6,6 @@ import { commonState } from '@/common/utils/state';
 import { installTestPlatform } from '@/test/platform';
 import Carousel from './Carousel.vue';
 import type { CuPageBlock, CuPageItem } from './types';
-
-vi.mock('vant/es/swipe/style/index', () => ({}));
-vi.mock('vant/es/swipe-item/style/index', () => ({}));
 
 const runtime = () => platform.runtime as MemoryRuntime;
 const slide = (picture?: string, extra: Partial<CuPageItem> = {}): CuPageItem => ({

@@ -4,10 +4,6 @@ import { store } from '@/store';
 import CuPageContent from './CuPageContent.vue';
 import type { CuPageBlock, OwnerNotice } from './types';
 
-// Vant's style sheets are for the browser; the test DOM needs none.
-vi.mock('vant/es/swipe/style/index', () => ({}));
-vi.mock('vant/es/swipe-item/style/index', () => ({}));
-
 // The notice service answers by block size: a test says which key gets which rows.
 const rowsByKey = new Map<string, OwnerNotice[]>();
 vi.mock('./api', () => ({

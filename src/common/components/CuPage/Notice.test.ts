@@ -8,9 +8,6 @@ import Notice from './Notice.vue';
 import News from './News.vue';
 import type { CuPageBlock, OwnerNotice } from './types';
 
-vi.mock('vant/es/swipe/style/index', () => ({}));
-vi.mock('vant/es/swipe-item/style/index', () => ({}));
-
 // Each call waits for the test to answer it, so that answers can come in any order.
 interface Asked {
   params: Record<string, unknown>;
