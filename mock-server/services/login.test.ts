@@ -218,3 +218,21 @@ describe('outside identities', () => {
     expect(env.code === 1000).toBe(third !== undefined);
   });
 });
+
+describe('fixtures of the sign-in journeys', () => {
+  it.each([
+    ['login-mode-2', { user_login_mode: '2' }, {}],
+    ['login-captcha-image', {}, { captcha_type: 2 }],
+    ['login-captcha-web', {}, { captcha_type: 1, captcha_qcloud_appid: '2090' }],
+  ])('%s shapes the configuration', async (fixture, extra, captcha) => {
+    const { app } = createMockApp({ fixture });
+    const res = await app.fetch(new Request('http://127.0.0.1/public/system/config?visitPort=user'));
+    const { data } = (await res.json()) as Env<{
+      basic: { org_extra_config: object; system_name: string };
+      captcha: object;
+    }>;
+    expect(data.basic.org_extra_config).toMatchObject(extra);
+    expect(data.captcha).toMatchObject(captcha);
+    expect(data.basic.system_name).toBeTruthy();
+  });
+});

@@ -9,7 +9,8 @@
 // web view and navigates there.
 import { createRouter, CODE_REFUSED, fail, ok, paramsOf, Refusal, signIn, stateOf, textParam } from '../http';
 import type { MockContext, ServiceEntry } from '../http';
-import { defineArea, type MockState, type MockUser } from '../state';
+import { defineArea, defineFixture, type MockState, type MockUser } from '../state';
+import { contextArea } from './context';
 import {
   DEFAULT_SMS_CODE,
   REFUSED_SMS_MSG,
@@ -274,6 +275,32 @@ h5Router.post('/qcloud/ticket', (c) => {
 h5Router.get('/qcloudCaptchaResult.html', (c) =>
   c.html('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>'),
 );
+
+// ---------------------------------------------------------------- fixtures
+
+/** States of the configuration that the sign-in journeys start from. */
+const LOGIN_CONFIGS: Record<string, Record<string, Record<string, unknown>>> = {
+  'login-mode-0': { basic: { org_extra_config: { user_login_mode: '0', user_show_mode: '0' } } },
+  'login-mode-1': { basic: { org_extra_config: { user_login_mode: '1', user_show_mode: '0' } } },
+  'login-mode-2': { basic: { org_extra_config: { user_login_mode: '2', user_show_mode: '0' } } },
+  'login-mode-3': { basic: { org_extra_config: { user_login_mode: '3', user_show_mode: '0' } } },
+  'login-captcha-image': { captcha: { captcha_type: 2, captcha_qcloud_appid: '' } },
+  'login-captcha-web': { captcha: { captcha_type: 1, captcha_qcloud_appid: '2090' } },
+  // agreements as a careless editor might save them: the app must show the text and run nothing
+  'login-agreement-html': {
+    user: {
+      user_agreement:
+        '<h3>用户协议</h3><p>第一条 服务内容</p><img src="x.png" onerror="window.__agreementRan=1">' +
+        '<script>window.__agreementRan=2</script><a href="javascript:window.__agreementRan=3">详情</a>',
+    },
+  },
+};
+
+for (const [name, overrides] of Object.entries(LOGIN_CONFIGS)) {
+  defineFixture(name, (state) => {
+    contextArea(state).configOverrides = structuredClone(overrides);
+  });
+}
 
 /** The entries of this file in the service registry. */
 export const loginServices: ServiceEntry[] = [

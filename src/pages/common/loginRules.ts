@@ -27,9 +27,9 @@ export function pageQueryText(query: Query): string {
     .join('&');
 }
 
-/** True for "/pages/..." and "pages/...": a page of the app, not an alias or a link. */
+/** True for "/pages/...", "pages/..." and any other path from the root: a page, not an alias or a link. */
 export function isPagePath(target: string): boolean {
-  return target.startsWith('/pages') || target.startsWith('pages');
+  return (target.startsWith('/') && !target.startsWith('//')) || target.startsWith('pages/');
 }
 
 type Follow = (link: string, mode: 'redirect') => unknown;

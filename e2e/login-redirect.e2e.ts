@@ -1,0 +1,55 @@
+// A signed-out user opens a page that needs a sign-in, signs in by SMS code and lands on that
+// page with its query; back does not come to the sign-in page again.
+import { describe, expect, it } from 'vitest';
+import { backend, demoSignIn } from './harness';
+import {
+  askCode,
+  control,
+  loginPage,
+  navigateTo,
+  openHome,
+  routes,
+  stack,
+  storedToken,
+  submitForm,
+} from './loginSteps';
+
+const PROTECTED = '/demo/login/protected?x=1&name=%E5%BC%A0';
+
+describe('signing in on the way to a page', () => {
+  it("the sign-in page takes the page's place and leads back to it with its query", async () => {
+    const { page } = await openHome();
+    expect(await navigateTo(page, PROTECTED)).toBeNull();
+    await loginPage(page).waitFor({ state: 'visible' });
+
+    const [, login] = await stack(page);
+    expect(await routes(page)).toEqual(['pages/main/index', 'pages/common/login']);
+    expect(login.query.redirect).toBe(PROTECTED);
+    expect(new URL(page.url()).search).toBe('?redirect=' + encodeURIComponent(PROTECTED));
+    // over another page: no "随便逛逛"
+    expect(await control(page, 'poke-around').count()).toBe(0);
+
+    await askCode(page, demoSignIn.phone);
+    await control(page, 'count').waitFor();
+    await submitForm(page, 'code', demoSignIn.smsCode);
+
+    const target = page.locator('[data-page="demo/login/protected"]');
+    await target.locator('[data-test="signed-in"]').waitFor();
+    expect(await target.locator('[data-test="query"]').textContent()).toBe('{"x":"1","name":"张"}');
+    expect(await routes(page)).toEqual(['pages/main/index', 'demo/login/protected']);
+    expect(await storedToken(page)).toMatch(/^tok-/);
+    expect((await backend.log('/user/login/reg')).map((e) => e.body)).toEqual([
+      expect.objectContaining({
+        phone: demoSignIn.phone,
+        code: demoSignIn.smsCode,
+        phone_country: '86',
+        login_from: 'user',
+      }),
+    ]);
+
+    await page.goBack();
+    await page.locator('[data-page="pages/main/index"]').waitFor({ state: 'visible' });
+    expect(await routes(page)).toEqual(['pages/main/index']);
+    expect(await loginPage(page).count()).toBe(0);
+  });
+});
