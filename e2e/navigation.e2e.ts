@@ -77,13 +77,18 @@ describe('the page stack', () => {
     expect(await routes(page)).toEqual(['pages/main/index', 'demo/runtime/first']);
   });
 
-  it("goes back with the browser's back button", async () => {
+  it("goes back with the browser's back button, in step with the app's own back", async () => {
     const { page } = await openHome();
     await navigateTo(page, '/demo/runtime/first');
     await navigateTo(page, '/demo/runtime/second?from=x');
-    await pageOf(page, 'demo/runtime/second').waitFor({ state: 'visible' });
+    await navigateTo(page, '/demo/runtime/refresh');
+    await pageOf(page, 'demo/runtime/refresh').waitFor({ state: 'visible' });
 
     await page.goBack();
+    await pageOf(page, 'demo/runtime/second').waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/demo/runtime/second?from=x');
+    // the app goes back by itself; the browser's next back goes on from there
+    await pageOf(page, 'demo/runtime/second').locator('[data-test="back"]').tap();
     await pageOf(page, 'demo/runtime/first').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/demo/runtime/first');
     await page.goBack();
@@ -91,6 +96,15 @@ describe('the page stack', () => {
     expect(await routes(page)).toEqual(['pages/main/index']);
     expect(new URL(page.url()).pathname).toBe('/pages/main/index');
     await pageOf(page, 'demo/runtime/first').waitFor({ state: 'detached' });
+  });
+
+  it('asks before leaving on the home tab page, and the app stays', async () => {
+    const { page } = await openHome();
+    await page.goBack();
+    await page.getByText('确定要退出吗？').waitFor({ state: 'visible' });
+    expect(await routes(page)).toEqual(['pages/main/index']);
+    expect(new URL(page.url()).pathname).toBe('/pages/main/index');
+    await expect(pageOf(page, 'pages/main/index').isVisible()).resolves.toBe(true);
   });
 
   it('refuses a page that does not exist and leaves the stack as it was', async () => {

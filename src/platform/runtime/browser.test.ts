@@ -99,11 +99,15 @@ function fakeWindow(href: string) {
   ];
   let index = 0;
   const here = () => new URL(entries[index].url, origin);
+  // As in a browser, a traversal moves at once and its popstate comes in a later task.
   const popTo = (i: number) => {
     index = i;
-    const ev = new Event('popstate');
-    Object.defineProperty(ev, 'state', { value: entries[index].state });
-    target.dispatchEvent(ev);
+    const state = entries[index].state;
+    setTimeout(() => {
+      const ev = new Event('popstate');
+      Object.defineProperty(ev, 'state', { value: state });
+      target.dispatchEvent(ev);
+    }, 0);
   };
   const win = {
     location: {
@@ -126,6 +130,10 @@ function fakeWindow(href: string) {
       replaceState(state: unknown, _t: string, url: string) {
         entries[index] = { state, url };
       },
+      go(delta: number) {
+        const to = Math.max(0, Math.min(entries.length - 1, index + delta));
+        if (to !== index) popTo(to);
+      },
     },
     document,
     addEventListener: target.addEventListener.bind(target),
@@ -136,6 +144,9 @@ function fakeWindow(href: string) {
     address: () => entries[index].url,
     /** The browser's back button. */
     back: () => index > 0 && popTo(index - 1),
+    forward: () => index < entries.length - 1 && popTo(index + 1),
+    /** Our entries as the browser keeps them, and where it is. */
+    position: () => ({ index, length: entries.length }),
     entries,
     setVisibility(state: DocumentVisibilityState) {
       document.visibilityState = state;
@@ -514,6 +525,14 @@ describe('pull-down refresh and reaching the bottom', () => {
   });
 });
 
+/** Lets popstate events (a later task) and what they start run out. */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
+  }
+}
+
 describe('the address bar and the back button', () => {
   it('starts on the page of the address, with its query, under the app base', async () => {
     const { runtime, browser } = await setup('http://127.0.0.1/h5/pages/x/one?id=3&n=%E4%B8%AD');
@@ -524,62 +543,96 @@ describe('the address bar and the back button', () => {
   });
 
   it.each([
-    ['an unknown page', 'http://127.0.0.1/h5/pages/nope/x?a=1'],
-    ['a page without a file', 'http://127.0.0.1/pages/x/nofile'],
-    ['the bare app address', 'http://127.0.0.1/h5/'],
-  ])('starts on the entry page for %s', async (_name, href) => {
+    ['an unknown page', 'http://127.0.0.1/h5/pages/nope/x?a=1', '/h5/pages/tab/a'],
+    ['a page without a file', 'http://127.0.0.1/pages/x/nofile', '/pages/tab/a'],
+    ['the bare app address', 'http://127.0.0.1/h5/', '/h5/pages/tab/a'],
+  ])('starts on the entry page for %s', async (_name, href, address) => {
     const { runtime, browser } = await setup(href);
     expect(routesOf(runtime)).toEqual(['pages/tab/a']);
-    expect(browser.address()).toMatch(/\/pages\/tab\/a$/);
-    expect(browser.address().startsWith(new URL(href).pathname.startsWith('/h5/') ? '/h5/' : '/')).toBe(true);
+    expect(browser.address()).toBe(address);
   });
 
-  it('mirrors the top page after every navigation', async () => {
+  it('mirrors the top page after every navigation, one browser entry per pushed page', async () => {
     const { runtime, browser } = await setup('http://127.0.0.1/h5/');
+    // the first page sits on one extra entry, so that its back key reaches the app
+    expect(browser.position()).toEqual({ index: 1, length: 2 });
     await runtime.navigateTo('/pages/x/one?a=1&b=2');
     expect(browser.address()).toBe('/h5/pages/x/one?a=1&b=2');
     await runtime.redirectTo('pages/x/two');
     expect(browser.address()).toBe('/h5/pages/x/two');
-    await runtime.navigateBack();
+    await runtime.navigateTo('/pages/x/one?again=1');
+    expect(browser.position()).toEqual({ index: 3, length: 4 });
+    await runtime.navigateBack(2);
     expect(browser.address()).toBe('/h5/pages/tab/a');
+    expect(browser.position().index).toBe(1);
   });
 
-  it('treats the browser back button as the back key, and can be pressed again', async () => {
+  it('treats the browser back button as the back key, press after press', async () => {
     const { runtime, browser } = await setup();
     await runtime.navigateTo('/pages/x/one');
     await runtime.navigateTo('/pages/x/two');
     browser.back();
-    await flushPromises();
+    await settle();
     expect(routesOf(runtime)).toEqual(['pages/tab/a', 'pages/x/one']);
     expect(browser.address()).toBe('/pages/x/one');
     browser.back();
-    await flushPromises();
+    await settle();
     expect(routesOf(runtime)).toEqual(['pages/tab/a']);
     expect(browser.address()).toBe('/pages/tab/a');
+    expect(mounted()).toEqual(['pages/tab/a']);
   });
 
-  it('asks to quit on a tab page and stays in the app', async () => {
+  it('keeps the top page when the browser goes forward onto a page that has closed', async () => {
+    const { runtime, browser } = await setup();
+    await runtime.navigateTo('/pages/x/one');
+    browser.back();
+    await settle();
+    browser.forward();
+    await settle();
+    expect(routesOf(runtime)).toEqual(['pages/tab/a']);
+    expect(browser.address()).toBe('/pages/tab/a');
+    // and back from there is still the back key
+    await runtime.navigateTo('/pages/x/two');
+    browser.back();
+    await settle();
+    expect(routesOf(runtime)).toEqual(['pages/tab/a']);
+  });
+
+  it.each([
+    ['the first tab page', []],
+    [
+      'a tab page reached after other pages were closed',
+      ['/pages/x/one', '/pages/x/two', 'tab:/pages/tab/b'],
+    ],
+  ])('asks to quit on %s and stays in the app', async (_name, steps) => {
     const showModal = vi.fn().mockResolvedValue({ confirm: true, cancel: false });
     installPlatform({ ui: { showModal } as unknown as UiModule });
     const { runtime, browser } = await setup();
-    browser.back();
-    await flushPromises();
+    for (const step of steps)
+      await (step.startsWith('tab:') ? runtime.switchTab(step.slice(4)) : runtime.navigateTo(step));
+    const top = routesOf(runtime);
+    const where = browser.position();
+    for (let press = 1; press <= 2; press++) {
+      browser.back();
+      await settle();
+      expect(showModal).toHaveBeenCalledTimes(press);
+      expect(routesOf(runtime)).toEqual(top);
+      // the app's entry is back, so the next press asks again
+      expect(browser.position()).toEqual(where);
+    }
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要退出吗？' }));
-    expect(routesOf(runtime)).toEqual(['pages/tab/a']);
-    expect(topPage()?.getAttribute('data-page')).toBe('pages/tab/a');
-    // the back button is armed again
-    browser.back();
-    await flushPromises();
-    expect(showModal).toHaveBeenCalledTimes(2);
+    expect(topPage()?.getAttribute('data-page')).toBe(top[0]);
   });
 
   it('lets a page cancel the back button', async () => {
     const { runtime, browser } = await setup();
     await runtime.navigateTo('/pages/x/one');
+    const where = browser.position();
     backPressAnswer.value = true;
     browser.back();
-    await flushPromises();
+    await settle();
     expect(routesOf(runtime)).toEqual(['pages/tab/a', 'pages/x/one']);
     expect(browser.address()).toBe('/pages/x/one');
+    expect(browser.position()).toEqual(where);
   });
 });

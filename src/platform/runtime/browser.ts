@@ -9,6 +9,7 @@ import { routeKey, type PageLoaders, type RouteRecord, type RuntimeAppConfig } f
 import { createPageContext } from './context';
 import { PULL_THRESHOLD, type HostedPage } from './hosted';
 import PageStackView from './PageStackView.vue';
+import { createHistorySync, type HistorySync } from './history';
 import { askToQuit } from './quit';
 import {
   createPageStack,
@@ -44,7 +45,6 @@ export interface BrowserRuntime extends RuntimeModule {
 
 type Entry = StackEntry<HostedPage>;
 
-const STATE_KEY = 'kestrova';
 
 export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRuntime {
   const { config, routes, pages } = options;
@@ -56,7 +56,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
   const showListeners = new Set<() => void>();
   const hideListeners = new Set<() => void>();
   let base = '/';
-  let started = false;
+  let history: HistorySync | null = null;
 
   // Navigations run one after another, each seeing the stack the previous one left.
   let queue: Promise<unknown> = Promise.resolve();
@@ -110,18 +110,17 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     return page;
   }
 
-  function mirror(push: boolean) {
+  const topAddress = () => {
     const top = stack.top();
-    if (!win || !started || !top) return;
-    const address = pageAddress(base, top.info.fullPath);
-    try {
-      if (push) {
-        win.history.replaceState({ [STATE_KEY]: 'base' }, '', address);
-        win.history.pushState({ [STATE_KEY]: 'top' }, '', address);
-      } else win.history.replaceState({ [STATE_KEY]: 'top' }, '', address);
-    } catch {
-      // an address the browser will not take (another origin, a file:// page) leaves the bar as it is
-    }
+    return top ? pageAddress(base, top.info.fullPath) : null;
+  };
+
+  /** The address bar shows the top page; a push adds a browser entry for it. */
+  function mirror(kind: 'push' | 'replace') {
+    const address = topAddress();
+    if (!history || address === null) return;
+    if (kind === 'push') history.push(address);
+    else history.replace(address);
   }
 
   async function apply(change: StackChange<HostedPage>): Promise<void> {
@@ -138,7 +137,6 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
       .map((e) => e.data)
       .sort((a, b) => a.id - b.id);
     view.topId = stack.top()?.info.id ?? 0;
-    mirror(false);
     await nextTick();
     if (change.shown) change.shown.data.ctx.fire('show');
   }
@@ -162,6 +160,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     const target = stack.resolve(method, url);
     if (method === 'switchTab' && stack.aliveTab(target.route)) {
       await apply(stack.switchTab(target.route));
+      mirror('replace');
       return;
     }
     const component = await loadComponent(method, target.route);
@@ -176,6 +175,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
             ? stack.switchTab(target.route, entry)
             : stack.relaunch(entry);
     await apply(change);
+    mirror(method === 'navigateTo' ? 'push' : 'replace');
   }
 
   const guarded = (method: NavigationMethod) => (url: string) =>
@@ -188,17 +188,33 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
   function back(delta: number): Promise<void> {
     return enqueue(async () => {
       const change = stack.back(delta);
-      if (change) await apply(change);
+      if (!change) return;
+      await apply(change);
+      // the browser walks back with the app, so that its back button keeps matching the stack
+      await history?.back(change.closed.length);
+      mirror('replace');
     });
   }
 
-  function onPopState(event: PopStateEvent) {
-    const state = event.state as Record<string, unknown> | null;
-    if (state && state[STATE_KEY] === 'top') return;
-    // We are on the entry under the top one: that was the browser's back button. Arm it again
-    // at once (a quit prompt may stay open a while), then let the back key decide.
-    mirror(true);
-    void runtime.backPress();
+  /** The browser's back button: the back key, with the browser already one entry further down. */
+  function onBrowserBack(steps: number) {
+    void enqueue(async () => {
+      const top = stack.top();
+      if (!top) return;
+      if (top.data.ctx.backPress({ from: 'backbutton' })) {
+        await history?.forward(steps);
+        return;
+      }
+      if (top.isQuit) {
+        // the app stays: its entry comes back, and the prompt does not hold up other navigations
+        await history?.forward(steps);
+        void askToQuit();
+        return;
+      }
+      const change = stack.back(steps);
+      if (change) await apply(change);
+      mirror('replace');
+    });
   }
 
   function onVisibility() {
@@ -291,10 +307,13 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
       );
     }
     if (!opened) await runtime.reLaunch('/' + stack.entryPath());
-    started = true;
     if (win) {
-      mirror(true);
-      win.addEventListener('popstate', onPopState);
+      history = createHistorySync(win, {
+        back: onBrowserBack,
+        // forward onto a page that has closed: the top page stays
+        forward: () => mirror('replace'),
+      });
+      history.start(topAddress() ?? base);
       win.document.addEventListener('visibilitychange', onVisibility);
       if (__DEMO_PAGES__) (win as Window & { __kestrova?: unknown }).__kestrova = { runtime };
     }
