@@ -368,6 +368,17 @@ describe('the web captcha guards the SMS request', () => {
     );
   });
 
+  it('the back key closes it and keeps the page, sending nothing', async () => {
+    await open('', config({ captcha: 1 }));
+    await type('phone', DEMO_PHONE);
+    await tap('get-code');
+    expect(page.backPress()).toBe(true);
+    await settle();
+    expect(has('captcha-web')).toBe(false);
+    expect(page.backPress()).toBe(false);
+    expect(calls('/message/sms/sendSmsCodeGuest')).toHaveLength(0);
+  });
+
   it.each([
     [
       'a solved captcha',

@@ -18,9 +18,19 @@ describe('isPagePath', () => {
 
 describe('pageQueryText', () => {
   it('hands on every key in order, arriving exactly as received', () => {
-    const query = { redirect: '/pages/bill/index?owner_id=3&a=1', third_token: 't+1', org_id: '7', name: '张 三' };
+    const query = {
+      redirect: '/pages/bill/index?owner_id=3&a=1',
+      third_token: 't+1',
+      org_id: '7',
+      name: '张 三',
+    };
     const text = pageQueryText(query);
-    expect(text.split('&').map((p) => p.split('=')[0])).toEqual(['redirect', 'third_token', 'org_id', 'name']);
+    expect(text.split('&').map((p) => p.split('=')[0])).toEqual([
+      'redirect',
+      'third_token',
+      'org_id',
+      'name',
+    ]);
     expect(parseQuery(text)).toEqual(query);
   });
 });
