@@ -167,13 +167,13 @@ function village3(): SeedTemplate {
             {
               start: { x: 1, y: 1 },
               end: { x: 2, y: 2 },
-              imgList: ['/public_web/static/images/cu_page/cube1.svg'],
+              imgList: ['images/cu_page/cube1.svg'],
               linkData: alias('billIndex'),
             },
             {
               start: { x: 3, y: 1 },
               end: { x: 4, y: 1 },
-              imgList: ['/public_web/static/images/cu_page/cube2.svg'],
+              imgList: ['images/cu_page/cube2.svg'],
               linkData: alias('tenantInformation'),
             },
             { start: { x: 3, y: 2 }, end: { x: 4, y: 2 }, imgList: [], linkData: alias('MySetting') },
@@ -185,18 +185,8 @@ function village3(): SeedTemplate {
         type: 'porcelainArea',
         setting: {
           formList: [
-            entry(
-              '会议室',
-              '/public_web/static/images/cu_page/nav_activity.svg',
-              alias('billIndex'),
-              '随时预约',
-            ),
-            entry(
-              '停车缴费',
-              '/public_web/static/images/cu_page/nav_bill.svg',
-              alias('billIndex'),
-              '月卡临停',
-            ),
+            entry('会议室', 'images/cu_page/nav_activity.svg', alias('billIndex'), '随时预约'),
+            entry('停车缴费', 'images/cu_page/nav_bill.svg', alias('billIndex'), '月卡临停'),
           ],
         },
       },
@@ -384,13 +374,13 @@ function blocksDemo(): SeedTemplate {
             {
               start: { x: 1, y: 1 },
               end: { x: 2, y: 2 },
-              imgList: ['/public_web/static/images/cu_page/cube1.svg'],
+              imgList: ['images/cu_page/cube1.svg'],
               linkData: alias('billIndex'),
             },
             {
               start: { x: 3, y: 1 },
               end: { x: 4, y: 1 },
-              imgList: ['/public_web/static/images/cu_page/cube2.svg'],
+              imgList: ['images/cu_page/cube2.svg'],
               linkData: alias('billIndex'),
             },
           ],
@@ -418,14 +408,9 @@ function blocksDemo(): SeedTemplate {
         type: 'porcelainArea',
         setting: {
           formList: [
-            entry(
-              '会议室',
-              '/public_web/static/images/cu_page/nav_activity.svg',
-              alias('billIndex'),
-              '随时预约',
-            ),
-            entry('停车', '/public_web/static/images/cu_page/nav_bill.svg', alias('billIndex'), '月卡临停'),
-            entry('门禁', '/public_web/static/images/cu_page/nav_visitor.svg', alias('passCard'), '远程开门'),
+            entry('会议室', 'images/cu_page/nav_activity.svg', alias('billIndex'), '随时预约'),
+            entry('停车', 'images/cu_page/nav_bill.svg', alias('billIndex'), '月卡临停'),
+            entry('门禁', 'images/cu_page/nav_visitor.svg', alias('passCard'), '远程开门'),
           ],
         },
       },

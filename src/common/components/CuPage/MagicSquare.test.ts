@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { installTestPlatform } from '@/test/platform';
+import { commonState } from '@/common/utils/state';
 import MagicSquare from './MagicSquare.vue';
 import type { CuPageBlock, CuPageItem } from './types';
 
@@ -44,8 +45,10 @@ describe('MagicSquare', () => {
     const cells = w.findAll('[data-test="magic-cell"]');
     expect(cells.map((c) => box(c.element))).toEqual(['0px 0px 182px 182px', '192px 0px 182px 86px']);
     expect((w.find('[data-test="magic-grid"]').element as HTMLElement).style.height).toBe('182px');
-    // pictures of a magic square are used as the server wrote them
-    expect((cells[1].element as HTMLElement).style.backgroundImage).toBe('url("pics/a.png")');
+    // a relative picture path is read under the static path
+    expect((cells[1].element as HTMLElement).style.backgroundImage).toBe(
+      `url("${commonState.staticPath}pics/a.png")`,
+    );
     await cells[1].trigger('click');
     expect(runtime().callsOf('navigateTo')).toEqual([['/pages/notice/noticeDetail?id=4']]);
   });

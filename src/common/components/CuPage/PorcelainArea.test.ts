@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
+import { commonState } from '@/common/utils/state';
 import PorcelainArea from './PorcelainArea.vue';
 import type { CuPageBlock, CuPageItem } from './types';
 
@@ -30,8 +31,9 @@ describe('PorcelainArea', () => {
     expect(w.findAll('[data-test="porcelain-tile"]')).toHaveLength(n);
     expect((w.find('[data-test="porcelain-icon"]').element as HTMLElement).style.width).toBe(icon);
     expect((w.find('.porcelain__sub').element as HTMLElement).style.paddingRight).toBe(room);
-    // the corner icon is used as the server wrote it
-    expect(w.find('[data-test="porcelain-icon"]').attributes('src')).toBe('icons/x.png');
+    expect(w.find('[data-test="porcelain-icon"]').attributes('src')).toBe(
+      commonState.staticPath + 'icons/x.png',
+    );
   });
 
   it('a tile without a picture shows no icon and still opens its link', async () => {

@@ -13,6 +13,7 @@ import {
   pairNotices,
   porcelainSizes,
 } from './blocks';
+import { commonState } from '@/common/utils/state';
 import type { CuPageBlock } from './types';
 
 const r = (n: number) => `calc(${n} * 100vw / 750)`;
@@ -87,7 +88,7 @@ describe('container style', () => {
     ['a colour', { bgType: 'bgColor', bgColor: '#eee' }, { backgroundColor: '#eee' }],
     ['a colour type without colour: nothing', { bgType: 'bgColor' }, {}],
     [
-      'a picture, used as it stands',
+      'a picture by its full address',
       { bgType: 'bgImg', bgImg: 'http://x/a b.png' },
       { backgroundImage: 'url("http://x/a b.png")' },
     ],
@@ -99,6 +100,12 @@ describe('container style', () => {
       expect(freeModuleStyle(setting)).not.toHaveProperty('backgroundColor');
       expect(freeModuleStyle(setting)).not.toHaveProperty('backgroundImage');
     }
+  });
+
+  it('a relative background picture gets the static path', () => {
+    expect(freeModuleStyle({ bgType: 'bgImg', bgImg: 'bg/a.png' }).backgroundImage).toBe(
+      `url("${commonState.staticPath}bg/a.png")`,
+    );
   });
 
   it('a picture address cannot close its url() and add rules', () => {
@@ -166,12 +173,15 @@ describe('magic square', () => {
     expect(magicSquareLayout(setting, 375)).toEqual({ cells: [], padding: 0, height: 0 });
   });
 
-  it('uses picture addresses as they stand', () => {
+  it.each([
+    ['a full address stays', 'https://cdn.example.com/b.png', 'https://cdn.example.com/b.png'],
+    ['a relative path gets the static path', 'a/b.png', 'STATIC/a/b.png'],
+  ])('pictures: %s', (_n, picture, shown) => {
     const layout = magicSquareLayout(
-      { density: 2, gap: 0, padding: 0, selectedList: [cell(1, 1, 1, 1, 'a/b.png')] },
+      { density: 2, gap: 0, padding: 0, selectedList: [cell(1, 1, 1, 1, picture)] },
       375,
     );
-    expect(layout.cells[0].picture).toBe('a/b.png');
+    expect(layout.cells[0].picture).toBe(shown.replace('STATIC/', commonState.staticPath));
   });
 });
 

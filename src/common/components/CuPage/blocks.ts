@@ -16,12 +16,6 @@ export function firstPicture(item: CuPageItem | undefined): string {
   return typeof first === 'string' ? imgPath(first) : '';
 }
 
-/** The first picture exactly as the server wrote it; '' when none. */
-export function firstPictureAsIs(item: CuPageItem | undefined): string {
-  const first = item?.imgList?.[0];
-  return typeof first === 'string' ? first : '';
-}
-
 /** A CSS url() for a picture address, quoted so that spaces and brackets in it cannot break out. */
 export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
@@ -66,7 +60,7 @@ export function freeModuleStyle(setting: CuPageSetting | undefined): Record<stri
   }
   if (setting.bgType === 'bgColor' && setting.bgColor) style.backgroundColor = setting.bgColor;
   else if (setting.bgType === 'bgImg' && setting.bgImg) {
-    style.backgroundImage = cssUrl(setting.bgImg);
+    style.backgroundImage = cssUrl(imgPath(setting.bgImg));
     style.backgroundSize = 'cover';
     style.backgroundPosition = 'center';
   }
@@ -156,7 +150,7 @@ export function magicSquareLayout(
     rows = Math.max(rows, ey);
     return {
       item,
-      picture: firstPictureAsIs(item),
+      picture: firstPicture(item),
       left: (sx - 1) * (square + gap),
       top: (sy - 1) * (square + gap),
       width: whole((ex - sx + 1) * square + gap * (ex - sx)),
