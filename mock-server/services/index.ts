@@ -9,6 +9,7 @@ import { contextServices } from './context';
 import { loginServices } from './login';
 import cuPage from './cuPage';
 import notice from './notice';
+import home from './home';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -19,4 +20,5 @@ export const services: ServiceEntry[] = [
   ...loginServices,
   { prefix: '/work_cu_page', router: cuPage },
   { prefix: '/work_notice', router: notice },
+  { prefix: '/org', router: home },
 ];
