@@ -325,6 +325,33 @@ export interface AuthModule {
 }
 // ---- end of widgets and sign-in services
 
+// ---------------------------------------------------------------- clipboard and WeChat sharing
+
+export interface DeviceModule {
+  /** Puts the text on the clipboard; rejects with { errMsg } when the phone refuses. */
+  setClipboardData(text: string): Promise<void>;
+}
+
+/** WeChat's chat and timeline scenes. */
+export type WechatShareScene = 'WXSceneSession' | 'WXSceneTimeline';
+
+/** One share of a web page through WeChat (share type 0). */
+export interface WechatShareOptions {
+  provider: 'weixin';
+  scene: WechatShareScene;
+  type: 0;
+  href: string;
+  title: string;
+  summary: string;
+  imageUrl: string;
+}
+
+export interface ShareModule {
+  /** Resolves once WeChat took the share; rejects with { errMsg } when it is missing or fails. */
+  share(options: WechatShareOptions): Promise<void>;
+}
+// ---- end of clipboard and WeChat sharing
+
 // ---------------------------------------------------------------- the whole
 
 export interface Platform {
@@ -337,4 +364,6 @@ export interface Platform {
   services: ServicesModule;
   widgets: WidgetsModule;
   auth: AuthModule;
+  device: DeviceModule;
+  share: ShareModule;
 }

@@ -15,6 +15,8 @@ import { initCommonState } from '@/common/utils/state';
 import { createSimulatedAuth, type SimulatedAuth } from '@/platform/auth';
 import { createBrowserWidgets } from '@/platform/widgets';
 import { createSimulatedServices, type SimulatedServices } from '@/platform/services';
+import { createSimulatedDevice, type SimulatedDevice } from '@/platform/device';
+import { createSimulatedShare, type SimulatedShare } from '@/platform/share';
 
 export interface TestPlatformOptions {
   system?: Partial<SystemInfo>;
@@ -28,6 +30,10 @@ export interface TestPlatformOptions {
   services?: SimulatedServices;
   /** WeChat sign-in and the push client; by default the simulated ones. */
   auth?: SimulatedAuth;
+  /** The clipboard; by default one in memory that records. */
+  device?: SimulatedDevice;
+  /** WeChat sharing; by default one that takes every share and records it. */
+  share?: SimulatedShare;
 }
 
 export const TEST_NOW = new Date(2026, 11, 28, 10, 0, 0).getTime();
@@ -40,6 +46,8 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   const ui = options.ui ?? createRecordingUi();
   const services = options.services ?? createSimulatedServices();
   const auth = options.auth ?? createSimulatedAuth();
+  const device = options.device ?? createSimulatedDevice();
+  const share = options.share ?? createSimulatedShare();
   installPlatform({
     runtime,
     clock,
@@ -49,10 +57,12 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     ui,
     widgets: createBrowserWidgets(),
     auth,
+    device,
+    share,
   });
   // the shared utility object's memory (token copy, storage mirror, org id) starts afresh too
   initCommonState();
-  return { clock, storage, runtime, ui, services, auth, platform };
+  return { clock, storage, runtime, ui, services, auth, device, share, platform };
 }
 
 /** One request as the stand-in backend recorded it. */
