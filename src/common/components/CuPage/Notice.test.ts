@@ -115,6 +115,14 @@ describe('notice and news requests', () => {
     expect(w.emitted('getListCallBack')).toEqual([['notice_1', 1]]);
   });
 
+  it('an answer for a block that has gone is dropped', async () => {
+    const w = await place(Notice, notice({ displayMode: 'type1' }));
+    w.unmount();
+    wrapper = undefined;
+    asked[0].ok?.({ list: [] });
+    expect(w.emitted('getListCallBack')).toBeUndefined();
+  });
+
   it('an empty village record asks nothing more', async () => {
     const w = await place(News, news({ displayMode: 'list' }), { id: 1 });
     await w.setProps({ currentVillage: {} });

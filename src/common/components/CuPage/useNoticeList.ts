@@ -1,6 +1,7 @@
 // The latest owner notices of a block: asked when the block is made and again for each new
 // village handed in; the block's key and the number of rows go back to the renderer.
-import { onUnmounted, ref, watch, type Ref } from 'vue';
+import { ref, watch, type Ref } from 'vue';
+import { useLatest } from '@/common/composables';
 import { getOwnerId } from '@/common/utils/storage';
 import type { CurrentVillage } from '@/store/types';
 import { getNoticeList } from './api';
@@ -21,8 +22,8 @@ const hasFields = (v: unknown) => !!v && typeof v === 'object' && Object.keys(v)
 
 export function useNoticeList(source: NoticeListSource): { list: Ref<OwnerNotice[]>; load: () => void } {
   const list = ref<OwnerNotice[]>([]);
-  let asked = 0;
-  let gone = false;
+  // an answer for a village the page has since left is no longer the block's
+  const latest = useLatest();
 
   function load(): void {
     const setting = source.current()?.setting;
@@ -33,22 +34,19 @@ export function useNoticeList(source: NoticeListSource): { list: Ref<OwnerNotice
       ownerId: getOwnerId(),
       catId: source.withCategory ? setting?.cat_id : undefined,
     });
-    const ticket = ++asked;
-    void getNoticeList(params, (data) => {
-      // an answer for a village the page has since left is no longer the block's
-      if (gone || ticket !== asked) return;
-      if (!data || !Array.isArray(data.list)) return;
-      list.value = data.list;
-      source.report(String(source.current()?.key ?? ''), data.list.length);
-    });
+    void getNoticeList(
+      params,
+      latest.next()((data) => {
+        if (!data || !Array.isArray(data.list)) return;
+        list.value = data.list;
+        source.report(String(source.current()?.key ?? ''), data.list.length);
+      }),
+    );
   }
 
   load();
   watch(source.currentVillage, (village) => {
     if (hasFields(village)) load();
-  });
-  onUnmounted(() => {
-    gone = true;
   });
 
   return { list, load };
