@@ -170,6 +170,15 @@ describe('sharing to WeChat', () => {
     expect(phone.share.shared[0]).toMatchObject({ scene, title, imageUrl: picture });
   });
 
+  it('a logo named by a path under the static root is shared as a full address', async () => {
+    village.answer = { id: 3, name: '翠湖花园', logo: 'images/village/3.png' };
+    const w = place({ title: 'T' });
+    await tap(w, 'share-friend');
+    expect(phone.share.shared[0].imageUrl).toBe(
+      'http://127.0.0.1/public_web/static/images/village/3.png?imageMogr2/thumbnail/120x120',
+    );
+  });
+
   it('a village without a logo and a page without a picture share no picture', async () => {
     village.answer = { id: 3, name: '翠湖花园', logo: '' };
     const w = place({ title: 'T' });
