@@ -48,6 +48,8 @@ export const TEMPLATE_WITH_TAB_ENTRIES = [
     type: 'navigation',
     setting: {
       displayMode: 'icons',
+      flexMode: 'fix',
+      iconsType: 'default',
       columns: 4,
       formList: [
         { title: '个人中心', imgList: [pic('nav_repair.svg')], linkData: alias('mine') },
