@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createMockApp, type MockAppOptions } from './app';
 import { demoSignIn } from './seed/demo';
+import { createMessageSocket } from './services/socket';
 import type { MockState } from './state';
 
 export const DEFAULT_APP_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-demo');
@@ -26,10 +27,13 @@ export interface RunningMockServer {
 
 export function startMockServer(options: MockServerOptions = {}): Promise<RunningMockServer> {
   const { app, state } = createMockApp({ appDir: DEFAULT_APP_DIR, ...options });
+  // The message socket needs the node server's upgrade event; its test controls come first.
+  const socket = createMessageSocket(state);
+  const fetch = (req: Request) => socket.control(req) ?? app.fetch(req);
   return new Promise((resolve, reject) => {
     let server: ServerType | undefined = undefined;
     const onError = (err: Error) => reject(err);
-    server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info) => {
+    server = serve({ fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info) => {
       server?.off('error', onError);
       const url = `http://127.0.0.1:${info.port}`;
       resolve({
@@ -40,12 +44,14 @@ export function startMockServer(options: MockServerOptions = {}): Promise<Runnin
           new Promise<void>((done) => {
             // Held requests would keep their sockets open.
             state.reset();
+            socket.close();
             if (server && 'closeAllConnections' in server) server.closeAllConnections();
             server?.close(() => done());
           }),
       });
     });
     server.on('error', onError);
+    server.on('upgrade', socket.handleUpgrade);
   });
 }
 

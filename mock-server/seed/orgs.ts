@@ -103,8 +103,20 @@ const LANG_NAMES: Record<string, string> = {
 /** The languages the platform answers in; any other asked language gets zh_CN. */
 export const SYSTEM_LANGS = Object.keys(LANG_NAMES);
 
-/** The system configuration as "/public" "/system/config" gives it, in one language. */
-export function seedSystemConfig(lang: string) {
+/** Where the stand-in's own server takes the message socket. */
+export const MESSAGE_SOCKET_PATH = '/socket/message';
+
+/** The message socket on the server that answered `requestUrl` (ws for http, wss for https). */
+export function messageSocketAddress(requestUrl: string): string {
+  const url = new URL(requestUrl);
+  return `${url.protocol === 'https:' ? 'wss:' : 'ws:'}//${url.host}${MESSAGE_SOCKET_PATH}`;
+}
+
+/**
+ * The system configuration as "/public" "/system/config" gives it, in one language, naming the
+ * message socket at the given address.
+ */
+export function seedSystemConfig(lang: string, messageSocket = `ws://127.0.0.1${MESSAGE_SOCKET_PATH}`) {
   const systemLang = SYSTEM_LANGS.includes(lang) ? lang : 'zh_CN';
   return {
     basic: {
@@ -114,7 +126,7 @@ export function seedSystemConfig(lang: string) {
       org_extra_config: { user_login_mode: '0', user_show_mode: '1' },
     },
     user: {
-      websocket: { message: 'ws://127.0.0.1/socket/message' },
+      websocket: { message: messageSocket },
       user_agreement: '<p>用户协议</p>',
       privacy_agreement: '<p>隐私政策</p>',
       user_agreement_url: '',

@@ -17,7 +17,7 @@ import {
 import type { MockContext, ServiceEntry } from '../http';
 import { defineArea, type MockUser } from '../state';
 import { DEMO_USER } from '../seed/users';
-import { seedOrgs, seedSystemConfig, type SeedVillage } from '../seed/orgs';
+import { messageSocketAddress, seedOrgs, seedSystemConfig, type SeedVillage } from '../seed/orgs';
 
 export const contextArea = defineArea('context', () => seedOrgs());
 
@@ -62,7 +62,7 @@ const publicRouter = createRouter();
 
 publicRouter.get('/system/config', async (c) => {
   const lang = c.req.header('language') ?? '';
-  const config = seedSystemConfig(lang);
+  const config = seedSystemConfig(lang, messageSocketAddress(c.req.url));
   return ok(merge(config, areaOf(c).configOverrides));
 });
 

@@ -7,6 +7,7 @@ import { setRawStorageSync } from '@/common/utils/storage';
 import { computeBars } from '@/common/utils/misc';
 import { schedulePermissionListener, stopPermissionListener } from '@/common/utils/permissions';
 import { bars } from './bars';
+import { socketClient } from './socket';
 
 const quiet = () => {
   // refusals were shown by the request layer; the app goes on with what it has
@@ -26,9 +27,14 @@ export function onLaunch(): void {
 
   store.dispatch('GetConfig').catch(quiet);
   store.dispatch('SetUserDict').catch(quiet);
+
+  // The sign-in page announces a sign-in; the message socket opens for the new user.
+  platform.runtime.events.on('loginSuccess', () => socketClient.initWebSocket());
 }
 
 export function onShow(): void {
+  // After a spent reconnection series one more try; a signed-in user's socket opens here too.
+  socketClient.onAppShow();
   schedulePermissionListener();
 }
 

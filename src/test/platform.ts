@@ -15,6 +15,7 @@ import { initCommonState } from '@/common/utils/state';
 import { createSimulatedAuth, type SimulatedAuth } from '@/platform/auth';
 import { createBrowserWidgets } from '@/platform/widgets';
 import { createSimulatedServices, type SimulatedServices } from '@/platform/services';
+import { socketClient } from '@/app/socket';
 import { createSimulatedDevice, type SimulatedDevice } from '@/platform/device';
 import { createSimulatedShare, type SimulatedShare } from '@/platform/share';
 
@@ -62,6 +63,8 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   });
   // the shared utility object's memory (token copy, storage mirror, org id) starts afresh too
   initCommonState();
+  // and so does the message socket of the run, with no timer of an earlier test left running
+  socketClient.dispose();
   return { clock, storage, runtime, ui, services, auth, device, share, platform };
 }
 
@@ -113,6 +116,13 @@ export async function installTestBackend(
   const { app, state } = mod.createMockApp({ fixture: options.fixture });
   const fetchImpl: FetchLike = async (input, init) => app.fetch(new Request(new URL(input, 'http://127.0.0.1'), init));
   const network = createFetchNetwork(fetchImpl, {
+    // the message socket never reaches a server: it stays connecting
+    createSocket: () => ({
+      readyState: 0,
+      send: () => undefined,
+      close: () => undefined,
+      addEventListener: () => undefined,
+    }),
     timeouts: options.timeouts,
     loadFile: options.loadFile,
     files: options.files,
