@@ -408,6 +408,49 @@ describe('HouseTree pre-selection', () => {
     expect(t.lastSubmit()).toEqual(['subRoom:82']);
   });
 
+  it('a tap on a node whose children are still on their way waits for the same answer', async () => {
+    server.holding = true;
+    const t = await place({
+      echoArr: [
+        { village_id: 1, build_id: 2, layer_id: 3 },
+        { village_id: 1, build_id: 5, layer_id: 11, room_id: 12 },
+      ],
+    });
+    expect(t.urls()).toEqual(['/user/layer/list', '/user/layer/list']);
+    // Building 2's floors arrive first: the tree is not loading any more while building 5 waits.
+    server.held.shift()?.();
+    await flushPromises();
+    expect(t.wrapper.find('[data-test="tree-loading"]').exists()).toBe(false);
+    await t.row('2栋').find('[data-test="fold"]').trigger('click');
+    server.holding = false;
+    server.held.splice(0).forEach((reply) => reply());
+    await flushPromises();
+    expect(t.urls().filter((u) => u === '/user/layer/list')).toHaveLength(2);
+    expect(t.find([1, 5]).subShow).toBe(true);
+    expect(t.find([1, 5, 11]).subShow).toBe(true);
+    expect(t.find([1, 5, 11, 12]).check).toBe(true);
+    expect(t.find([1, 2, 3]).check).toBe(true);
+  });
+
+  it('a tree created busy follows the caller when it is done', async () => {
+    const treeData = reactive(villages());
+    const wrapper = mount(HouseTree, { props: { treeData, isLoading: true } });
+    await wrapper.find('[data-test="label"]').trigger('click');
+    expect(wrapper.emitted('emitClickItem')).toBeUndefined();
+    await wrapper.setProps({ isLoading: false });
+    await wrapper.find('[data-test="label"]').trigger('click');
+    expect(wrapper.emitted('emitClickItem')).toHaveLength(1);
+  });
+
+  it('single mode chooses only the named room, even with deep pre-selection asked for', async () => {
+    const t = await place({
+      isSingle: true,
+      echoArrDeep: true,
+      echoArr: [{ village_id: 1, build_id: 2, layer_id: 3, room_id: 4, type: 'room' }],
+    });
+    expect(t.submits().map((s) => s.map((x) => `${x.childType}:${x.id}`))).toEqual([['room:4']]);
+  });
+
   it('changing the pre-selection after creation changes nothing', async () => {
     const t = await place();
     await t.wrapper.setProps({ echoArr: [{ village_id: 1, build_id: 2, layer_id: 3, room_id: 4 }] });

@@ -121,8 +121,22 @@ export function useHouseTree(props: HouseTreeProps, emit: HouseTreeEmits) {
     emit.handleSubmit(list);
   }
 
-  /** The children of a building (floors), a floor (rooms) or a room (sub-rooms) from the server. */
+  // One request per node at a time: a tap that reaches a node whose children are on their way
+  // (the loading state goes off when the first of several loads ends) waits for the same answer.
+  const inFlight = new WeakMap<object, Promise<HouseTreeNode[] | null>>();
+
   function fetchChildren(node: HouseTreeNode): Promise<HouseTreeNode[] | null> {
+    const key = toRaw(node);
+    const pending = inFlight.get(key);
+    if (pending) return pending;
+    const request = requestChildren(node);
+    inFlight.set(key, request);
+    void request.then(() => inFlight.delete(key));
+    return request;
+  }
+
+  /** The children of a building (floors), a floor (rooms) or a room (sub-rooms) from the server. */
+  function requestChildren(node: HouseTreeNode): Promise<HouseTreeNode[] | null> {
     const extra = node.extra ?? {};
     let url = '/user/room/list';
     let params: Record<string, unknown>;
@@ -175,7 +189,9 @@ export function useHouseTree(props: HouseTreeProps, emit: HouseTreeEmits) {
       return 'had';
     }
     const kids = await fetchChildren(parent);
-    if (kids === null || !isAttached(parent) || !keep()) return 'failed';
+    // Dropped: no answer, the node left the tree or is no longer open, or another load of the
+    // same node has put its children in meanwhile.
+    if (kids === null || !isAttached(parent) || !keep() || Array.isArray(parent.children)) return 'failed';
     for (const child of kids) {
       if (child.childType === 'layer') child.check = deep ? true : state;
       else if (child.childType === 'room') child.check = isUnselectable(child) ? false : deep ? true : state;
