@@ -71,7 +71,7 @@ describe('page blocks', () => {
     const box = (await carousel.locator('.van-swipe').boundingBox())!;
     const y = box.y + box.height / 2;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', 300);
     for (const x of [260, 200, 140, 80]) await touch('touchMove', x);

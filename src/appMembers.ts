@@ -4,6 +4,8 @@ import type { Common } from '@/common/utils';
 import { get, post, put, del } from '@/common/utils/request';
 import { DICT, plat } from '@/common/utils/misc';
 import { bars } from '@/app/bars';
+import { wechatShare } from '@/common/utils/wechatShare';
+import { globalComponents } from '@/common/components/global';
 
 export function installAppMembers(app: App, common: Common): void {
   const g = app.config.globalProperties;
@@ -14,8 +16,10 @@ export function installAppMembers(app: App, common: Common): void {
   g.$del = del;
   g.$dict = DICT;
   g.$plat = plat;
+  g.wechatShare = wechatShare;
   Object.defineProperty(g, 'StatusBar', { get: () => bars.StatusBar });
   Object.defineProperty(g, 'CustomBar', { get: () => bars.CustomBar });
+  for (const [name, component] of globalComponents) app.component(name, component);
 }
 
 declare module 'vue' {
@@ -27,6 +31,7 @@ declare module 'vue' {
     $del: typeof del;
     $dict: typeof DICT;
     $plat: typeof plat;
+    wechatShare: typeof wechatShare;
     readonly StatusBar: number;
     readonly CustomBar: number;
   }

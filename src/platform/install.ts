@@ -9,6 +9,8 @@ import { createBrowserServices, createSimulatedServices } from './services';
 import { createBrowserStorage } from './storage';
 import { createBrowserSystem } from './system';
 import { createUi } from './ui';
+import { createBrowserDevice, createSimulatedDevice } from './device';
+import { createBrowserShare, createSimulatedShare } from './share';
 import { defineAsyncComponent } from 'vue';
 import type { NetworkTimeouts } from './types';
 
@@ -30,6 +32,8 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
     services: options.simulated ? createSimulatedServices() : createBrowserServices(),
     widgets: lazyWidgets(),
     auth: options.simulated ? createSimulatedAuth() : createBrowserAuth(),
+    device: options.simulated ? createSimulatedDevice() : createBrowserDevice(),
+    share: options.simulated ? createSimulatedShare() : createBrowserShare(),
   });
   if (options.simulated) {
     // Browser tests drive the simulated services from outside (the runtime adds itself on start).

@@ -107,3 +107,4 @@ if (nodeNameOf?.get && nodeNameOf.get.call(document.createElement('p')) === '') 
     },
   });
 }
+export {};
