@@ -4,6 +4,8 @@
 //   totalJsGzipBytes                      gzip bytes of every .js of the production build (dist/),
 //   firstPageMs                           navigation start to the first page shown, CPU throttled 4x
 //                                         (median of BENCH_RUNS loads, default 3),
+//   homeBlocksMs                          navigation start to the home page showing the demo
+//                                         village's blocks, same throttling and median,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
@@ -19,6 +21,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY_PAGE = '[data-page="pages/main/index"]';
+const HOME_BLOCKS = '[data-page="pages/main/index"] [data-test="cu-page-content"] > [data-block]';
 const CYCLE_PAGE = '/demo/runtime/second';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 
@@ -77,6 +80,23 @@ function watchFirstPage(selector) {
   requestAnimationFrame(poll);
 }
 
+// Runs in the page before the app: notes when the home page first shows a block of its template.
+function watchHomeBlocks(selector) {
+  const check = () => {
+    if (window.__benchHomeBlocksAt !== undefined) return true;
+    const el = document.querySelector(selector);
+    if (el && el.checkVisibility() && el.getBoundingClientRect().height > 0) {
+      window.__benchHomeBlocksAt = performance.now();
+      return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  const poll = () => check() || requestAnimationFrame(poll);
+  requestAnimationFrame(poll);
+}
+
 async function loadOnce(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -97,6 +117,7 @@ async function loadOnce(browser, url) {
       );
   });
   await page.addInitScript(watchFirstPage, ENTRY_PAGE);
+  await page.addInitScript(watchHomeBlocks, HOME_BLOCKS);
   await page.goto(url + '/');
   await page.waitForFunction(() => window.__benchFirstPageAt !== undefined, null, { timeout: 120_000 });
   const { firstPageAt, loaded } = await page.evaluate(() => ({
@@ -117,8 +138,15 @@ async function loadOnce(browser, url) {
     if (isJs) js += gzipBytes(body);
     else css += gzipBytes(body);
   }
+  let homeBlocksMs = null;
+  try {
+    await page.waitForFunction(() => window.__benchHomeBlocksAt !== undefined, null, { timeout: 30_000 });
+    homeBlocksMs = Math.round(await page.evaluate(() => window.__benchHomeBlocksAt));
+  } catch {
+    note('the home page showed no blocks: no homeBlocksMs');
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { context, page, cdp, firstPageMs: Math.round(firstPageAt), js, css };
+  return { context, page, cdp, firstPageMs: Math.round(firstPageAt), homeBlocksMs, js, css };
 }
 
 async function heapNow(cdp) {
@@ -175,14 +203,17 @@ async function main() {
     totalJsGzipBytes,
     entryCssGzipBytes: null,
     firstPageMs: null,
+    homeBlocksMs: null,
     heapAfter1: null,
     heapAfter100: null,
   };
   try {
     const times = [];
+    const blockTimes = [];
     for (let run = 0; run < RUNS; run++) {
       const load = await loadOnce(browser, server.url);
       times.push(load.firstPageMs);
+      if (load.homeBlocksMs !== null) blockTimes.push(load.homeBlocksMs);
       if (run === 0) {
         result.entryJsGzipBytes = load.js;
         result.entryCssGzipBytes = load.css;
@@ -202,6 +233,8 @@ async function main() {
     }
     times.sort((a, b) => a - b);
     result.firstPageMs = times[Math.floor(times.length / 2)];
+    blockTimes.sort((a, b) => a - b);
+    if (blockTimes.length) result.homeBlocksMs = blockTimes[Math.floor(blockTimes.length / 2)];
   } finally {
     await browser.close();
     server.stop();
