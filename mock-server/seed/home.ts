@@ -41,7 +41,12 @@ export const TEMPLATE_WITH_TAB_ENTRIES = [
   {
     key: 'pageHeader_1',
     type: 'pageHeader',
-    setting: { headerTitle: '澄湖科技园', titleColor: '#ffffff', headBgColor: '#2681f3', pageBgColor: '#f5f6f8' },
+    setting: {
+      headerTitle: '澄湖科技园',
+      titleColor: '#ffffff',
+      headBgColor: '#2681f3',
+      pageBgColor: '#f5f6f8',
+    },
   },
   {
     key: 'navigation_1',

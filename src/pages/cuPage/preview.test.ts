@@ -67,7 +67,10 @@ describe('the page preview', () => {
   });
 
   it('a template without blocks leaves the page empty with its title set', async () => {
-    backend.state.nextAnswers.push({ path: '/work_cu_page/index/index', data: { title: '空页面', content: [] } });
+    backend.state.nextAnswers.push({
+      path: '/work_cu_page/index/index',
+      data: { title: '空页面', content: [] },
+    });
     await open('id=12');
     expect(runtime.navigationBar()?.title).toBe('空页面');
     expect(wrapper!.find('[data-test="cu-page"]').exists()).toBe(false);

@@ -33,6 +33,9 @@ export function getCenterUser(
 }
 
 /** The villages the user holds contracts in, by city. */
-export function getContractCityBuildList(ok?: SuccessCallback<ContractCityAnswer>, fail?: FailCallback): Promise<void> {
+export function getContractCityBuildList(
+  ok?: SuccessCallback<ContractCityAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
   return get<ContractCityAnswer>('/org', '/owner/ownerContractCityBuildList', {}, ok, fail);
 }

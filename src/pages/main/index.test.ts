@@ -155,7 +155,9 @@ describe('loading the home page', () => {
     await setup({ inset });
     backend.state.nextAnswers.push({
       path: '/work_cu_page/index/getFootMenu',
-      data: { nav: { displayMode, formList: [{ title: '首页', linkData: { linkType: 'page', alias: 'index' } }] } },
+      data: {
+        nav: { displayMode, formList: [{ title: '首页', linkData: { linkType: 'page', alias: 'index' } }] },
+      },
     });
     await open();
     expect(home().scrollPaddingBottom).toBe(padding);
@@ -163,7 +165,10 @@ describe('loading the home page', () => {
 
   it('an empty template leaves the page without blocks; a bar without items leaves the sizes alone', async () => {
     backend.state.nextAnswers.push({ path: '/work_cu_page/index/index', data: { title: '', content: [] } });
-    backend.state.nextAnswers.push({ path: '/work_cu_page/index/getFootMenu', data: { nav: { formList: [] } } });
+    backend.state.nextAnswers.push({
+      path: '/work_cu_page/index/getFootMenu',
+      data: { nav: { formList: [] } },
+    });
     await open();
     expect(home().pageData).toEqual([]);
     expect(wrapper!.find('[data-test="cu-page"]').exists()).toBe(false);
@@ -244,7 +249,10 @@ describe('coming back to the home page', () => {
     expect(counts()).toEqual({ template: 2, bar: 2, adverts: 2 });
     expect(calls('/work_cu_page/index/index')[1].query.village_id).toBe('4');
     expect(calls('/work_cu_page/index/getFootMenu')[1].body).toMatchObject({ village_id: 4 });
-    expect(calls('/work_cu_page/index/indexPop')[1].query).toMatchObject({ village_id: '4', owner_id: '302' });
+    expect(calls('/work_cu_page/index/indexPop')[1].query).toMatchObject({
+      village_id: '4',
+      owner_id: '302',
+    });
     expect(home().villiageChangeKey).toBe(1);
     expect(home().currentVillage.id).toBe(4);
     expect((store.getters.cuTabBar as CuTabBar).displayMode).toBe('type2');

@@ -44,7 +44,10 @@ async function open(o: { storage?: Record<string, unknown>; fixture?: string; in
   const url = '/pages/main/indexNoTab';
   runtime.setStack(['/pages/main/index', url]);
   page = createTestPage(url);
-  wrapper = mount(IndexNoTab, { global: { provide: page.provide, plugins: [store] }, attachTo: document.body });
+  wrapper = mount(IndexNoTab, {
+    global: { provide: page.provide, plugins: [store] },
+    attachTo: document.body,
+  });
   page.open();
   await settle();
 }

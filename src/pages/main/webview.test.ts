@@ -30,10 +30,18 @@ afterEach(() => {
 
 describe('the in-app web page', () => {
   it.each([
-    ['an encoded address keeps its own query', `url=${enc('https://example.com/a?x=1&y=2')}`, 'https://example.com/a?x=1&y=2'],
+    [
+      'an encoded address keeps its own query',
+      `url=${enc('https://example.com/a?x=1&y=2')}`,
+      'https://example.com/a?x=1&y=2',
+    ],
     ['a plain address keeps its escapes', 'url=https://example.com/a%20b', 'https://example.com/a%20b'],
     ['a plain http address', 'url=http://example.com/', 'http://example.com/'],
-    ['a scheme in capitals is decoded', `url=${enc('HTTPS://example.com/p?q=1')}`, 'https://example.com/p?q=1'],
+    [
+      'a scheme in capitals is decoded',
+      `url=${enc('HTTPS://example.com/p?q=1')}`,
+      'https://example.com/p?q=1',
+    ],
   ])('%s', async (_name, query, shown) => {
     await open(query);
     expect(frameSrc()).toBe(shown);

@@ -58,10 +58,16 @@ beforeEach(async () => {
 
 describe('pictures of the bar', () => {
   it.each([
-    ['a relative path gets the static path', 'images/cu_page/home.png', () => STATIC() + 'images/cu_page/home.png'],
+    [
+      'a relative path gets the static path',
+      'images/cu_page/home.png',
+      () => STATIC() + 'images/cu_page/home.png',
+    ],
     ['a full address stays', 'https://cdn.example.com/a.png', () => 'https://cdn.example.com/a.png'],
   ])('%s', (_name, given, expected) => {
-    const bar = normaliseTabBar({ formList: [{ title: 'x', imgList: [given], imgListDefault: [given, given] }] });
+    const bar = normaliseTabBar({
+      formList: [{ title: 'x', imgList: [given], imgListDefault: [given, given] }],
+    });
     const list = bar.formList![0];
     expect(list.imgList).toEqual([{ uid: 0, name: expected(), url: expected(), status: 'done' }]);
     expect(list.imgListDefault!.map((p) => typeof p === 'object' && p.uid)).toEqual([0, 1]);
@@ -117,7 +123,10 @@ describe('loading the bar', () => {
   });
 
   it('a kept bar is drawn without asking', async () => {
-    await store.dispatch('SetCuTabBar', normaliseTabBar({ displayMode: 'type1', formList: [item('首页', 'index')] }));
+    await store.dispatch(
+      'SetCuTabBar',
+      normaliseTabBar({ displayMode: 'type1', formList: [item('首页', 'index')] }),
+    );
     const w = await mountBar();
     expect(footMenuCalls()).toHaveLength(0);
     expect(w.emitted('tabbarOnload')).toHaveLength(1);
@@ -132,7 +141,11 @@ describe('loading the bar', () => {
   });
 
   it('a refused bar shows the server message and reports nothing', async () => {
-    backend.state.nextAnswers.push({ path: '/work_cu_page/index/getFootMenu', code: 1001, msg: '菜单未配置' });
+    backend.state.nextAnswers.push({
+      path: '/work_cu_page/index/getFootMenu',
+      code: 1001,
+      msg: '菜单未配置',
+    });
     const w = await mountBar();
     expect(w.emitted('tabbarOnload')).toBeUndefined();
     expect(ui.modals.map((m) => m.content)).toEqual(['菜单未配置']);
@@ -177,7 +190,12 @@ describe('the floating bar', () => {
     const w = await mountBar({ currentRouteAlias: 'mine' }, four);
     const widths = items(w).map((i) => i.attributes('style')?.match(/width: ([\d.]+%)/)?.[1]);
     expect(widths).toEqual(['22%', '22%', '34%', '22%']);
-    expect(items(w).map((i) => i.find('[data-test="cu-tab-title"]').exists())).toEqual([false, false, true, false]);
+    expect(items(w).map((i) => i.find('[data-test="cu-tab-title"]').exists())).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
     expect(items(w)[2].find('img').attributes('style')).toContain('width: 25%');
     expect(items(w)[0].find('img').attributes('style')).toContain('width: 42%');
   });

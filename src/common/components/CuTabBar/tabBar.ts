@@ -48,7 +48,8 @@ function firstUrl(list: CuTabBarItem['imgList']): string {
 export function classicPicture(item: CuTabBarItem, active: boolean, defaultIcon: string): string {
   const plain = item.imgListDefault;
   const selected = item.imgListSelected;
-  if (!Array.isArray(plain) || !plain.length || !Array.isArray(selected) || !selected.length) return defaultIcon;
+  if (!Array.isArray(plain) || !plain.length || !Array.isArray(selected) || !selected.length)
+    return defaultIcon;
   return firstUrl(active ? selected : plain) || defaultIcon;
 }
 
