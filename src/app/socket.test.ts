@@ -394,7 +394,18 @@ describe('reconnection', () => {
     expect(client.tryCount).toBe(8);
   });
 
-  it('the show step with an open socket, or before any series, makes no extra try', async () => {
+  it('the show step after a spent series makes no try for a user who signed out meanwhile', async () => {
+    const first = await openSocket();
+    refuseEverything();
+    first.drop();
+    await pass(60000);
+    platform.storage.clear();
+    client.onAppShow();
+    await pass(10000);
+    expect(sockets).toHaveLength(9);
+  });
+
+  it('the show step with an open socket makes no extra try', async () => {
     await openSocket();
     client.onAppShow();
     await flush();

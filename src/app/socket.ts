@@ -252,6 +252,8 @@ export function createSocketClient(): SocketClient {
   }
 
   function onAppShow(): void {
+    // a user who signed out meanwhile gets no socket
+    if (!isLogin()) return;
     if (!isOpen && tryCount > 0) {
       tryCount = 0;
       void connectSocket();
