@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // component suites mount real UI-kit pieces; on a loaded machine they need more than 5 s
+      testTimeout: 20000,
       // Vant's components import their own CSS; let Vite handle those imports.
       server: { deps: { inline: ['vant'] } },
     },
