@@ -8,13 +8,19 @@ import { THIRD_TOKEN_BOUND, THIRD_TOKEN_UNBOUND } from '../mock-server/seed/acco
 const waitHook = (page: import('playwright-core').Page) =>
   page.waitForFunction(() => !!(window as Window & { __kestrova?: unknown }).__kestrova);
 
+// Once signed in, the message socket asks for the configuration too; only the asks made before
+// sign-in tell whether the sign-in page asked.
+async function signedOutConfigRequests() {
+  return (await backend.log('/public/system/config')).filter((e) => !e.headers['user-token']);
+}
+
 async function configRequests(path: string, waitFor: string): Promise<number> {
   await backend.reset();
   const { page, context } = await openApp(path, { waitFor });
   await waitHook(page);
   // let the launch's own calls finish
   await page.waitForLoadState('networkidle');
-  const count = (await backend.log('/public/system/config')).length;
+  const count = (await signedOutConfigRequests()).length;
   await context.close();
   return count;
 }
@@ -35,7 +41,7 @@ describe('third_token links', () => {
     expect((await backend.log('/user/login/afterThird')).map((e) => e.body)).toEqual([
       expect.objectContaining({ third_token: THIRD_TOKEN_BOUND }),
     ]);
-    expect(await backend.log('/public/system/config')).toHaveLength(launchOnly);
+    expect(await signedOutConfigRequests()).toHaveLength(launchOnly);
   });
 
   it('an unbound identity goes on to the phone-binding page with the whole query', async () => {
