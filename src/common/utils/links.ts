@@ -114,6 +114,32 @@ export function removeQueryParam(address: string, name: string): string {
   }
 }
 
+/**
+ * The address without the named query parameters (names compared decoded and in any case);
+ * everything else, the fragment included, stays as written.
+ */
+export function withoutQueryParams(address: string, names: readonly string[]): string {
+  const hashAt = address.indexOf('#');
+  const hash = hashAt >= 0 ? address.slice(hashAt) : '';
+  const rest = hashAt >= 0 ? address.slice(0, hashAt) : address;
+  const queryAt = rest.indexOf('?');
+  if (queryAt < 0) return address;
+  const kept = rest
+    .slice(queryAt + 1)
+    .split('&')
+    .filter((pair) => {
+      const name = pair.split('=')[0];
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        // keep the raw name
+      }
+      return pair !== '' && !names.includes(decoded.toLowerCase());
+    });
+  return rest.slice(0, queryAt) + (kept.length ? '?' + kept.join('&') : '') + hash;
+}
+
 /** True when the address is not an in-app page path. */
 export function checkForeignLink(address: string): boolean {
   return !(address.startsWith('/pages') || address.startsWith('pages'));
@@ -308,12 +334,9 @@ export function getCurrentPageUrl(absolute = false, extra: Record<string, unknow
   const query = page.query as Record<string, unknown>;
   Object.assign(query, extra);
   if (query.org_id === undefined) query.org_id = getOrgId();
-  const shown = absolute
-    ? Object.fromEntries(Object.entries(query).filter(([key]) => !HANDOVER_PARAMS.includes(key)))
-    : query;
-  const text = buildUrlQuery(shown);
+  const text = buildUrlQuery(query);
   const address = '/' + page.route.replace(/^\//, '') + (text ? '?' + text : '');
-  return absolute ? baseUrl() + '/h5' + address : address;
+  return absolute ? withoutQueryParams(baseUrl() + '/h5' + address, HANDOVER_PARAMS) : address;
 }
 
 /** One step back; on the only page the fallback, else the home tab page. */

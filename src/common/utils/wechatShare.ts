@@ -1,5 +1,6 @@
 // Sharing a page: the shared address (marked as shared, never carrying a sign-in), the card's
 // picture, and `wechatShare`, the web share object every page carries.
+import { withoutQueryParams } from './links';
 import { setWxShare } from './misc';
 
 /** Query parameters that hand over a sign-in; a shared or copied address never carries them. */
@@ -20,25 +21,7 @@ export interface ShareParam {
 
 /** The address without any sign-in parameter; everything else stays as written. */
 export function withoutSignIn(address: string): string {
-  const hashAt = address.indexOf('#');
-  const hash = hashAt >= 0 ? address.slice(hashAt) : '';
-  const rest = hashAt >= 0 ? address.slice(0, hashAt) : address;
-  const queryAt = rest.indexOf('?');
-  if (queryAt < 0) return address;
-  const kept = rest
-    .slice(queryAt + 1)
-    .split('&')
-    .filter((pair) => {
-      const name = pair.split('=')[0];
-      let decoded = name;
-      try {
-        decoded = decodeURIComponent(name);
-      } catch {
-        // keep the raw name
-      }
-      return pair !== '' && !SIGN_IN_PARAMS.includes(decoded.toLowerCase());
-    });
-  return rest.slice(0, queryAt) + (kept.length ? '?' + kept.join('&') : '') + hash;
+  return withoutQueryParams(address, SIGN_IN_PARAMS);
 }
 
 const IS_SHARE = /[?&]is_share=[^&]/i;
