@@ -193,45 +193,24 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
   }
 }
 
-export function get<T = unknown>(
+/** A call of one method: the service prefix, the path, the parameters and the two callbacks. */
+export type MethodShortcut = <T = unknown>(
   server: string,
   url: string,
-  params: RequestParams = {},
+  params?: RequestParams,
   successCallback?: SuccessCallback<T>,
   failCallback?: FailCallback,
-): Promise<void> {
-  return request<T>({ server, url, params, method: 'GET', successCallback, failCallback });
+) => Promise<void>;
+
+function shortcut(method: HttpMethod): MethodShortcut {
+  return (server, url, params = {}, successCallback, failCallback) =>
+    request({ server, url, params, method, successCallback, failCallback });
 }
 
-export function post<T = unknown>(
-  server: string,
-  url: string,
-  params: RequestParams = {},
-  successCallback?: SuccessCallback<T>,
-  failCallback?: FailCallback,
-): Promise<void> {
-  return request<T>({ server, url, params, method: 'POST', successCallback, failCallback });
-}
-
-export function put<T = unknown>(
-  server: string,
-  url: string,
-  params: RequestParams = {},
-  successCallback?: SuccessCallback<T>,
-  failCallback?: FailCallback,
-): Promise<void> {
-  return request<T>({ server, url, params, method: 'PUT', successCallback, failCallback });
-}
-
-export function del<T = unknown>(
-  server: string,
-  url: string,
-  params: RequestParams = {},
-  successCallback?: SuccessCallback<T>,
-  failCallback?: FailCallback,
-): Promise<void> {
-  return request<T>({ server, url, params, method: 'DELETE', successCallback, failCallback });
-}
+export const get = shortcut('GET');
+export const post = shortcut('POST');
+export const put = shortcut('PUT');
+export const del = shortcut('DELETE');
 
 function parseEnvelope(text: string): ResponseEnvelope | null {
   try {
