@@ -2,6 +2,7 @@
 import type { Module } from 'vuex';
 import { getRawStorageSync, getStorageSync, setRawStorageSync, setStorageSync } from '@/common/utils/storage';
 import { ask } from '../ask';
+import { recall } from '../recall';
 import type { BeforeOrderInfo, RootState, ShopRecord, ShopState } from '../types';
 
 export function shopState(): ShopState {
@@ -79,27 +80,25 @@ export const shop: Module<ShopState, RootState> = {
       return Promise.resolve();
     },
     GetSearchHistory({ state, commit }): Promise<string[] | undefined> {
-      if (Array.isArray(state.searchHistory) && state.searchHistory.length)
-        return Promise.resolve(state.searchHistory);
-      const stored = getStorageSync<string[]>('SEARCH_HISTORY');
-      if (Array.isArray(stored) && stored.length) {
-        commit('SET_SEARCH_HISTORY', stored);
-        return Promise.resolve(stored);
-      }
-      return Promise.resolve(undefined);
+      // no history is no failure
+      return recall<string[]>({
+        memory: state.searchHistory,
+        holds: (list) => Array.isArray(list) && list.length > 0,
+        stored: () => getStorageSync('SEARCH_HISTORY'),
+        restore: (stored) => commit('SET_SEARCH_HISTORY', stored),
+      }).catch(() => undefined);
     },
     SetShopInfo({ commit }, info: ShopRecord): Promise<void> {
       commit('SET_SHOP_INFO', info);
       return Promise.resolve();
     },
     GetShopInfo({ state, commit }): Promise<ShopRecord> {
-      if (hasId(state.shopInfo)) return Promise.resolve(state.shopInfo);
-      const stored = getStorageSync<ShopRecord>('SHOP_INFO');
-      if (hasId(stored)) {
-        commit('SET_SHOP_INFO', stored);
-        return Promise.resolve(stored);
-      }
-      return Promise.reject();
+      return recall<ShopRecord>({
+        memory: state.shopInfo,
+        holds: hasId,
+        stored: () => getStorageSync('SHOP_INFO'),
+        restore: (stored) => commit('SET_SHOP_INFO', stored),
+      });
     },
     SetIndexTab({ commit }, tab: number): Promise<void> {
       commit('SET_INDEX_TAB', tab);
@@ -110,10 +109,12 @@ export const shop: Module<ShopState, RootState> = {
       return Promise.resolve();
     },
     GetBeforeOrderInfo({ state }): Promise<BeforeOrderInfo> {
-      if (hasSource(state.beforeOrderInfo)) return Promise.resolve(state.beforeOrderInfo);
-      const stored = readRawRecord('order_params');
-      if (hasSource(stored)) return Promise.resolve(stored);
-      return Promise.reject();
+      // the stored order stays out of memory
+      return recall<BeforeOrderInfo>({
+        memory: state.beforeOrderInfo,
+        holds: hasSource,
+        stored: () => readRawRecord('order_params'),
+      });
     },
     SetShopCartCount({ commit }, count: number): Promise<void> {
       commit('SET_SHOP_CART_COUNT', count);

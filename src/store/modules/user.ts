@@ -15,6 +15,7 @@ import { commonState } from '@/common/utils/state';
 import { getCurrentVillage, sameOrg, updateOrgId } from '@/common/utils/context';
 import { setI18nLanguage } from '@/locale';
 import { ask } from '../ask';
+import { recall } from '../recall';
 import type {
   CompanyInfo,
   CuTabBar,
@@ -148,13 +149,12 @@ export const user: Module<UserState, RootState> = {
     },
 
     GetUserInfo({ state, commit }): Promise<UserInfo> {
-      if (hasId(state.userInfo)) return Promise.resolve(state.userInfo);
-      const stored = getStorageSync<UserInfo>('USER_INFO');
-      if (hasId(stored)) {
-        commit('SET_USER_INFO', stored);
-        return Promise.resolve(stored as UserInfo);
-      }
-      return Promise.reject();
+      return recall<UserInfo>({
+        memory: state.userInfo,
+        holds: hasId,
+        stored: () => getStorageSync('USER_INFO'),
+        restore: (stored) => commit('SET_USER_INFO', stored),
+      });
     },
 
     SetCompanyInfo({ commit }, companyInfo: CompanyInfo | null): Promise<void> {
@@ -163,13 +163,13 @@ export const user: Module<UserState, RootState> = {
     },
 
     GetCompanyInfo({ state, commit }): Promise<CompanyInfo> {
-      if (state.companyInfo && hasId(state.companyInfo)) return Promise.resolve(state.companyInfo);
-      const stored = getStorageSync<CompanyInfo>('COMPANY_INFO');
-      if (isFilled(stored)) {
-        commit('SET_COMPANY_INFO', stored);
-        return Promise.resolve(stored as CompanyInfo);
-      }
-      return Promise.reject();
+      return recall<CompanyInfo>({
+        memory: state.companyInfo,
+        holds: hasId,
+        stored: () => getStorageSync('COMPANY_INFO'),
+        storedHolds: isFilled,
+        restore: (stored) => commit('SET_COMPANY_INFO', stored),
+      });
     },
 
     SetOwnerProfile({ commit }, profile: OwnerProfile): void {
@@ -177,13 +177,13 @@ export const user: Module<UserState, RootState> = {
     },
 
     GetOwnerProfile({ state, commit }): Promise<OwnerProfile> {
-      if (state.ownerProfile.name && state.ownerProfile.phone) return Promise.resolve(state.ownerProfile);
-      const stored = getStorageSync<OwnerProfile>('OWNER_PROFILE');
-      if (isFilled(stored)) {
-        commit('SET_OWNER_PROFILE', stored);
-        return Promise.resolve(stored as OwnerProfile);
-      }
-      return Promise.reject();
+      return recall<OwnerProfile>({
+        memory: state.ownerProfile,
+        holds: (profile) => isRecord(profile) && !!profile.name && !!profile.phone,
+        stored: () => getStorageSync('OWNER_PROFILE'),
+        storedHolds: isFilled,
+        restore: (stored) => commit('SET_OWNER_PROFILE', stored),
+      });
     },
 
     async SetCurrentVillage({ commit }, village: CurrentVillage): Promise<void> {
@@ -196,14 +196,12 @@ export const user: Module<UserState, RootState> = {
 
     GetCurrentVillage({ state, commit }): Promise<CurrentVillage> {
       // A village of another organisation than the current one is no village of ours.
-      if (hasId(state.currentVillage) && sameOrg(state.currentVillage))
-        return Promise.resolve(state.currentVillage);
-      const stored = getStorageSync<CurrentVillage>('CURRENT_VILLAGE', true);
-      if (hasId(stored) && sameOrg(stored as CurrentVillage)) {
-        commit('SET_CURRENT_VILLAGE', stored);
-        return Promise.resolve(stored as CurrentVillage);
-      }
-      return Promise.reject();
+      return recall<CurrentVillage>({
+        memory: state.currentVillage,
+        holds: (village) => hasId(village) && sameOrg(village as CurrentVillage),
+        stored: () => getStorageSync('CURRENT_VILLAGE', true),
+        restore: (stored) => commit('SET_CURRENT_VILLAGE', stored),
+      });
     },
 
     SetCuTabBar({ commit }, tabBar: CuTabBar): Promise<void> {
