@@ -328,8 +328,8 @@ function blocksDemo(): SeedTemplate {
           ratio: 2.5,
           autoplay: false,
           formList: [
-            { imgList: [pic('banner1.svg')], linkData: alias('cuPagePreview?template_id=900') },
-            { imgList: [pic('banner2.svg')], linkData: alias('cuPagePreview?template_id=900') },
+            { imgList: [pic('banner1.svg')], linkData: alias('cuPagePreview?id=900') },
+            { imgList: [pic('banner2.svg')], linkData: alias('cuPagePreview?id=900') },
             { imgList: [], linkData: { linkType: '' } },
           ],
         },
@@ -343,7 +343,7 @@ function blocksDemo(): SeedTemplate {
           iconsType: 'card',
           columns: 4,
           formList: [
-            entry('页面预览', pic('nav_notice.svg'), alias('cuPagePreview?template_id=900')),
+            entry('页面预览', pic('nav_notice.svg'), alias('cuPagePreview?id=900')),
             entry('物业缴费', pic('nav_bill.svg'), alias('billIndex')),
             entry('访客通行', pic('nav_visitor.svg'), alias('passCard')),
             { title: '', imgList: [], linkData: alias('MySetting') },

@@ -181,6 +181,15 @@ describe('getCurrentVillage', () => {
     expect(requestsTo('/village/village/choose')[0].query.village_id).toBeUndefined();
   });
 
+  it('callers asking at the same time share one choice (start-up and the first page)', async () => {
+    const [a, b] = await Promise.all([getCurrentVillage(), getCurrentVillage()]);
+    expect(a).toEqual(b);
+    expect(requestsTo('/village/village/choose')).toHaveLength(1);
+    // once settled, a later caller answers from storage
+    await getCurrentVillage();
+    expect(requestsTo('/village/village/choose')).toHaveLength(1);
+  });
+
   it('does not answer a stored village of another organisation than the current one', async () => {
     commonState.orgId = '7';
     await setStorageSync('CURRENT_VILLAGE', { id: 3, org_id: 5 }, true);

@@ -108,6 +108,20 @@ export async function getCurrentVillage(villageId?: Id | null): Promise<CurrentV
   const stored = storedVillage();
   if (stored && (isEmpty(wanted) || String(wanted) === String(stored.id))) return stored;
 
+  // Callers that ask while the same choice is on its way (start-up and the first page) share it,
+  // so the village is chosen, and the organisation switched, once.
+  const key = isEmpty(wanted) ? '' : String(wanted);
+  let pending = choosing.get(key);
+  if (!pending) {
+    pending = chooseVillage(wanted).finally(() => choosing.delete(key));
+    choosing.set(key, pending);
+  }
+  return pending;
+}
+
+const choosing = new Map<string, Promise<CurrentVillage>>();
+
+async function chooseVillage(wanted: Id | null | undefined): Promise<CurrentVillage> {
   const params: Record<string, unknown> = { real_org_id: true };
   if (!isEmpty(wanted)) params.village_id = wanted;
   const answer = await ask<{ detail?: CurrentVillage }>('GET', '/village', '/village/choose', params);
