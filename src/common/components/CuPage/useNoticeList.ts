@@ -1,7 +1,9 @@
 // The latest owner notices of a block: asked when the block is made and again for each new
-// village handed in; the block's key and the number of rows go back to the renderer.
+// village handed in; the block's key and the number of rows go back to the renderer. A row opens
+// its notice, "more" the notice list.
 import { ref, watch, type Ref } from 'vue';
 import { useLatest } from '@/common/composables';
+import { goToUrl } from '@/common/utils/links';
 import { getOwnerId } from '@/common/utils/storage';
 import type { CurrentVillage } from '@/store/types';
 import { getNoticeList } from './api';
@@ -20,7 +22,24 @@ export interface NoticeListSource {
 
 const hasFields = (v: unknown) => !!v && typeof v === 'object' && Object.keys(v).length > 0;
 
-export function useNoticeList(source: NoticeListSource): { list: Ref<OwnerNotice[]>; load: () => void } {
+export interface NoticeList {
+  list: Ref<OwnerNotice[]>;
+  load: () => void;
+  open: (notice: OwnerNotice) => void;
+  more: () => void;
+}
+
+function open(notice: OwnerNotice): void {
+  const id = notice.id;
+  if (id === undefined || id === null || String(id) === '') return;
+  goToUrl('ownerNoticeDetail?id=' + encodeURIComponent(String(id)));
+}
+
+function more(): void {
+  goToUrl('tenantInformation');
+}
+
+export function useNoticeList(source: NoticeListSource): NoticeList {
   const list = ref<OwnerNotice[]>([]);
   // an answer for a village the page has since left is no longer the block's
   const latest = useLatest();
@@ -49,5 +68,5 @@ export function useNoticeList(source: NoticeListSource): { list: Ref<OwnerNotice
     if (hasFields(village)) load();
   });
 
-  return { list, load };
+  return { list, load, open, more };
 }
