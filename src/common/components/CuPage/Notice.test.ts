@@ -1,57 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
-import type { MemoryRuntime } from '@/platform/runtime/memory';
+import { describe, expect, it, vi } from 'vitest';
 import { setStorageSync } from '@/common/utils/storage';
 import { commonState } from '@/common/utils/state';
 import Notice from './Notice.vue';
 import News from './News.vue';
-import type { CuPageBlock, OwnerNotice } from './types';
+import {
+  answer,
+  asked,
+  news,
+  notice,
+  place,
+  placed,
+  rows,
+  runtime,
+  texts,
+  useNoticeFixture,
+} from './noticeFixture';
 
-// Each call waits for the test to answer it, so that answers can come in any order.
-interface Asked {
-  params: Record<string, unknown>;
-  ok?: (data: { list?: OwnerNotice[] }) => void;
-}
-const asked: Asked[] = [];
-vi.mock('./api', () => ({
-  getNoticeList: (params: Record<string, unknown>, ok?: Asked['ok']) => {
-    asked.push({ params, ok });
-    return Promise.resolve();
-  },
-}));
-
-const runtime = () => platform.runtime as MemoryRuntime;
-const rows = (n: number): OwnerNotice[] =>
-  Array.from({ length: n }, (_v, i) => ({
-    id: i + 1,
-    title: `公告${i + 1}`,
-    desc: `摘要${i + 1}`,
-    created_at: '2026-12-20 08:30:00',
-  }));
-
-let wrapper: VueWrapper | undefined;
-async function place(component: typeof Notice | typeof News, current: CuPageBlock, currentVillage = {}) {
-  wrapper = mount(component, { props: { current, currentVillage } });
-  await wrapper.vm.$nextTick();
-  return wrapper;
-}
-async function answer(index: number, data: { list?: OwnerNotice[] }) {
-  asked[index].ok?.(data);
-  await wrapper?.vm.$nextTick();
-}
-const notice = (setting: CuPageBlock['setting']): CuPageBlock => ({
-  key: 'notice_1',
-  type: 'notice',
-  setting,
-});
-const news = (setting: CuPageBlock['setting']): CuPageBlock => ({ key: 'news_2', type: 'news', setting });
-const texts = (w: VueWrapper, test: string) => w.findAll(`[data-test="${test}"]`).map((x) => x.text());
-
-beforeEach(() => {
-  asked.length = 0;
-});
-afterEach(() => wrapper?.unmount());
+vi.mock('./api', async () => (await import('./noticeFixture')).noticeApi);
+useNoticeFixture();
 
 describe('notice and news requests', () => {
   it.each([
@@ -118,7 +84,7 @@ describe('notice and news requests', () => {
   it('an answer for a block that has gone is dropped', async () => {
     const w = await place(Notice, notice({ displayMode: 'type1' }));
     w.unmount();
-    wrapper = undefined;
+    placed.wrapper = undefined;
     asked[0].ok?.({ list: [] });
     expect(w.emitted('getListCallBack')).toBeUndefined();
   });
