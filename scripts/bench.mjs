@@ -7,7 +7,8 @@
 //   homeBlocksMs                          navigation start to the home page showing the demo
 //                                         village's blocks, same throttling and median,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
-//                                         push-and-back cycles of one page.
+//                                         push-and-back cycles of one page, counted after a
+//                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -24,6 +25,14 @@ const ENTRY_PAGE = '[data-page="pages/main/index"]';
 const HOME_BLOCKS = '[data-page="pages/main/index"] [data-test="cu-page-content"] > [data-block]';
 const CYCLE_PAGE = '/demo/runtime/second';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
+// The heap figures ask whether a page that left the stack left anything behind. The first
+// pushes of a page also fill V8's code space (the page's functions and the mount path compiled
+// for the first time, feedback vectors, inline caches): about 170 KB over the first ten cycles,
+// then 2-3 KB a cycle, tailing off to about 0.1 KB a cycle by 600 cycles. Heap snapshots show
+// that growth is code, while the app's objects and closures stay level from cycle to cycle.
+// The warm-up takes the one-off first-use cost out of "after 1"; the slower tier-up of later
+// cycles still counts towards "after 100".
+const HEAP_WARMUP_CYCLES = 10;
 
 const note = (text) => process.stderr.write(`bench: ${text}\n`);
 const gzipBytes = (buf) => gzipSync(buf, { level: 9 }).byteLength;
@@ -223,6 +232,7 @@ async function main() {
         if (!hook) {
           note('window.__kestrova.runtime is missing in the demo build: no heap figures');
         } else {
+          await load.page.evaluate(cycles, { count: HEAP_WARMUP_CYCLES, path: CYCLE_PAGE });
           await load.page.evaluate(cycles, { count: 1, path: CYCLE_PAGE });
           result.heapAfter1 = await heapNow(load.cdp);
           await load.page.evaluate(cycles, { count: 99, path: CYCLE_PAGE });
