@@ -3,7 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { RecordingUi } from '@/platform/ui';
 import { createTestRuntime } from '@/platform/runtime/testing';
-import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import {
+  installTestBackend,
+  installTestPlatform,
+  type TestBackend,
+  type TestBackendAnswer,
+} from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { commonState } from './state';
 import {
@@ -25,18 +30,8 @@ import {
   updateOrgId,
 } from './context';
 
-type NextAnswer = {
-  method?: string;
-  path: string;
-  code?: number;
-  data?: unknown;
-  msg?: string;
-  status?: number;
-};
-
 let backend: TestBackend;
-const next = (answer: NextAnswer) =>
-  (backend.state as unknown as { nextAnswers: NextAnswer[] }).nextAnswers.push(answer);
+const next = (answer: TestBackendAnswer) => backend.state.nextAnswers.push(answer);
 const requestsTo = (path: string) => backend.state.log.filter((e) => e.service + e.path === path);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -3,24 +3,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestRuntime } from '@/platform/runtime/testing';
-import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import {
+  installTestBackend,
+  installTestPlatform,
+  type TestBackend,
+  type TestBackendAnswer,
+} from '@/test/platform';
 import { commonState } from '@/common/utils/state';
 import { getRawStorageSync, getStorageSync, setRawStorageSync, setStorageSync } from '@/common/utils/storage';
 import { resetStore, store } from '@/store';
 
-type NextAnswer = {
-  method?: string;
-  path: string;
-  code?: number;
-  data?: unknown;
-  msg?: string;
-  status?: number;
-};
-
 let backend: TestBackend;
 let runtime: MemoryRuntime;
-const next = (answer: NextAnswer) =>
-  (backend.state as unknown as { nextAnswers: NextAnswer[] }).nextAnswers.push(answer);
+const next = (answer: TestBackendAnswer) => backend.state.nextAnswers.push(answer);
 const storeInfoCalls = () =>
   backend.state.log.filter((e) => e.service + e.path === '/work_shop/user/store/info');
 

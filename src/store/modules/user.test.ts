@@ -15,19 +15,8 @@ import {
 import { i18n } from '@/locale';
 import { resetStore, store } from '@/store';
 
-type MockState = TestBackend['state'] & {
-  nextAnswers: {
-    method?: string;
-    path: string;
-    code?: number;
-    data?: unknown;
-    msg?: string;
-    status?: number;
-  }[];
-};
-
 let backend: TestBackend;
-let mock: MockState;
+let mock: TestBackend['state'];
 const ui = () => platform.ui as RecordingUi;
 
 const requestsTo = (path: string) => backend.state.log.filter((e) => e.service + e.path === path);
@@ -35,7 +24,7 @@ const requestsTo = (path: string) => backend.state.log.filter((e) => e.service +
 beforeEach(async () => {
   resetStore();
   backend = await installTestBackend();
-  mock = backend.state as MockState;
+  mock = backend.state;
   (i18n.global.locale as unknown as { value: string }).value = 'zh-Hans';
 });
 
