@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import HouseTree from './index.vue';
+import { sampleVillages as villages } from './sampleVillages';
 import type { HouseTreeEcho, HouseTreeNode } from './types';
 
 // The floor and room lists answered from the stand-in's fixture; a test may let a path fail (the
@@ -47,35 +48,6 @@ beforeEach(() => {
   server.holding = false;
   server.held = [];
 });
-
-/** What the caller hands the tree: village 1 with its two buildings, as the room field builds it. */
-function villages(): HouseTreeNode[] {
-  const extra = { village_id: 1, village_type: 1, village_name: '翠湖花园', village_short_name: '翠湖' };
-  const build = (id: number, name: string, number: string): HouseTreeNode => ({
-    id,
-    childType: 'build',
-    build_name: name,
-    build_number: number,
-    title: name,
-    key: `village_1_build_${id}`,
-    isLeaf: false,
-    subShow: false,
-    check: false,
-    extra: { ...extra },
-  });
-  return [
-    {
-      id: 1,
-      childType: 'village',
-      name: '翠湖花园',
-      title: '翠湖花园',
-      key: 'village_1',
-      check: false,
-      subShow: true,
-      children: [build(2, '1栋', '01'), build(5, '2栋', '02')],
-    },
-  ];
-}
 
 type Props = Partial<{
   chooseLevels: string[];
