@@ -2,7 +2,7 @@
 import type { Module } from 'vuex';
 import { getRawStorageSync, getStorageSync, setRawStorageSync, setStorageSync } from '@/common/utils/storage';
 import { ask } from '../ask';
-import { recall } from '../recall';
+import { hasId, isRecord, recall } from '../recall';
 import type { BeforeOrderInfo, RootState, ShopRecord, ShopState } from '../types';
 
 export function shopState(): ShopState {
@@ -16,14 +16,6 @@ export function shopState(): ShopState {
     shopUserInfo: {},
     storeId: 0,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasId(value: unknown): value is ShopRecord {
-  return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '';
 }
 
 /** Raw mall keys hold JSON text; a record written as it stands reads the same. */

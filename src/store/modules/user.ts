@@ -15,7 +15,7 @@ import { commonState } from '@/common/utils/state';
 import { getCurrentVillage, sameOrg, updateOrgId } from '@/common/utils/context';
 import { setI18nLanguage } from '@/locale';
 import { ask } from '../ask';
-import { recall } from '../recall';
+import { hasId, isFilled, isRecord, recall } from '../recall';
 import type {
   CompanyInfo,
   CuTabBar,
@@ -44,18 +44,6 @@ export function userState(): UserState {
     orgInfo: {},
     showPrice: false,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasId(value: unknown): boolean {
-  return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '';
-}
-
-function isFilled(value: unknown): boolean {
-  return isRecord(value) && Object.keys(value).length > 0;
 }
 
 export interface UserLoginOptions {
