@@ -254,6 +254,7 @@ describe('links that open the in-app web page', () => {
     // the web page's own address carries the link URI-encoded
     const top = (await stack(page)).at(-1);
     expect(top?.query.url).toBe(src());
+    expect(new URL(page.url()).searchParams.get('url')).toBe(src());
     const inner = page.frameLocator(`[data-page="${WEBVIEW}"] iframe`);
     const query = key === 'own-other' ? '#framed-query' : '#outside-query';
     await expect(inner.locator(query).textContent()).resolves.toBe(shown);
