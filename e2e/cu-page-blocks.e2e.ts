@@ -59,7 +59,7 @@ describe('page blocks', () => {
     const page = await open();
     await block(page, 'navigation_1').locator('[data-test="nav-entry"]', { hasText: '页面预览' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/cuPage/preview');
-    expect(new URL(page.url()).searchParams.get('template_id')).toBe('900');
+    expect(new URL(page.url()).searchParams.get('id')).toBe('900');
   });
 
   it('the carousel shows its position and is as high as the width over the ratio', async () => {
