@@ -59,9 +59,13 @@ describe('the in-app web page', () => {
     expect(runtime.navigationBar()?.title).toBe('loading...');
   });
 
-  it('a title given is shown decoded in the bar', async () => {
-    await open(`url=${enc('https://example.com/')}&title=${enc('活动 详情')}`);
-    expect(runtime.navigationBar()?.title).toBe('活动 详情');
+  it.each([
+    ['a plain text', '活动 详情'],
+    ['a text that holds an escape of its own', '满减%25专区'],
+    ['a text with a lone percent sign', '立减50%'],
+  ])('a title given is shown decoded once in the bar: %s', async (_name, title) => {
+    await open(`url=${enc('https://example.com/')}&title=${enc(title)}`);
+    expect(runtime.navigationBar()?.title).toBe(title);
     expect(frameSrc()).toBe('https://example.com/');
   });
 });
