@@ -152,6 +152,24 @@ describe('loading the bar', () => {
     expect(w.find('[data-test="cu-tab-bar"]').exists()).toBe(false);
   });
 
+  it('a village that cannot be had leaves the bar empty without asking for it', async () => {
+    await setup({ stored: false });
+    backend.state.nextAnswers.push({ path: '/village/village/choose', code: 1001, msg: '项目已停用' });
+    const failures: unknown[] = [];
+    const onFailure = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onFailure);
+    try {
+      const w = await mountBar();
+      expect(footMenuCalls()).toHaveLength(0);
+      expect(w.emitted('tabbarOnload')).toBeUndefined();
+      expect(ui.modals.map((m) => m.content)).toEqual(['项目已停用']);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(failures).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onFailure);
+    }
+  });
+
   it('a new change key reloads the bar for the village now stored; 0 does not', async () => {
     const w = await mountBar();
     expect(footMenuCalls()).toHaveLength(1);
