@@ -219,6 +219,7 @@ describe('checkVillageChange', () => {
     ['the same id as text', { id: 3, org_id: 5 }, { id: '3' }, false],
     ['another village', { id: 3, org_id: 5 }, { id: 4 }, true],
     ['no village given', { id: 3, org_id: 5 }, null, false],
+    ['a page that loaded no village yet', { id: 3, org_id: 5 }, {}, true],
     ['a stored village of another organisation', { id: 21, org_id: 7 }, { id: 3 }, false],
   ])('%s', async (_, stored, given, changed) => {
     commonState.orgId = '5';

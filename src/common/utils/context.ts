@@ -138,7 +138,9 @@ export function checkVillageChange(
   callback: (changed: boolean, stored: CurrentVillage | undefined) => void,
 ): void {
   const stored = storedVillage();
-  const changed = Boolean(stored && hasId(village) && String(village.id) !== String(stored.id));
+  // A page that loaded no village yet (an empty record) sees a stored one as a change.
+  const given = typeof village === 'object' && village !== null;
+  const changed = Boolean(stored && given && String(village.id ?? '') !== String(stored.id));
   callback(changed, stored);
 }
 
