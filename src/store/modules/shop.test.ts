@@ -46,6 +46,13 @@ describe('Get actions of the mall', () => {
     expect(store.getters.searchHistory).toEqual(['牛奶', '面包']);
   });
 
+  it('GetSearchHistory gives back a stored empty list, and a stored non-list as nothing', async () => {
+    await setStorageSync('SEARCH_HISTORY', []);
+    await expect(store.dispatch('GetSearchHistory')).resolves.toEqual([]);
+    await setStorageSync('SEARCH_HISTORY', '牛奶');
+    await expect(store.dispatch('GetSearchHistory')).resolves.toBeUndefined();
+  });
+
   it.each([
     ['the state with source 0', { source: 0 }, '', { source: 0 }],
     [

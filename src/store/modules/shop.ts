@@ -77,6 +77,8 @@ export const shop: Module<ShopState, RootState> = {
         memory: state.searchHistory,
         holds: (list) => Array.isArray(list) && list.length > 0,
         stored: () => getStorageSync('SEARCH_HISTORY'),
+        // a stored list is given back even when empty
+        storedHolds: Array.isArray,
         restore: (stored) => commit('SET_SEARCH_HISTORY', stored),
       }).catch(() => undefined);
     },
