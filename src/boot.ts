@@ -16,3 +16,6 @@ export const runtime = installBrowserPlatform({
     extraRoutes: demo.routes,
   },
 });
+
+// The first page's files load while the rest of the app is evaluated and mounted.
+runtime.preload();

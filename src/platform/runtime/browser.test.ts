@@ -395,6 +395,66 @@ describe('the page life cycle', () => {
   });
 });
 
+describe('loading the first page ahead', () => {
+  /** The fixture's loaders, each counting its calls. */
+  function countedLoaders() {
+    const calls: string[] = [];
+    const pages: PageLoaders = {};
+    for (const [route, load] of Object.entries(loaders())) {
+      pages[route] = () => {
+        calls.push(route);
+        return load();
+      };
+    }
+    return { pages, calls };
+  }
+
+  function preloading(href: string) {
+    const browser = fakeWindow(href);
+    const { pages, calls } = countedLoaders();
+    const runtime = createBrowserRuntime({ config: CONFIG, routes: ROUTES, pages, window: browser.win });
+    installPlatform({ runtime });
+    wrapper = mount(runtime.View, { attachTo: document.body });
+    return { runtime, calls };
+  }
+
+  it.each([
+    ['the page of the address', 'http://127.0.0.1/h5/pages/x/one?id=3', ['pages/x/one']],
+    ['the entry page at the bare address', 'http://127.0.0.1/h5/', ['pages/tab/a']],
+    ['the entry page for an unknown page', 'http://127.0.0.1/pages/nope/x', ['pages/tab/a']],
+  ])('loads %s once: start opens it with that load', async (_name, href, route) => {
+    const { runtime, calls } = preloading(href);
+    runtime.preload();
+    runtime.preload();
+    expect(calls).toEqual(route);
+    expect(log).toEqual([]);
+    await runtime.start();
+    await flushPromises();
+    expect(calls).toEqual(route);
+    expect(routesOf(runtime)).toEqual(route);
+    expect(mounted()).toEqual(route);
+  });
+
+  it('a page whose load failed ahead still gives way to the entry page', async () => {
+    const { runtime, calls } = preloading('http://127.0.0.1/pages/x/broken');
+    runtime.preload();
+    await flushPromises();
+    await runtime.start();
+    await flushPromises();
+    expect(calls).toEqual(['pages/x/broken', 'pages/tab/a']);
+    expect(routesOf(runtime)).toEqual(['pages/tab/a']);
+  });
+
+  it('a load taken by the start is not reused: the page loads afresh when opened again', async () => {
+    const { runtime, calls } = preloading('http://127.0.0.1/pages/x/one');
+    runtime.preload();
+    await runtime.start();
+    runtime.preload();
+    await runtime.reLaunch('/pages/x/one?again=1');
+    expect(calls).toEqual(['pages/x/one', 'pages/x/one']);
+  });
+});
+
 describe('the native navigation bar', () => {
   it('draws the title and colours, and a back arrow only with a page below', async () => {
     const { runtime } = await setup('http://127.0.0.1/', { statusBarHeight: 24 });

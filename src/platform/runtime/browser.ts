@@ -37,6 +37,11 @@ export interface BrowserRuntimeOptions {
 export interface BrowserRuntime extends RuntimeModule {
   /** Opens the page of the address the app was opened on, or the entry page. */
   start(): Promise<void>;
+  /**
+   * Starts loading the files of the page `start()` opens first, so that they come while the app
+   * is still starting; `start()` then takes that load. Opens nothing; a failed load shows on start.
+   */
+  preload(): void;
   /** The root component that renders the stack. */
   View: Component;
   /** The back key: onBackPress may keep the page; a tab page asks to quit; else one page back. */
@@ -44,7 +49,6 @@ export interface BrowserRuntime extends RuntimeModule {
 }
 
 type Entry = StackEntry<HostedPage>;
-
 
 export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRuntime {
   const { config, routes, pages } = options;
@@ -141,11 +145,16 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     if (change.shown) change.shown.data.ctx.fire('show');
   }
 
+  // Loads begun before their navigation (the first page's), each taken by one navigation.
+  const preloaded = new Map<string, Promise<{ default: Component }>>();
+
   async function loadComponent(method: string, route: string): Promise<Component> {
     const loader = pages[route];
     if (!loader) throw platformError(method, `page "${route}" has no file`);
+    const early = preloaded.get(route);
+    preloaded.delete(route);
     try {
-      const mod = await loader();
+      const mod = await (early ?? loader());
       if (!mod || !mod.default) throw new Error('no default export');
       return mod.default;
     } catch (err) {
@@ -287,20 +296,38 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
       starting ??= launch();
       return starting;
     },
+    preload() {
+      if (starting) return;
+      const route = routeKey((addressedPage() ?? stack.entryPath()).split('?')[0]);
+      const loader = pages[route];
+      if (!loader || preloaded.has(route)) return;
+      const load = loader();
+      // a failure is taken up by the navigation that uses this load
+      load.catch(() => undefined);
+      preloaded.set(route, load);
+    },
   };
+
+  /** The page of the address the app was opened on ("pages/x/y?a=1") when it is a known one. */
+  function addressedPage(): string | null {
+    if (!win) return null;
+    const url = addressToUrl(
+      win.location.pathname,
+      win.location.search,
+      appBase(win.location.pathname, roots),
+    );
+    return url && stack.record(routeKey(url.split('?')[0])) ? url : null;
+  }
 
   let starting: Promise<void> | undefined;
   async function launch(): Promise<void> {
     view.statusBarHeight =
       options.statusBarHeight ?? platform.system?.getSystemInfoSync().statusBarHeight ?? 0;
-    let url: string | null = null;
-    if (win) {
-      base = appBase(win.location.pathname, roots);
-      url = addressToUrl(win.location.pathname, win.location.search, base);
-    }
+    if (win) base = appBase(win.location.pathname, roots);
     // The page of the address when it can be opened, else the entry page.
+    const url = addressedPage();
     let opened = false;
-    if (url && stack.record(routeKey(url.split('?')[0]))) {
+    if (url) {
       opened = await runtime.reLaunch(url).then(
         () => true,
         () => false,
