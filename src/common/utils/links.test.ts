@@ -366,6 +366,13 @@ describe('the page stack', () => {
     expect(getCurrentPageUrl(true)).toBe(`${BASE}/h5/pages/notice/noticeDetail?id=9&share=1&org_id=5`);
   });
 
+  it('getCurrentPageUrl writes decoded query values back encoded', () => {
+    start(['/pages/main/index', '/pages/bill/index?redirect=%2Fpages%2Fa%3Fx%3D1%26y%3D2&name=a%20b']);
+    const address = getCurrentPageUrl();
+    expect(address).toBe('/pages/bill/index?redirect=%2Fpages%2Fa%3Fx%3D1%26y%3D2&name=a%20b&org_id=5');
+    expect(new URL('http://x' + address).searchParams.get('redirect')).toBe('/pages/a?x=1&y=2');
+  });
+
   it('a shared address never carries a sign-in token of the page query', () => {
     start(['/pages/main/index', '/pages/common/login?token=secret&third_token=t2&redirect=x&org_id=7']);
     expect(getCurrentPageUrl(true)).toBe(`${BASE}/h5/pages/common/login?redirect=x&org_id=7`);

@@ -334,7 +334,12 @@ export function getCurrentPageUrl(absolute = false, extra: Record<string, unknow
   const query = page.query as Record<string, unknown>;
   Object.assign(query, extra);
   if (query.org_id === undefined) query.org_id = getOrgId();
-  const text = buildUrlQuery(query);
+  // The page stack hands queries over decoded: encode each value again, or a value holding "&",
+  // "=" or "%" would break the address it is written into.
+  const encoded: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(query))
+    encoded[key] = value === undefined || value === null ? value : encodeURIComponent(String(value));
+  const text = buildUrlQuery(encoded);
   const address = '/' + page.route.replace(/^\//, '') + (text ? '?' + text : '');
   return absolute ? withoutQueryParams(baseUrl() + '/h5' + address, HANDOVER_PARAMS) : address;
 }
