@@ -118,6 +118,7 @@ describe('Carousel', () => {
   it.each([
     ['cover', 'cover', '8px'],
     ['fill', 'fill', ''],
+    ['no display', undefined, ''],
   ])('corner radius in %s mode: "%s"', (_n, displayMode, radius) => {
     const w = place(carousel({ displayMode, ratio: 2, formList: [slide('a', { radius: 8 })] }));
     expect((w.find('.carousel__picture').element as HTMLElement).style.borderRadius).toBe(radius);
