@@ -128,6 +128,7 @@ describe('CuPageHeader status-bar text', () => {
   it.each([
     ['#ffffff', '#ffffff'],
     ['ffffff', '#ffffff'],
+    ['#FFFFFF', '#ffffff'],
     ['#333', '#000000'],
     [undefined, '#000000'],
   ])('title colour %s gives %s, 100 ms after the header is made', (titleColor, frontColor) => {
