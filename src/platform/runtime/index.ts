@@ -1,8 +1,9 @@
 // The page stack. Start-up builds the browser runtime from the page configuration and the page
 // files (`pageLoadersFromGlob(import.meta.glob('/src/pages/**/*.vue'))`, plus `demoPages()` in
 // demo and test builds), installs it as `platform.runtime`, calls `runtime.preload()` (the first
-// page's files load during start-up), mounts `runtime.View` and calls `runtime.start()`. Pages use the life-cycle composables of '@/platform/lifecycle'; unit tests
-// get a memory runtime from the test platform (see ./testing.ts).
+// page's files load during start-up), mounts `runtime.View` and calls `runtime.start()`. Pages
+// use the life-cycle composables of '@/platform/lifecycle'; unit tests get a memory runtime from
+// the test platform (see ./testing.ts).
 export { createBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions } from './browser';
 export {
   createMemoryRuntime,
