@@ -72,30 +72,14 @@ function startServer(appDir) {
   });
 }
 
-// Runs in the page before the app: notes when the entry page first becomes visible.
-function watchFirstPage(selector) {
+// Runs in the page before the app: notes in window[key] when `selector` first becomes visible
+// (the entry page, then the first block of the home page's template).
+function watchVisible({ selector, key }) {
   const check = () => {
-    if (window.__benchFirstPageAt !== undefined) return true;
+    if (window[key] !== undefined) return true;
     const el = document.querySelector(selector);
     if (el && el.checkVisibility() && el.getBoundingClientRect().height > 0) {
-      window.__benchFirstPageAt = performance.now();
-      return true;
-    }
-    return false;
-  };
-  const observer = new MutationObserver(() => check() && observer.disconnect());
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-  const poll = () => check() || requestAnimationFrame(poll);
-  requestAnimationFrame(poll);
-}
-
-// Runs in the page before the app: notes when the home page first shows a block of its template.
-function watchHomeBlocks(selector) {
-  const check = () => {
-    if (window.__benchHomeBlocksAt !== undefined) return true;
-    const el = document.querySelector(selector);
-    if (el && el.checkVisibility() && el.getBoundingClientRect().height > 0) {
-      window.__benchHomeBlocksAt = performance.now();
+      window[key] = performance.now();
       return true;
     }
     return false;
@@ -125,8 +109,8 @@ async function loadOnce(browser, url) {
         r.body().catch(() => null),
       );
   });
-  await page.addInitScript(watchFirstPage, ENTRY_PAGE);
-  await page.addInitScript(watchHomeBlocks, HOME_BLOCKS);
+  await page.addInitScript(watchVisible, { selector: ENTRY_PAGE, key: '__benchFirstPageAt' });
+  await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
   await page.goto(url + '/');
   await page.waitForFunction(() => window.__benchFirstPageAt !== undefined, null, { timeout: 120_000 });
   const { firstPageAt, loaded } = await page.evaluate(() => ({
