@@ -178,6 +178,12 @@ describe('organisation settings', () => {
     expect(requestsTo('/org/clue/org')).toHaveLength(1);
     expect(requestsTo('/org/clue/org')[0].query.org_id).toBe('7');
   });
+  it('GetOrgInfo asked twice while the first answer is on its way sends one request', async () => {
+    commonState.orgId = '7';
+    const [a, b] = await Promise.all([store.dispatch('GetOrgInfo'), store.dispatch('GetOrgInfo')]);
+    expect(a).toEqual(b);
+    expect(requestsTo('/org/clue/org')).toHaveLength(1);
+  });
 });
 
 describe('UserLogin', () => {

@@ -57,6 +57,8 @@ export interface LoginAnswer {
   [field: string]: unknown;
 }
 
+let orgInfoPending: Promise<OrgInfo> | null = null;
+
 export const user: Module<UserState, RootState> = {
   state: userState,
 
@@ -111,12 +113,19 @@ export const user: Module<UserState, RootState> = {
       return config;
     },
 
-    async GetOrgInfo({ state, commit }): Promise<OrgInfo> {
-      if (isFilled(state.orgInfo)) return state.orgInfo;
-      const answer = await ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: commonState.orgId });
-      const org = answer?.org ?? {};
-      commit('SET_ORG_INFO', org);
-      return org;
+    GetOrgInfo({ state, commit }): Promise<OrgInfo> {
+      if (isFilled(state.orgInfo)) return Promise.resolve(state.orgInfo);
+      // Asked once per run: callers that come while the answer is on its way share it.
+      orgInfoPending ??= ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: commonState.orgId })
+        .then((answer) => {
+          const org = answer?.org ?? {};
+          commit('SET_ORG_INFO', org);
+          return org;
+        })
+        .finally(() => {
+          orgInfoPending = null;
+        });
+      return orgInfoPending;
     },
 
     async UserLogin(_ctx, options: UserLoginOptions = {}): Promise<LoginAnswer> {
