@@ -1,16 +1,9 @@
 // The state and the rules shared by both area sheets; they differ only in what they hand back.
 import { reactive, ref, watch } from 'vue';
-import { get } from '@/common/utils/request';
+import { getAreaList } from './api';
 import type { AreaItem, AreaLevel, DefaultArea } from './types';
 
 export const LEVEL_TITLES = ['选择省份/地区', '选择城市', '选择区/县', '选择街道/镇'] as const;
-
-const LIST_PATHS = [
-  { url: '/district/province_list', param: '' },
-  { url: '/district/city_list', param: 'province_id' },
-  { url: '/district/district_list', param: 'city_id' },
-  { url: '/district/street_list', param: 'district_id' },
-] as const;
 
 /** The chosen path, province first; null where a level is not chosen. */
 export type AreaPath = [AreaItem | null, AreaItem | null, AreaItem | null, AreaItem | null];
@@ -40,10 +33,8 @@ export function useAreaChooser(props: { defaultArea?: DefaultArea }, hooks: Area
   /** Resolves with the rows of one level, or null when the answer is stale or never came. */
   function load(level: AreaLevel, parentCode?: number | string): Promise<AreaItem[] | null> {
     const ticket = ++latest;
-    const { url, param } = LIST_PATHS[level];
-    const params: Record<string, unknown> = param ? { [param]: parentCode } : {};
     return new Promise((resolve) => {
-      get<{ list?: AreaItem[] } | null>('/public', url, params, (data) => {
+      getAreaList(level, parentCode, (data) => {
         if (ticket !== latest) return resolve(null);
         const rows = Array.isArray(data?.list) ? data.list : [];
         resolve(rows.map((row) => ({ ...row, levelIndex: level })));

@@ -2,7 +2,7 @@
 // state, the loads, the ticking cascade, the re-evaluation of parents and the pre-selection.
 // Nested instances only draw their rows and hand taps here.
 import { onUnmounted, ref, toRaw, watch, type InjectionKey, type Ref } from 'vue';
-import { get } from '@/common/utils/request';
+import { getLayerList, getRoomList } from './api';
 import {
   ID_KEYS,
   childNodes,
@@ -14,7 +14,7 @@ import {
   sameId,
   sameNode,
 } from './rules';
-import type { HouseLevel, HouseTreeEcho, HouseTreeNode, HouseTreeRow } from './types';
+import type { HouseLevel, HouseTreeEcho, HouseTreeNode } from './types';
 
 export interface HouseTreeProps {
   treeData: HouseTreeNode[];
@@ -138,10 +138,10 @@ export function useHouseTree(props: HouseTreeProps, emit: HouseTreeEmits) {
   /** The children of a building (floors), a floor (rooms) or a room (sub-rooms) from the server. */
   function requestChildren(node: HouseTreeNode): Promise<HouseTreeNode[] | null> {
     const extra = node.extra ?? {};
-    let url = '/user/room/list';
+    let ask = getRoomList;
     let params: Record<string, unknown>;
     if (node.childType === 'build') {
-      url = '/user/layer/list';
+      ask = getLayerList;
       params = { build_id: node.id, showLoading: true };
     } else if (node.childType === 'layer') {
       params = {
@@ -161,7 +161,7 @@ export function useHouseTree(props: HouseTreeProps, emit: HouseTreeEmits) {
       return Promise.resolve(null);
     }
     return new Promise((resolve) => {
-      get<{ list?: HouseTreeRow[] } | null>('/village', url, params, (data) => {
+      ask(params, (data) => {
         resolve(childNodes(node, Array.isArray(data?.list) ? data.list : []));
       }).then(
         () => resolve(null),
