@@ -1,17 +1,17 @@
-// Once per browser-test run: build the app when no build is there, start the stand-in serving
-// it and one Chromium; the test files reach both through `inject`.
+// Once per browser-test run: build the app when no build is there and start one Chromium; each
+// test file starts its own stand-in over that build (e2e/harness.ts), so files run in parallel.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { DEFAULT_APP_DIR, startMockServer } from '../mock-server/server';
+import { DEFAULT_APP_DIR } from '../mock-server/server';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** "http://127.0.0.1:PORT" of the stand-in. */
-    baseURL: string;
+    /** The build that every test file's stand-in serves. */
+    appDir: string;
     /** Playwright's address of the shared Chromium. */
     browserWSEndpoint: string;
   }
@@ -25,12 +25,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     });
     if (build.status !== 0) throw new Error('vite build --mode test failed');
   }
-  const server = await startMockServer({ appDir });
   const browser = await chromium.launchServer(chromiumLaunchOptions());
-  project.provide('baseURL', server.url);
+  project.provide('appDir', appDir);
   project.provide('browserWSEndpoint', browser.wsEndpoint());
   return async () => {
     await browser.close();
-    await server.close();
   };
 }

@@ -1,19 +1,23 @@
 // What every browser journey uses: the app opened at phone size in the shared Chromium, and the
-// stand-in's test-only controls. Importing this file resets the stand-in before each test and,
+// stand-in's test-only controls. Each test file gets a stand-in of its own (started when this
+// file is first imported), so files run side by side without sharing state. Importing this file resets the stand-in before each test and,
 // when a test fails, keeps a screenshot (and the page's errors) of every page it opened in
 // e2e/artifacts/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { startMockServer } from '../mock-server/server';
 import type { LogEntry, NextAnswer } from '../mock-server/state';
 
 export type { LogEntry, NextAnswer } from '../mock-server/state';
 export { DEMO_TOKEN, DEMO_USER } from '../mock-server/seed/users';
 export { demoSignIn } from '../mock-server/seed/demo';
 
-/** "http://127.0.0.1:PORT" of the stand-in (no trailing slash). */
-export const baseURL: string = inject('baseURL');
+const server = await startMockServer({ appDir: inject('appDir') });
+
+/** "http://127.0.0.1:PORT" of this file's stand-in (no trailing slash). */
+export const baseURL: string = server.url;
 
 export const PHONE = {
   viewport: { width: 375, height: 667 },
@@ -197,4 +201,5 @@ afterEach(async ({ task }) => {
 afterAll(async () => {
   await browser?.close();
   browser = null;
+  await server.close();
 });
