@@ -3,3 +3,12 @@ export { usePolling, type Polling, type PollingOptions } from './usePolling';
 export { usePageTimer, type PageTimer, type PageTimerId } from './usePageTimer';
 export { useSubmitGuard, type SubmitGuard } from './useSubmitGuard';
 export { useLatest, type Latest, type LatestCall } from './useLatest';
+export {
+  usePagedList,
+  DEFAULT_PAGED_TEXTS,
+  type PagedList,
+  type PagedListOptions,
+  type PagedState,
+  type PagedEnd,
+  type PageRequest,
+} from './usePagedList';

@@ -1,0 +1,231 @@
+import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+import type { FailCallback, ResponseEnvelope } from '@/common/utils/request';
+import { useLatest } from './useLatest';
+
+/** idle: nothing asked yet; loading: a page is on its way; ready: more may follow; done: no more; error: the last ask failed. */
+export type PagedState = 'idle' | 'loading' | 'ready' | 'done' | 'error';
+
+/** How a list knows it has reached its end. */
+export type PagedEnd<Answer, Row> =
+  /** `total` rows exist (more remain while fewer are held). */
+  | 'total'
+  /** `total_page` pages exist (more remain while the page asked is below it). */
+  | 'total_page'
+  /** A page shorter than the page size is the last. */
+  | 'short'
+  /** Any other rule: whether more remain after this answer. */
+  | ((ctx: PagedEndContext<Answer, Row>) => boolean);
+
+export interface PagedEndContext<Answer, Row> {
+  answer: Answer;
+  /** The rows of this answer. */
+  rows: Row[];
+  /** Every row held after this answer. */
+  held: number;
+  /** The page that was asked (1 for the first). */
+  page: number;
+  pageSize: number;
+}
+
+/** What the fetch of one page is given. */
+export interface PageRequest {
+  page: number;
+  /** The page size under the key the server reads ("limit", "pageSize" or "page_size"). */
+  [sizeKey: string]: unknown;
+}
+
+export interface PagedListOptions<Row, Answer> {
+  /** Asks one page: calls ok with the answer's data, or fail with the envelope (the request layer's callbacks). */
+  fetch(request: PageRequest, ok: (answer: Answer) => void, fail: FailCallback): unknown;
+  /** The rows of an answer; by default its `list`. */
+  rows?: (answer: Answer) => Row[] | undefined;
+  /** Rows per page (10). */
+  pageSize?: number;
+  /** The key that carries the page size ("limit"). */
+  sizeKey?: 'limit' | 'pageSize' | 'page_size';
+  /** How the end is known ('total'). */
+  end?: PagedEnd<Answer, Row>;
+  /**
+   * A cursor list (older messages by `last_id` …): the fields sent with each page, from the rows
+   * held (empty for the first page). The page number is still counted and sent.
+   */
+  cursor?: (held: readonly Row[]) => Record<string, unknown>;
+  /** Later pages go in front of the rows held (a chat read upwards) instead of after them. */
+  prepend?: boolean;
+  /** Footer texts; the defaults are the app's usual ones. */
+  texts?: Partial<PagedTexts>;
+  /** Called with every answer, after its rows are in (a page reads other fields of it). */
+  onAnswer?: (answer: Answer, page: number) => void;
+  /** Called when a page fails (the request layer has already shown its message). */
+  onError?: (res: ResponseEnvelope) => void;
+}
+
+export interface PagedTexts {
+  loading: string;
+  more: string;
+  done: string;
+}
+
+export const DEFAULT_PAGED_TEXTS: PagedTexts = {
+  loading: '加载中',
+  more: '上拉加载更多',
+  done: '没有更多了',
+};
+
+export interface PagedList<Row, Answer> {
+  rows: Readonly<Ref<readonly Row[]>>;
+  state: Readonly<Ref<PagedState>>;
+  /** The last page asked that was answered (0 before the first answer). */
+  page: Readonly<Ref<number>>;
+  /** The latest answer, for the fields beside the rows (`total`, counters …). */
+  answer: Readonly<Ref<Answer | undefined>>;
+  loading: ComputedRef<boolean>;
+  hasMore: ComputedRef<boolean>;
+  /** The first page came back without rows. */
+  isEmpty: ComputedRef<boolean>;
+  /** "加载中", "上拉加载更多", "没有更多了", or "" before the first answer. */
+  footer: ComputedRef<string>;
+  /** Asks page 1 again; its answer replaces the rows. A page on its way is dropped. */
+  reload(): Promise<void>;
+  /** Asks the next page when more remain and nothing is on its way (the bottom was reached). */
+  loadMore(): Promise<void>;
+  /** Forgets every row and every answer on its way (a filter was cleared). */
+  reset(): void;
+  /** Changes rows held without asking (a row removed or marked on the page). */
+  update(change: (rows: Row[]) => Row[]): void;
+}
+
+function moreRemain<Answer, Row>(end: PagedEnd<Answer, Row>, ctx: PagedEndContext<Answer, Row>): boolean {
+  if (typeof end === 'function') return end(ctx);
+  const record = ctx.answer as unknown as Record<string, unknown> | null;
+  const num = (key: string) => {
+    const value = Number(record?.[key]);
+    return Number.isFinite(value) ? value : undefined;
+  };
+  const short = ctx.rows.length < ctx.pageSize;
+  switch (end) {
+    case 'total': {
+      const total = num('total');
+      return total === undefined ? !short : ctx.held < total && ctx.rows.length > 0;
+    }
+    case 'total_page': {
+      const pages = num('total_page');
+      return pages === undefined ? !short : ctx.page < pages;
+    }
+    case 'short':
+      return !short;
+  }
+}
+
+/**
+ * One paged list: its rows, its state and its footer. Page 1 replaces the rows, later pages are
+ * added; only the latest ask counts, and a failed ask leaves the rows as they were.
+ */
+export function usePagedList<Row, Answer = { list?: Row[]; total?: number }>(
+  options: PagedListOptions<Row, Answer>,
+): PagedList<Row, Answer> {
+  const pageSize = options.pageSize ?? 10;
+  const sizeKey = options.sizeKey ?? 'limit';
+  const end = options.end ?? 'total';
+  const texts = { ...DEFAULT_PAGED_TEXTS, ...options.texts };
+  const pickRows = options.rows ?? ((answer: Answer) => (answer as unknown as { list?: Row[] } | null)?.list);
+
+  const rows = shallowRef<Row[]>([]);
+  const state = ref<PagedState>('idle');
+  const page = ref(0);
+  const answer = shallowRef<Answer>();
+  const latest = useLatest();
+
+  function ask(wanted: number): Promise<void> {
+    state.value = 'loading';
+    const call = latest.next();
+    const request: PageRequest = {
+      page: wanted,
+      [sizeKey]: pageSize,
+      ...(options.cursor ? options.cursor(wanted === 1 ? [] : rows.value) : {}),
+    };
+    return new Promise<void>((resolve) => {
+      let settled = false;
+      const finish = () => {
+        if (settled) return false;
+        settled = true;
+        resolve();
+        return call.isLatest();
+      };
+      const ok = (data: Answer) => {
+        if (!finish()) return;
+        const got = pickRows(data) ?? [];
+        const list = Array.isArray(got) ? got : [];
+        let next: Row[];
+        if (wanted === 1) next = list;
+        else next = options.prepend ? [...list, ...rows.value] : [...rows.value, ...list];
+        rows.value = next;
+        page.value = wanted;
+        answer.value = data;
+        const more = moreRemain(end, { answer: data, rows: list, held: next.length, page: wanted, pageSize });
+        state.value = more ? 'ready' : 'done';
+        options.onAnswer?.(data, wanted);
+      };
+      const fail: FailCallback = (res) => {
+        if (!finish()) return;
+        state.value = 'error';
+        options.onError?.(res);
+      };
+      try {
+        const pending = options.fetch(request, ok, fail);
+        // A fetch that rejects instead of calling back still settles the list.
+        if (pending instanceof Promise) pending.catch(() => fail({ code: -1, data: null, msg: '' }));
+      } catch {
+        fail({ code: -1, data: null, msg: '' });
+      }
+    });
+  }
+
+  function reload() {
+    return ask(1);
+  }
+
+  function loadMore() {
+    if (state.value === 'loading' || state.value === 'done') return Promise.resolve();
+    // After a failed first page the next attempt is page 1 again.
+    return ask(page.value + 1);
+  }
+
+  function reset() {
+    latest.invalidate();
+    rows.value = [];
+    page.value = 0;
+    answer.value = undefined;
+    state.value = 'idle';
+  }
+
+  function update(change: (list: Row[]) => Row[]) {
+    rows.value = change([...rows.value]);
+  }
+
+  const loading = computed(() => state.value === 'loading');
+  const hasMore = computed(
+    () => state.value === 'ready' || state.value === 'error' || state.value === 'idle',
+  );
+  const isEmpty = computed(() => page.value >= 1 && rows.value.length === 0 && state.value !== 'loading');
+  const footer = computed(() => {
+    if (state.value === 'loading') return texts.loading;
+    if (page.value === 0) return '';
+    return state.value === 'done' ? texts.done : texts.more;
+  });
+
+  return {
+    rows: readonly(rows) as Readonly<Ref<readonly Row[]>>,
+    state: readonly(state),
+    page: readonly(page),
+    answer: readonly(answer) as Readonly<Ref<Answer | undefined>>,
+    loading,
+    hasMore,
+    isEmpty,
+    footer,
+    reload,
+    loadMore,
+    reset,
+    update,
+  };
+}
