@@ -11,6 +11,7 @@ import { createBrowserSystem } from './system';
 import { createUi } from './ui';
 import { createBrowserDevice, createSimulatedDevice } from './device';
 import { createBrowserShare, createSimulatedShare } from './share';
+import { createBrowserMedia, createSimulatedMedia } from './media';
 import { defineAsyncComponent } from 'vue';
 import type { NetworkTimeouts } from './types';
 
@@ -34,6 +35,7 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
     auth: options.simulated ? createSimulatedAuth() : createBrowserAuth(),
     device: options.simulated ? createSimulatedDevice() : createBrowserDevice(),
     share: options.simulated ? createSimulatedShare() : createBrowserShare(),
+    media: options.simulated ? createSimulatedMedia() : createBrowserMedia(),
   });
   if (options.simulated) {
     // Browser tests drive the simulated services from outside (the runtime adds itself on start).

@@ -70,7 +70,8 @@ export interface ClockModule {
 // ---------------------------------------------------------------- storage
 
 /** What storage keeps as written: texts, numbers, booleans, records, lists and null. */
-export type StorageValue = string | number | boolean | null | StorageValue[] | { [key: string]: StorageValue };
+export type StorageValue =
+  string | number | boolean | null | StorageValue[] | { [key: string]: StorageValue };
 
 export interface StorageModule {
   /** undefined when nothing (readable) is stored under the key. */
@@ -354,6 +355,41 @@ export interface ShareModule {
 
 // ---------------------------------------------------------------- the whole
 
+// ---------------------------------------------------------------- pictures and files
+
+/** One picture the user chose: a local address the app can upload or show. */
+export interface ChosenImage {
+  path: string;
+  /** Bytes. */
+  size: number;
+  /** The file's own name, where the phone knows it. */
+  name?: string;
+  /** Its media type, where known ("image/png"). */
+  type?: string;
+}
+
+export interface ChosenImages {
+  tempFilePaths: string[];
+  tempFiles: ChosenImage[];
+}
+
+export interface ChooseImageOptions {
+  /** At most this many pictures (9). */
+  count?: number;
+  /** "original" full size, "compressed" smaller; both by default. */
+  sizeType?: ('original' | 'compressed')[];
+  /** Where from; both by default. */
+  sourceType?: ('album' | 'camera')[];
+}
+
+export interface MediaModule {
+  /** Resolves with the chosen pictures; rejects with { errMsg } when cancelled or refused. */
+  chooseImage(options?: ChooseImageOptions): Promise<ChosenImages>;
+  /** Full-screen pictures, starting at `current` (an address of the list or an index). */
+  previewImage(options: { urls: string[]; current?: string | number }): Promise<void>;
+}
+// ---- end of pictures and files
+
 export interface Platform {
   runtime: RuntimeModule;
   clock: ClockModule;
@@ -366,4 +402,5 @@ export interface Platform {
   auth: AuthModule;
   device: DeviceModule;
   share: ShareModule;
+  media: MediaModule;
 }

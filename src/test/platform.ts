@@ -18,6 +18,7 @@ import { createSimulatedServices, type SimulatedServices } from '@/platform/serv
 import { socketClient } from '@/app/socket';
 import { createSimulatedDevice, type SimulatedDevice } from '@/platform/device';
 import { createSimulatedShare, type SimulatedShare } from '@/platform/share';
+import { createSimulatedMedia, type SimulatedMedia } from '@/platform/media';
 
 export interface TestPlatformOptions {
   system?: Partial<SystemInfo>;
@@ -35,6 +36,8 @@ export interface TestPlatformOptions {
   device?: SimulatedDevice;
   /** WeChat sharing; by default one that takes every share and records it. */
   share?: SimulatedShare;
+  /** Picture chooser and preview; by default one that hands out queued pictures and records. */
+  media?: SimulatedMedia;
 }
 
 export const TEST_NOW = new Date(2026, 11, 28, 10, 0, 0).getTime();
@@ -49,6 +52,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   const auth = options.auth ?? createSimulatedAuth();
   const device = options.device ?? createSimulatedDevice();
   const share = options.share ?? createSimulatedShare();
+  const media = options.media ?? createSimulatedMedia();
   installPlatform({
     runtime,
     clock,
@@ -60,12 +64,13 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     auth,
     device,
     share,
+    media,
   });
   // the shared utility object's memory (token copy, storage mirror, org id) starts afresh too
   initCommonState();
   // and so does the message socket of the run, with no timer of an earlier test left running
   socketClient.dispose();
-  return { clock, storage, runtime, ui, services, auth, device, share, platform };
+  return { clock, storage, runtime, ui, services, auth, device, share, media, platform };
 }
 
 /** One request as the stand-in backend recorded it. */
@@ -108,13 +113,17 @@ const MOCK_APP = '/mock-server/app.ts';
  * call), and returns it with the backend's state: its request log, scripted answers and files.
  */
 export async function installTestBackend(
-  options: { fixture?: string; timeouts?: Partial<NetworkTimeouts> } & Pick<FetchNetworkOptions, 'loadFile' | 'files'> = {},
+  options: { fixture?: string; timeouts?: Partial<NetworkTimeouts> } & Pick<
+    FetchNetworkOptions,
+    'loadFile' | 'files'
+  > = {},
 ): Promise<TestBackend> {
   const mod = (await import(/* @vite-ignore */ MOCK_APP)) as {
     createMockApp(o?: { fixture?: string }): Omit<TestBackend, 'network'>;
   };
   const { app, state } = mod.createMockApp({ fixture: options.fixture });
-  const fetchImpl: FetchLike = async (input, init) => app.fetch(new Request(new URL(input, 'http://127.0.0.1'), init));
+  const fetchImpl: FetchLike = async (input, init) =>
+    app.fetch(new Request(new URL(input, 'http://127.0.0.1'), init));
   const network = createFetchNetwork(fetchImpl, {
     // the message socket never reaches a server: it stays connecting
     createSocket: () => ({

@@ -1,0 +1,125 @@
+// The phone's picture services: choosing pictures from the album or the camera, and looking at
+// a row of pictures full screen. The browser chooses through a file field (the camera where the
+// browser offers one); the simulated chooser hands out the pictures a test or the demo names.
+import type { ChooseImageOptions, ChosenImage, ChosenImages, MediaModule, PlatformError } from './types';
+
+function failure(errMsg: string): PlatformError {
+  return { errMsg };
+}
+
+/** A short name for a local address that has none ("blob:…" or a path). */
+export function nameOfPath(path: string, index = 0): string {
+  const tail = path.split(/[/?#]/).filter(Boolean).pop() ?? '';
+  if (/\.[a-z0-9]{2,5}$/i.test(tail)) return tail;
+  return `image_${index + 1}.jpg`;
+}
+
+function chosen(files: ChosenImage[]): ChosenImages {
+  return { tempFilePaths: files.map((f) => f.path), tempFiles: files };
+}
+
+// ---------------------------------------------------------------- browser
+
+async function previewWithKit(urls: string[], start: number): Promise<void> {
+  const [mod] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style/index').catch(() => undefined),
+  ]);
+  mod.showImagePreview({ images: urls, startPosition: start, closeable: true });
+}
+
+export function createBrowserMedia(): MediaModule {
+  return {
+    chooseImage(options: ChooseImageOptions = {}) {
+      if (typeof document === 'undefined') return Promise.reject(failure('chooseImage:fail no chooser'));
+      return new Promise<ChosenImages>((resolve, reject) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        const count = Math.max(1, options.count ?? 9);
+        input.multiple = count > 1;
+        const sources = options.sourceType ?? ['album', 'camera'];
+        if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment');
+        input.style.display = 'none';
+        let done = false;
+        const finish = (files: FileList | null) => {
+          if (done) return;
+          done = true;
+          input.remove();
+          const picked = files ? Array.from(files).slice(0, count) : [];
+          if (!picked.length) {
+            reject(failure('chooseImage:fail cancel'));
+            return;
+          }
+          resolve(
+            chosen(
+              picked.map((file) => ({
+                path: URL.createObjectURL(file),
+                size: file.size,
+                name: file.name || undefined,
+                type: file.type || undefined,
+              })),
+            ),
+          );
+        };
+        input.addEventListener('change', () => finish(input.files));
+        input.addEventListener('cancel', () => finish(null));
+        document.body.appendChild(input);
+        input.click();
+      });
+    },
+    previewImage({ urls, current }) {
+      const list = urls.filter((u) => typeof u === 'string' && u !== '');
+      if (!list.length) return Promise.resolve();
+      const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current ?? ''));
+      return previewWithKit(list, Math.min(start, list.length - 1));
+    },
+  };
+}
+
+// ---------------------------------------------------------------- simulated
+
+/** What the simulated chooser hands out next: pictures, or the user's cancel, or a refusal. */
+export type SimulatedChoice = { files: ChosenImage[] } | { cancel: true } | { errMsg: string };
+
+export interface SimulatedMedia extends MediaModule {
+  /** The options of each chooser call, in order. */
+  readonly chooseCalls: ChooseImageOptions[];
+  /** Each preview asked for, in order. */
+  readonly previews: { urls: string[]; current: number }[];
+  /** Queues the answers of the next chooser calls; with none queued the demo picture is handed out. */
+  queueChoice(...choices: SimulatedChoice[]): void;
+}
+
+/** The demo's picture, served by the stand-in. */
+const DEMO_PICTURE = '/public_web/static/demo.png';
+
+export function createSimulatedMedia(): SimulatedMedia {
+  const chooseCalls: ChooseImageOptions[] = [];
+  const previews: { urls: string[]; current: number }[] = [];
+  const queue: SimulatedChoice[] = [];
+  return {
+    chooseCalls,
+    previews,
+    queueChoice(...choices) {
+      queue.push(...choices);
+    },
+    chooseImage(options: ChooseImageOptions = {}) {
+      chooseCalls.push({ ...options });
+      const next = queue.shift() ?? { files: [{ path: DEMO_PICTURE, size: 1024, name: 'demo.png' }] };
+      if ('cancel' in next) return Promise.reject(failure('chooseImage:fail cancel'));
+      if ('errMsg' in next) return Promise.reject(failure(next.errMsg));
+      const count = Math.max(1, options.count ?? 9);
+      const files = next.files
+        .slice(0, count)
+        .map((f, i) => ({ ...f, name: f.name ?? nameOfPath(f.path, i) }));
+      return Promise.resolve(chosen(files));
+    },
+    previewImage({ urls, current }) {
+      const list = urls.filter((u) => typeof u === 'string' && u !== '');
+      const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current ?? ''));
+      previews.push({ urls: list, current: start });
+      return Promise.resolve();
+    },
+  };
+}
