@@ -11,6 +11,7 @@ import {
   logMatches,
   parseTime,
   release,
+  testCallOf,
   type MockState,
   type NextAnswer,
   type ReleaseWhich,
@@ -132,6 +133,12 @@ export function createControlRouter(state: MockState): Hono<MockEnv> {
     const advance = optionalNumber(body, 'advanceMs');
     if (advance !== undefined) state.clock.advance(advance);
     return c.json(clockAnswer(state));
+  });
+
+  router.post('/call/:name', async (c) => {
+    const call = testCallOf(c.req.param('name'));
+    if (!call) return c.json({ error: `unknown test call "${c.req.param('name')}"` }, 400);
+    return c.json({ result: call(state, await jsonBody(c.req.raw)) ?? null });
   });
 
   router.get('/files', (c) =>

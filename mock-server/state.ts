@@ -111,6 +111,22 @@ export function fixtureNames(): string[] {
   return [...fixtures.keys()];
 }
 
+type TestCall = (state: MockState, body: Record<string, unknown>) => unknown;
+const testCalls = new Map<string, TestCall>();
+
+/**
+ * A change that only tests make in the middle of a journey (`POST /__test__/call/<name>` with a
+ * JSON body), such as taking a mall store off the platform. Answers what the call returns.
+ */
+export function defineTestCall(name: string, call: TestCall): void {
+  if (testCalls.has(name)) throw new Error(`test call "${name}" is defined twice`);
+  testCalls.set(name, call);
+}
+
+export function testCallOf(name: string): TestCall | undefined {
+  return testCalls.get(name);
+}
+
 const areaNames = new Set<string>();
 
 /**
