@@ -1,7 +1,7 @@
 // The mall: stores per organisation, their quick-navigation bubbles, two-level categories, goods
 // with sale groups and SKUs (prices in whole fen), adverts and store coupons.
-// Organisation 5 runs three stores (11 classic, 12 quick-order, 13 classic without logos,
-// categories or bubble); organisation 7 runs one (21). Pictures are paths under the static
+// Organisation 5 runs three stores (11 classic, 12 quick-order, 13 classic without logos or
+// bubble); organisation 7 runs one (21). Pictures are paths under the static
 // folder; the service answers them as full addresses. Coupon ends are minutes after the
 // stand-in's "now", so countdown texts hold whatever day the tests run on.
 
@@ -297,6 +297,8 @@ export function seedShop(): ShopSeed {
       { category_id: 1301, store_id: 11, parent_id: 1300, name: '笔' },
       { category_id: 1400, store_id: 12, parent_id: 0, name: '咖啡' },
       { category_id: 1401, store_id: 12, parent_id: 1400, name: '美式' },
+      { category_id: 1500, store_id: 13, parent_id: 0, name: '本册' },
+      { category_id: 1501, store_id: 13, parent_id: 1500, name: '笔记本' },
       { category_id: 2100, store_id: 21, parent_id: 0, name: '生鲜' },
       { category_id: 2101, store_id: 21, parent_id: 2100, name: '水果' },
     ],
@@ -306,6 +308,7 @@ export function seedShop(): ShopSeed {
       teeShirt(),
       driedTofu(),
       ...plainGoods(12, 1401, '美式', 4, 140101),
+      ...plainGoods(13, 1501, '笔记本', 3, 150101),
       ...plainGoods(21, 2101, '水果', 6, 210101),
     ],
     adverts: [
