@@ -1,7 +1,7 @@
 // Goods records for the demonstration page of the SKU chooser and the claim sheet, and for
 // their tests: two sale groups with a missing combination and a purchase limit, one group with
-// an off-sale value and a SKU without stock, and claimable coupons.
-import type { ShopCoupon, ShopProduct } from '../types';
+// an off-sale value and a SKU without stock.
+import type { ShopProduct } from '../types';
 
 export const SAMPLE_TWO_GROUPS: ShopProduct = {
   id: 501,
