@@ -347,9 +347,14 @@ defineTestCall('shop-withdraw-store', (state: MockState, body) => {
   return { withdrawn: shop.withdrawn };
 });
 
-/** Village 3's home offers the mall in its navigation grid (in place of the activities entry). */
+/**
+ * Village 3's home offers the mall in its navigation grid (in place of the activities entry),
+ * without pop-up adverts in front of it.
+ */
 defineFixture('shop-home-entry', (state) => {
-  const template = cuPageArea(state).templates.find((t) => t.village_id === 3);
+  const area = cuPageArea(state);
+  area.adverts = area.adverts.filter((a) => a.village_id !== 3);
+  const template = area.templates.find((t) => t.village_id === 3);
   const grid = template?.content.find((b) => b.type === 'navigation');
   const items = grid?.setting.formList as { title?: string; linkData?: unknown }[] | undefined;
   const entry = items?.find((i) => i.title === '园区活动');
