@@ -337,6 +337,22 @@ export function seedShop(): ShopSeed {
         advert_url: '',
       },
       {
+        store_id: 11,
+        relation_module_type: 1,
+        product_category_id: 0,
+        image_type: 2,
+        image: pic('advert'),
+        advert_url: 'shopGoodsList?cateId=1101',
+      },
+      {
+        store_id: 11,
+        relation_module_type: 3,
+        product_category_id: 0,
+        image_type: 2,
+        image: pic('advert'),
+        advert_url: '',
+      },
+      {
         store_id: 21,
         relation_module_type: 2,
         product_category_id: 2101,

@@ -9,7 +9,13 @@ import { appConfig, routes } from '@/app.config';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { getRawStorageSync, getStorageSync, setRawStorageSync, setStorageSync, setToken } from '@/common/utils/storage';
+import {
+  getRawStorageSync,
+  getStorageSync,
+  setRawStorageSync,
+  setStorageSync,
+  setToken,
+} from '@/common/utils/storage';
 import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import ShopIndex from './index.vue';
