@@ -204,7 +204,9 @@ async function mallTabHeap(load) {
   // a kept store, as the browser storage of the app keeps it
   await load.page.evaluate(() => localStorage.setItem('QD_USER__STORE_ID', JSON.stringify({ v: '11' })));
   await load.page.evaluate(() => window.__kestrova.runtime.navigateTo('/pages/shop/index'));
-  await load.page.waitForSelector('[data-page="pages/shop/index"] [data-test="store-name"]', { timeout: 30_000 });
+  await load.page.waitForSelector('[data-page="pages/shop/index"] [data-test="store-name"]', {
+    timeout: 30_000,
+  });
   await load.page.evaluate(mallTabCycles, { count: HEAP_WARMUP_CYCLES });
   await load.page.evaluate(mallTabCycles, { count: 1 });
   const after1 = await heapNow(load.cdp);

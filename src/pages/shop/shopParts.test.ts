@@ -141,7 +141,8 @@ describe('the quick-navigation bubble', () => {
   it('shows nothing while its status is not set', async () => {
     nav(false, [{ isOpen: true, navTitle: 'x', navPath: '/pages/shop/couponList' }]);
     await open(Host, '/pages/shop/couponList');
-    expect(find('movable-layer')).toHaveLength(0);
+    expect(find('quick-nav-button')).toHaveLength(0);
+    expect(wrapper!.html()).not.toContain('quick-nav');
   });
 
   it('without shown items it is the button alone, still changing its picture', async () => {
