@@ -5,12 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
-import { platform } from '@/platform';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
 import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
-import { setRawStorageSync, setStorageSync, setToken } from '@/common/utils/storage';
+import { setStorageSync, setToken } from '@/common/utils/storage';
 import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import ShopIndex from './index.vue';
@@ -23,6 +22,7 @@ import type { ShopCoupon } from './types';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
+let clock: ReturnType<typeof installTestPlatform>['clock'];
 let wrapper: VueWrapper | undefined;
 
 async function settle() {
@@ -33,7 +33,7 @@ async function settle() {
 }
 
 beforeEach(async () => {
-  ({ runtime } = installTestPlatform({
+  ({ runtime, clock } = installTestPlatform({
     storage: { QD_USER__USER_COMMON_ORG_ID: '5' },
     runtime: createMemoryRuntime(appConfig, routes),
   }));
@@ -294,7 +294,7 @@ describe('the goods of a coupon', () => {
     expect(texts('coupon-countdown')).toEqual(['05:00:00后失效']);
     expect(find('goods-item')).toHaveLength(10);
     expect(texts('list-footer')).toEqual(['没有更多了']);
-    platform.clock.set(TEST_NOW + 1000);
+    clock.set(TEST_NOW + 1000);
     await new Promise((r) => setTimeout(r, 1100));
     expect(texts('coupon-countdown')).toEqual(['04:59:59后失效']);
   });
