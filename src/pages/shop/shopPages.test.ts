@@ -185,6 +185,17 @@ describe('a category goods list', () => {
     expect(find('goods-empty')).toHaveLength(count ? 0 : 1);
   });
 
+  it('a first page that never came says so and can be asked again', async () => {
+    backend.state.nextAnswers.push({ path: '/work_shop/user/productList/cateId', status: 502 });
+    await open(GoodsList, '/pages/shop/goodsList?cateId=1102');
+    expect(find('load-failed')).toHaveLength(1);
+    expect(find('list-footer')).toHaveLength(0);
+    await find('load-retry')[0].trigger('click');
+    await settle();
+    expect(find('load-failed')).toHaveLength(0);
+    expect(cards()).toHaveLength(10);
+  });
+
   it('without a category above 0 it asks nothing and shows nothing', async () => {
     await open(GoodsList, '/pages/shop/goodsList?cateId=0');
     expect(calls('/user/productList/cateId')).toEqual([]);

@@ -119,6 +119,14 @@ describe('the mall page', () => {
     expect(texts('category-empty')).toEqual(['暂无商品分类']);
   });
 
+  it('a category list that never came can be asked again', async () => {
+    backend.state.nextAnswers.push({ path: '/work_shop/user/productCate/list', status: 502 });
+    await open(ShopIndex, '/pages/shop/index?tab_index=Category');
+    await find('load-retry')[0].trigger('click');
+    await settle();
+    expect(texts('category-row')).toEqual(['零食饮料', '日用百货', '文具']);
+  });
+
   it('a first-level row opens its own category', async () => {
     await open(ShopIndex, '/pages/shop/index?tab_index=Category');
     await find('category-row')[1].trigger('click');
