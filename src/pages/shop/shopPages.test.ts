@@ -119,6 +119,17 @@ describe('the home tab settles the store', () => {
     expect(find('change-store')).toHaveLength(0);
   });
 
+  it('a store check that never got an answer offers to check again', async () => {
+    await setStorageSync('STORE_ID', '11');
+    backend.state.nextAnswers.push({ path: '/work_shop/user/store/info', status: 502 });
+    await open(ShopIndex, '/pages/shop/index');
+    expect(find('store-name')).toHaveLength(0);
+    await find('load-retry')[0].trigger('click');
+    await settle();
+    expect(find('store-name').map((n) => n.text())).toEqual(['澄湖便利店']);
+    expect(find('load-failed')).toHaveLength(0);
+  });
+
   it('only the active tab exists, created anew on every switch', async () => {
     await setStorageSync('STORE_ID', '11');
     const page = await open(ShopIndex, '/pages/shop/index?tab_index=Category');
