@@ -129,7 +129,10 @@ export interface UserState {
   cuTabBar: CuTabBar;
   userDict: UserDict;
   lang: string;
+  /** The settings of the current organisation. */
   orgInfo: OrgInfo;
+  /** Every organisation's settings loaded in this run, by organisation id. */
+  orgInfos: Record<string, OrgInfo>;
   showPrice: boolean;
 }
 
