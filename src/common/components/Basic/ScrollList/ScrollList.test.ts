@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { usePagedList, type PagedList } from '@/common/composables/usePagedList';
 import type { FailCallback } from '@/common/utils/request';
@@ -24,7 +24,7 @@ function mountList() {
         });
         return () =>
           h(
-            ScrollList,
+            ScrollList as unknown as Component,
             { list },
             {
               row: ({ item }: { item: number }) => h('span', { class: 'n' }, String(item)),
