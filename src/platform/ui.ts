@@ -59,12 +59,13 @@ export interface UiKit {
   setLocale(lang: string): void;
 }
 
-/** Mounts a sheet of its own on the page and takes it away once it has slid out. */
+/** Mounts a sheet of its own on the page; `close` takes it away once it has slid out. */
 function mountSheet(render: (close: () => void) => ReturnType<typeof h>): void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const app = createApp({ render: () => render(close) });
   function close() {
+    // leave time for the closing slide before the sheet is taken away
     setTimeout(() => {
       app.unmount();
       host.remove();
@@ -112,40 +113,32 @@ async function loadVantKit(): Promise<UiKit> {
     actionSheet(o) {
       return new Promise((resolve) => {
         const show = ref(true);
-        const host = document.createElement('div');
-        document.body.appendChild(host);
         let chosen: number | null = null;
         let settled = false;
-        const settle = () => {
-          if (settled) return;
-          settled = true;
-          resolve(chosen);
-          // leave time for the closing slide before the sheet is taken away
-          setTimeout(() => {
-            app.unmount();
-            host.remove();
-          }, 400);
-        };
-        const app = createApp({
-          render: () =>
-            h(sheetMod.ActionSheet, {
-              show: show.value,
-              title: o.title,
-              cancelText: o.cancelText,
-              closeOnClickAction: true,
-              actions: o.items.map((name) => ({ name, color: o.color })),
-              'onUpdate:show': (v: boolean) => {
-                show.value = v;
-                // the select event follows the closing in a later tick
-                if (!v) setTimeout(settle, 0);
-              },
-              onSelect: (_action: unknown, index: number) => {
-                chosen = index;
-                settle();
-              },
-            }),
+        mountSheet((close) => {
+          const settle = () => {
+            if (settled) return;
+            settled = true;
+            resolve(chosen);
+            close();
+          };
+          return h(sheetMod.ActionSheet, {
+            show: show.value,
+            title: o.title,
+            cancelText: o.cancelText,
+            closeOnClickAction: true,
+            actions: o.items.map((name) => ({ name, color: o.color })),
+            'onUpdate:show': (v: boolean) => {
+              show.value = v;
+              // the select event follows the closing in a later tick
+              if (!v) setTimeout(settle, 0);
+            },
+            onSelect: (_action: unknown, index: number) => {
+              chosen = index;
+              settle();
+            },
+          });
         });
-        app.mount(host);
       });
     },
     picker(o) {
