@@ -11,6 +11,7 @@ import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
 import roomTenants from './roomTenants';
+import community, { communityOrgRouter } from './community';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -23,4 +24,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
   { prefix: '/village', router: roomTenants },
+  { prefix: '/village', router: community },
+  { prefix: '/org', router: communityOrgRouter },
 ];
