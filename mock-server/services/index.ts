@@ -11,6 +11,8 @@ import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
 import { villageServices } from './village';
+import roomTenants from './roomTenants';
+import community, { communityOrgRouter } from './community';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -23,4 +25,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
   ...villageServices,
+  { prefix: '/village', router: roomTenants },
+  { prefix: '/village', router: community },
+  { prefix: '/org', router: communityOrgRouter },
 ];
