@@ -80,6 +80,8 @@ export interface SystemConfig {
 
 export interface OrgInfo {
   room_show_price?: number | string;
+  /** The leasing hotline. */
+  clue_tel?: string;
   [field: string]: unknown;
 }
 

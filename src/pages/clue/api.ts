@@ -11,7 +11,6 @@ import type {
   HomeRoomListAnswer,
   LeasingFilters,
   LeasingHomeAnswer,
-  OrgClueAnswer,
   RoomTypeListAnswer,
 } from './types';
 
@@ -84,11 +83,6 @@ export function getRoomTypeList(
 /** The lists' leasing hotline. */
 export function getClueOrgInfo(ok?: SuccessCallback<ClueOrgInfoAnswer>, fail?: FailCallback): Promise<void> {
   return get<ClueOrgInfoAnswer>('/village', '/clue/mobile/orgInfo', {}, ok, fail);
-}
-
-/** The organisation's leasing settings (the search bar's hotline). */
-export function getOrgClue(ok?: SuccessCallback<OrgClueAnswer>, fail?: FailCallback): Promise<void> {
-  return get<OrgClueAnswer>('/org', '/clue/org', {}, ok, fail);
 }
 
 /** The districts of a city. */

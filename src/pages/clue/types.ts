@@ -121,10 +121,6 @@ export interface ClueOrgInfoAnswer {
   clue_tel?: string;
 }
 
-export interface OrgClueAnswer {
-  org?: { clue_tel?: string; [field: string]: unknown };
-}
-
 export interface AreaListAnswer {
   list?: RegionRow[];
 }
