@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
 import { appConfig, routes } from '@/app.config';
@@ -38,7 +39,7 @@ async function settle() {
 
 const calls = (path: string) => backend.state.log.filter((e) => e.service + e.path === path);
 
-async function open(component: typeof Business, url: string): Promise<TestPage> {
+async function open(component: Component, url: string): Promise<TestPage> {
   runtime.setStack(
     url.startsWith('/pages/main/business?') || url === '/pages/main/business'
       ? [url]
