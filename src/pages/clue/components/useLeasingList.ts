@@ -20,6 +20,7 @@ export function useLeasingList<Row>(
     end: 'total_page',
     sizeKey: 'pageSize',
     pageSize: LIST_PAGE_SIZE,
+    keepRowsWithoutList: true,
     fetch(request, ok, fail) {
       const city = getStoredBusinessCity();
       // Without a city nothing is asked: the list ends at once on its no-data view.
