@@ -12,7 +12,7 @@ describe('a withdrawn store', () => {
     const { page } = await openMallPage('/pages/shop/goodsList?cateId=1101', '11');
     const list = pageOf(page, LIST);
     await list.locator('[data-test="goods-item"]').first().waitFor();
-    await backend.call('shop-withdraw-store', { store_id: 11 });
+    await backend.action('shop.withdrawStore', { store_id: 11 });
 
     await scrollToBottom(page, LIST);
     await waitForRoutes(page, [MALL]);

@@ -11,7 +11,7 @@ import {
   logMatches,
   parseTime,
   release,
-  testCallOf,
+  runTestAction,
   type MockState,
   type NextAnswer,
   type ReleaseWhich,
@@ -135,10 +135,14 @@ export function createControlRouter(state: MockState): Hono<MockEnv> {
     return c.json(clockAnswer(state));
   });
 
-  router.post('/call/:name', async (c) => {
-    const call = testCallOf(c.req.param('name'));
-    if (!call) return c.json({ error: `unknown test call "${c.req.param('name')}"` }, 400);
-    return c.json({ result: call(state, await jsonBody(c.req.raw)) ?? null });
+  router.post('/action', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const name = optionalText(body, 'name');
+    if (!name) throw new Error('"name" must name a test action');
+    const args = body.args;
+    if (args !== undefined && (typeof args !== 'object' || args === null || Array.isArray(args)))
+      throw new Error('"args" must be an object');
+    return c.json({ result: runTestAction(state, name, (args ?? {}) as Record<string, unknown>) ?? null });
   });
 
   router.get('/files', (c) =>

@@ -111,20 +111,22 @@ export function fixtureNames(): string[] {
   return [...fixtures.keys()];
 }
 
-type TestCall = (state: MockState, body: Record<string, unknown>) => unknown;
-const testCalls = new Map<string, TestCall>();
+type TestAction = (state: MockState, args: Record<string, unknown>) => unknown;
+const testActions = new Map<string, TestAction>();
 
 /**
- * A change that only tests make in the middle of a journey (`POST /__test__/call/<name>` with a
- * JSON body), such as taking a mall store off the platform. Answers what the call returns.
+ * A change or a look that a test makes in the middle of a journey (`POST /__test__/action
+ * { name, args }`), such as withdrawing a right between two taps. It answers plain JSON.
  */
-export function defineTestCall(name: string, call: TestCall): void {
-  if (testCalls.has(name)) throw new Error(`test call "${name}" is defined twice`);
-  testCalls.set(name, call);
+export function defineTestAction(name: string, run: TestAction): void {
+  if (testActions.has(name)) throw new Error(`test action "${name}" is defined twice`);
+  testActions.set(name, run);
 }
 
-export function testCallOf(name: string): TestCall | undefined {
-  return testCalls.get(name);
+export function runTestAction(state: MockState, name: string, args: Record<string, unknown>): unknown {
+  const run = testActions.get(name);
+  if (!run) throw new Error(`unknown test action "${name}"`);
+  return run(state, args);
 }
 
 const areaNames = new Set<string>();

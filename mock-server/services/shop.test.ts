@@ -53,9 +53,9 @@ describe('stores', () => {
     const body = await call('GET', '/user/store/info?org_id=5', '12');
     expect(body.data).toMatchObject({ storeInfo: { id: 12, use_template_type: 1 }, storeCount: 3 });
     await app.fetch(
-      new Request('http://127.0.0.1/__test__/call/shop-withdraw-store', {
+      new Request('http://127.0.0.1/__test__/action', {
         method: 'POST',
-        body: JSON.stringify({ store_id: 12 }),
+        body: JSON.stringify({ name: 'shop.withdrawStore', args: { store_id: 12 } }),
       }),
     );
     expect((await call('GET', '/user/productCate/list?org_id=5', 12)).code).toBe(4001);

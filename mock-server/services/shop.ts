@@ -18,7 +18,7 @@ import {
   type MockContext,
   type Params,
 } from '../http';
-import { defineArea, defineFixture, defineTestCall, formatTime, type MockState } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
 import {
   seedShop,
   type SeedCategory,
@@ -340,8 +340,8 @@ router.get('/user/coupon/productList', async (c) => {
 });
 
 /** Takes a store off the mall: every later call naming it is refused with 4001. */
-defineTestCall('shop-withdraw-store', (state: MockState, body) => {
-  const id = Number(body.store_id);
+defineTestAction('shop.withdrawStore', (state: MockState, args) => {
+  const id = Number(args.store_id);
   const shop = shopArea(state);
   if (!shop.withdrawn.includes(id)) shop.withdrawn.push(id);
   return { withdrawn: shop.withdrawn };
