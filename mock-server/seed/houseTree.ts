@@ -65,3 +65,27 @@ export function seedHouseTree(): HouseTreeSeed {
     ],
   };
 }
+
+/** The organisation's villages with their buildings, the root of the room tree of forms. */
+export interface TreeVillageRow {
+  id: number;
+  name: string;
+  short_name: string;
+  type: number;
+  buildList: { id: number; build_name: string }[];
+}
+
+export function seedTreeVillages(): TreeVillageRow[] {
+  return [
+    {
+      id: VILLAGE,
+      name: '翠湖花园',
+      short_name: '翠湖',
+      type: 1,
+      buildList: [
+        { id: 2, build_name: '1栋' },
+        { id: 5, build_name: '2栋' },
+      ],
+    },
+  ];
+}

@@ -10,6 +10,8 @@ import { loginServices } from './login';
 import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
+import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import rentList from './rentList';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -21,4 +23,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_cu_page', router: cuPage },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  { prefix: '/work_approval', router: approval },
+  { prefix: '/village', router: ownerRoomRouter },
+  { prefix: '/village', router: rentList },
+  { prefix: '/org', router: villageTreeRouter },
 ];
