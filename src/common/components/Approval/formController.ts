@@ -88,7 +88,7 @@ export const SERVICE_APPLICATION_OPTIONS: FormOptions = {
 };
 
 export interface FormHost {
-  /** The template, by id or by alias. */
+  /** The template, by id or by alias; read when the form loads. */
   template: TemplateRef;
   /** "fill_card": the query's `time` and `day_id`. */
   time?: string;
@@ -406,8 +406,6 @@ export function useFormController(options: FormOptions, host: FormHost) {
     return guard.run(file).then(() => undefined);
   }
 
-  void load();
-
   return {
     options,
     loadState,
@@ -428,6 +426,8 @@ export function useFormController(options: FormOptions, host: FormHost) {
     uploading,
     busy: guard.busy,
     canSubmit,
+    /** Loads the template and its preview; the host calls it once it knows the template. */
+    load,
     reload: load,
     loadProcess,
     handleFormItemChange,
