@@ -3,7 +3,7 @@
 //   101 every field type (a range, a group, a tree room field, a field without key, a type the
 //       app does not know); 102 a route that needs the room's tenant (the fixed "roomSelect_3");
 //   alias "something_pass" (id 201): a date-and-time range whose duration may be typed, a plain
-//       date-and-time field, own rooms and a "project" row.
+//       date-and-time field, own rooms, pictures and a "project" row.
 // Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 302 none.
 
 export interface SeedField {
@@ -123,6 +123,7 @@ export function seedTemplates(): SeedTemplate[] {
         },
         field('arrive', 'date', '到场时间', { dateType: 'datetime', placeholder: '请选择到场时间' }),
         field('rooms', 'roomSelect', '房源', { placeholder: '请选择房源' }),
+        field('goods_photos', 'image', '物品图片'),
         field('project_note', 'project', '项目说明'),
       ],
     },
