@@ -155,7 +155,7 @@ export function usePersonnelInfo(props: PersonnelInfoProps, emitSuccess: () => v
         await editMember(
           {
             edu_type: form.edu_type,
-            work_year: form.work_year,
+            work_year: String(form.work_year ?? ''),
             grad_school: form.grad_school,
             sk_cert: form.sk_cert,
             id: member.id,
