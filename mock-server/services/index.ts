@@ -10,8 +10,9 @@ import { loginServices } from './login';
 import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
-import roomTenants from './roomTenants';
-import community, { communityOrgRouter } from './community';
+import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import rentList from './rentList';
+import community from './community';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -23,7 +24,9 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_cu_page', router: cuPage },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
-  { prefix: '/village', router: roomTenants },
+  { prefix: '/work_approval', router: approval },
+  { prefix: '/village', router: ownerRoomRouter },
+  { prefix: '/village', router: rentList },
+  { prefix: '/org', router: villageTreeRouter },
   { prefix: '/village', router: community },
-  { prefix: '/org', router: communityOrgRouter },
 ];
