@@ -161,9 +161,14 @@ ownerRoomRouter.get('/owner/room', async (c) => {
 
 export const villageTreeRouter = createRouter();
 
-villageTreeRouter.get('/build/villageAndBuildList', (c) => {
+villageTreeRouter.get('/build/villageAndBuildList', async (c) => {
   requireUser(c);
-  return ok({ villageList: copy(approvalArea(stateOf(c)).villages) });
+  // the binding application asks for its own village only
+  const villageId = numParam(await paramsOf(c), 'village_id');
+  const villages = approvalArea(stateOf(c)).villages.filter(
+    (v) => !Number.isFinite(villageId) || v.id === villageId,
+  );
+  return ok({ villageList: copy(villages) });
 });
 
 export default router;

@@ -12,6 +12,7 @@ import notice from './notice';
 import home from './home';
 import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
+import community from './community';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -27,4 +28,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
+  { prefix: '/village', router: community },
 ];

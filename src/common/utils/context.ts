@@ -13,6 +13,7 @@ import {
   getOrgId,
   getStorageSync,
   getToken,
+  removeRawStorageSync,
   removeStorageSync,
   setStorageSync,
   setToken,
@@ -179,6 +180,37 @@ export async function getCurrentBusinessCity(): Promise<void> {
 }
 
 // ---------------------------------------------------------------- the user
+
+/**
+ * What the app keeps of the signed-in user, forgotten at sign-out and on a change of user. A
+ * feature that stores something of the user's adds its key here; `raw` marks a key written
+ * without the prefix.
+ */
+export const USER_CONTEXT_KEYS: ReadonlyArray<{ key: string; raw?: boolean }> = [
+  { key: 'USER_INFO' },
+  { key: 'COMPANY_INFO' },
+  { key: 'OWNER_ID' },
+  { key: 'OWNER_PROFILE' },
+];
+
+/**
+ * Forgets the signed-in user's context: the user, company, owner id and owner profile in storage
+ * and in the store, and the unread badge. Organisation, village, language and the token stay (a
+ * sign-out clears the token itself). Then tells the app, so that the message socket closes.
+ */
+export function clearUserContext(): void {
+  store.commit('SET_USER_INFO', {});
+  store.commit('SET_COMPANY_INFO', {});
+  store.commit('SET_OWNER_PROFILE', {});
+  store.commit('SET_UNREAD_COUNT', 0);
+  store.commit('SET_UNREAD_COUNT_SHOW', '');
+  // the mutations above write their empty values; the keys go altogether
+  for (const { key, raw } of USER_CONTEXT_KEYS) {
+    if (raw) removeRawStorageSync(key);
+    else removeStorageSync(key);
+  }
+  platform.runtime.events.emit('userContextCleared');
+}
 
 /** Signs in with a member-approval link's parameters. */
 export function communityAutoLogin(
