@@ -182,7 +182,7 @@ describe('room choice', () => {
     ]);
     expect(choice.owner_id).toBeUndefined();
     // FormItem writes nothing into its field
-    expect(w.props('content').valueTxt).toBeUndefined();
+    expect((w.props() as { content: FormField }).content.valueTxt).toBeUndefined();
   });
 
   it.each<[string, string, number | undefined, boolean]>([
