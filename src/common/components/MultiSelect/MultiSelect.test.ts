@@ -68,6 +68,15 @@ describe('MultiSelect', () => {
     expect(finished(w)).toEqual([out]);
   });
 
+  it('single mode: a second tap replaces the first choice', async () => {
+    const w = open({ kv: KV, list: RECORDS, selected: [1], isSingle: true });
+    await tap(w, 'B');
+    await tap(w, 'A');
+    await tap(w, 'B');
+    await w.find('[data-test="finish"]').trigger('click');
+    expect(finished(w)).toEqual([{ keys: [2], labels: ['B'] }]);
+  });
+
   it('keeps a chosen key that the list lacks, without a label', async () => {
     const w = open({ kv: KV, list: RECORDS, selected: [9] });
     await tap(w, 'A');
