@@ -8,6 +8,7 @@ interface Props {
   kv?: MultiSelectKv | false;
   list?: MultiSelectOption[];
   selected?: MultiSelectKey[];
+  isSingle?: boolean;
 }
 
 const KV: MultiSelectKv = { key: 'id', value: 'value' };
