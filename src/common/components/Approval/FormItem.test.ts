@@ -1,7 +1,8 @@
 // The field control and its room choice, mounted alone with the stand-in in-process.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { installTestBackend, installTestPlatform } from '@/test/platform';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { settle } from '@/test/settle';
+import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import type { RecordingUi } from '@/platform/ui';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import FormItem from './FormItem.vue';
@@ -9,14 +10,8 @@ import type { FormField, RoomChoice } from './types';
 
 let ui: RecordingUi;
 let runtime: MemoryRuntime;
+let backend: TestBackend;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 function platformFor(owner: number) {
   ({ ui, runtime } = installTestPlatform({
@@ -26,7 +21,7 @@ function platformFor(owner: number) {
 
 beforeEach(async () => {
   platformFor(301);
-  await installTestBackend();
+  backend = await installTestBackend();
 });
 
 afterEach(() => {
@@ -211,6 +206,54 @@ describe('room choice', () => {
       title: '拜访房间',
       valueTxt: '翠湖花园/1栋/1层/101',
     });
+  });
+
+  it('the tree: a fresh tree at each opening with the last confirmed rooms pre-selected; cancel changes nothing', async () => {
+    const w = place(ownRooms({ setting: { showRoomAll: true } }));
+    const open = async () => {
+      await w.find('[data-test="room-select"]').trigger('click');
+      await settle();
+      return w.findComponent({ name: 'HouseTree' });
+    };
+    const first = await open();
+    expect(first.props('treeData')[0]).toMatchObject({
+      key: 'village_1',
+      childType: 'village',
+      subShow: true,
+    });
+    const room = {
+      id: 4,
+      childType: 'room',
+      room_name: '101',
+      extra: {
+        village_id: 1,
+        village_name: '翠湖花园',
+        build_id: 2,
+        build_name: '1栋',
+        layer_id: 3,
+        layer_name: '1层',
+      },
+    };
+    first.vm.$emit('handleSubmit', [room]);
+    (document.body.querySelector('[data-test="tree-confirm"]') as HTMLElement).click();
+    await settle();
+    expect(choices(w)).toEqual([
+      expect.objectContaining({
+        valueTxt: '翠湖花园/1栋/1层/101',
+        select: [{ village_id: 1, build_id: 2, layer_id: 3, room_id: 4, type: 'room' }],
+      }),
+    ]);
+
+    const second = await open();
+    expect(second.vm).not.toBe(first.vm);
+    expect(second.props('echoArr')).toEqual([
+      { village_id: 1, build_id: 2, layer_id: 3, room_id: 4, type: 'room' },
+    ]);
+    second.vm.$emit('handleSubmit', []);
+    (document.body.querySelector('[data-test="tree-cancel"]') as HTMLElement).click();
+    await settle();
+    expect(changes(w)).toHaveLength(1);
+    expect(backend.state.log.filter((e) => e.path === '/build/villageAndBuildList')).toHaveLength(2);
   });
 
   it('a user without bound rooms is asked to bind one and taken to the binding page', async () => {

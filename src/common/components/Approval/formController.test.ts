@@ -2,7 +2,8 @@
 // uploads and the guarded submit.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { settle as settleRounds } from '@/test/settle';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedMedia } from '@/platform/media';
@@ -23,13 +24,7 @@ let ui: RecordingUi;
 let media: SimulatedMedia;
 let wrapper: VueWrapper | undefined;
 let filed: { result: unknown; payload: FilingParams }[];
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(8);
 
 beforeEach(async () => {
   ({ ui, media } = installTestPlatform({
