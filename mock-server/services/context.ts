@@ -1,6 +1,6 @@
 // The context every page acts in: the system configuration (in the caller's language), the
 // organisation settings, the village choice and list, the village's words, the user record and
-// the personal-centre answer, sign-in from a member-approval link, the business city and the
+// the personal-centre answer, sign-in from a member-approval link, the IP lookup's city and the
 // mini-program share data.
 import {
   CODE_REFUSED,
@@ -162,13 +162,6 @@ villageRouter.post('/user/centerUser', async (c) => {
   const memberType = memberTypeOf(stateOf(c), user.id, companyId);
   if (memberType !== undefined) answer.userInfo = { ...userRecord(c, user), type: memberType };
   return ok(answer);
-});
-
-villageRouter.get('/user/city/default', async (c) => {
-  const cityId = textParam(await paramsOf(c), 'city_id');
-  const cities = areaOf(c).businessCities;
-  const city = cities.find((ci) => ci.city_id === cityId) ?? cities[0];
-  return ok({ city: { ...city } });
 });
 
 // ---------------------------------------------------------------- "/user"

@@ -13,6 +13,7 @@ import home from './home';
 import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
+import { villageServices } from './village';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -28,5 +29,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
+  ...villageServices,
   { prefix: '/village', router: community },
 ];
