@@ -10,6 +10,7 @@ import { loginServices } from './login';
 import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
+import { mineServices } from './mine';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -21,4 +22,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_cu_page', router: cuPage },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  ...mineServices,
 ];
