@@ -10,6 +10,8 @@ import { loginServices } from './login';
 import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
+import { payServices } from './pay';
+import bills from './bills';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -21,4 +23,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_cu_page', router: cuPage },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  ...payServices,
+  { prefix: '/org', router: bills },
 ];
