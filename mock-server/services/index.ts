@@ -11,6 +11,8 @@ import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
 import { mineServices } from './mine';
+import { payServices } from './pay';
+import bills from './bills';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -23,4 +25,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
   ...mineServices,
+  ...payServices,
+  { prefix: '/org', router: bills },
 ];
