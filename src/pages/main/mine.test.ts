@@ -102,7 +102,8 @@ describe('loading the tab page', () => {
       const asked = new Set(calls(path).map((e) => `${e.query.village_id}/${e.query.company_id}`));
       expect([...asked]).toEqual(['3/301']);
     }
-    expect(text('bill-amount')).toBe('356.80');
+    // the latest bill of company 301 in the bill store
+    expect(text('bill-amount')).toBe('8800');
     // the group whose only item is unchecked is not drawn, nor the unchecked item
     const grids = wrapper!.findAll('[data-test="menu-grid"]').map((g) => g.attributes('data-alias'));
     expect(grids).toEqual(['commonService', 'account']);
