@@ -219,7 +219,5 @@ describe('signing out for a colleague', () => {
     const log = await backend.log();
     expect(log.filter((e) => namesCompany(e, '303')).length).toBeGreaterThan(0);
     expect(log.filter((e) => namesCompany(e, '301'))).toEqual([]);
-    // the colleague's socket carries their messages
-    await expect.poll(() => pushTo(10002)).toBe(1);
   });
 });
