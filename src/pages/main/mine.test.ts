@@ -151,13 +151,13 @@ describe('an answer without a company', () => {
   };
 
   it.each([
-    ['the tab page forgets the stored owner id', false, ''],
-    ['the twin keeps it', true, 301],
-  ])('%s', async (_name, twin, owner) => {
+    ['the tab page', false],
+    ['the twin', true],
+  ])('%s forgets the stored owner id', async (_name, twin) => {
     await setup({ QD_USER__OWNER_ID: 301 });
     backend.state.nextAnswers.push(noCompany);
     await open(twin);
-    expect(getStorageSync('OWNER_ID')).toBe(owner);
+    expect(getStorageSync('OWNER_ID')).toBe('');
     expect(store.getters.companyInfo).toEqual({});
     // no company: no chooser, the line offers the binding, no card is asked for, "用户" for no name
     expect(wrapper!.find('[data-test="choose-company"]').exists()).toBe(false);

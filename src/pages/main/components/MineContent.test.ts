@@ -229,6 +229,14 @@ describe('the wallet card', () => {
     ]);
   });
 
+  it('a fee kind holding "&" or "=" reaches the wallet whole', async () => {
+    answerWallet({ ...WALLET, cost_info: [{ cost_type: 'a&b=1', cost_type_txt: '其他', amount: 1 }] });
+    await place();
+    await find('wallet-cost').trigger('click');
+    await settle();
+    expect(pushed()).toEqual(['/pages/account/balance?cost_type=a%26b%3D1']);
+  });
+
   it('a refused wallet request is shown and leaves the card as it was', async () => {
     backend.state.nextAnswers.push({ path: '/org/person/mybalance', code: 1001, msg: '钱包服务维护中' });
     await place();
