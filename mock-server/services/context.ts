@@ -1,6 +1,6 @@
 // The context every page acts in: the system configuration (in the caller's language), the
 // organisation settings, the village choice and list, the village's words, the user record and
-// sign-in from a member-approval link, the business city and the
+// sign-in from a member-approval link, the IP lookup's city and the
 // mini-program share data.
 import {
   CODE_REFUSED,
@@ -16,7 +16,7 @@ import {
 } from '../http';
 import type { MockContext, ServiceEntry } from '../http';
 import { defineArea, type MockUser } from '../state';
-import { DEMO_USER } from '../seed/users';
+import { seedAccounts } from '../seed/accounts';
 import { messageSocketAddress, seedOrgs, seedSystemConfig, type SeedVillage } from '../seed/orgs';
 
 export const contextArea = defineArea('context', () => seedOrgs());
@@ -148,8 +148,9 @@ userRouter.get('/system/getUserInfo', (c) => {
 userRouter.post('/thirdApi/userAutoLogin', async (c) => {
   const params = await paramsOf(c);
   const phone = textParam(params, 'phone');
-  if (!textParam(params, 'third_token') || phone !== DEMO_USER.phone) refuse('自动登录失败');
-  return ok({ token: signIn(stateOf(c), { ...DEMO_USER }) });
+  const account = seedAccounts().accounts.find((a) => a.user.phone === phone);
+  if (!textParam(params, 'third_token') || !account) refuse('自动登录失败');
+  return ok({ token: signIn(stateOf(c), { ...account.user }) });
 });
 
 // ---------------------------------------------------------------- "/third"

@@ -13,6 +13,10 @@ import home from './home';
 import { mineServices } from './mine';
 import { payServices } from './pay';
 import bills from './bills';
+import { villageServices } from './village';
+import roomTenants from './roomTenants';
+import community, { communityOrgRouter } from './community';
+import shop from './shop';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -27,4 +31,9 @@ export const services: ServiceEntry[] = [
   ...mineServices,
   ...payServices,
   { prefix: '/org', router: bills },
+  ...villageServices,
+  { prefix: '/village', router: roomTenants },
+  { prefix: '/village', router: community },
+  { prefix: '/org', router: communityOrgRouter },
+  { prefix: '/work_shop', router: shop },
 ];

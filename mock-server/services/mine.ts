@@ -14,6 +14,7 @@ import { defineArea, defineFixture, type MockState, type MockUser } from '../sta
 import { seedMenus, seedMineCompanies, type SeedMineCompany } from '../seed/mine';
 import { moveWallet, walletInfo } from './wallet';
 import { addBill, billSummaryOf } from './billStore';
+import { memberTypeOf } from './community';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -85,7 +86,12 @@ villageRouter.post('/user/centerUser', async (c) => {
     companyCount: own.length,
     mainMenu: copy(area.menus[menuVillage] ?? area.menus[3]),
   };
-  if (company) answer.companyInfo = { id: company.id, name: company.name };
+  if (company) {
+    answer.companyInfo = { id: company.id, name: company.name };
+    // the user's type among the company's members, where the user is one of them
+    const type = memberTypeOf(state, user.id, company.id);
+    if (type !== undefined) answer.userInfo = { ...(answer.userInfo as object), type };
+  }
   return ok(answer);
 });
 

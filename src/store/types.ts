@@ -80,6 +80,8 @@ export interface SystemConfig {
 
 export interface OrgInfo {
   room_show_price?: number | string;
+  /** The leasing hotline. */
+  clue_tel?: string;
   [field: string]: unknown;
 }
 
@@ -129,7 +131,10 @@ export interface UserState {
   cuTabBar: CuTabBar;
   userDict: UserDict;
   lang: string;
+  /** The settings of the current organisation. */
   orgInfo: OrgInfo;
+  /** Every organisation's settings loaded in this run, by organisation id. */
+  orgInfos: Record<string, OrgInfo>;
   showPrice: boolean;
 }
 
@@ -175,7 +180,8 @@ export interface ShopState {
   shopCartCount: number;
   shopCateCount: number;
   shopUserInfo: Record<string, unknown>;
-  storeId: string | number | null;
+  /** The chosen store's id as text; 0 at start and null after a drop: no store chosen. */
+  storeId: string | null | 0;
 }
 
 export interface ForumState {
