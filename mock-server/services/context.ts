@@ -129,13 +129,6 @@ villageRouter.get('/user/village/dict', async (c) => {
   return ok({ list: { ...(areaOf(c).dicts[String(villageId)] ?? {}) } });
 });
 
-villageRouter.get('/user/city/default', async (c) => {
-  const cityId = textParam(await paramsOf(c), 'city_id');
-  const cities = areaOf(c).businessCities;
-  const city = cities.find((ci) => ci.city_id === cityId) ?? cities[0];
-  return ok({ city: { ...city } });
-});
-
 // ---------------------------------------------------------------- "/user"
 
 const userRouter = createRouter();
