@@ -13,9 +13,10 @@ import home from './home';
 import { mineServices } from './mine';
 import { payServices } from './pay';
 import bills from './bills';
+import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import rentList from './rentList';
+import community from './community';
 import { villageServices } from './village';
-import roomTenants from './roomTenants';
-import community, { communityOrgRouter } from './community';
 import shop from './shop';
 
 export const services: ServiceEntry[] = [
@@ -31,9 +32,11 @@ export const services: ServiceEntry[] = [
   ...mineServices,
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/work_approval', router: approval },
+  { prefix: '/village', router: ownerRoomRouter },
+  { prefix: '/village', router: rentList },
+  { prefix: '/org', router: villageTreeRouter },
   ...villageServices,
-  { prefix: '/village', router: roomTenants },
   { prefix: '/village', router: community },
-  { prefix: '/org', router: communityOrgRouter },
   { prefix: '/work_shop', router: shop },
 ];
