@@ -7,7 +7,9 @@ import { setRawStorageSync } from '@/common/utils/storage';
 import { computeBars } from '@/common/utils/misc';
 import { schedulePermissionListener, stopPermissionListener } from '@/common/utils/permissions';
 import { bars } from './bars';
-import { socketClient } from './socket';
+import { bindSocketToSession, socketClient } from './socket';
+import { getOrgId } from '@/common/utils/storage';
+import { appSettings } from '@/settings';
 
 const quiet = () => {
   // refusals were shown by the request layer; the app goes on with what it has
@@ -26,10 +28,13 @@ export function onLaunch(): void {
   setRawStorageSync('lang', lang);
 
   store.dispatch('GetConfig').catch(quiet);
+  // The organisation's settings do not wait for the configuration when its id is known already.
+  if (getOrgId() || appSettings.appConfig.org_id) store.dispatch('GetOrgInfo').catch(quiet);
   store.dispatch('SetUserDict').catch(quiet);
 
-  // The sign-in page announces a sign-in; the message socket opens for the new user.
-  platform.runtime.events.on('loginSuccess', () => socketClient.initWebSocket());
+  // The message socket speaks for the signed-in user: a sign-in opens it for the new user, a
+  // sign-out or an expired sign-in closes it.
+  bindSocketToSession();
 }
 
 export function onShow(): void {

@@ -48,6 +48,8 @@ export interface RuntimeModule {
   reLaunch(url: string): Promise<void>;
   navigateBack(delta?: number): Promise<void>;
   getCurrentPages(): PageInfo[];
+  /** The address of the first page while it is being opened, before it is on the stack. */
+  openingPage?(): string | undefined;
   setNavigationBarTitle(title: string): void;
   setNavigationBarColor(color: NavigationBarColor): void;
   stopPullDownRefresh(): void;

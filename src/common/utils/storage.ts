@@ -119,23 +119,35 @@ export interface CheckLoginOptions {
   redirect?: string;
 }
 
+// The sign-in page on its way: calls that find the user signed out meanwhile do not open it again.
+let signInOpening = false;
+
 /**
  * Resolves when signed in or already on the sign-in page. Otherwise the sign-in page replaces
- * the current page and the promise never settles: what waited for the sign-in does not run.
+ * the current page (once, however many callers ask together) and the promise never settles:
+ * what waited for the sign-in does not run. Before the first page is on the stack, the page
+ * being opened is the one to come back to.
  */
 export function checkLogin(options: CheckLoginOptions = {}): Promise<void> {
   if (isLogin()) return Promise.resolve();
   const pages = platform.runtime.getCurrentPages();
   const top = pages[pages.length - 1];
   if (top && top.route.replace(/^\//, '') === LOGIN_ROUTE) return Promise.resolve();
+  if (signInOpening) return new Promise<void>(() => {});
 
   let target = '/' + LOGIN_ROUTE;
   let back = options.redirect;
-  if (back === undefined && top) back = top.fullPath.startsWith('/') ? top.fullPath : '/' + top.fullPath;
-  if (back !== undefined) target += '?redirect=' + encodeURIComponent(back);
-  platform.runtime.redirectTo(target).catch(() => {
-    // the sign-in page is always configured; nothing sensible is left to do here
-  });
+  const current = top ? top.fullPath : platform.runtime.openingPage?.();
+  if (back === undefined && current) back = current.startsWith('/') ? current : '/' + current;
+  if (back !== undefined && back.replace(/^\//, '').split('?')[0] !== LOGIN_ROUTE)
+    target += '?redirect=' + encodeURIComponent(back);
+  signInOpening = true;
+  platform.runtime
+    .redirectTo(target)
+    .catch(() => {
+      // the sign-in page is always configured; nothing sensible is left to do here
+    })
+    .finally(() => (signInOpening = false));
   return new Promise<void>(() => {});
 }
 

@@ -165,8 +165,20 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     }
   }
 
+  // The first page's address while its files load: a sign-in asked meanwhile comes back to it.
+  let opening: string | undefined;
+
   async function navigate(method: NavigationMethod, url: string): Promise<void> {
     const target = stack.resolve(method, url);
+    if (stack.entries().length === 0) opening = url;
+    try {
+      await open(method, target);
+    } finally {
+      opening = undefined;
+    }
+  }
+
+  async function open(method: NavigationMethod, target: ReturnType<typeof stack.resolve>): Promise<void> {
     if (method === 'switchTab' && stack.aliveTab(target.route)) {
       await apply(stack.switchTab(target.route));
       mirror('replace');
@@ -245,6 +257,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     reLaunch: guarded('reLaunch'),
     navigateBack: (delta = 1) => back(delta),
     getCurrentPages: (): PageInfo[] => stack.entries().map((e) => e.info),
+    openingPage: () => opening,
     setNavigationBarTitle(title) {
       const top = stack.top();
       if (top) top.data.view.title = String(title ?? '');

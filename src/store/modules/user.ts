@@ -12,7 +12,9 @@ import {
   setToken,
 } from '@/common/utils/storage';
 import { commonState } from '@/common/utils/state';
-import { getCurrentVillage, sameOrg, updateOrgId } from '@/common/utils/context';
+import { appSettings } from '@/settings';
+import { getCurrentVillage } from '@/common/utils/context';
+import { makeCurrentOrg, sameOrg, switchOrgStorage } from '@/common/utils/org';
 import { setI18nLanguage } from '@/locale';
 import { ask } from '../ask';
 import { hasId, isFilled, isRecord, recall } from '../recall';
@@ -57,7 +59,33 @@ export interface LoginAnswer {
   [field: string]: unknown;
 }
 
-let orgInfoPending: Promise<OrgInfo> | null = null;
+// Answers shared while they are on their way, each dropped on failure so the next caller asks again.
+let configPending: Promise<SystemConfig> | null = null;
+let orgInfoPending: { orgId: string; answer: Promise<OrgInfo> } | null = null;
+/** The organisation whose settings the state holds. */
+let orgInfoOf = '';
+/** The village whose words the state holds, or is asking for. */
+let dictOf: { villageId: string; answer: Promise<UserDict> } | null = null;
+
+function settle<T>(answer: Promise<T>, clear: () => void): Promise<T> {
+  return answer.catch((reason: unknown) => {
+    clear();
+    throw reason;
+  });
+}
+
+/** The organisation the calls act for: the current one, else the app's default one. */
+function currentOrgId(): string {
+  return commonState.orgId || getOrgId() || String(appSettings.appConfig.org_id ?? '');
+}
+
+/** Tests: a fresh run. */
+export function forgetUserAnswers(): void {
+  configPending = null;
+  orgInfoPending = null;
+  orgInfoOf = '';
+  dictOf = null;
+}
 
 export const user: Module<UserState, RootState> = {
   state: userState,
@@ -94,6 +122,21 @@ export const user: Module<UserState, RootState> = {
     SET_LANG(state, lang: string) {
       state.lang = lang;
     },
+    /** An organisation switch: nothing of the previous organisation stays in the store. */
+    RESET_ORG_CONTEXT(state) {
+      state.orgInfo = {};
+      state.showPrice = false;
+      state.userInfo = {};
+      state.userDict = {};
+      state.companyInfo = {};
+      state.ownerProfile = {};
+    },
+    RESTORE_ORG_CONTEXT(state, kept: Pick<UserState, 'userInfo' | 'userDict' | 'companyInfo' | 'ownerProfile'>) {
+      state.userInfo = kept.userInfo;
+      state.userDict = kept.userDict;
+      state.companyInfo = kept.companyInfo;
+      state.ownerProfile = kept.ownerProfile;
+    },
     SET_ORG_INFO(state, org: OrgInfo) {
       state.orgInfo = org;
       // Absent counts as shown; only an explicit 0 hides prices.
@@ -103,29 +146,82 @@ export const user: Module<UserState, RootState> = {
   },
 
   actions: {
-    async GetConfig({ commit }): Promise<SystemConfig> {
-      const config = await ask<SystemConfig>('GET', '/public', '/system/config', { visitPort: 'user' });
-      commit('SET_CONFIG', config);
-      // The translator also sets the runtime's own controls to the locale it settles on.
-      const { lang } = await setI18nLanguage(String(config?.basic?.system_lang ?? ''));
-      commit('SET_LANG', lang);
-      setRawStorageSync('lang', lang);
-      return config;
+    /** The configuration, asked once per run; `force` asks again (a language or organisation change). */
+    GetConfig({ state, commit }, force?: boolean): Promise<SystemConfig> {
+      if (!force && isFilled(state.config)) return Promise.resolve(state.config);
+      if (!force && configPending) return configPending;
+      const answer = (async () => {
+        const config = await ask<SystemConfig>('GET', '/public', '/system/config', { visitPort: 'user' });
+        commit('SET_CONFIG', config);
+        // The translator also sets the runtime's own controls to the locale it settles on.
+        const { lang } = await setI18nLanguage(String(config?.basic?.system_lang ?? ''));
+        commit('SET_LANG', lang);
+        setRawStorageSync('lang', lang);
+        return config;
+      })();
+      const mine = settle(answer, () => {
+        if (configPending === mine) configPending = null;
+      });
+      configPending = mine;
+      return mine;
     },
 
     GetOrgInfo({ state, commit }): Promise<OrgInfo> {
-      if (isFilled(state.orgInfo)) return Promise.resolve(state.orgInfo);
-      // Asked once per run: callers that come while the answer is on its way share it.
-      orgInfoPending ??= ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: commonState.orgId })
-        .then((answer) => {
-          const org = answer?.org ?? {};
-          commit('SET_ORG_INFO', org);
+      const orgId = currentOrgId();
+      if (isFilled(state.orgInfo) && orgInfoOf === orgId) return Promise.resolve(state.orgInfo);
+      // Asked once per organisation: callers that come while the answer is on its way share it.
+      if (orgInfoPending && orgInfoPending.orgId === orgId) return orgInfoPending.answer;
+      const answer = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: orgId }).then(
+        (found) => {
+          const org = found?.org ?? {};
+          // an answer for an organisation that is no longer current is not ours to keep
+          if (currentOrgId() === orgId) {
+            commit('SET_ORG_INFO', org);
+            orgInfoOf = orgId;
+          }
           return org;
-        })
-        .finally(() => {
-          orgInfoPending = null;
-        });
-      return orgInfoPending;
+        },
+      );
+      const pending = {
+        orgId,
+        answer: answer.finally(() => {
+          if (orgInfoPending === pending) orgInfoPending = null;
+        }),
+      };
+      orgInfoPending = pending;
+      return pending.answer;
+    },
+
+    /**
+     * Makes another organisation current: storage emptied but for the token, the store's
+     * organisation context reset, its configuration and settings asked. When either fails
+     * everything is put back as it was and the failure is passed on.
+     */
+    async SwitchOrg({ state, commit, dispatch }, orgId: string | number): Promise<void> {
+      const before = {
+        orgInfo: state.orgInfo,
+        userInfo: state.userInfo,
+        userDict: state.userDict,
+        companyInfo: state.companyInfo,
+        ownerProfile: state.ownerProfile,
+        orgInfoOf,
+        dictOf,
+      };
+      const undo = switchOrgStorage(orgId);
+      commit('RESET_ORG_CONTEXT');
+      orgInfoOf = '';
+      dictOf = null;
+      try {
+        await dispatch('GetConfig', true);
+        await dispatch('GetOrgInfo');
+      } catch (reason) {
+        undo();
+        commit('RESTORE_ORG_CONTEXT', before);
+        commit('SET_ORG_INFO', before.orgInfo);
+        orgInfoOf = before.orgInfoOf;
+        dictOf = before.dictOf;
+        throw reason;
+      }
     },
 
     async UserLogin(_ctx, options: UserLoginOptions = {}): Promise<LoginAnswer> {
@@ -183,10 +279,14 @@ export const user: Module<UserState, RootState> = {
       });
     },
 
-    async SetCurrentVillage({ commit }, village: CurrentVillage): Promise<void> {
+    async SetCurrentVillage({ commit, dispatch }, village: CurrentVillage): Promise<void> {
       const orgId = village?.org_id;
       if (orgId !== undefined && orgId !== null && orgId !== '' && String(orgId) !== getOrgId()) {
-        await updateOrgId(orgId);
+        if (getOrgId() === '') {
+          // no organisation yet (a first start): nothing to forget, the configuration stands
+          makeCurrentOrg(orgId);
+          await dispatch('GetOrgInfo');
+        } else await dispatch('SwitchOrg', orgId);
       }
       commit('SET_CURRENT_VILLAGE', village);
     },
@@ -236,15 +336,27 @@ export const user: Module<UserState, RootState> = {
       }
     },
 
+    /** The current village's words, asked once per village. */
     async SetUserDict({ commit }): Promise<UserDict | undefined> {
       const village = await getCurrentVillage();
       if (!hasId(village)) return undefined;
-      const answer = await ask<{ list?: UserDict }>('GET', '/village', '/user/village/dict', {
+      const villageId = String(village.id);
+      if (dictOf && dictOf.villageId === villageId) return dictOf.answer;
+      const answer = ask<{ list?: UserDict }>('GET', '/village', '/user/village/dict', {
         village_id: village.id,
+      }).then((found) => {
+        const dict = isRecord(found?.list) ? (found.list as UserDict) : {};
+        if (dictOf === mine) commit('SET_USER_DICT', dict);
+        return dict;
       });
-      const dict = isRecord(answer?.list) ? (answer.list as UserDict) : {};
-      commit('SET_USER_DICT', dict);
-      return dict;
+      const mine = {
+        villageId,
+        answer: settle(answer, () => {
+          if (dictOf === mine) dictOf = null;
+        }),
+      };
+      dictOf = mine;
+      return mine.answer;
     },
   },
 };
