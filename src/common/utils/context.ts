@@ -7,13 +7,7 @@ import { store } from '@/store';
 import type { CurrentVillage, OrgInfo, UserInfo } from '@/store/types';
 import { ask } from '@/store/ask';
 import { makeCurrentOrg, sameOrg } from './org';
-import {
-  getOrgId,
-  getStorageSync,
-  removeStorageSync,
-  setStorageSync,
-  setToken,
-} from './storage';
+import { getOrgId, getStorageSync, removeStorageSync, setStorageSync, setToken } from './storage';
 
 export type PageQuery = Record<string, unknown>;
 export type Id = string | number;
@@ -34,7 +28,6 @@ function storedVillage(): CurrentVillage | undefined {
   if (!hasId(stored)) return undefined;
   return sameOrg(stored) ? stored : undefined;
 }
-
 
 // ---------------------------------------------------------------- organisation
 

@@ -131,9 +131,18 @@ describe('GetConfig', () => {
     expect(ui().locale).toBe(locale);
   });
 
-  it('asks the server on every call', async () => {
+  it('asks the server once per run; `force` asks again', async () => {
+    await Promise.all([store.dispatch('GetConfig'), store.dispatch('GetConfig')]);
     await store.dispatch('GetConfig');
-    await store.dispatch('GetConfig');
+    expect(requestsTo('/public/system/config')).toHaveLength(1);
+    await store.dispatch('GetConfig', true);
+    expect(requestsTo('/public/system/config')).toHaveLength(2);
+  });
+
+  it('a failed configuration is asked again by the next caller', async () => {
+    mock.nextAnswers.push({ path: '/public/system/config', status: 502 });
+    await expect(store.dispatch('GetConfig')).rejects.toMatchObject({ code: -1 });
+    await expect(store.dispatch('GetConfig')).resolves.toMatchObject({ basic: expect.any(Object) });
     expect(requestsTo('/public/system/config')).toHaveLength(2);
   });
 
@@ -168,15 +177,23 @@ describe('organisation settings', () => {
     expect(store.getters.showPrice).toBe(shown);
   });
 
-  it('GetOrgInfo asks once per run, even after an organisation switch', async () => {
+  it('GetOrgInfo asks once per organisation: another current organisation gets its own settings', async () => {
     commonState.orgId = '7';
     const org = await store.dispatch('GetOrgInfo');
     expect(org).toMatchObject({ id: 7, room_show_price: 0 });
     expect(store.getters.showPrice).toBe(false);
-    commonState.orgId = '5';
     await expect(store.dispatch('GetOrgInfo')).resolves.toEqual(org);
     expect(requestsTo('/org/clue/org')).toHaveLength(1);
-    expect(requestsTo('/org/clue/org')[0].query.org_id).toBe('7');
+    commonState.orgId = '5';
+    await expect(store.dispatch('GetOrgInfo')).resolves.toMatchObject({ id: 5 });
+    expect(requestsTo('/org/clue/org').map((e) => e.query.org_id)).toEqual(['7', '5']);
+  });
+
+  it('a failed GetOrgInfo is dropped: the next caller asks again', async () => {
+    commonState.orgId = '7';
+    mock.nextAnswers.push({ path: '/org/clue/org', status: 502 });
+    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ code: -1 });
+    await expect(store.dispatch('GetOrgInfo')).resolves.toMatchObject({ id: 7 });
   });
   it('GetOrgInfo asked twice while the first answer is on its way sends one request', async () => {
     commonState.orgId = '7';
@@ -271,14 +288,14 @@ describe('tab bar, dictionary and share data', () => {
     expect(store.getters.userDict).toMatchObject({ 项目: '大厦', 租客: '租户' });
   });
 
-  it('SetUserDict with no stored village asks the dictionary only once a village is stored, twice', async () => {
+  it('SetUserDict with no stored village asks the dictionary only once a village is stored, once per village', async () => {
     await store.dispatch('SetUserDict');
     await new Promise((r) => setTimeout(r, 0));
     const paths = backend.state.log.map((e) => e.service + e.path);
     expect(paths.indexOf('/village/village/choose')).toBeLessThan(
       paths.indexOf('/village/user/village/dict'),
     );
-    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3', '3']);
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
     expect(store.getters.currentVillage).toMatchObject({ id: 3, oneVillage: false });
   });
 

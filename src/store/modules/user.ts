@@ -131,7 +131,10 @@ export const user: Module<UserState, RootState> = {
       state.companyInfo = {};
       state.ownerProfile = {};
     },
-    RESTORE_ORG_CONTEXT(state, kept: Pick<UserState, 'userInfo' | 'userDict' | 'companyInfo' | 'ownerProfile'>) {
+    RESTORE_ORG_CONTEXT(
+      state,
+      kept: Pick<UserState, 'userInfo' | 'userDict' | 'companyInfo' | 'ownerProfile'>,
+    ) {
       state.userInfo = kept.userInfo;
       state.userDict = kept.userDict;
       state.companyInfo = kept.companyInfo;
@@ -171,17 +174,15 @@ export const user: Module<UserState, RootState> = {
       if (isFilled(state.orgInfo) && orgInfoOf === orgId) return Promise.resolve(state.orgInfo);
       // Asked once per organisation: callers that come while the answer is on its way share it.
       if (orgInfoPending && orgInfoPending.orgId === orgId) return orgInfoPending.answer;
-      const answer = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: orgId }).then(
-        (found) => {
-          const org = found?.org ?? {};
-          // an answer for an organisation that is no longer current is not ours to keep
-          if (currentOrgId() === orgId) {
-            commit('SET_ORG_INFO', org);
-            orgInfoOf = orgId;
-          }
-          return org;
-        },
-      );
+      const answer = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: orgId }).then((found) => {
+        const org = found?.org ?? {};
+        // an answer for an organisation that is no longer current is not ours to keep
+        if (currentOrgId() === orgId) {
+          commit('SET_ORG_INFO', org);
+          orgInfoOf = orgId;
+        }
+        return org;
+      });
       const pending = {
         orgId,
         answer: answer.finally(() => {
