@@ -10,7 +10,7 @@ import {
   checkLogin,
   clearToken,
   getOrgId,
-  getRawStorageSync,
+  getStoredLang,
   getStorageSync,
   getWorkOderApplication,
 } from './storage';
@@ -191,7 +191,7 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
   const header: Record<string, string> = {
     'Content-Type': 'application/json',
     'user-token': commonState['user-token'] || '',
-    language: String(getRawStorageSync('lang')),
+    language: getStoredLang(),
   };
   if (server === '/work_shop') {
     const storeId = getStorageSync('STORE_ID');

@@ -3,6 +3,9 @@
 // work-order application key.
 import { platform } from '@/platform';
 import { commonState } from './state';
+import { idText, shortText } from './text';
+
+export { idText, shortText };
 
 const LOGIN_ROUTE = 'pages/common/login';
 
@@ -23,15 +26,28 @@ function asText(value: unknown): string {
   return isEmpty(value) ? '' : String(value);
 }
 
+/** Writes one entry; a full or refusing store is reported (false) instead of thrown. */
+function write(key: string, value: unknown): boolean {
+  try {
+    platform.storage.set(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // ---------------------------------------------------------------- prefixed storage
 
-/** Stores `value` under "QD_USER__" + key (as JSON text when `json`); resolves once written. */
-export function setStorageSync(key: string, value: unknown, json = false): Promise<void> {
+/**
+ * Stores `value` under "QD_USER__" + key (as JSON text when `json`); resolves true once written,
+ * false when storage refused it (full): the value then lives in the mirror for this run only.
+ */
+export function setStorageSync(key: string, value: unknown, json = false): Promise<boolean> {
   const k = fullKey(key);
   const stored = json ? JSON.stringify(value) : value;
-  platform.storage.set(k, stored);
+  const written = write(k, stored);
   commonState.storageInfo[k] = stored;
-  return Promise.resolve();
+  return Promise.resolve(written);
 }
 
 /**
@@ -79,9 +95,14 @@ export function clearStorageExcept(keep: string[] = [tokenKey()]): void {
 
 // ---------------------------------------------------------------- keys without prefix
 
-/** Keys the app writes as they stand ("lang", "BUILD_ID", "order_params", ...). */
-export function setRawStorageSync(key: string, value: unknown): void {
-  platform.storage.set(key, value);
+/** Keys the app writes as they stand ("lang", "BUILD_ID", "order_params", ...); false when storage refused. */
+export function setRawStorageSync(key: string, value: unknown): boolean {
+  return write(key, value);
+}
+
+/** The stored language code sent with every call; one that is not a short text reads as absent. */
+export function getStoredLang(): string {
+  return shortText(platform.storage.get('lang'), 64);
 }
 
 /** The value under the unprefixed key, the empty text when none. */
@@ -96,13 +117,17 @@ export function removeRawStorageSync(key: string): void {
 
 // ---------------------------------------------------------------- token
 
-export function setToken(token: string): void {
-  platform.storage.set(tokenKey(), token);
+/** Keeps the token; when storage is full it still holds for this run. */
+export function setToken(token: string): boolean {
   commonState['user-token'] = token;
+  return write(tokenKey(), token);
 }
 
+/** The stored token; one that is not a short text (damaged, or not ours) reads as absent. */
 export function getToken(): string {
-  return asText(platform.storage.get(tokenKey()));
+  const stored = platform.storage.get(tokenKey());
+  if (typeof stored === 'number') return String(stored);
+  return shortText(stored);
 }
 
 export function clearToken(): void {
@@ -157,14 +182,14 @@ export function checkLogin(options: CheckLoginOptions = {}): Promise<void> {
 export function getOrgId(): string {
   if (commonState.orgId) return commonState.orgId;
 
-  const stored = asText(getStorageSync('USER_COMMON_ORG_ID'));
+  const stored = idText(getStorageSync('USER_COMMON_ORG_ID'));
   if (stored) {
     commonState.orgId = stored;
     return stored;
   }
 
   const pages = platform.runtime.getCurrentPages();
-  const fromQuery = asText(pages[pages.length - 1]?.query.org_id);
+  const fromQuery = idText(pages[pages.length - 1]?.query.org_id);
   if (fromQuery) {
     commonState.orgId = fromQuery;
     void setStorageSync('USER_COMMON_ORG_ID', fromQuery);
