@@ -111,17 +111,20 @@ describe('CaptchaImage', () => {
   it.each([
     ['refused', { code: 1001, msg: '请求过于频繁' }, '请求过于频繁'],
     ['lost on the network', { status: 502 }, '网络异常，请稍后重试'],
-  ])('a picture %s shows why in place of the picture; a retry brings one, a tap on the mask closes', async (_l, answer, text) => {
-    backend.state.nextAnswers.push({ path: '/message/verify/image', ...answer });
-    const wrapper = await shown();
-    expect(wrapper.find('[data-test="captcha-dialog"]').exists()).toBe(false);
-    expect(wrapper.find('[data-test="captcha-error"]').text()).toContain(text);
-    await wrapper.find('[data-test="captcha-retry"]').trigger('click');
-    await settle();
-    expect(wrapper.find('[data-test="captcha-img"]').exists()).toBe(true);
-    await wrapper.find('[data-test="captcha-mask"]').trigger('click');
-    expect(wrapper.emitted('close')).toHaveLength(1);
-  });
+  ])(
+    'a picture %s shows why in place of the picture; a retry brings one, a tap on the mask closes',
+    async (_l, answer, text) => {
+      backend.state.nextAnswers.push({ path: '/message/verify/image', ...answer });
+      const wrapper = await shown();
+      expect(wrapper.find('[data-test="captcha-dialog"]').exists()).toBe(false);
+      expect(wrapper.find('[data-test="captcha-error"]').text()).toContain(text);
+      await wrapper.find('[data-test="captcha-retry"]').trigger('click');
+      await settle();
+      expect(wrapper.find('[data-test="captcha-img"]').exists()).toBe(true);
+      await wrapper.find('[data-test="captcha-mask"]').trigger('click');
+      expect(wrapper.emitted('close')).toHaveLength(1);
+    },
+  );
 
   it('the close icon closes; taps inside the dialog do not', async () => {
     const wrapper = await shown();
