@@ -7,9 +7,11 @@ import { setRawStorageSync } from '@/common/utils/storage';
 import { computeBars } from '@/common/utils/misc';
 import { schedulePermissionListener, stopPermissionListener } from '@/common/utils/permissions';
 import { bars } from './bars';
-import { bindSocketToSession, socketClient } from './socket';
 import { getOrgId } from '@/common/utils/storage';
 import { appSettings } from '@/settings';
+
+// The message socket is not needed for the first paint: its code comes afterwards.
+const socket = () => import('./socket');
 
 const quiet = () => {
   // refusals were shown by the request layer; the app goes on with what it has
@@ -34,12 +36,12 @@ export function onLaunch(): void {
 
   // The message socket speaks for the signed-in user: a sign-in opens it for the new user, a
   // sign-out or an expired sign-in closes it.
-  bindSocketToSession();
+  void socket().then((m) => m.bindSocketToSession());
 }
 
 export function onShow(): void {
   // After a spent reconnection series one more try; a signed-in user's socket opens here too.
-  socketClient.onAppShow();
+  void socket().then((m) => m.socketClient.onAppShow());
   schedulePermissionListener();
 }
 

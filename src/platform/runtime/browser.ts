@@ -5,7 +5,13 @@ import { platform } from '../index';
 import { createEventBus } from '../events';
 import type { NavigationBarColor, PageInfo, RuntimeModule } from '../types';
 import { addressToUrl, appBase, pageAddress, routeRoots } from './address';
-import { routeKey, type PageLoaders, type RouteRecord, type RuntimeAppConfig } from './config';
+import {
+  routeKey,
+  type PageLoaders,
+  type PageWindow,
+  type RouteRecord,
+  type RuntimeAppConfig,
+} from './config';
 import { createPageContext } from './context';
 import { PULL_THRESHOLD, type HostedPage } from './hosted';
 import PageStackView from './PageStackView.vue';
@@ -56,7 +62,12 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
   const win: Window | undefined = options.window ?? (typeof window !== 'undefined' ? window : undefined);
   const stack = createPageStack<HostedPage>(config, routes, extraRoutes);
   const roots = routeRoots([...routes, ...extraRoutes].map((r) => r.path));
-  const view = shallowReactive({ pages: [] as HostedPage[], topId: 0, statusBarHeight: 0 });
+  const view = shallowReactive({
+    pages: [] as HostedPage[],
+    topId: 0,
+    statusBarHeight: 0,
+    frame: null as { window: PageWindow; isTab: boolean } | null,
+  });
   const showListeners = new Set<() => void>();
   const hideListeners = new Set<() => void>();
   let base = '/';
@@ -170,9 +181,16 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
 
   async function navigate(method: NavigationMethod, url: string): Promise<void> {
     const target = stack.resolve(method, url);
-    if (stack.entries().length === 0) opening = url;
+    if (stack.entries().length === 0) {
+      opening = url;
+      view.frame = { window: resolveWindow(config.window, target.record.window), isTab: target.isTab };
+    }
     try {
       await open(method, target);
+    } catch (err) {
+      // a first page that cannot be opened leaves no frame of it behind
+      if (stack.entries().length === 0) view.frame = null;
+      throw err;
     } finally {
       opening = undefined;
     }
@@ -302,7 +320,12 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
       defineComponent({
         name: 'KestrovaPages',
         setup: () => () =>
-          h(PageStackView, { pages: view.pages, topId: view.topId, statusBarHeight: view.statusBarHeight }),
+          h(PageStackView, {
+            pages: view.pages,
+            topId: view.topId,
+            statusBarHeight: view.statusBarHeight,
+            frame: view.frame,
+          }),
       }),
     ),
     start() {
