@@ -205,9 +205,9 @@ export function createSocketClient(): SocketClient {
       quiet();
       return;
     }
-    // the user left meanwhile, or another try opened the socket
-    if (mine !== generation || !isLogin()) return;
-    if (isOpen) {
+    // the user left meanwhile (the close let go of this try), or another try opened the socket
+    if (mine !== generation) return;
+    if (isOpen || !isLogin()) {
       trying = false;
       return;
     }

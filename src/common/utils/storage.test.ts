@@ -233,6 +233,11 @@ describe('storage that is full or holds what the app did not write', () => {
     expect(getStorageSync('OWNER_ID')).toBe(301);
     expect(setToken('tok')).toBe(false);
     expect(commonState['user-token']).toBe('tok');
+    // still signed in for this run, until signed out
+    expect(getToken()).toBe('tok');
+    expect(isLogin()).toBe(true);
+    clearToken();
+    expect(isLogin()).toBe(false);
   });
 
   it('a store that takes it: setStorageSync reports true', async () => {

@@ -5,8 +5,6 @@ import { platform } from '@/platform';
 import { commonState } from './state';
 import { idText, shortText } from './text';
 
-export { idText, shortText };
-
 const LOGIN_ROUTE = 'pages/common/login';
 
 /** "QD_USER__": the prefix and one more "_". */
@@ -117,20 +115,28 @@ export function removeRawStorageSync(key: string): void {
 
 // ---------------------------------------------------------------- token
 
-/** Keeps the token; when storage is full it still holds for this run. */
+// A token that storage refused (full) still signs the user in for this run.
+let tokenOnlyInMemory = false;
+
+/** Keeps the token; false when storage refused it (it then holds for this run only). */
 export function setToken(token: string): boolean {
   commonState['user-token'] = token;
-  return write(tokenKey(), token);
+  const written = write(tokenKey(), token);
+  tokenOnlyInMemory = !written;
+  return written;
 }
 
 /** The stored token; one that is not a short text (damaged, or not ours) reads as absent. */
 export function getToken(): string {
   const stored = platform.storage.get(tokenKey());
   if (typeof stored === 'number') return String(stored);
-  return shortText(stored);
+  const text = shortText(stored);
+  if (!text && tokenOnlyInMemory) return commonState['user-token'];
+  return text;
 }
 
 export function clearToken(): void {
+  tokenOnlyInMemory = false;
   platform.storage.remove(tokenKey());
   commonState['user-token'] = '';
 }
