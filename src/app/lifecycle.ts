@@ -3,11 +3,10 @@
 import { platform } from '@/platform';
 import { store } from '@/store';
 import { applyInitLang } from '@/locale';
-import { setRawStorageSync } from '@/common/utils/storage';
+import { getOrgId, setRawStorageSync } from '@/common/utils/storage';
 import { computeBars } from '@/common/utils/misc';
 import { schedulePermissionListener, stopPermissionListener } from '@/common/utils/permissions';
 import { bars } from './bars';
-import { getOrgId } from '@/common/utils/storage';
 import { appSettings } from '@/settings';
 
 // The message socket is not needed for the first paint: its code comes afterwards.
