@@ -182,7 +182,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
   async function navigate(method: NavigationMethod, url: string): Promise<void> {
     const target = stack.resolve(method, url);
     if (stack.entries().length === 0) {
-      opening = url;
+      opening = url.startsWith('/') ? url : '/' + url;
       view.frame = { window: resolveWindow(config.window, target.record.window), isTab: target.isTab };
     }
     try {
