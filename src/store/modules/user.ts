@@ -44,6 +44,7 @@ export function userState(): UserState {
     userDict: {},
     lang: '',
     orgInfo: {},
+    orgInfos: {},
     showPrice: false,
   };
 }
@@ -61,9 +62,8 @@ export interface LoginAnswer {
 
 // Answers shared while they are on their way, each dropped on failure so the next caller asks again.
 let configPending: Promise<SystemConfig> | null = null;
-let orgInfoPending: { orgId: string; answer: Promise<OrgInfo> } | null = null;
-/** The organisation whose settings the state holds. */
-let orgInfoOf = '';
+// Settings on their way, per organisation id.
+const orgInfoPending = new Map<string, Promise<OrgInfo>>();
 /** The village whose words the state holds, or is asking for. */
 let dictOf: { villageId: string; answer: Promise<UserDict> } | null = null;
 
@@ -82,9 +82,14 @@ function currentOrgId(): string {
 /** Tests: a fresh run. */
 export function forgetUserAnswers(): void {
   configPending = null;
-  orgInfoPending = null;
-  orgInfoOf = '';
+  orgInfoPending.clear();
   dictOf = null;
+}
+
+/** Whether an organisation's settings show the leasing unit prices: only an explicit 0 hides them. */
+export function showsPrice(org: OrgInfo | null | undefined): boolean {
+  const flag = isRecord(org) ? org.room_show_price : undefined;
+  return !(flag === 0 || flag === '0');
 }
 
 export const user: Module<UserState, RootState> = {
@@ -142,9 +147,16 @@ export const user: Module<UserState, RootState> = {
     },
     SET_ORG_INFO(state, org: OrgInfo) {
       state.orgInfo = org;
-      // Absent counts as shown; only an explicit 0 hides prices.
-      const flag = isRecord(org) ? org.room_show_price : undefined;
-      state.showPrice = !(flag === 0 || flag === '0');
+      state.showPrice = showsPrice(org);
+    },
+    /** Keeps one organisation's settings for the rest of the run. */
+    KEEP_ORG_INFO(state, { orgId, org }: { orgId: string; org: OrgInfo }) {
+      state.orgInfos = { ...state.orgInfos, [orgId]: org };
+    },
+    /** Another organisation is current and its settings are not known yet: prices stay hidden. */
+    CLEAR_ORG_INFO(state) {
+      state.orgInfo = {};
+      state.showPrice = false;
     },
   },
 
@@ -170,27 +182,29 @@ export const user: Module<UserState, RootState> = {
     },
 
     GetOrgInfo({ state, commit }): Promise<OrgInfo> {
+      // Kept per organisation and asked once per run for each: the settings (and `showPrice`)
+      // follow the current organisation when it changes.
       const orgId = currentOrgId();
-      if (isFilled(state.orgInfo) && orgInfoOf === orgId) return Promise.resolve(state.orgInfo);
-      // Asked once per organisation: callers that come while the answer is on its way share it.
-      if (orgInfoPending && orgInfoPending.orgId === orgId) return orgInfoPending.answer;
-      const answer = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: orgId }).then((found) => {
-        const org = found?.org ?? {};
-        // an answer for an organisation that is no longer current is not ours to keep
-        if (currentOrgId() === orgId) {
-          commit('SET_ORG_INFO', org);
-          orgInfoOf = orgId;
-        }
-        return org;
-      });
-      const pending = {
-        orgId,
-        answer: answer.finally(() => {
-          if (orgInfoPending === pending) orgInfoPending = null;
-        }),
-      };
-      orgInfoPending = pending;
-      return pending.answer;
+      const kept = state.orgInfos[orgId];
+      if (kept) {
+        if (state.orgInfo !== kept) commit('SET_ORG_INFO', kept);
+        return Promise.resolve(kept);
+      }
+      commit('CLEAR_ORG_INFO');
+      let pending = orgInfoPending.get(orgId);
+      if (!pending) {
+        pending = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: orgId })
+          .then((answer) => {
+            const org = answer?.org ?? {};
+            commit('KEEP_ORG_INFO', { orgId, org });
+            // An answer for an organisation that is no longer current is kept, not shown.
+            if (currentOrgId() === orgId) commit('SET_ORG_INFO', org);
+            return org;
+          })
+          .finally(() => orgInfoPending.delete(orgId));
+        orgInfoPending.set(orgId, pending);
+      }
+      return pending;
     },
 
     /**
@@ -205,12 +219,10 @@ export const user: Module<UserState, RootState> = {
         userDict: state.userDict,
         companyInfo: state.companyInfo,
         ownerProfile: state.ownerProfile,
-        orgInfoOf,
         dictOf,
       };
       const undo = switchOrgStorage(orgId);
       commit('RESET_ORG_CONTEXT');
-      orgInfoOf = '';
       dictOf = null;
       try {
         await dispatch('GetConfig', true);
@@ -219,7 +231,6 @@ export const user: Module<UserState, RootState> = {
         undo();
         commit('RESTORE_ORG_CONTEXT', before);
         commit('SET_ORG_INFO', before.orgInfo);
-        orgInfoOf = before.orgInfoOf;
         dictOf = before.dictOf;
         throw reason;
       }
