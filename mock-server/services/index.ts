@@ -13,6 +13,7 @@ import home from './home';
 import { villageServices } from './village';
 import roomTenants from './roomTenants';
 import community, { communityOrgRouter } from './community';
+import shop from './shop';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -28,4 +29,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: roomTenants },
   { prefix: '/village', router: community },
   { prefix: '/org', router: communityOrgRouter },
+  { prefix: '/work_shop', router: shop },
 ];
