@@ -10,6 +10,9 @@ import { loginServices } from './login';
 import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
+import activity from './activity';
+import o2o from './o2o';
+import message from './message';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -21,4 +24,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_cu_page', router: cuPage },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  { prefix: '/work_notice', router: activity },
+  { prefix: '/work_cu_page', router: o2o },
+  { prefix: '/message', router: message },
 ];
