@@ -63,7 +63,12 @@ describe('the home feed', () => {
       '39元/人',
     ]);
     const asked = await waitForRequests('/work_notice/activity/actList');
-    expect(asked[0].query).toMatchObject({ page: '1', pageSize: '4', village_id: '3', userToken: DEMO_TOKEN });
+    expect(asked[0].query).toMatchObject({
+      page: '1',
+      pageSize: '4',
+      village_id: '3',
+      userToken: DEMO_TOKEN,
+    });
 
     await cards(page).nth(9).waitFor({ state: 'attached' });
     expect(await feed(page).locator('[data-test="o2o-tab"]').count()).toBe(7);
@@ -73,7 +78,9 @@ describe('the home feed', () => {
     // the strip is held at the top once the list has scrolled up to it
     const strip = feed(page).locator('[data-test="o2o-tabs"]');
     expect(await strip.getAttribute('data-fixed')).toBe('false');
-    await feed(page).locator('[data-test="o2o-list"]').evaluate((el) => el.scrollIntoView());
+    await feed(page)
+      .locator('[data-test="o2o-list"]')
+      .evaluate((el) => el.scrollIntoView());
     await page.waitForFunction(
       (sel) => document.querySelector(sel)?.getAttribute('data-fixed') === 'true',
       `${HOME} [data-test="o2o-tabs"]`,
