@@ -40,6 +40,7 @@ async function place(options: { village?: boolean; wechat?: boolean } = {}) {
     // the server has no village to offer either
     backend.state.nextAnswers.push({ path: '/village/village/choose', data: { detail: {} } });
   }
+  flag = false;
   wrapper = mount(GuessUserLike, { props: { scrollTop: 0, isRefrash: false }, global: { plugins: [store] } });
   await settle();
   return wrapper;
@@ -54,8 +55,10 @@ const asked = () =>
     });
 const cards = () => wrapper!.findAll('[data-test="o2o-card"]');
 const footer = () => wrapper!.find('[data-test="o2o-footer"]');
+let flag = false;
 async function reachBottom(w: VueWrapper, ms = 0) {
-  await w.setProps({ isRefrash: !w.props('isRefrash') });
+  flag = !flag;
+  await w.setProps({ isRefrash: flag });
   await settle(ms);
 }
 
@@ -204,8 +207,11 @@ describe('failures', () => {
   it('a bottom reach while a page loads asks nothing', async () => {
     const w = await place();
     backend.state.nextAnswers.push({ path: LINKS, data: { result: { list: [], count: 25 } }, delayMs: 30 });
-    await w.setProps({ isRefrash: true });
-    await w.setProps({ isRefrash: false });
+    // two reaches in a row, the second while the first page is on its way
+    for (let i = 0; i < 2; i++) {
+      flag = !flag;
+      await w.setProps({ isRefrash: flag });
+    }
     await settle(10);
     expect(asked()).toHaveLength(2);
   });
