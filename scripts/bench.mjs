@@ -8,7 +8,9 @@
 //                                         village's blocks, same throttling and median,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
-//                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
+//                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there),
+//   heapMessageDetail1 / heapMessageDetail50  the same after 1 and 50 open-and-back cycles of a
+//                                         message detail showing a page of messages (signed in).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -24,6 +26,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY_PAGE = '[data-page="pages/main/index"]';
 const HOME_BLOCKS = '[data-page="pages/main/index"] [data-test="cu-page-content"] > [data-block]';
 const CYCLE_PAGE = '/demo/runtime/second';
+const MESSAGE_DETAIL_PAGE = '/pages/my/messageDetail?cat_label=workOrder';
+const MESSAGE_DETAIL_READY = '[data-test="message-card"]';
+const DEMO_TOKEN = 'demo-user-token';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 // The heap figures ask whether a page that left the stack left anything behind. The first
 // pushes of a page also fill V8's code space (the page's functions and the mount path compiled
@@ -148,10 +153,11 @@ async function heapNow(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-// Runs in the page: push the page and go back, `count` times, waiting for each to take effect.
-function cycles({ count, path }) {
+// Runs in the page: push the page and go back, `count` times, waiting for each to take effect
+// (and, with `ready`, for that element to be drawn on the page).
+function cycles({ count, path, ready }) {
   const runtime = window.__kestrova.runtime;
-  const route = path.replace(/^\//, '');
+  const route = path.replace(/^\//, '').replace(/\?.*$/, '');
   const until = (test) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
@@ -162,15 +168,45 @@ function cycles({ count, path }) {
       };
       poll();
     });
-  const shown = () => document.querySelector(`[data-page="${route}"]`);
+  const shown = () => document.querySelector(`[data-page="${route}"]${ready ? ' ' + ready : ''}`);
+  const gone = () => !document.querySelector(`[data-page="${route}"]`);
   return (async () => {
     for (let i = 0; i < count; i++) {
       await runtime.navigateTo(path);
       await until(() => shown());
       await runtime.navigateBack();
-      await until(() => !shown());
+      await until(gone);
     }
   })();
+}
+
+// The message detail's figures: a signed-in app opens and leaves a page of messages.
+async function messageDetailHeap(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript((token) => {
+      localStorage.setItem('QD_USER_token', JSON.stringify({ v: token }));
+    }, DEMO_TOKEN);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url + '/');
+    await page.locator(ENTRY_PAGE).first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    const args = { path: MESSAGE_DETAIL_PAGE, ready: MESSAGE_DETAIL_READY };
+    await page.evaluate(cycles, { ...args, count: HEAP_WARMUP_CYCLES });
+    await page.evaluate(cycles, { ...args, count: 1 });
+    const first = await heapNow(cdp);
+    await page.evaluate(cycles, { ...args, count: 49 });
+    return { heapMessageDetail1: first, heapMessageDetail50: await heapNow(cdp) };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
@@ -199,6 +235,8 @@ async function main() {
     homeBlocksMs: null,
     heapAfter1: null,
     heapAfter100: null,
+    heapMessageDetail1: null,
+    heapMessageDetail50: null,
   };
   try {
     const times = [];
@@ -224,6 +262,11 @@ async function main() {
         }
       }
       await load.context.close();
+    }
+    try {
+      Object.assign(result, await messageDetailHeap(browser, server.url));
+    } catch (err) {
+      note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
     }
     times.sort((a, b) => a - b);
     result.firstPageMs = times[Math.floor(times.length / 2)];
