@@ -1,7 +1,7 @@
 // The feed's state: the village's tabs, the pages of the tab on show and its promotion cards.
 // Only the latest ask counts (a tab, page or village no longer on show is dropped), a bottom
 // reach while a page loads asks nothing, and a failed page can be asked again by the next reach.
-import { computed, ref, shallowRef, watch } from 'vue';
+import { ref, shallowRef, watch } from 'vue';
 import { useLatest, usePagedList } from '@/common/composables';
 import { getCurrentVillage } from '@/common/utils/context';
 import { showUnclaimedRefusal, type FailCallback } from '@/common/utils/request';
@@ -145,6 +145,5 @@ export function useO2OFeed() {
     scrollLeft,
     choose,
     reachBottom,
-    hasCards: computed(() => feed.rows.value.length > 0),
   };
 }
