@@ -139,6 +139,25 @@ describe('the message centre', () => {
     expect(labels(w)).toHaveLength(4);
   });
 
+  it.each([
+    ['answered', undefined],
+    ['refused', { code: 1001, msg: '消息服务维护中' }],
+  ])('a pull-down refresh asks page 1 again and ends its indicator when %s', async (_n, refusal) => {
+    const w = await open();
+    const pull = w.findComponent({ name: 'van-pull-refresh' });
+    if (refusal) backend.state.nextAnswers.push({ path: LIST, ...refusal });
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    await settle();
+    expect(asked()).toHaveLength(2);
+    // an answer ends it 400 ms later, back at the top; a refusal at once
+    if (!refusal) {
+      expect(pull.props('modelValue')).toBe(true);
+      await new Promise((r) => setTimeout(r, 450));
+    }
+    expect(pull.props('modelValue')).toBe(false);
+  });
+
   it('refreshes the times every 30 seconds while open, and stops on unload', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const w = await open();
