@@ -155,38 +155,6 @@ export const backend = {
     >('GET', 'files'),
 };
 
-// ---------------------------------------------------------------- the message socket
-
-export interface SocketReceived {
-  at: number;
-  message: Record<string, unknown>;
-}
-export interface SocketConnections {
-  open: number;
-  log: { at: number; accepted: boolean }[];
-}
-
-async function socketControl<T>(method: string, what: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${baseURL}/__test__/socket/${what}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await res.json()) as T & { error?: string };
-  if (!res.ok) throw new Error(`stand-in socket ${what}: ${answer.error ?? res.status}`);
-  return answer;
-}
-
-/** The stand-in's message socket: push a message, cut or refuse connections, read what came. */
-export const socket = {
-  push: (message: Record<string, unknown>) =>
-    socketControl<{ delivered: number }>('POST', 'push', { message }),
-  drop: () => socketControl<{ dropped: number }>('POST', 'drop'),
-  refuse: (refuse = true) => socketControl<{ refusing: boolean }>('POST', 'refuse', { refuse }),
-  connections: () => socketControl<SocketConnections>('GET', 'connections'),
-  received: () => socketControl<SocketReceived[]>('GET', 'received'),
-};
-
 /** Resolves once `count` requests of the path have reached the stand-in. */
 export async function waitForRequests(path: string, count = 1, timeoutMs = 10_000): Promise<LogEntry[]> {
   const until = Date.now() + timeoutMs;

@@ -4,7 +4,7 @@
 // the centre shows the backend's new count on return.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, backend, baseURL, openApp, socket, waitForRequests } from './harness';
+import { DEMO_TOKEN, backend, baseURL, openApp, waitForRequests } from './harness';
 
 const HOME = '[data-page="pages/main/index"]';
 const LIST = '[data-page="pages/my/messageList"]';
@@ -19,6 +19,20 @@ async function categoryRow(label: string) {
   if (!row) throw new Error(`no category ${label}`);
   return row;
 }
+
+/** The stand-in's message socket: a push to every introduced client, and what the clients sent. */
+async function socketCall<T>(what: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${baseURL}/__test__/socket/${what}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+const socket = {
+  push: (message: Record<string, unknown>) => socketCall<{ delivered: number }>('push', { message }),
+  received: () => socketCall<{ message: Record<string, unknown> }[]>('received'),
+};
 
 const badgeOf = (page: Page, label: string) =>
   page.locator(`${LIST} [data-test="message-row"][data-label="${label}"] [data-test="message-badge"]`);
