@@ -4,7 +4,7 @@
 import { ref, shallowRef, watch } from 'vue';
 import { useLatest, usePagedList } from '@/common/composables';
 import { getCurrentVillage } from '@/common/utils/context';
-import { showUnclaimedRefusal, type FailCallback } from '@/common/utils/request';
+import { showingRefusal } from '@/common/utils/refusal';
 import { store } from '@/store';
 import type { CurrentVillage } from '@/store/types';
 import { getO2OLinks, getO2OMenus } from '../api';
@@ -13,14 +13,6 @@ import type { O2OLinksAnswer, O2OPromotion, O2OTab, PreparedO2OCard } from './ty
 
 const hasId = (v: CurrentVillage | undefined): v is CurrentVillage & { id: string | number } =>
   !!v && v.id !== undefined && v.id !== null && String(v.id) !== '';
-
-/** Refusals are shown as the request layer shows them; a network failure just ends the page. */
-function reported(fail: FailCallback): FailCallback {
-  return (res) => {
-    if (res.code !== -1) showUnclaimedRefusal(res);
-    fail(res);
-  };
-}
 
 export function useO2OFeed() {
   const tabList = shallowRef<O2OTab[]>([]);
@@ -41,7 +33,8 @@ export function useO2OFeed() {
       return getO2OLinks(
         { villageId: village.id, re_type: reType.value, page: request.page },
         ok,
-        reported(fail),
+        // a refusal is shown, a network failure only ends the page
+        showingRefusal(fail),
       );
     },
     rows: (answer) => {
