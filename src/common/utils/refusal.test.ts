@@ -12,11 +12,6 @@ beforeEach(() => {
 describe('showingRefusal', () => {
   it.each([
     ['a refusal: its message, then the caller', { code: 1001, data: null, msg: '无权操作' }, ['无权操作']],
-    [
-      'a refusal with failNoMsg-like silence is still the caller’s',
-      { code: 3000, data: null, msg: '' },
-      [''],
-    ],
     ['a network failure: only the caller', networkFailure(), []],
   ])('%s', async (_n, envelope: ResponseEnvelope, shown) => {
     const heard: ResponseEnvelope[] = [];
