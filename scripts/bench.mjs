@@ -8,7 +8,10 @@
 //                                         village's blocks, same throttling and median,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
-//                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there),
+//                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
+//   leasingListHeapRatio                  JS heap after 50 open-and-back cycles of the room list
+//                                         over the heap after 1 (same warm-up; a business city
+//                                         stored so that the list asks and draws its rows).
 //   heapMessageDetail1 / heapMessageDetail50  the same after 1 and 50 open-and-back cycles of a
 //                                         message detail showing a page of messages (signed in).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
@@ -26,6 +29,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY_PAGE = '[data-page="pages/main/index"]';
 const HOME_BLOCKS = '[data-page="pages/main/index"] [data-test="cu-page-content"] > [data-block]';
 const CYCLE_PAGE = '/demo/runtime/second';
+const LEASING_LIST_PAGE = '/pages/clue/roomList';
 const MESSAGE_DETAIL_PAGE = '/pages/my/messageDetail?cat_label=workOrder';
 const MESSAGE_DETAIL_READY = '[data-test="message-card"]';
 const DEMO_TOKEN = 'demo-user-token';
@@ -235,6 +239,7 @@ async function main() {
     homeBlocksMs: null,
     heapAfter1: null,
     heapAfter100: null,
+    leasingListHeapRatio: null,
     heapMessageDetail1: null,
     heapMessageDetail50: null,
   };
@@ -259,6 +264,18 @@ async function main() {
           result.heapAfter1 = await heapNow(load.cdp);
           await load.page.evaluate(cycles, { count: 99, path: CYCLE_PAGE });
           result.heapAfter100 = await heapNow(load.cdp);
+          await load.page.evaluate(() =>
+            localStorage.setItem(
+              'QD_USER__USER_BUSINESS_CITY',
+              JSON.stringify({ v: { city: { city_id: '330100', city_name: '杭州市' } } }),
+            ),
+          );
+          await load.page.evaluate(cycles, { count: HEAP_WARMUP_CYCLES, path: LEASING_LIST_PAGE });
+          await load.page.evaluate(cycles, { count: 1, path: LEASING_LIST_PAGE });
+          const leasingAfter1 = await heapNow(load.cdp);
+          await load.page.evaluate(cycles, { count: 49, path: LEASING_LIST_PAGE });
+          const leasingAfter50 = await heapNow(load.cdp);
+          result.leasingListHeapRatio = Number((leasingAfter50 / leasingAfter1).toFixed(3));
         }
       }
       await load.context.close();

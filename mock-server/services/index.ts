@@ -13,6 +13,9 @@ import activity from './activity';
 import message from './message';
 import notice from './notice';
 import home from './home';
+import { villageServices } from './village';
+import roomTenants from './roomTenants';
+import community, { communityOrgRouter } from './community';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -27,4 +30,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  ...villageServices,
+  { prefix: '/village', router: roomTenants },
+  { prefix: '/village', router: community },
+  { prefix: '/org', router: communityOrgRouter },
 ];
