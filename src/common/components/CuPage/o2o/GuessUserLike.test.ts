@@ -204,6 +204,16 @@ describe('failures', () => {
     expect(cards()).toHaveLength(10);
   });
 
+  it('an answer without a list keeps the cards and ends its loading text', async () => {
+    const w = await place();
+    backend.state.nextAnswers.push({ path: LINKS, data: { result: { count: 25 } } });
+    await reachBottom(w);
+    expect(cards()).toHaveLength(10);
+    expect(footer().exists()).toBe(false);
+    await reachBottom(w);
+    expect(cards()).toHaveLength(20);
+  });
+
   it('a bottom reach while a page loads asks nothing', async () => {
     const w = await place();
     backend.state.nextAnswers.push({ path: LINKS, data: { result: { list: [], count: 25 } }, delayMs: 30 });

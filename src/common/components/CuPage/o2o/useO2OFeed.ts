@@ -32,7 +32,9 @@ export function useO2OFeed() {
       if (!hasId(village)) return fail({ code: -1, data: null, msg: '' });
       return getO2OLinks(
         { villageId: village.id, re_type: reType.value, page: request.page },
-        ok,
+        // an answer without a list changes nothing but the loading state: the page is asked again
+        (answer) =>
+          Array.isArray(answer?.result?.list) ? ok(answer) : fail({ code: -1, data: null, msg: '' }),
         // a refusal is shown, a network failure only ends the page
         showingRefusal(fail),
       );
