@@ -12,6 +12,11 @@
 //   leasingListHeapRatio                  JS heap after 50 open-and-back cycles of the room list
 //                                         over the heap after 1 (same warm-up; a business city
 //                                         stored so that the list asks and draws its rows).
+//   mallTabHeapAfter1 / mallTabHeapAfter100  JS heap after 1 and after 100 round trips between the
+//                                         mall's home and category tabs (same warm-up), store 11 kept.
+//   approvalFormKeystrokeRatio            time of the keystrokes into one field of a server form of
+//                                         200 fields over the same in a form of 20, in one run
+//                                         (a change redraws its field, not the form).
 //   heapMessageDetail1 / heapMessageDetail50  the same after 1 and 50 open-and-back cycles of a
 //                                         message detail showing a page of messages (signed in).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
@@ -213,6 +218,88 @@ async function messageDetailHeap(browser, url) {
   }
 }
 
+// Runs in the page: on the mall page, go to the category tab and back to the home, `count` times,
+// waiting each time for the tab's answer to be drawn.
+function mallTabCycles({ count }) {
+  const root = '[data-page="pages/shop/index"] ';
+  const q = (s) => document.querySelector(root + s);
+  const until = (test) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      const poll = () => {
+        if (test()) resolve();
+        else if (performance.now() - started > 10_000) reject(new Error('timed out on the mall tabs'));
+        else setTimeout(poll, 0);
+      };
+      poll();
+    });
+  return (async () => {
+    for (let i = 0; i < count; i++) {
+      q('[data-test="shop-tab"][data-key="Category"]').click();
+      await until(() => q('[data-test="category-row"]') && !q('[data-test="shop-home"]'));
+      q('[data-test="shop-tab"][data-key="Home"]').click();
+      await until(() => q('[data-test="store-name"]') && !q('[data-test="shop-category"]'));
+    }
+  })();
+}
+
+async function mallTabHeap(load) {
+  // a kept store, as the browser storage of the app keeps it
+  await load.page.evaluate(() => localStorage.setItem('QD_USER__STORE_ID', JSON.stringify({ v: '11' })));
+  await load.page.evaluate(() => window.__kestrova.runtime.navigateTo('/pages/shop/index'));
+  await load.page.waitForSelector('[data-page="pages/shop/index"] [data-test="store-name"]', {
+    timeout: 30_000,
+  });
+  await load.page.evaluate(mallTabCycles, { count: HEAP_WARMUP_CYCLES });
+  await load.page.evaluate(mallTabCycles, { count: 1 });
+  const after1 = await heapNow(load.cdp);
+  await load.page.evaluate(mallTabCycles, { count: 99 });
+  return { after1, after100: await heapNow(load.cdp) };
+}
+
+// Runs in the page: types `count` keystrokes into the form's first field and answers the total
+// time until each has been drawn (Vue draws in a microtask, the message arrives after it).
+function typeKeystrokes({ count }) {
+  const input = document.querySelector('[data-field="f0"] input');
+  const drawn = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    });
+  const key = async (i) => {
+    input.value = 'x'.repeat((i % 10) + 1);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await drawn();
+  };
+  return (async () => {
+    for (let i = 0; i < 20; i++) await key(i);
+    const started = performance.now();
+    for (let i = 0; i < count; i++) await key(i);
+    return performance.now() - started;
+  })();
+}
+
+async function formKeystrokesMs(browser, url, templateId) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('QD_USER_token', JSON.stringify({ v: 'demo-user-token' }));
+    localStorage.setItem('QD_USER__USER_COMMON_ORG_ID', JSON.stringify({ v: '5' }));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${url}/demo/approval/start?id=${templateId}`);
+  await page.locator('[data-field="f0"] input').waitFor({ timeout: 60_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const ms = await page.evaluate(typeKeystrokes, { count: 200 });
+  await context.close();
+  return ms;
+}
+
 async function main() {
   let distDir = process.env.BENCH_DIST_DIR;
   if (!distDir) {
@@ -240,6 +327,9 @@ async function main() {
     heapAfter1: null,
     heapAfter100: null,
     leasingListHeapRatio: null,
+    mallTabHeapAfter1: null,
+    mallTabHeapAfter100: null,
+    approvalFormKeystrokeRatio: null,
     heapMessageDetail1: null,
     heapMessageDetail50: null,
   };
@@ -276,6 +366,13 @@ async function main() {
           await load.page.evaluate(cycles, { count: 49, path: LEASING_LIST_PAGE });
           const leasingAfter50 = await heapNow(load.cdp);
           result.leasingListHeapRatio = Number((leasingAfter50 / leasingAfter1).toFixed(3));
+          try {
+            const mall = await mallTabHeap(load);
+            result.mallTabHeapAfter1 = mall.after1;
+            result.mallTabHeapAfter100 = mall.after100;
+          } catch (err) {
+            note(`no mall tab heap figures: ${err instanceof Error ? err.message : err}`);
+          }
         }
       }
       await load.context.close();
@@ -289,6 +386,9 @@ async function main() {
     result.firstPageMs = times[Math.floor(times.length / 2)];
     blockTimes.sort((a, b) => a - b);
     if (blockTimes.length) result.homeBlocksMs = blockTimes[Math.floor(blockTimes.length / 2)];
+    const small = await formKeystrokesMs(browser, server.url, 9020);
+    const large = await formKeystrokesMs(browser, server.url, 9200);
+    result.approvalFormKeystrokeRatio = Math.round((large / small) * 100) / 100;
   } finally {
     await browser.close();
     server.stop();

@@ -13,9 +13,11 @@ import activity from './activity';
 import message from './message';
 import notice from './notice';
 import home from './home';
+import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import rentList from './rentList';
+import community from './community';
 import { villageServices } from './village';
-import roomTenants from './roomTenants';
-import community, { communityOrgRouter } from './community';
+import shop from './shop';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -30,8 +32,11 @@ export const services: ServiceEntry[] = [
   { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  { prefix: '/work_approval', router: approval },
+  { prefix: '/village', router: ownerRoomRouter },
+  { prefix: '/village', router: rentList },
+  { prefix: '/org', router: villageTreeRouter },
   ...villageServices,
-  { prefix: '/village', router: roomTenants },
   { prefix: '/village', router: community },
-  { prefix: '/org', router: communityOrgRouter },
+  { prefix: '/work_shop', router: shop },
 ];
