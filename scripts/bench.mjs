@@ -17,8 +17,9 @@
 //   approvalFormKeystrokeRatio            time of the keystrokes into one field of a server form of
 //                                         200 fields over the same in a form of 20, in one run
 //                                         (a change redraws its field, not the form).
-//   heapMessageDetail1 / heapMessageDetail50  the same after 1 and 50 open-and-back cycles of a
-//                                         message detail showing a page of messages (signed in).
+//   heapMessageDetail1 / heapMessageDetail50  JS heap after 1 and 50 open-and-back cycles of a
+//                                         message detail showing a page of messages (same warm-up,
+//                                         signed in).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
