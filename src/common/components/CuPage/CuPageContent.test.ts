@@ -16,6 +16,11 @@ vi.mock('./api', () => ({
   getO2OMenus: vi.fn(() => Promise.resolve()),
   getO2OLinks: vi.fn(() => Promise.resolve()),
 }));
+// The feed asks for the current village; here it is the one the test puts in the store.
+vi.mock('@/common/utils/context', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/utils/context')>()),
+  getCurrentVillage: vi.fn(() => Promise.resolve(store.getters.currentVillage)),
+}));
 
 const notice = (key: string, counts: number): CuPageBlock => ({
   key,
