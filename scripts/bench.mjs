@@ -9,6 +9,8 @@
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
 //                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
+//   billPageJsGzipBytes                   gzip bytes of the JavaScript the unpaid-bill page (with its
+//                                         payment sheet) loads beyond what the first page loaded.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -142,6 +144,43 @@ async function loadOnce(browser, url) {
   return { context, page, cdp, firstPageMs: Math.round(firstPageAt), homeBlocksMs, js, css };
 }
 
+// What opening the unpaid-bill page adds to the JavaScript of a signed-in start.
+async function billPageJs(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem('QD_USER_token', JSON.stringify({ v: 'demo-user-token' })),
+  );
+  const page = await context.newPage();
+  const bodies = new Map();
+  page.on('response', (r) => {
+    if (/\.m?js$/.test(new URL(r.url()).pathname))
+      bodies.set(
+        r.url(),
+        r.body().catch(() => null),
+      );
+  });
+  try {
+    await page.goto(url + '/');
+    await page.waitForSelector(ENTRY_PAGE, { timeout: 120_000 });
+    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    await page.waitForTimeout(1000);
+    const before = new Set(bodies.keys());
+    await page.evaluate(() => window.__kestrova.runtime.navigateTo('/pages/bill/index'));
+    await page.waitForSelector('[data-page="pages/bill/index"] [data-test="bill-foot"]', { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    let js = 0;
+    for (const [name, body] of bodies)
+      if (!before.has(name)) js += gzipBytes((await body) ?? Buffer.alloc(0));
+    return js;
+  } finally {
+    await context.close();
+  }
+}
+
 async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -199,6 +238,7 @@ async function main() {
     homeBlocksMs: null,
     heapAfter1: null,
     heapAfter100: null,
+    billPageJsGzipBytes: null,
   };
   try {
     const times = [];
@@ -227,6 +267,7 @@ async function main() {
     }
     times.sort((a, b) => a - b);
     result.firstPageMs = times[Math.floor(times.length / 2)];
+    result.billPageJsGzipBytes = await billPageJs(browser, server.url);
     blockTimes.sort((a, b) => a - b);
     if (blockTimes.length) result.homeBlocksMs = blockTimes[Math.floor(blockTimes.length / 2)];
   } finally {
