@@ -231,6 +231,16 @@ export function refundPayOrder(from: MockState | MockContext, orderId: number): 
   return true;
 }
 
+/** The parking orders the result page reads, by pay order; the parking service adds its own here. */
+export function parkOrdersOf(from: MockState | MockContext) {
+  return payArea(stateFrom(from)).parkOrders;
+}
+
+/** The company-pay rights ({ uid, company_id }); the company-pay service fills them. */
+export function advanceRightsOf(from: MockState | MockContext) {
+  return payArea(stateFrom(from)).advanceRights;
+}
+
 /** Whether the user may have this company pay (the "advance" method). */
 export function mayCompanyPay(from: MockState | MockContext, uid: number, companyId: number): boolean {
   return payArea(stateFrom(from)).advanceRights.some((r) => r.uid === uid && r.company_id === companyId);

@@ -2,7 +2,6 @@
 // phone's payment service. A desktop browser has no WeChat, no Alipay and no app registry, so
 // the browser implementation answers as a phone without them does; the simulated one (demo and
 // tests) behaves like a phone that has them, and records what it was asked to do.
-import { platform } from './index';
 import type {
   InstalledAppQuery,
   MiniProgramLaunch,
@@ -56,35 +55,6 @@ export const ALIPAY_APP: Required<InstalledAppQuery> = {
  */
 export type SimulatedPaymentOutcome = 'success' | 'cancel' | { fail: string } | 'ask';
 
-/** The trade number a payment request names: WeChat's prepay id, Alipay's `out_trade_no`. */
-export function tradeNoOf(request: PaymentRequest): string {
-  if (request.provider === 'wxpay') return String(request.orderInfo?.prepayid ?? '');
-  try {
-    const biz = new URLSearchParams(String(request.orderInfo)).get('biz_content');
-    const parsed: unknown = biz ? JSON.parse(biz) : null;
-    const no =
-      parsed && typeof parsed === 'object' ? (parsed as { out_trade_no?: unknown }).out_trade_no : '';
-    return typeof no === 'string' ? no : '';
-  } catch {
-    return '';
-  }
-}
-
-/** Tells the stand-in backend that the provider took the money (what a provider tells the platform). */
-function tellStandIn(provider: string, tradeNo: string): Promise<void> {
-  return platform.network
-    .request({
-      url: platform.system.origin() + '/__sim__/pay/notify',
-      method: 'POST',
-      data: { provider, trade_no: tradeNo },
-      header: { 'Content-Type': 'application/json' },
-    })
-    .then(
-      () => undefined,
-      () => undefined,
-    );
-}
-
 export interface SimulatedServicesOptions {
   /** WeChat is installed (its sharing service present): true by default. */
   wechat?: boolean;
@@ -120,20 +90,6 @@ export function createSimulatedServices(initial: SimulatedServicesOptions = {}):
   ];
   const wechatService: ShareService = { id: 'weixin', description: '微信' };
 
-  async function outcomeOf(): Promise<Exclude<SimulatedPaymentOutcome, 'ask'>> {
-    const outcome = options.payment ?? 'ask';
-    if (outcome !== 'ask') return outcome;
-    try {
-      const { tapIndex } = await platform.ui.showActionSheet({
-        title: '模拟支付',
-        itemList: ['支付成功', '支付失败'],
-      });
-      return tapIndex === 0 ? 'success' : { fail: 'requestPayment:fail 模拟支付失败' };
-    } catch {
-      return 'cancel';
-    }
-  }
-
   return {
     launched,
     opened,
@@ -145,10 +101,9 @@ export function createSimulatedServices(initial: SimulatedServicesOptions = {}):
           ? options.wechat
           : request.provider === 'alipay' && options.alipay !== false;
       if (!installed) throw failure('requestPayment:fail service not found');
-      const outcome = await outcomeOf();
-      if (outcome === 'cancel') throw failure('requestPayment:fail cancel');
-      if (typeof outcome === 'object') throw failure(outcome.fail);
-      await (options.reportPaid ?? tellStandIn)(request.provider, tradeNoOf(request));
+      // The payer loads with the first payment, so that it stays out of the app's entry.
+      const { simulatePayment } = await import('./simulatedPayment');
+      await simulatePayment(request, options.payment ?? 'ask', options.reportPaid);
     },
     configure(next) {
       options = { ...options, ...next };

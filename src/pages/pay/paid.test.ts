@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
+import type { Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
@@ -35,7 +36,7 @@ afterEach(() => {
   wrapper = undefined;
 });
 
-async function open(component: typeof Paid, url: string) {
+async function open(component: Component, url: string) {
   runtime.setStack(['/pages/main/index', url]);
   const info = platform.runtime.getCurrentPages().at(-1)!;
   const page = createPageContext(info);
@@ -124,13 +125,13 @@ describe('the result page', () => {
 
 describe('the cashier page', () => {
   it('without an order shows nothing and asks nothing', async () => {
-    await open(PayIndex as typeof Paid, '/pages/pay/index');
+    await open(PayIndex, '/pages/pay/index');
     expect(wrapper!.find('pay-center-stub').exists()).toBe(false);
     expect(backend.state.log.filter((e) => e.service === '/pay')).toHaveLength(0);
   });
 
   it('hands the order and the method of its link to the self-finishing sheet', async () => {
-    await open(PayIndex as typeof Paid, '/pages/pay/index?order_id=20001&pay_method=wxpay');
+    await open(PayIndex, '/pages/pay/index?order_id=20001&pay_method=wxpay');
     const sheet = wrapper!.find('pay-center-stub');
     expect(sheet.attributes()).toMatchObject({
       'order-id': '20001',

@@ -22,6 +22,8 @@ type Hooks = {
   createPayOrder(state: unknown, input: Record<string, unknown>): { order_id: number };
 };
 let hooks: Hooks;
+// Loaded by name so that the app's type check does not follow it into the node-only backend.
+const PAY_SERVICE = '/mock-server/services/pay.ts';
 
 async function settle(ms = 0) {
   for (let i = 0; i < 8; i++) {
@@ -69,7 +71,7 @@ beforeEach(async () => {
   services.configure({ payment: 'success' });
   resetStore();
   backend = await installTestBackend();
-  hooks = (await import(/* @vite-ignore */ '/mock-server/services/pay.ts')) as unknown as Hooks;
+  hooks = (await import(/* @vite-ignore */ PAY_SERVICE)) as unknown as Hooks;
   runtime.setStack(['/pages/main/index', '/pages/bill/index']);
 });
 
