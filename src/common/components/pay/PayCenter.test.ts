@@ -10,6 +10,8 @@ import type { SimulatedServices } from '@/platform/services';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import PayCenter from './index.vue';
+// loaded up front: the sheet's first payment would otherwise wait for it outside the fake timers
+import '@/platform/simulatedPayment';
 import { CONFIRM_TEXT, NO_METHODS_TEXT, POLL_INTERVAL, POLL_LIMIT } from './usePayCenter';
 
 let backend: TestBackend;

@@ -4,7 +4,7 @@
 import { computed, readonly, ref, shallowRef, watch, type Ref } from 'vue';
 import { platform } from '@/platform';
 import type { PaymentRequest, PlatformError, WechatPayOrder } from '@/platform';
-import { onShow } from '@/platform/lifecycle';
+import { onShow, onUnload } from '@/platform/lifecycle';
 import { usePageTimer, usePolling, useSubmitGuard } from '@/common/composables';
 import { hideLoading, modal, showToast } from '@/common/utils/dialogs';
 import { goThirdUrl, goToUrl, isWebAddress, navigateBack } from '@/common/utils/links';
@@ -88,6 +88,12 @@ export function usePayCenter(props: PayCenterProps, events: PayCenterEvents) {
     if (timers.isOnTop()) go();
     else pendingNavigation = go;
   }
+
+  // A removed sheet hears nothing more: late answers of its calls are dropped.
+  onUnload(() => {
+    generation += 1;
+    pendingNavigation = null;
+  });
 
   onShow(() => {
     const go = pendingNavigation;
