@@ -92,6 +92,22 @@ describe('opening the page', () => {
   });
 });
 
+describe('the prepay mode', () => {
+  it('lists the coming bills with their radios and pays them front to back', async () => {
+    const { bill } = await open('owner_id=301&is_early=1');
+    expect(log('/owner/payBillList')[0].query).toMatchObject({ owner_id: '301', is_early: '1' });
+    expect(wrapper!.find('[data-test="bill-row-1107"]').exists()).toBe(true);
+    expect(wrapper!.findAll('[data-test="bill-row-1101"] .bill-radio')).toHaveLength(1);
+    expect(wrapper!.find('[data-test="bill-early"]').exists()).toBe(false);
+    // the must-pay group is proposed but not locked here: its second bill can be left out
+    await wrapper!.find('[data-test="bill-row-1102"] [data-test="bill-row-text"]').trigger('click');
+    await settle();
+    const totals = log('/owner/payTotal');
+    expect(totals.at(-1)!.body).toMatchObject({ is_early: 1, bill_ids: [1101, 1105] });
+    expect(bill.billCount.value).toBe(2);
+  });
+});
+
 describe('totals', () => {
   it('applies only the latest totals and keeps "去缴费" off while they are pending', async () => {
     const { bill } = await open();
