@@ -7,7 +7,9 @@ function group(cost_type: string, is_important: number, bills: string): CostGrou
   return {
     cost_type,
     is_important,
-    billList: bills.split(' ').map((b, i) => ({ id: `${cost_type}-${i + 1}`, is_forfeit: b === 'f' ? 1 : 0 })),
+    billList: bills
+      .split(' ')
+      .map((b, i) => ({ id: `${cost_type}-${i + 1}`, is_forfeit: b === 'f' ? 1 : 0 })),
   };
 }
 
