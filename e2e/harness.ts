@@ -148,6 +148,9 @@ export const backend = {
     set === undefined
       ? control<ClockAnswer>('GET', 'clock')
       : control<ClockAnswer>('POST', 'clock', typeof set === 'object' ? set : { now: set }),
+  /** Runs a test action a service defines (a change in the middle of a journey); answers its result. */
+  action: <T = unknown>(name: string, args: Record<string, unknown> = {}) =>
+    control<{ result: T }>('POST', 'action', { name, args }).then((a) => a.result),
   /** Files uploaded so far. */
   files: () =>
     control<

@@ -14,6 +14,7 @@ export * from './http';
 export {
   defineArea,
   defineFixture,
+  defineTestAction,
   fixtureNames,
   formatTime,
   parseTime,

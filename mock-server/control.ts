@@ -11,6 +11,7 @@ import {
   logMatches,
   parseTime,
   release,
+  runTestAction,
   type MockState,
   type NextAnswer,
   type ReleaseWhich,
@@ -156,6 +157,16 @@ export function createControlRouter(state: MockState): Hono<MockEnv> {
     const advance = optionalNumber(body, 'advanceMs');
     if (advance !== undefined) state.clock.advance(advance);
     return c.json(clockAnswer(state));
+  });
+
+  router.post('/action', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const name = optionalText(body, 'name');
+    if (!name) throw new Error('"name" must name a test action');
+    const args = body.args;
+    if (args !== undefined && (typeof args !== 'object' || args === null || Array.isArray(args)))
+      throw new Error('"args" must be an object');
+    return c.json({ result: runTestAction(state, name, (args ?? {}) as Record<string, unknown>) ?? null });
   });
 
   router.get('/files', (c) =>

@@ -111,6 +111,24 @@ export function fixtureNames(): string[] {
   return [...fixtures.keys()];
 }
 
+type TestAction = (state: MockState, args: Record<string, unknown>) => unknown;
+const testActions = new Map<string, TestAction>();
+
+/**
+ * A change or a look that a test makes in the middle of a journey (`POST /__test__/action
+ * { name, args }`), such as withdrawing a right between two taps. It answers plain JSON.
+ */
+export function defineTestAction(name: string, run: TestAction): void {
+  if (testActions.has(name)) throw new Error(`test action "${name}" is defined twice`);
+  testActions.set(name, run);
+}
+
+export function runTestAction(state: MockState, name: string, args: Record<string, unknown>): unknown {
+  const run = testActions.get(name);
+  if (!run) throw new Error(`unknown test action "${name}"`);
+  return run(state, args);
+}
+
 const areaNames = new Set<string>();
 
 /**

@@ -1,6 +1,8 @@
 // Floors, rooms and sub-rooms of two buildings of village 1 (翠湖花园, village_type 1): building 2
 // (1栋) and building 5 (2栋), shaped as the platform's rows. Floor 3层 of 1栋 is empty; room 102 has
 // two sub-rooms. The tree's caller hands it the villages and buildings with these ids.
+// Village 3 (澄湖科技园) has building 31 (A座: three floors, the third one empty) and building 32
+// (B座, with an empty zone), where tenants apply to live.
 
 export interface LayerRow {
   id: number;
@@ -26,8 +28,6 @@ export interface HouseTreeSeed {
   rooms: RoomRow[];
 }
 
-const VILLAGE = 1;
-
 const room = (
   id: number,
   name: string,
@@ -35,6 +35,7 @@ const room = (
   build_id: number,
   sub = 0,
   parent = 0,
+  village_id = 1,
 ): RoomRow => ({
   id,
   room_name: name,
@@ -42,7 +43,7 @@ const room = (
   sub_room_count: sub,
   layer_id,
   build_id,
-  village_id: VILLAGE,
+  village_id,
   parent_room_id: parent,
 });
 
@@ -53,6 +54,10 @@ export function seedHouseTree(): HouseTreeSeed {
       { id: 6, layer_name: '2层', layer_number: '2', build_id: 2 },
       { id: 7, layer_name: '3层', layer_number: '3', build_id: 2 },
       { id: 11, layer_name: '1层', layer_number: '1', build_id: 5 },
+      { id: 311, layer_name: '1层', layer_number: '1', build_id: 31 },
+      { id: 312, layer_name: '2层', layer_number: '2', build_id: 31 },
+      { id: 313, layer_name: '3层', layer_number: '3', build_id: 31 },
+      { id: 321, layer_name: '1层', layer_number: '1', build_id: 32 },
     ],
     rooms: [
       room(4, '101', 3, 2),
@@ -62,6 +67,12 @@ export function seedHouseTree(): HouseTreeSeed {
       room(9, '201', 6, 2),
       room(10, '202', 6, 2),
       room(12, '101', 11, 5),
+      room(3101, '101', 311, 31, 0, 0, 3),
+      room(3102, '102', 311, 31, 0, 0, 3),
+      room(3103, '103', 311, 31, 0, 0, 3),
+      room(3201, '201', 312, 31, 0, 0, 3),
+      room(3202, '202', 312, 31, 0, 0, 3),
+      room(3211, '101', 321, 32, 0, 0, 3),
     ],
   };
 }

@@ -30,6 +30,10 @@ describe('floors and rooms', () => {
     ['/village/user/room/list?village_id=1&village_type=1&layer_id=3', ['101', '102']],
     ['/village/user/room/list?village_id=1&village_type=1&layer_id=3&parent_room_id=8', ['102-A', '102-B']],
     ['/village/user/room/list?village_id=1&village_type=1&layer_id=7', []],
+    ['/village/user/room/list?build_id=31&layer_id=311', ['101', '102', '103']],
+    ['/village/user/room/list?build_id=32&layer_id=311', []],
+    ['/village/user/room/list?layer_id=311', []],
+    ['/village/user/layer/list?build_id=31', ['1层', '2层', '3层']],
   ])('%s', async (path, names) => {
     expect((await list(path)).map((r) => r.layer_name ?? r.room_name)).toEqual(names);
   });

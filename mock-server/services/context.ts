@@ -1,6 +1,6 @@
 // The context every page acts in: the system configuration (in the caller's language), the
 // organisation settings, the village choice and list, the village's words, the user record and
-// the personal-centre answer, sign-in from a member-approval link, the business city and the
+// the personal-centre answer, sign-in from a member-approval link, the IP lookup's city and the
 // mini-program share data.
 import {
   CODE_REFUSED,
@@ -17,6 +17,8 @@ import {
 import type { MockContext, ServiceEntry } from '../http';
 import { defineArea, type MockUser } from '../state';
 import { DEMO_USER } from '../seed/users';
+import { seedAccounts } from '../seed/accounts';
+import { memberTypeOf } from './community';
 import { messageSocketAddress, seedOrgs, seedSystemConfig, type SeedVillage } from '../seed/orgs';
 
 export const contextArea = defineArea('context', () => seedOrgs());
@@ -156,14 +158,10 @@ villageRouter.post('/user/centerUser', async (c) => {
     ],
   };
   if (company) answer.companyInfo = { id: company.id, name: company.name };
+  // the user's type in the company asked for, where the user is one of its members
+  const memberType = memberTypeOf(stateOf(c), user.id, companyId);
+  if (memberType !== undefined) answer.userInfo = { ...userRecord(c, user), type: memberType };
   return ok(answer);
-});
-
-villageRouter.get('/user/city/default', async (c) => {
-  const cityId = textParam(await paramsOf(c), 'city_id');
-  const cities = areaOf(c).businessCities;
-  const city = cities.find((ci) => ci.city_id === cityId) ?? cities[0];
-  return ok({ city: { ...city } });
 });
 
 // ---------------------------------------------------------------- "/user"
@@ -178,8 +176,9 @@ userRouter.get('/system/getUserInfo', (c) => {
 userRouter.post('/thirdApi/userAutoLogin', async (c) => {
   const params = await paramsOf(c);
   const phone = textParam(params, 'phone');
-  if (!textParam(params, 'third_token') || phone !== DEMO_USER.phone) refuse('自动登录失败');
-  return ok({ token: signIn(stateOf(c), { ...DEMO_USER }) });
+  const account = seedAccounts().accounts.find((a) => a.user.phone === phone);
+  if (!textParam(params, 'third_token') || !account) refuse('自动登录失败');
+  return ok({ token: signIn(stateOf(c), { ...account.user }) });
 });
 
 // ---------------------------------------------------------------- "/third"

@@ -10,6 +10,9 @@ import { loginServices } from './login';
 import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
+import { villageServices } from './village';
+import roomTenants from './roomTenants';
+import community, { communityOrgRouter } from './community';
 import { payServices } from './pay';
 import bills from './bills';
 
@@ -23,6 +26,10 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_cu_page', router: cuPage },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  ...villageServices,
+  { prefix: '/village', router: roomTenants },
+  { prefix: '/village', router: community },
+  { prefix: '/org', router: communityOrgRouter },
   ...payServices,
   { prefix: '/org', router: bills },
 ];

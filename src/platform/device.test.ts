@@ -38,3 +38,48 @@ describe('simulated clipboard', () => {
     expect(device.clipboard).toBe('a');
   });
 });
+
+describe('phone dialler', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['138 0013 8000', 'tel:13800138000'],
+    ['+86-571-8888(1234)', 'tel:+8657188881234'],
+    ['400-820-0000,12#', 'tel:4008200000%2C12%23'],
+  ])('the browser opens a tel: link for %s', async (number, href) => {
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.getAttribute('href') ?? '');
+    });
+    await createBrowserDevice().makePhoneCall(number);
+    expect(clicked).toEqual([href]);
+    expect(document.querySelector('a')).toBeNull();
+    click.mockRestore();
+  });
+
+  it.each(['', '   ', 'javascript:alert(1)', '1380013800a', '12?x=1'])(
+    'refuses %j in the browser and in the simulation, opening nothing',
+    async (number) => {
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+      await expect(createBrowserDevice().makePhoneCall(number)).rejects.toEqual({
+        errMsg: 'makePhoneCall:fail',
+      });
+      expect(click).not.toHaveBeenCalled();
+      click.mockRestore();
+      const device = createSimulatedDevice();
+      await expect(device.makePhoneCall(number)).rejects.toEqual({ errMsg: 'makePhoneCall:fail' });
+      expect(device.calls).toEqual([]);
+    },
+  );
+
+  it('the simulation records the numbers dialled', async () => {
+    const device = createSimulatedDevice();
+    await device.makePhoneCall('138 0013 8000');
+    await device.makePhoneCall('021-6666');
+    expect(device.calls).toEqual(['13800138000', '0216666']);
+  });
+});

@@ -1,5 +1,6 @@
-// The phone's clipboard. The browser's asynchronous clipboard needs a secure page and the
-// user's permission; where it refuses, the older copy command on a hidden field is tried.
+// The phone's clipboard and dialler. The browser's asynchronous clipboard needs a secure page and
+// the user's permission; where it refuses, the older copy command on a hidden field is tried. The
+// dialler is a tel: link, which phones hand to their dialler.
 import type { DeviceModule, PlatformError } from './types';
 
 function failure(errMsg: string): PlatformError {
@@ -24,8 +25,34 @@ function copyWithCommand(text: string): boolean {
   return done;
 }
 
+/**
+ * The number as a dialler takes it: digits with an optional leading "+" and the pause and
+ * extension marks; spaces, dashes and brackets are dropped. Null when nothing dialable is left or
+ * anything else is in it, so a number can never turn the link into something else.
+ */
+export function dialableNumber(phoneNumber: string): string | null {
+  const text = String(phoneNumber ?? '').replace(/[\s\-().]/g, '');
+  return /^\+?[0-9*#,;]*[0-9][0-9*#,;]*$/.test(text) ? text : null;
+}
+
+function openTelLink(number: string): void {
+  const link = document.createElement('a');
+  link.href = 'tel:' + encodeURIComponent(number).replace(/%2B/g, '+');
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
 export function createBrowserDevice(): DeviceModule {
   return {
+    makePhoneCall(phoneNumber) {
+      const number = dialableNumber(phoneNumber);
+      if (number === null || typeof document === 'undefined' || !document.body)
+        return Promise.reject(failure('makePhoneCall:fail'));
+      openTelLink(number);
+      return Promise.resolve();
+    },
     async setClipboardData(text) {
       const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
       if (clipboard?.writeText) {
@@ -42,6 +69,8 @@ export function createBrowserDevice(): DeviceModule {
 }
 
 export interface SimulatedDevice extends DeviceModule {
+  /** Every number the dialler was opened on, in order. */
+  readonly calls: string[];
   /** Every text put on the clipboard, in order. */
   readonly copied: string[];
   /** The clipboard's current text. */
@@ -50,12 +79,20 @@ export interface SimulatedDevice extends DeviceModule {
   failWith(errMsg: string | null): void;
 }
 
-/** A clipboard in memory, for the demo and the tests. */
+/** A clipboard in memory and a dialler that records, for the demo and the tests. */
 export function createSimulatedDevice(): SimulatedDevice {
   const copied: string[] = [];
+  const calls: string[] = [];
   let refusal: string | null = null;
   return {
     copied,
+    calls,
+    makePhoneCall(phoneNumber) {
+      const number = dialableNumber(phoneNumber);
+      if (number === null) return Promise.reject(failure('makePhoneCall:fail'));
+      calls.push(number);
+      return Promise.resolve();
+    },
     get clipboard() {
       return copied.length ? copied[copied.length - 1] : '';
     },

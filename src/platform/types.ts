@@ -193,6 +193,15 @@ export interface ActionSheetOptions {
   title?: string;
 }
 
+/** A one-column list picker. */
+export interface PickerOptions {
+  /** The entries shown, in order. */
+  columns: string[];
+  /** The entry the picker opens on; the first by default. */
+  current?: number;
+  title?: string;
+}
+
 export interface UiModule {
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
@@ -201,6 +210,8 @@ export interface UiModule {
   hideLoading(): void;
   /** Resolves with the tapped index; rejects with { errMsg } when cancelled. */
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
+  /** Resolves with the index confirmed; rejects with { errMsg } when cancelled or the list is empty. */
+  showPicker(options: PickerOptions): Promise<{ index: number }>;
   /** The language of the runtime's own controls ("zh-Hans", "zh-Hant", "en"). */
   setLocale(locale: string): void;
 }
@@ -354,6 +365,8 @@ export interface AuthModule {
 export interface DeviceModule {
   /** Puts the text on the clipboard; rejects with { errMsg } when the phone refuses. */
   setClipboardData(text: string): Promise<void>;
+  /** Opens the phone's dialler on the number; rejects with { errMsg } for an empty or unusable number. */
+  makePhoneCall(phoneNumber: string): Promise<void>;
 }
 
 /** WeChat's chat and timeline scenes. */

@@ -1,10 +1,12 @@
-import { createUi, type KitDialogOptions, type KitToastOptions, type UiKit } from './ui';
+import { createRecordingUi, createUi, type KitDialogOptions, type KitToastOptions, type UiKit } from './ui';
 
 interface FakeKit extends UiKit {
   dialogs: Array<KitDialogOptions & { answer(confirm: boolean): void }>;
   toasts: Array<KitToastOptions & { open: boolean }>;
   locales: string[];
   sheetAnswer: number | null;
+  pickers: Array<Parameters<UiKit['picker']>[0]>;
+  pickerAnswer: number | null;
 }
 
 function fakeKit(): FakeKit {
@@ -13,6 +15,8 @@ function fakeKit(): FakeKit {
     toasts: [],
     locales: [],
     sheetAnswer: 1,
+    pickers: [],
+    pickerAnswer: 0,
     dialog: (o) => new Promise((resolve) => kit.dialogs.push({ ...o, answer: resolve })),
     toast(o) {
       const t = { ...o, open: true };
@@ -20,6 +24,10 @@ function fakeKit(): FakeKit {
       return { close: () => void (t.open = false) };
     },
     actionSheet: () => Promise.resolve(kit.sheetAnswer),
+    picker: (o) => {
+      kit.pickers.push(o);
+      return Promise.resolve(kit.pickerAnswer);
+    },
     setLocale: (lang) => void kit.locales.push(lang),
   };
   return kit;
@@ -49,12 +57,17 @@ describe('loading the kit', () => {
     ui.showLoading({ title: '加载中', mask: true });
     ui.hideLoading();
     await flush();
-    expect(kit.toasts).toEqual([{ type: 'loading', message: '加载中', duration: 0, forbidClick: true, open: false }]);
+    expect(kit.toasts).toEqual([
+      { type: 'loading', message: '加载中', duration: 0, forbidClick: true, open: false },
+    ]);
   });
 
   it('a kit that fails to load is tried again on the next call', async () => {
     const kit = fakeKit();
-    const load = vi.fn<() => Promise<UiKit>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(kit);
+    const load = vi
+      .fn<() => Promise<UiKit>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(kit);
     const ui = createUi(load);
     ui.showToast({ title: 'lost' });
     await flush();
@@ -69,11 +82,24 @@ describe('dialogs', () => {
     [
       'Chinese buttons by default',
       { content: 'x' },
-      { title: '', message: 'x', showCancelButton: true, cancelButtonText: '取消', confirmButtonText: '确定' },
+      {
+        title: '',
+        message: 'x',
+        showCancelButton: true,
+        cancelButtonText: '取消',
+        confirmButtonText: '确定',
+      },
     ],
     [
       'the given texts and colours',
-      { title: '提示', content: 'y', showCancel: false, confirmText: '知道了', confirmColor: '#2681f3', cancelColor: '#999' },
+      {
+        title: '提示',
+        content: 'y',
+        showCancel: false,
+        confirmText: '知道了',
+        confirmColor: '#2681f3',
+        cancelColor: '#999',
+      },
       {
         title: '提示',
         message: 'y',
@@ -95,14 +121,17 @@ describe('dialogs', () => {
   it.each([
     ['zh-Hant', '確定', '取消', 'zh-TW'],
     ['en', 'OK', 'Cancel', 'en-US'],
-  ])('setLocale %s switches the default texts and the kit language', async (locale, confirm, cancel, lang) => {
-    const { kit, ui } = setUp();
-    ui.setLocale(locale);
-    void ui.showModal({ content: 'x' });
-    await flush();
-    expect([kit.dialogs[0].confirmButtonText, kit.dialogs[0].cancelButtonText]).toEqual([confirm, cancel]);
-    expect(kit.locales).toEqual([lang]);
-  });
+  ])(
+    'setLocale %s switches the default texts and the kit language',
+    async (locale, confirm, cancel, lang) => {
+      const { kit, ui } = setUp();
+      ui.setLocale(locale);
+      void ui.showModal({ content: 'x' });
+      await flush();
+      expect([kit.dialogs[0].confirmButtonText, kit.dialogs[0].cancelButtonText]).toEqual([confirm, cancel]);
+      expect(kit.locales).toEqual([lang]);
+    },
+  );
 
   it.each([
     [true, { confirm: true, cancel: false }],
@@ -133,8 +162,14 @@ describe('dialogs', () => {
 describe('toasts and the loading mask', () => {
   it.each([
     [{ title: 'a' }, { type: 'text', duration: 1500, forbidClick: false }],
-    [{ title: 'a', icon: 'success', duration: 3000 }, { type: 'success', duration: 3000, forbidClick: false }],
-    [{ title: 'a', icon: 'error', mask: true }, { type: 'fail', duration: 1500, forbidClick: true }],
+    [
+      { title: 'a', icon: 'success', duration: 3000 },
+      { type: 'success', duration: 3000, forbidClick: false },
+    ],
+    [
+      { title: 'a', icon: 'error', mask: true },
+      { type: 'fail', duration: 1500, forbidClick: true },
+    ],
   ] as const)('toast %o', async (options, drawn) => {
     const { kit, ui } = setUp();
     ui.showToast(options);
@@ -186,6 +221,40 @@ describe('action sheet', () => {
   });
 });
 
+describe('list picker', () => {
+  it.each([
+    ['opens on the given entry', { columns: ['小学', '本科', '硕士'], current: 2 }, 2],
+    ['opens on the first entry by default', { columns: ['小学', '本科'] }, 0],
+    ['a position past the end opens on the last entry', { columns: ['小学', '本科'], current: 5 }, 1],
+    ['a negative position opens on the first entry', { columns: ['小学', '本科'], current: -1 }, 0],
+  ])('%s, with Chinese buttons', async (_label, options, index) => {
+    const { kit, ui } = setUp();
+    kit.pickerAnswer = 1;
+    await expect(ui.showPicker(options)).resolves.toEqual({ index: 1 });
+    expect(kit.pickers[0]).toMatchObject({ index, confirmText: '确定', cancelText: '取消' });
+  });
+
+  it.each([
+    ['a cancel', ['a'], { errMsg: 'showPicker:fail cancel' }],
+    ['an empty list, without drawing', [], { errMsg: 'showPicker:fail empty' }],
+  ])('rejects on %s', async (_label, columns, error) => {
+    const { kit, ui } = setUp();
+    kit.pickerAnswer = null;
+    await expect(ui.showPicker({ columns })).rejects.toEqual(error);
+    expect(kit.pickers).toHaveLength(columns.length ? 1 : 0);
+  });
+});
+
+describe('the recording double', () => {
+  it('answers pickers as told and records them', async () => {
+    const ui = createRecordingUi();
+    await expect(ui.showPicker({ columns: ['a', 'b'], current: 1 })).resolves.toEqual({ index: 1 });
+    ui.answerPicker = () => null;
+    await expect(ui.showPicker({ columns: ['a'] })).rejects.toEqual({ errMsg: 'showPicker:fail cancel' });
+    expect(ui.calls.map((c) => c.method)).toEqual(['showPicker', 'showPicker']);
+  });
+});
+
 describe('on Vant', () => {
   afterEach(() => {
     document.body.innerHTML = '';
@@ -194,7 +263,9 @@ describe('on Vant', () => {
   it('draws the dialog with its texts and resolves on confirm', async () => {
     const ui = createUi();
     const answer = ui.showModal({ title: '提示', content: '确认删除吗', cancelText: '', confirmText: '' });
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull(), { timeout: 15000 });
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull(), {
+      timeout: 15000,
+    });
     expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示');
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确认删除吗');
     expect(document.querySelector('.van-dialog__cancel')?.textContent).toBe('取消');
@@ -213,4 +284,25 @@ describe('on Vant', () => {
     (document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click();
     await expect(answer).resolves.toEqual({ tapIndex: 1 });
   }, 20000);
+
+  it.each([
+    ['.van-picker__confirm', { index: 1 }],
+    ['.van-picker__cancel', 'cancel'],
+  ])(
+    'draws the picker on its entry; %s answers',
+    async (button, expected) => {
+      const ui = createUi();
+      const answer = ui.showPicker({ columns: ['大专', '本科', '硕士'], current: 1, title: '学历' });
+      await vi.waitFor(() => expect(document.querySelectorAll('.van-picker-column__item')).toHaveLength(3), {
+        timeout: 15000,
+      });
+      expect(document.querySelector('.van-picker__confirm')?.textContent).toBe('确定');
+      expect(document.querySelector('.van-picker__cancel')?.textContent).toBe('取消');
+      expect(document.querySelector('.van-picker__title')?.textContent).toBe('学历');
+      (document.querySelector(button) as HTMLElement).click();
+      if (expected === 'cancel') await expect(answer).rejects.toEqual({ errMsg: 'showPicker:fail cancel' });
+      else await expect(answer).resolves.toEqual(expected);
+    },
+    20000,
+  );
 });

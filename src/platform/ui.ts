@@ -1,10 +1,11 @@
-// Dialogs, toasts, the loading mask and the action sheet, drawn with Vant. Vant is loaded on
+// Dialogs, toasts, the loading mask, the action sheet and the list picker, drawn with Vant. Vant is loaded on
 // first use so that it stays out of the entry bundle.
 import { createApp, h, ref } from 'vue';
 import type {
   ActionSheetOptions,
   ModalOptions,
   ModalResult,
+  PickerOptions,
   PlatformError,
   ToastOptions,
   UiModule,
@@ -40,25 +41,57 @@ export interface UiKit {
   dialog(options: KitDialogOptions): Promise<boolean>;
   toast(options: KitToastOptions): KitHandle;
   /** Resolves with the tapped index, or null when cancelled. */
-  actionSheet(options: { items: string[]; color?: string; title?: string; cancelText: string }): Promise<number | null>;
+  actionSheet(options: {
+    items: string[];
+    color?: string;
+    title?: string;
+    cancelText: string;
+  }): Promise<number | null>;
+  /** A one-column picker; resolves with the confirmed index, or null when cancelled. */
+  picker(options: {
+    columns: string[];
+    index: number;
+    title?: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<number | null>;
   /** A Vant language code: "zh-CN", "zh-TW", "en-US". */
   setLocale(lang: string): void;
+}
+
+/** Mounts a sheet of its own on the page; `close` takes it away once it has slid out. */
+function mountSheet(render: (close: () => void) => ReturnType<typeof h>): void {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const app = createApp({ render: () => render(close) });
+  function close() {
+    // leave time for the closing slide before the sheet is taken away
+    setTimeout(() => {
+      app.unmount();
+      host.remove();
+    }, 400);
+  }
+  app.mount(host);
 }
 
 // ---------------------------------------------------------------- Vant
 
 async function loadVantKit(): Promise<UiKit> {
-  const [dialogMod, toastMod, sheetMod, localeMod, zhTW, enUS] = await Promise.all([
+  const [dialogMod, toastMod, sheetMod, localeMod, zhTW, enUS, popupMod, pickerMod] = await Promise.all([
     import('vant/es/dialog'),
     import('vant/es/toast'),
     import('vant/es/action-sheet'),
     import('vant/es/locale'),
     import('vant/es/locale/lang/zh-TW'),
     import('vant/es/locale/lang/en-US'),
+    import('vant/es/popup'),
+    import('vant/es/picker'),
     // without its styles a dialog still works; the app is not held up for them
     import('vant/es/dialog/style/index').catch(() => undefined),
     import('vant/es/toast/style/index').catch(() => undefined),
     import('vant/es/action-sheet/style/index').catch(() => undefined),
+    import('vant/es/popup/style/index').catch(() => undefined),
+    import('vant/es/picker/style/index').catch(() => undefined),
   ]);
   // Loading and message toasts are separate, so hiding the one never hides the other.
   toastMod.allowMultipleToast(true);
@@ -80,40 +113,71 @@ async function loadVantKit(): Promise<UiKit> {
     actionSheet(o) {
       return new Promise((resolve) => {
         const show = ref(true);
-        const host = document.createElement('div');
-        document.body.appendChild(host);
         let chosen: number | null = null;
         let settled = false;
-        const settle = () => {
-          if (settled) return;
-          settled = true;
-          resolve(chosen);
-          // leave time for the closing slide before the sheet is taken away
-          setTimeout(() => {
-            app.unmount();
-            host.remove();
-          }, 400);
-        };
-        const app = createApp({
-          render: () =>
-            h(sheetMod.ActionSheet, {
-              show: show.value,
-              title: o.title,
-              cancelText: o.cancelText,
-              closeOnClickAction: true,
-              actions: o.items.map((name) => ({ name, color: o.color })),
-              'onUpdate:show': (v: boolean) => {
-                show.value = v;
-                // the select event follows the closing in a later tick
-                if (!v) setTimeout(settle, 0);
-              },
-              onSelect: (_action: unknown, index: number) => {
-                chosen = index;
-                settle();
-              },
-            }),
+        mountSheet((close) => {
+          const settle = () => {
+            if (settled) return;
+            settled = true;
+            resolve(chosen);
+            close();
+          };
+          return h(sheetMod.ActionSheet, {
+            show: show.value,
+            title: o.title,
+            cancelText: o.cancelText,
+            closeOnClickAction: true,
+            actions: o.items.map((name) => ({ name, color: o.color })),
+            'onUpdate:show': (v: boolean) => {
+              show.value = v;
+              // the select event follows the closing in a later tick
+              if (!v) setTimeout(settle, 0);
+            },
+            onSelect: (_action: unknown, index: number) => {
+              chosen = index;
+              settle();
+            },
+          });
         });
-        app.mount(host);
+      });
+    },
+    picker(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        const columns = o.columns.map((text, value) => ({ text, value }));
+        mountSheet((close) => {
+          const finish = (index: number | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(index);
+            close();
+          };
+          return h(
+            popupMod.Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeOnPopstate: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null);
+              },
+            },
+            () =>
+              h(pickerMod.Picker, {
+                columns,
+                modelValue: [o.index],
+                title: o.title,
+                confirmButtonText: o.confirmText,
+                cancelButtonText: o.cancelText,
+                onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) =>
+                  finish(selectedIndexes[0] ?? o.index),
+                onCancel: () => finish(null),
+              }),
+          );
+        });
       });
     },
     setLocale(lang) {
@@ -216,7 +280,12 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
     showLoading(options) {
       withKit((kit) => {
         loading?.close();
-        loading = kit.toast({ type: 'loading', message: options.title, duration: 0, forbidClick: !!options.mask });
+        loading = kit.toast({
+          type: 'loading',
+          message: options.title,
+          duration: 0,
+          forbidClick: !!options.mask,
+        });
       });
     },
 
@@ -235,10 +304,43 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
         kitPromise ??= load();
         kitPromise
           .then((kit) =>
-            kit.actionSheet({ items: options.itemList, color: options.itemColor, title: options.title, cancelText }),
+            kit.actionSheet({
+              items: options.itemList,
+              color: options.itemColor,
+              title: options.title,
+              cancelText,
+            }),
           )
           .then(
             (index) => (index === null ? reject(fail) : resolve({ tapIndex: index })),
+            () => reject(fail),
+          );
+      });
+    },
+
+    showPicker(options: PickerOptions) {
+      const t = texts;
+      return new Promise<{ index: number }>((resolve, reject) => {
+        const fail: PlatformError = { errMsg: 'showPicker:fail cancel' };
+        const columns = options.columns.map(String);
+        if (!columns.length) {
+          reject({ errMsg: 'showPicker:fail empty' });
+          return;
+        }
+        const index = Math.min(Math.max(0, Math.trunc(options.current ?? 0) || 0), columns.length - 1);
+        kitPromise ??= load();
+        kitPromise
+          .then((kit) =>
+            kit.picker({
+              columns,
+              index,
+              title: options.title,
+              confirmText: t.confirm,
+              cancelText: t.cancel,
+            }),
+          )
+          .then(
+            (chosen) => (chosen === null ? reject(fail) : resolve({ index: chosen })),
             () => reject(fail),
           );
       });
@@ -262,6 +364,7 @@ export type RecordedUiCall =
   | { method: 'showLoading'; options: { title: string; mask?: boolean } }
   | { method: 'hideLoading' }
   | { method: 'showActionSheet'; options: ActionSheetOptions }
+  | { method: 'showPicker'; options: PickerOptions }
   | { method: 'setLocale'; locale: string };
 
 export interface RecordingUi extends UiModule {
@@ -278,6 +381,8 @@ export interface RecordingUi extends UiModule {
   answerModal: (options: ModalOptions) => ModalResult | Promise<ModalResult>;
   /** How action sheets answer: an index, or null to cancel; the first item by default. */
   answerActionSheet: (options: ActionSheetOptions) => number | null;
+  /** How list pickers answer: an index, or null to cancel; the entry it opened on by default. */
+  answerPicker: (options: PickerOptions) => number | null;
   /** Forget the record (the answers stay). */
   reset(): void;
 }
@@ -296,6 +401,7 @@ export function createRecordingUi(): RecordingUi {
     locale: 'zh-Hans',
     answerModal: () => ({ confirm: true, cancel: false }),
     answerActionSheet: () => 0,
+    answerPicker: (options) => options.current ?? 0,
     reset() {
       ui.calls = [];
       ui.loading = null;
@@ -324,6 +430,13 @@ export function createRecordingUi(): RecordingUi {
       return index === null
         ? Promise.reject<{ tapIndex: number }>({ errMsg: 'showActionSheet:fail cancel' })
         : Promise.resolve({ tapIndex: index });
+    },
+    showPicker(options) {
+      ui.calls.push({ method: 'showPicker', options: { ...options, columns: [...options.columns] } });
+      const index = options.columns.length ? ui.answerPicker(options) : null;
+      return index === null
+        ? Promise.reject<{ index: number }>({ errMsg: 'showPicker:fail cancel' })
+        : Promise.resolve({ index });
     },
     setLocale(locale) {
       ui.calls.push({ method: 'setLocale', locale });

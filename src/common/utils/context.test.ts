@@ -22,6 +22,7 @@ import {
 import {
   changeVillage,
   checkVillageChange,
+  clearUserContext,
   communityAutoLogin,
   getCurrentBusinessCity,
   getCurrentVillage,
@@ -261,9 +262,23 @@ describe('getCurrentBusinessCity', () => {
     });
   });
 
-  it('rejects when the IP lookup finds no city, storing nothing', async () => {
+  it('without a city for the address takes the organisation first city', async () => {
     next({ path: '/public/location/ip', data: {} });
-    await expect(getCurrentBusinessCity()).rejects.toBeInstanceOf(Error);
+    await getCurrentBusinessCity();
+    expect(requestsTo('/village/user/city/list')).toHaveLength(1);
+    expect(requestsTo('/village/user/city/default')[0].query.city_id).toBe('330100');
+    expect(getStorageSync('USER_BUSINESS_CITY')).toEqual({
+      city: expect.objectContaining({ city_id: '330100' }),
+    });
+  });
+
+  it.each([
+    ['the organisation has no city', { path: '/village/user/city/list', data: { list: [] } }],
+    ['the city list is refused', { path: '/village/user/city/list', code: 1001, msg: '机构不存在' }],
+  ])('rejects when %s, storing nothing', async (_name, answer) => {
+    next({ path: '/public/location/ip', data: {} });
+    next(answer);
+    await expect(getCurrentBusinessCity()).rejects.toBeDefined();
     expect(getStorageSync('USER_BUSINESS_CITY')).toBe('');
     expect(requestsTo('/village/user/city/default')).toHaveLength(0);
   });
@@ -304,5 +319,54 @@ describe('the user', () => {
     expect(user).toMatchObject({ id: 10001 });
     expect(store.getters.userInfo).toMatchObject({ id: 10001 });
     expect(getStorageSync('USER_INFO')).toMatchObject({ id: 10001 });
+  });
+});
+
+describe('clearUserContext', () => {
+  async function signedInWithContext() {
+    await signedInAtVillage3();
+    setRawStorageSync('lang', 'zh-Hans');
+    store.commit('SET_USER_INFO', { id: 10001, final_name: '晓林' });
+    store.commit('SET_COMPANY_INFO', { id: 301, name: '澄湖云计算有限公司' });
+    store.commit('SET_OWNER_PROFILE', { name: '林晓', phone: '13800138000' });
+    store.commit('SET_UNREAD_COUNT', 7);
+    store.commit('SET_UNREAD_COUNT_SHOW', '7');
+  }
+
+  it("forgets the user's context in storage and store, keeping organisation, village, language and token", async () => {
+    await signedInWithContext();
+    clearUserContext();
+
+    for (const key of ['USER_INFO', 'COMPANY_INFO', 'OWNER_ID', 'OWNER_PROFILE']) {
+      expect(platform.storage.get('QD_USER__' + key), key).toBeUndefined();
+      expect(getStorageSync(key), key).toBe('');
+    }
+    expect(store.getters.userInfo).toEqual({});
+    expect(store.getters.companyInfo).toEqual({});
+    expect(store.state.user.ownerProfile).toEqual({});
+    expect(store.getters.unreadCountShow).toBe('');
+    expect(store.state.message.unreadCount).toBe(0);
+
+    expect(getToken()).toBe('demo-user-token');
+    expect(getStorageSync('USER_COMMON_ORG_ID')).toBe('5');
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3 });
+    expect(getRawStorageSync('lang')).toBe('zh-Hans');
+  });
+
+  it('tells the app once everything is gone, and a restart finds no company', async () => {
+    await signedInWithContext();
+    const seen: unknown[] = [];
+    const listener = () => seen.push(platform.storage.get('QD_USER__COMPANY_INFO') ?? 'gone');
+    platform.runtime.events.on('userContextCleared', listener);
+    clearUserContext();
+    platform.runtime.events.off('userContextCleared', listener);
+    expect(seen).toEqual(['gone']);
+
+    // a fresh run: nothing of the company comes back from storage
+    commonState.storageInfo = {};
+    resetStore();
+    const none = () => 'none';
+    expect(await store.dispatch('GetCompanyInfo').catch(none)).toBe('none');
+    expect(await store.dispatch('GetUserInfo').catch(none)).toBe('none');
   });
 });
