@@ -19,7 +19,8 @@ export function getPayTotal(
   ok?: SuccessCallback<PayTotalAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<PayTotalAnswer>('/org', '/owner/payTotal', params, ok, fail);
+  // the request layer's mask: it goes when the call ends, also when the page has gone meanwhile
+  return post<PayTotalAnswer>('/org', '/owner/payTotal', { ...params, showLoading: true }, ok, fail);
 }
 
 /** The best fitting organisation coupon for a choice and its total. */
@@ -28,7 +29,13 @@ export function getBillCoupon(
   ok?: SuccessCallback<BillCouponAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<BillCouponAnswer>('/org', '/owner/billMatchCouponList', params, ok, fail);
+  return post<BillCouponAnswer>(
+    '/org',
+    '/owner/billMatchCouponList',
+    { ...params, showLoading: true },
+    ok,
+    fail,
+  );
 }
 
 /** One pay order for the chosen bills (total before the coupon). */

@@ -149,6 +149,23 @@ describe('totals', () => {
     expect(text('[data-test="bill-total"]')).toBe('￥90.5');
   });
 
+  it('leaving while the totals are on their way leaves no loading mask behind', async () => {
+    const { bill, page } = await open();
+    backend.state.nextAnswers.push({
+      path: '/owner/payTotal',
+      data: { bill_total: 1, bill_count: 1 },
+      delayMs: 30,
+    });
+    bill.getBillTotalInfo();
+    expect(ui.loading).not.toBeNull();
+    page.fire('unload');
+    wrapper!.unmount();
+    wrapper = undefined;
+    await new Promise((r) => setTimeout(r, 60));
+    await settle();
+    expect(ui.loading).toBeNull();
+  });
+
   it('a refused total keeps the previous figures and "去缴费" off', async () => {
     const { bill } = await open();
     backend.state.nextAnswers.push({ path: '/owner/payTotal', code: 1001, msg: '账单已变化，请刷新后重试' });

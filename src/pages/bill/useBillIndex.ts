@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue';
 import { platform } from '@/platform';
 import { useLatest, useSubmitGuard } from '@/common/composables';
-import { hideLoading, modal, showLoading } from '@/common/utils/dialogs';
+import { modal } from '@/common/utils/dialogs';
 import { getOrgId, getStorageSync } from '@/common/utils/storage';
 import { fenToYuan, toFen } from '@/common/utils/money';
 import type { ResponseEnvelope } from '@/common/utils/request';
@@ -117,13 +117,11 @@ export function useBillIndex() {
       billTotal.value = fenToYuan(Math.max(0, toFen(total) - toFen(discounts.value)));
     }
     totals.value = 'ready';
-    hideLoading();
   }
 
   /** The server's count and total of the choice, with the best coupon; a newer call replaces it. */
   function getBillTotalInfo() {
     const only = totalCalls.next();
-    showLoading('加载中');
     totals.value = 'pending';
     const ids = chosenIds(payList.value);
     void getPayTotal(
@@ -143,7 +141,6 @@ export function useBillIndex() {
         );
       }),
       only((res) => {
-        hideLoading();
         totals.value = 'refused';
         showRefusal(res);
       }),
