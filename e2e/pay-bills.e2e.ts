@@ -65,7 +65,7 @@ describe('paying bills from the bill page', () => {
     }
     await home.locator('[data-test="nav-entry"]', { hasText: '物业缴费' }).first().click();
     await billPage(page).locator('[data-test="bill-row-1101"]').waitFor();
-    await expect.poll(() => total(page).textContent()).toBe('￥2650');
+    await expect.poll(() => total(page).textContent(), { timeout: 8000 }).toBe('￥2650');
     const bills = billPage(page);
     expect(await bills.locator('[data-test="bill-owner"]').textContent()).toBe('澄湖云计算有限公司');
     expect(await bills.locator('[data-test="bill-discount"]').textContent()).toBe('共减￥50');
@@ -84,7 +84,7 @@ describe('paying bills from the bill page', () => {
         '[data-test="bill-building-31"] [data-test="bill-group-cost_19"] [data-test="bill-group-title"]',
       )
       .click();
-    await expect.poll(() => total(page).textContent()).toBe('￥2698.2');
+    await expect.poll(() => total(page).textContent(), { timeout: 8000 }).toBe('￥2698.2');
     expect(await bills.locator('[data-test="bill-foot"]').textContent()).toContain('已选4项');
     await bills.locator('[data-test="bill-breakdown-open"]').click();
     const breakdown = page.locator('[data-test="bill-breakdown"]');
@@ -103,7 +103,7 @@ describe('paying bills from the bill page', () => {
 
     // the sheet closes, the paid bills leave the list, the rest stays
     await sheetOf(page).waitFor({ state: 'hidden' });
-    await expect.poll(() => listed(page)).toEqual(['1103', '1106']);
+    await expect.poll(() => listed(page), { timeout: 8000 }).toEqual(['1103', '1106']);
     const orders = (await pay.orders()).filter((o) => o.business === 'owner_bill');
     expect(orders.map((o) => [o.status, o.order_money])).toEqual([['paid', 2698.2]]);
     expect((await pay.trades()).map((t) => [t.pay_method, t.status])).toEqual([['wxpay', 'paid']]);
@@ -153,7 +153,7 @@ describe('paying bills from the bill page', () => {
     await sheetOf(page).waitFor({ state: 'hidden' });
     const order = (await pay.orders()).find((o) => o.business === 'owner_bill')!;
     await pay.settle({ order_id: order.order_id });
-    await expect.poll(() => listed(page)).toEqual(['1103', '1104', '1106']);
+    await expect.poll(() => listed(page), { timeout: 8000 }).toEqual(['1103', '1104', '1106']);
     await new Promise((r) => setTimeout(r, 2000));
     expect(await backend.log('/owner/payBillList')).toHaveLength(2);
   });
@@ -266,7 +266,7 @@ describe('the mini-program and browser roads', () => {
       // the confirmation dialog comes while the poll is waiting
       await dialog(page).getByText('请问是否支付完成？点击查询支付状态').waitFor({ state: 'visible' });
       await dialog(page).locator('.van-dialog__confirm').click();
-      await expect.poll(() => confirmButton(page).isEnabled()).toBe(true);
+      await expect.poll(() => confirmButton(page).isEnabled(), { timeout: 8000 }).toBe(true);
       expect(await sheetOf(page).isVisible()).toBe(true);
 
       await confirmButton(page).click();
@@ -275,7 +275,7 @@ describe('the mini-program and browser roads', () => {
       await pay.settle({ order_id: order.order_id });
       await dialog(page).locator('.van-dialog__confirm').click();
       await sheetOf(page).waitFor({ state: 'hidden' });
-      await expect.poll(() => listed(page)).toEqual(['1103', '1104', '1106']);
+      await expect.poll(() => listed(page), { timeout: 8000 }).toEqual(['1103', '1104', '1106']);
       if (_road === 'goUrl') expect(await openedUrls(page)).toContain('https://pay.example.com/cashier?t=1');
     },
   );

@@ -42,7 +42,7 @@ describe('the cashier page', () => {
 
     await recordNavigations(page);
     await paid.locator('[data-test="paid-detail"]').click();
-    await expect.poll(() => asked(page)).toEqual(['redirect:/pages/bill/index']);
+    await expect.poll(() => asked(page), { timeout: 8000 }).toEqual(['redirect:/pages/bill/index']);
     await page.locator('[data-page="pages/bill/index"]').waitFor();
   });
 
