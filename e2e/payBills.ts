@@ -2,7 +2,7 @@
 // page and the payment sheet, the simulated phone and the pay service's test hooks.
 import type { Page } from 'playwright-core';
 import type { PageInfo } from '../src/platform/types';
-import { DEMO_TOKEN, baseURL, openApp } from './harness';
+import { DEMO_TOKEN, backend, openApp } from './harness';
 
 /** A tenant signed in at village 3 of organisation 5, acting for company 301. */
 export const TENANT: Record<string, unknown> = {
@@ -81,16 +81,9 @@ export const asked = (page: Page) => page.evaluate(() => (window as unknown as H
 
 // ---------------------------------------------------------------- the pay service's hooks
 
-async function hook<T>(method: string, what: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${baseURL}/__test__/pay/${what}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await res.json()) as T & { error?: string };
-  if (!res.ok) throw new Error(`pay hook ${what}: ${answer.error ?? res.status}`);
-  return answer;
-}
+/** One of the pay service's test actions ("pay.settle" ...). */
+const hook = <T = unknown>(what: string, args: Record<string, unknown> = {}) =>
+  backend.action<T>('pay.' + what, args);
 
 export interface HookOrder {
   order_id: number;
@@ -107,16 +100,17 @@ export interface HookTrade {
 }
 
 export const pay = {
-  orders: () => hook<HookOrder[]>('GET', 'orders'),
-  trades: () => hook<HookTrade[]>('GET', 'trades'),
+  orders: () => hook<HookOrder[]>('orders'),
+  trades: () => hook<HookTrade[]>('trades'),
   /** "wait" answers after each provider payment (null: until settled). */
-  waits: (count: number | null) => hook('POST', 'waits', { count }),
-  settle: (target: { trade_no?: string; order_id?: number }) => hook('POST', 'settle', target),
-  fail: (target: { trade_no?: string; order_id?: number }) => hook('POST', 'fail', target),
-  close: (orderId: number) => hook('POST', 'close', { order_id: orderId }),
-  param: (answers: unknown[], orderId?: number) => hook('POST', 'param', { order_id: orderId, answers }),
-  methods: (orderId: number, methods: unknown[]) => hook('POST', 'methods', { order_id: orderId, methods }),
-  order: (fields: Record<string, unknown>) => hook<{ order_id: number }>('POST', 'order', fields),
+  waits: (count: number | null) => hook('waits', { count }),
+  settle: (target: { trade_no?: string; order_id?: number }) => hook('settle', target),
+  fail: (target: { trade_no?: string; order_id?: number }) => hook('fail', target),
+  close: (orderId: number) => hook('close', { order_id: orderId }),
+  param: (answers: unknown[], orderId?: number) =>
+    hook('param', orderId === undefined ? { answers } : { order_id: orderId, answers }),
+  methods: (orderId: number, methods: unknown[]) => hook('methods', { order_id: orderId, methods }),
+  order: (fields: Record<string, unknown>) => hook<{ order_id: number }>('order', fields),
 };
 
 /** Resolves once `test` holds, polling every 50 ms. */

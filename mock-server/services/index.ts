@@ -13,6 +13,7 @@ import home from './home';
 import { villageServices } from './village';
 import roomTenants from './roomTenants';
 import community, { communityOrgRouter } from './community';
+import shop from './shop';
 import { payServices } from './pay';
 import bills from './bills';
 
@@ -30,6 +31,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: roomTenants },
   { prefix: '/village', router: community },
   { prefix: '/org', router: communityOrgRouter },
+  { prefix: '/work_shop', router: shop },
   ...payServices,
   { prefix: '/org', router: bills },
 ];

@@ -44,7 +44,10 @@ async function settle(ms = 0) {
 /** The stand-in's test hooks, in-process. */
 async function hook(what: string, body: unknown) {
   const res = await backend.app.fetch(
-    new Request('http://127.0.0.1/__test__/pay/' + what, { method: 'POST', body: JSON.stringify(body) }),
+    new Request('http://127.0.0.1/__test__/action', {
+      method: 'POST',
+      body: JSON.stringify({ name: 'pay.' + what, args: body }),
+    }),
   );
   return res.json() as Promise<Record<string, unknown>>;
 }
