@@ -10,9 +10,10 @@ import { loginServices } from './login';
 import cuPage from './cuPage';
 import notice from './notice';
 import home from './home';
+import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import rentList from './rentList';
+import community from './community';
 import { villageServices } from './village';
-import roomTenants from './roomTenants';
-import community, { communityOrgRouter } from './community';
 import shop from './shop';
 import { payServices } from './pay';
 import bills from './bills';
@@ -27,10 +28,12 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_cu_page', router: cuPage },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  { prefix: '/work_approval', router: approval },
+  { prefix: '/village', router: ownerRoomRouter },
+  { prefix: '/village', router: rentList },
+  { prefix: '/org', router: villageTreeRouter },
   ...villageServices,
-  { prefix: '/village', router: roomTenants },
   { prefix: '/village', router: community },
-  { prefix: '/org', router: communityOrgRouter },
   { prefix: '/work_shop', router: shop },
   ...payServices,
   { prefix: '/org', router: bills },

@@ -48,6 +48,8 @@ export interface RuntimeModule {
   reLaunch(url: string): Promise<void>;
   navigateBack(delta?: number): Promise<void>;
   getCurrentPages(): PageInfo[];
+  /** Takes parameters out of the top page's kept query and its address (a link's credentials, once used). */
+  forgetQuery(names: readonly string[]): void;
   setNavigationBarTitle(title: string): void;
   setNavigationBarColor(color: NavigationBarColor): void;
   stopPullDownRefresh(): void;

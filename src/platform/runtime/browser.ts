@@ -10,6 +10,7 @@ import { createPageContext } from './context';
 import { PULL_THRESHOLD, type HostedPage } from './hosted';
 import PageStackView from './PageStackView.vue';
 import { createHistorySync, type HistorySync } from './history';
+import { withoutQueryKeys } from './url';
 import { askToQuit } from './quit';
 import {
   createPageStack,
@@ -245,6 +246,13 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     reLaunch: guarded('reLaunch'),
     navigateBack: (delta = 1) => back(delta),
     getCurrentPages: (): PageInfo[] => stack.entries().map((e) => e.info),
+    forgetQuery(names) {
+      const top = stack.top();
+      if (!top || !names.some((n) => n in top.info.query)) return;
+      for (const n of names) delete top.info.query[n];
+      top.info.fullPath = withoutQueryKeys(top.info.fullPath, names);
+      mirror('replace');
+    },
     setNavigationBarTitle(title) {
       const top = stack.top();
       if (top) top.data.view.title = String(title ?? '');
