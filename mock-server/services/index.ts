@@ -14,13 +14,13 @@ import message from './message';
 import notice from './notice';
 import home from './home';
 import { mineServices } from './mine';
-import { payServices } from './pay';
-import bills from './bills';
 import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
 import shop from './shop';
+import { payServices } from './pay';
+import bills from './bills';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -36,8 +36,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
   ...mineServices,
-  ...payServices,
-  { prefix: '/org', router: bills },
   { prefix: '/work_approval', router: approval },
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
@@ -45,4 +43,6 @@ export const services: ServiceEntry[] = [
   ...villageServices,
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
+  ...payServices,
+  { prefix: '/org', router: bills },
 ];
