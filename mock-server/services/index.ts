@@ -8,13 +8,19 @@ import houseTree from './houseTree';
 import { contextServices } from './context';
 import { loginServices } from './login';
 import cuPage from './cuPage';
+import o2o from './o2o';
+import activity from './activity';
+import message from './message';
 import notice from './notice';
 import home from './home';
+import { mineServices } from './mine';
 import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
 import shop from './shop';
+import { payServices } from './pay';
+import bills from './bills';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -24,8 +30,12 @@ export const services: ServiceEntry[] = [
   ...contextServices,
   ...loginServices,
   { prefix: '/work_cu_page', router: cuPage },
+  { prefix: '/work_cu_page', router: o2o },
+  { prefix: '/work_notice', router: activity },
+  { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  ...mineServices,
   { prefix: '/work_approval', router: approval },
   { prefix: '/work_hr', router: leaveTypeRouter },
   { prefix: '/village', router: ownerRoomRouter },
@@ -34,4 +44,6 @@ export const services: ServiceEntry[] = [
   ...villageServices,
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
+  ...payServices,
+  { prefix: '/org', router: bills },
 ];

@@ -23,6 +23,7 @@ import {
   changeVillage,
   checkVillageChange,
   clearUserContext,
+  forgetOtherUser,
   communityAutoLogin,
   getCurrentBusinessCity,
   getCurrentVillage,
@@ -124,6 +125,32 @@ describe('updateOrgId', () => {
     await updateOrgId('7');
     expect(platform.storage.keys()).not.toContain('QD_USER_token');
     expect(commonState['user-token']).toBe('');
+  });
+
+  it("the store then holds the new organisation's settings and no user record of the old one", async () => {
+    await signedInAtVillage3();
+    await store.dispatch('GetOrgInfo');
+    await store.dispatch('SetUserInfo', { id: 1, name: 'old' });
+    await updateOrgId(7);
+    expect(store.state.user.orgInfo).toMatchObject({ id: 7 });
+    expect(store.getters.showPrice).toBe(false);
+    expect(store.state.user.userInfo).toEqual({});
+    expect(requestsTo('/public/system/config')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the configuration', '/public/system/config'],
+    ['the organisation settings', '/org/clue/org'],
+  ])('a switch whose %s fails puts back what was stored and the store as it was', async (_l, path) => {
+    await signedInAtVillage3();
+    await store.dispatch('GetOrgInfo');
+    const stored = platform.storage.keys().map((k) => [k, platform.storage.get(k)]);
+    next({ path, status: 502 });
+    await expect(updateOrgId(7)).rejects.toMatchObject({ code: -1 });
+    expect(platform.storage.keys().map((k) => [k, platform.storage.get(k)])).toEqual(stored);
+    expect(commonState.orgId).toBe('5');
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3 });
+    expect(store.state.user.orgInfo).toMatchObject({ id: 5 });
   });
 
   it('with the current organisation changes nothing and asks nothing', async () => {
@@ -331,13 +358,14 @@ describe('clearUserContext', () => {
     store.commit('SET_OWNER_PROFILE', { name: '林晓', phone: '13800138000' });
     store.commit('SET_UNREAD_COUNT', 7);
     store.commit('SET_UNREAD_COUNT_SHOW', '7');
+    await setStorageSync('payH5OrderId', 20001);
   }
 
   it("forgets the user's context in storage and store, keeping organisation, village, language and token", async () => {
     await signedInWithContext();
     clearUserContext();
 
-    for (const key of ['USER_INFO', 'COMPANY_INFO', 'OWNER_ID', 'OWNER_PROFILE']) {
+    for (const key of ['USER_INFO', 'COMPANY_INFO', 'OWNER_ID', 'OWNER_PROFILE', 'payH5OrderId']) {
       expect(platform.storage.get('QD_USER__' + key), key).toBeUndefined();
       expect(getStorageSync(key), key).toBe('');
     }
@@ -368,5 +396,31 @@ describe('clearUserContext', () => {
     const none = () => 'none';
     expect(await store.dispatch('GetCompanyInfo').catch(none)).toBe('none');
     expect(await store.dispatch('GetUserInfo').catch(none)).toBe('none');
+  });
+});
+
+describe('forgetOtherUser', () => {
+  it.each([
+    ['the same user keeps the context', 10001, 301],
+    ['another user forgets it', 10002, ''],
+  ])('%s', async (_name, storedId, owner) => {
+    await signedInAtVillage3();
+    await setStorageSync('USER_INFO', { id: storedId });
+    await forgetOtherUser();
+    expect(getStorageSync('OWNER_ID')).toBe(owner);
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3 });
+  });
+
+  it('asks nothing when no user was kept, and forgets when the user cannot be confirmed', async () => {
+    await signedInAtVillage3();
+    await forgetOtherUser();
+    expect(requestsTo('/user/system/getUserInfo')).toHaveLength(0);
+    expect(getStorageSync('OWNER_ID')).toBe(301);
+
+    await setStorageSync('USER_INFO', { id: 10001 });
+    next({ path: '/user/system/getUserInfo', status: 500 });
+    await forgetOtherUser();
+    expect(getStorageSync('OWNER_ID')).toBe('');
+    expect((platform.ui as RecordingUi).modals).toEqual([]);
   });
 });
