@@ -13,6 +13,9 @@ import home from './home';
 import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
+import { mineServices } from './mine';
+import { payServices } from './pay';
+import bills from './bills';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -29,4 +32,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
   { prefix: '/village', router: community },
+  ...mineServices,
+  ...payServices,
+  { prefix: '/org', router: bills },
 ];

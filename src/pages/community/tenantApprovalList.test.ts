@@ -322,7 +322,7 @@ describe('signing in from a link', () => {
     expect(getStorageSync('OWNER_ID')).toBe('');
     expect(getStorageSync('COMPANY_INFO')).toBe('');
     expect(calls('/village/user/builds')).toEqual([]);
-    expect(approval().company.value).toEqual({ id: 501, name: '星河网络科技有限公司' });
+    expect(approval().company.value).toEqual({ id: 303, name: '澄湖生物科技有限公司' });
     expect(names()).toEqual(['罗兰']);
   });
 });

@@ -1,0 +1,134 @@
+// The personal centre in a real browser at phone size: the tenant's head, cards and menu, the
+// company switch into another organisation's village (kept after reopening the app), a switch
+// the backend no longer grants, the village switch from the home header, and signing out for a
+// colleague.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { PageInfo } from '../src/platform/types';
+import { DEMO_TOKEN, backend, openApp, waitForRequests, type LogEntry } from './harness';
+import { control, dialogText, submitForm } from './loginSteps';
+import { PASSWORD_PHONE, PASSWORD_TEXT } from '../mock-server/seed/accounts';
+
+type Hooked = Window & { __kestrova: { runtime: { getCurrentPages(): PageInfo[] } } };
+
+const HOME = 'pages/main/index';
+const MINE = 'pages/main/mine';
+const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
+const mineOf = (page: Page) => pageOf(page, MINE);
+
+/** A value the app keeps in storage (undefined when none). */
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    return raw ? (JSON.parse(raw) as { v: unknown }).v : undefined;
+  }, key);
+
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooked).__kestrova.runtime.getCurrentPages().map((p) => p.route));
+
+async function openHome(page?: Page) {
+  const opened = page ? { page } : await openApp('/', { token: DEMO_TOKEN });
+  if (page) await page.goto('/');
+  await pageOf(opened.page, HOME).locator('[data-test="cu-tab-bar"]').waitFor();
+  await opened.page.waitForFunction(() => !!(window as unknown as Partial<Hooked>).__kestrova);
+  await closeAdverts(opened.page);
+  return opened.page;
+}
+
+/** Closes the pop-up adverts the home page shows, one after another; answers their pictures. */
+async function closeAdverts(page: Page): Promise<string[]> {
+  const overlay = pageOf(page, HOME).locator('[data-test="advert-overlay"]');
+  const seen: string[] = [];
+  for (;;) {
+    const shown = await overlay
+      .waitFor({ state: 'visible', timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) return seen;
+    seen.push((await overlay.locator('[data-test="advert-pic"]').getAttribute('src')) ?? '');
+    await overlay.locator('[data-test="advert-close"]').click();
+  }
+}
+
+/** Taps the tab bar item of the personal centre and waits for its content. */
+async function toMine(page: Page, title = '我的') {
+  await pageOf(page, HOME).locator('[data-test="cu-tab-item"]', { hasText: title }).click();
+  await mineOf(page).locator('[data-test="mine-content"]').waitFor();
+}
+
+const companyLine = (page: Page) => mineOf(page).locator('[data-test="mine-company"]');
+const gridAliases = (page: Page) =>
+  mineOf(page)
+    .locator('[data-test="menu-grid"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-alias')));
+
+async function balance(page: Page): Promise<string> {
+  const card = mineOf(page).locator('[data-test="wallet-card"]');
+  if ((await card.locator('[data-test="wallet-balance"]').textContent()) === '****')
+    await card.locator('[data-test="wallet-eye"]').click();
+  return (await card.locator('[data-test="wallet-balance"]').textContent()) ?? '';
+}
+
+const companyOf = (e: LogEntry) =>
+  String(e.query.company_id ?? (e.body as { company_id?: unknown } | null)?.company_id ?? '');
+
+async function chooseCompany(page: Page, name: string) {
+  await companyLine(page).click();
+  const sheet = mineOf(page).locator('[data-test="choose-company"]');
+  await sheet.waitFor();
+  expect(await sheet.locator('[data-test="company-row"]').allTextContents()).toEqual([
+    '澄湖云计算有限公司',
+    '北岸贸易有限公司',
+  ]);
+  return () => sheet.locator('[data-test="company-row"]', { hasText: name }).click();
+}
+
+describe('the personal centre of a tenant with two companies', () => {
+  it("shows the current company; the other one, of another organisation's village, takes the page there and stays after reopening", async () => {
+    const page = await openHome();
+    await toMine(page);
+    expect(await mineOf(page).locator('[data-test="mine-name"]').textContent()).toBe('晓林');
+    await expect.poll(() => companyLine(page).textContent()).toBe('澄湖云计算有限公司');
+    await expect.poll(() => mineOf(page).locator('[data-test="bill-amount"]').textContent()).toBe('356.80');
+    expect(await balance(page)).toBe('1288.50');
+    expect(await gridAliases(page)).toEqual(['commonService', 'account']);
+
+    await backend.clearLog();
+    const choose = await chooseCompany(page, '北岸贸易有限公司');
+    await choose();
+    await expect.poll(() => companyLine(page).textContent()).toBe('北岸贸易有限公司');
+    await expect.poll(() => gridAliases(page)).toEqual(['northService']);
+    await expect.poll(() => balance(page)).toBe('66.00');
+    expect(await mineOf(page).locator('[data-test="bill-card"]').count()).toBe(0);
+    // the village's own tab bar, and what was asked after the switch names organisation 7
+    await expect
+      .poll(() => mineOf(page).locator('[data-test="cu-tab-title"]').allTextContents())
+      .toEqual(['北岸首页', '北岸我的']);
+    expect((await backend.log('/village/user/centerUser')).map(companyOf)).toEqual(['701']);
+    const wallet = await waitForRequests('/org/person/mybalance');
+    expect(wallet.map((e) => [e.query.village_id, e.query.company_id, e.query.org_id])).toEqual([['21', '701', '7']]);
+
+    // the app is opened again: company 701 in village 21 is still the current one
+    await backend.clearLog();
+    await openHome(page);
+    expect(await pageOf(page, HOME).locator('[data-test="title-heading"]').textContent()).toContain('欢迎来到北岸');
+    await toMine(page, '北岸我的');
+    await expect.poll(() => companyLine(page).textContent()).toBe('北岸贸易有限公司');
+    expect((await backend.log('/village/user/centerUser')).map(companyOf)).toContain('701');
+    expect((await backend.log('/village/user/centerUser')).map(companyOf)).not.toContain('301');
+  });
+
+  it("a company the backend withdrew after the chooser listed it: the server's refusal, and the page keeps the first", async () => {
+    const page = await openHome();
+    await toMine(page);
+    await expect.poll(() => companyLine(page).textContent()).toBe('澄湖云计算有限公司');
+    const choose = await chooseCompany(page, '北岸贸易有限公司');
+    await backend.reset('mine-second-withdrawn');
+    await choose();
+    expect(await dialogText(page)).toBe('您已不是该业户的成员');
+    expect(await companyLine(page).textContent()).toBe('澄湖云计算有限公司');
+    expect(await gridAliases(page)).toEqual(['commonService', 'account']);
+    expect(await stored(page, 'QD_USER__OWNER_ID')).toBe(301);
+    expect(await stored(page, 'QD_USER__USER_COMMON_ORG_ID')).toBe('5');
+  });
+});

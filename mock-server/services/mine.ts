@@ -1,0 +1,139 @@
+// The personal centre: the user-centre answer following the company asked for, the company
+// chooser's list per village, and the wallet and bill cards of a company. Only the signed-in
+// user's own companies are answered; any other company is refused in the platform's envelope.
+//
+// Fixtures: "mine-second-withdrawn" (company 701 no longer the demo user's: load it after the
+// chooser has listed it), "mine-user-in-north" (the platform reports village 21, of the other
+// organisation, as the demo user's village).
+import { CODE_REFUSED, createRouter, numParam, ok, paramsOf, Refusal, requireUser, stateOf } from '../http';
+import type { MockContext } from '../http';
+import { defineArea, defineFixture, type MockState, type MockUser } from '../state';
+import {
+  seedBillCards,
+  seedMenus,
+  seedMineCompanies,
+  seedWallets,
+  type SeedBillCard,
+  type SeedMineCompany,
+  type SeedWallet,
+} from '../seed/mine';
+import { memberTypeOf } from './community';
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export const mineArea = defineArea('mine', () => ({
+  companies: seedMineCompanies(),
+  menus: seedMenus(),
+  wallets: seedWallets(),
+  bills: seedBillCards(),
+  /** Per user id: the village the platform reports as the user's, whatever company is asked. */
+  reportedVillage: {} as Record<number, number>,
+}));
+
+export const NOT_YOUR_COMPANY = '您已不是该业户的成员';
+
+function refuse(msg: string): never {
+  throw new Refusal(CODE_REFUSED, msg);
+}
+
+function companiesOf(state: MockState, user: MockUser): SeedMineCompany[] {
+  return mineArea(state).companies.filter((co) => co.user_id === user.id);
+}
+
+/** The user's company of that id, or a refusal: the server decides who acts for whom. */
+function ownCompany(c: MockContext, user: MockUser, companyId: number): SeedMineCompany {
+  const company = companiesOf(stateOf(c), user).find((co) => co.id === companyId);
+  if (!company) refuse(NOT_YOUR_COMPANY);
+  return company;
+}
+
+/** The wallet card's figures of a company (kept here until the wallet store serves them). */
+export function walletOf(state: MockState, companyId: number): SeedWallet {
+  return mineArea(state).wallets[companyId] ?? { balance: '', cost_info: [], last_bill: {}, coupon: {} };
+}
+
+/** The bill card's figures of a company. */
+export function billCardOf(state: MockState, companyId: number): SeedBillCard {
+  return mineArea(state).bills[companyId] ?? { month_total: '0.00', last_month_total: '0.00' };
+}
+
+const villageRouter = createRouter();
+
+villageRouter.get('/user/getCompanyList', async (c) => {
+  const user = requireUser(c);
+  const villageId = numParam(await paramsOf(c), 'village_id');
+  const list = companiesOf(stateOf(c), user)
+    .filter((co) => co.listed_in.includes(villageId))
+    .sort((a, b) => a.listed_in.indexOf(villageId) - b.listed_in.indexOf(villageId))
+    .map((co) => ({ id: co.id, name: co.name, village_id: co.village_id }));
+  return ok({ list });
+});
+
+villageRouter.post('/user/centerUser', async (c) => {
+  const user = requireUser(c);
+  const state = stateOf(c);
+  const area = mineArea(state);
+  const params = await paramsOf(c);
+  const companyId = numParam(params, 'company_id');
+  const villageId = numParam(params, 'village_id');
+  const own = companiesOf(state, user);
+
+  let company: SeedMineCompany | undefined;
+  if (Number.isFinite(companyId)) company = ownCompany(c, user, companyId);
+  else if (Number.isFinite(villageId))
+    company = own
+      .filter((co) => co.listed_in.includes(villageId))
+      .sort((a, b) => a.listed_in.indexOf(villageId) - b.listed_in.indexOf(villageId))[0];
+
+  // The platform reports the village of the company asked for as the user's own.
+  const reported =
+    area.reportedVillage[user.id] ??
+    (Number.isFinite(companyId) && company ? company.village_id : Number.isFinite(villageId) ? villageId : 0);
+  const menuVillage = Number.isFinite(villageId) ? villageId : reported;
+
+  const answer: Record<string, unknown> = {
+    userInfo: {
+      ...user,
+      village_id: reported,
+      room_list: copy(company?.rooms ?? []),
+      userExtra: {},
+    },
+    companyCount: own.length,
+    mainMenu: copy(area.menus[menuVillage] ?? area.menus[3]),
+  };
+  if (company) {
+    answer.companyInfo = { id: company.id, name: company.name };
+    // the user's type among the company's members, where the user is one of them
+    const type = memberTypeOf(state, user.id, company.id);
+    if (type !== undefined) answer.userInfo = { ...(answer.userInfo as object), type };
+  }
+  return ok(answer);
+});
+
+const orgRouter = createRouter();
+
+orgRouter.get('/person/mybalance', async (c) => {
+  const user = requireUser(c);
+  const company = ownCompany(c, user, numParam(await paramsOf(c), 'company_id'));
+  return ok(copy(walletOf(stateOf(c), company.id)));
+});
+
+orgRouter.get('/person/mybill', async (c) => {
+  const user = requireUser(c);
+  const company = ownCompany(c, user, numParam(await paramsOf(c), 'company_id'));
+  return ok(copy(billCardOf(stateOf(c), company.id)));
+});
+
+defineFixture('mine-second-withdrawn', (state) => {
+  const area = mineArea(state);
+  area.companies = area.companies.filter((co) => co.id !== 701);
+});
+
+defineFixture('mine-user-in-north', (state) => {
+  mineArea(state).reportedVillage[10001] = 21;
+});
+
+export const mineServices = [
+  { prefix: '/village', router: villageRouter },
+  { prefix: '/org', router: orgRouter },
+];
