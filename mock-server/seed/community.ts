@@ -154,7 +154,7 @@ export function seedCommunity(): CommunitySeed {
           {
             cert_name: '会计证',
             cert_list: [
-              { url: '/public_web/static/demo.png' },
+              { url: '/public_web/static/images/demo.png' },
               { url: '/public_web/static/images/avatar.png' },
             ],
           },
