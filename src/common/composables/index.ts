@@ -12,3 +12,4 @@ export {
   type PagedEnd,
   type PageRequest,
 } from './usePagedList';
+export { useAppEvent, type AppEventListener } from './useAppEvent';

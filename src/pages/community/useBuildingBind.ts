@@ -3,8 +3,7 @@
 // it was chosen in, and only the latest room's tenants are taken.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
-import { useLatest, useSubmitGuard } from '@/common/composables';
-import { releaseOnUnload } from '@/common/composables/release';
+import { useAppEvent, useLatest, useSubmitGuard } from '@/common/composables';
 import { getCurrentVillage, setOrgId, type PageQuery } from '@/common/utils/context';
 import { goToUrl } from '@/common/utils/links';
 import { showToast } from '@/common/utils/dialogs';
@@ -54,7 +53,6 @@ export function useBuildingBind() {
 
   const tenants = useLatest();
   const submit = useSubmitGuard();
-  let listening = false;
 
   const identityLabels = computed(() => identityList.value.map((t) => t.info));
   const identityText = computed(() => identityLabels.value[identityIndex.value] ?? '');
@@ -95,7 +93,7 @@ export function useBuildingBind() {
       const first = buildList.value[0];
       build.value = first ? { ...first } : {};
       pendingBuild.value = first ? { ...first } : {};
-      listen();
+      buildingInfo.start();
       getIdentityList(entry.type);
     });
   }
@@ -124,17 +122,8 @@ export function useBuildingBind() {
     getCompanyList();
   }
 
-  function listen() {
-    if (listening) return;
-    listening = true;
-    platform.runtime.events.on(BUILDING_INFO_EVENT, onBuildingInfo);
-  }
-
-  releaseOnUnload(() => {
-    // only this page's own listener goes: a page below waiting for the picker keeps hearing it
-    if (listening) platform.runtime.events.off(BUILDING_INFO_EVENT, onBuildingInfo);
-    listening = false;
-  });
+  // heard from the arrival of the buildings until the page unloads, by this page's own handler
+  const buildingInfo = useAppEvent(BUILDING_INFO_EVENT, onBuildingInfo, { lazy: true });
 
   function getCompanyList() {
     const chosen = room.value;
