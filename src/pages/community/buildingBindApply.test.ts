@@ -293,6 +293,26 @@ describe('filing', () => {
     expect(bind().form.name).toBe('新人');
   });
 
+  it('the face-photo notice tells the photo rules and closes on "我知道了"; the photo previews and clears', async () => {
+    await fillIn();
+    await tap('photo-notice');
+    const notice = () => document.querySelector('[data-test="photo-notice-dialog"]') as HTMLElement | null;
+    expect(notice()?.textContent).toContain('用于人脸识别场景，例如人脸门禁。');
+    expect(notice()?.querySelector('.bind-apply__notice-red')?.textContent).toContain(
+      '4. 两眼之间的像素点＞60。',
+    );
+    (notice()!.querySelector('[data-test="photo-notice-ok"]') as HTMLElement).click();
+    await settle();
+    expect(bind().noticeShown.value).toBe(false);
+    bind().form.photo = '/public_web/static/images/demo.png';
+    await settle();
+    await tap('photo');
+    expect(media.previews).toEqual([{ urls: ['/public_web/static/images/demo.png'], current: 0 }]);
+    await tap('photo-remove');
+    expect(bind().form.photo).toBe('');
+    expect(ui.modals).toEqual([]);
+  });
+
   it('a cancelled chooser uploads nothing', async () => {
     await fillIn();
     media.queueChoice({ cancel: true });
