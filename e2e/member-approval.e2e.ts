@@ -21,7 +21,7 @@ async function answerDialog(page: Page, confirm = true): Promise<string> {
   const text = (await dialog.locator('.van-dialog__message').textContent())?.trim() ?? '';
   await dialog.locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').click();
   await page.waitForFunction((shown) => {
-    const open = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter(
       (d) =>
         d.offsetParent !== null && getComputedStyle(d).display !== 'none' && !d.className.includes('leave'),
     );
