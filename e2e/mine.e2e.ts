@@ -89,8 +89,9 @@ describe('the personal centre of a tenant with two companies', () => {
     await toMine(page);
     expect(await mineOf(page).locator('[data-test="mine-name"]').textContent()).toBe('晓林');
     await expect.poll(() => companyLine(page).textContent()).toBe('澄湖云计算有限公司');
-    await expect.poll(() => mineOf(page).locator('[data-test="bill-amount"]').textContent()).toBe('356.80');
-    expect(await balance(page)).toBe('1288.50');
+    // company 301's figures in the wallet store and its latest bill
+    await expect.poll(() => mineOf(page).locator('[data-test="bill-amount"]').textContent()).toBe('8800');
+    expect(await balance(page)).toBe('5150.5');
     expect(await gridAliases(page)).toEqual(['commonService', 'account']);
 
     await backend.clearLog();
@@ -98,7 +99,7 @@ describe('the personal centre of a tenant with two companies', () => {
     await choose();
     await expect.poll(() => companyLine(page).textContent()).toBe('北岸贸易有限公司');
     await expect.poll(() => gridAliases(page)).toEqual(['northService']);
-    await expect.poll(() => balance(page)).toBe('66.00');
+    await expect.poll(() => balance(page)).toBe('0');
     expect(await mineOf(page).locator('[data-test="bill-card"]').count()).toBe(0);
     // the village's own tab bar, and what was asked after the switch names organisation 7
     await expect
@@ -106,12 +107,16 @@ describe('the personal centre of a tenant with two companies', () => {
       .toEqual(['北岸首页', '北岸我的']);
     expect((await backend.log('/village/user/centerUser')).map(companyOf)).toEqual(['701']);
     const wallet = await waitForRequests('/org/person/mybalance');
-    expect(wallet.map((e) => [e.query.village_id, e.query.company_id, e.query.org_id])).toEqual([['21', '701', '7']]);
+    expect(wallet.map((e) => [e.query.village_id, e.query.company_id, e.query.org_id])).toEqual([
+      ['21', '701', '7'],
+    ]);
 
     // the app is opened again: company 701 in village 21 is still the current one
     await backend.clearLog();
     await openHome(page);
-    expect(await pageOf(page, HOME).locator('[data-test="title-heading"]').textContent()).toContain('欢迎来到北岸');
+    expect(await pageOf(page, HOME).locator('[data-test="title-heading"]').textContent()).toContain(
+      '欢迎来到北岸',
+    );
     await toMine(page, '北岸我的');
     await expect.poll(() => companyLine(page).textContent()).toBe('北岸贸易有限公司');
     expect((await backend.log('/village/user/centerUser')).map(companyOf)).toContain('701');
@@ -130,5 +135,89 @@ describe('the personal centre of a tenant with two companies', () => {
     expect(await gridAliases(page)).toEqual(['commonService', 'account']);
     expect(await stored(page, 'QD_USER__OWNER_ID')).toBe(301);
     expect(await stored(page, 'QD_USER__USER_COMMON_ORG_ID')).toBe('5');
+  });
+});
+
+describe('the village switch from the home header', () => {
+  it('a village of the other organisation: the home tab shows its page, bar and title, the next requests name its organisation, and the personal centre its menu and cards', async () => {
+    const page = await openHome();
+    await pageOf(page, HOME).locator('[data-test="cu-header-village"]').click();
+    const picker = pageOf(page, 'pages/cuPage/selectProject');
+    await picker.locator('[data-test="village-group"]').first().waitFor();
+    expect(await picker.locator('[data-test="village-group"]').allInnerTexts()).toEqual(['澄湖', '北岸']);
+    await picker.locator('[data-test="village-group"]', { hasText: '北岸' }).click();
+    await backend.clearLog();
+    await picker.locator('[data-test="village-item"]', { hasText: '北岸国际大厦' }).click();
+
+    const home = pageOf(page, HOME);
+    await home.locator('[data-test="title-heading"]', { hasText: '欢迎来到北岸' }).waitFor();
+    expect(await routes(page)).toEqual([HOME]);
+    await expect
+      .poll(() => home.locator('[data-test="cu-tab-title"]').allTextContents())
+      .toEqual(['北岸首页', '北岸我的']);
+    expect(await home.locator('[data-test="cu-header"]').textContent()).toContain('北岸国际大厦');
+    const template = await waitForRequests('/work_cu_page/index/index');
+    expect(template.map((e) => [e.query.village_id, e.query.org_id])).toEqual([['21', '7']]);
+
+    await closeAdverts(page);
+    await toMine(page, '北岸我的');
+    await expect.poll(() => gridAliases(page)).toEqual(['northService']);
+    await expect.poll(() => companyLine(page).textContent()).toBe('北岸贸易有限公司');
+    expect(await balance(page)).toBe('0');
+    const centre = await waitForRequests('/village/user/centerUser');
+    expect(centre.every((e) => (e.body as { org_id?: unknown }).org_id === '7')).toBe(true);
+    const wallet = await waitForRequests('/org/person/mybalance');
+    expect(wallet.map((e) => [e.query.village_id, e.query.company_id, e.query.org_id])).toEqual([
+      ['21', '701', '7'],
+    ]);
+  });
+});
+
+/** Pushes a message to the sockets introduced as that user; answers how many got it. */
+async function pushTo(uid: number): Promise<number> {
+  const res = await fetch(`${backend.url}/__test__/socket/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uid, message: { noticeCount: 1 } }),
+  });
+  return ((await res.json()) as { delivered: number }).delivered;
+}
+
+const namesCompany = (e: LogEntry, id: string) =>
+  ['company_id', 'owner_id'].some(
+    (k) => String(e.query[k] ?? (e.body as Record<string, unknown> | null)?.[k] ?? '') === id,
+  );
+
+describe('signing out for a colleague', () => {
+  it("the colleague's personal centre, cards and adverts are their own; nothing of the first company is asked for, and the first tenant's socket is gone", async () => {
+    await backend.reset('mine-colleague-cards');
+    const page = await openHome();
+    await toMine(page);
+    await expect.poll(() => companyLine(page).textContent()).toBe('澄湖云计算有限公司');
+    await expect.poll(() => pushTo(10001)).toBe(1);
+
+    await mineOf(page).locator('[data-test="menu-item"]', { hasText: '退出登录' }).click();
+    await backend.clearLog();
+    expect(await dialogText(page)).toBe('您确定要退出登录吗？');
+
+    // the personal centre opens afresh and, signed out, sends the phone to the sign-in page
+    await pageOf(page, 'pages/common/login').waitFor();
+    await control(page, 'tab-password').click();
+    await control(page, 'phone').fill(PASSWORD_PHONE);
+    await submitForm(page, 'password', PASSWORD_TEXT);
+
+    await mineOf(page).locator('[data-test="mine-content"]').waitFor();
+    await expect.poll(() => mineOf(page).locator('[data-test="mine-name"]').textContent()).toBe('敏敏');
+    await expect.poll(() => companyLine(page).textContent()).toBe('澄湖科技园-A座-1201');
+    await expect.poll(() => balance(page)).toBe('20');
+    expect(await mineOf(page).locator('[data-test="bill-amount"]').textContent()).toBe('45');
+
+    await mineOf(page).locator('[data-test="cu-tab-item"]', { hasText: '首页' }).click();
+    await pageOf(page, HOME).locator('[data-test="cu-page"]').waitFor();
+    expect(await closeAdverts(page)).toEqual(['/public_web/static/images/cu_page/cube2.svg']);
+
+    const log = await backend.log();
+    expect(log.filter((e) => namesCompany(e, '303')).length).toBeGreaterThan(0);
+    expect(log.filter((e) => namesCompany(e, '301'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The personal centre's data: the companies each user acts for and the villages whose chooser
-// lists them, the menu each village composes, and the wallet and bill figures per company.
+// lists them, and the menu each village composes.
 // The demo user (10001) has two companies listed in village 3, one of them in village 21 of the
 // other organisation, and one in village 4; the colleague (10002) has one in village 3, with a
 // single room; nobody has a company in village 15.
@@ -33,19 +33,6 @@ export interface SeedMenuGroup {
   alias: string;
   checked: boolean;
   menuList: SeedMenuEntry[];
-}
-
-export interface SeedWallet {
-  balance: number | string;
-  cost_info: { cost_type: number; cost_type_txt: string; amount: number | string }[];
-  last_bill: { pay_time?: string; type?: string; amount?: number | string };
-  coupon: { total?: number; date?: string; num?: number };
-}
-
-export interface SeedBillCard {
-  last_bill?: { id: number; bill_amount: number | string; created_at: string; cost_type_txt: string };
-  month_total: number | string;
-  last_month_total: number | string;
 }
 
 export const COLLEAGUE_USER_ID = 10002;
@@ -121,66 +108,5 @@ export function seedMenus(): Record<number, SeedMenuGroup[]> {
         ],
       },
     ],
-  };
-}
-
-export function seedWallets(): Record<number, SeedWallet> {
-  return {
-    301: {
-      balance: '1288.50',
-      cost_info: [
-        { cost_type: 1, cost_type_txt: '物业费', amount: '800.00' },
-        { cost_type: 2, cost_type_txt: '电费', amount: '320.50' },
-        { cost_type: 3, cost_type_txt: '水费', amount: '88.00' },
-        { cost_type: 4, cost_type_txt: '停车费', amount: '60.00' },
-        { cost_type: 5, cost_type_txt: '燃气费', amount: '20.00' },
-      ],
-      last_bill: { pay_time: '2026-12-20 10:00', type: '充值', amount: '500.00' },
-      coupon: { total: 3, date: '2026-12-31', num: 2 },
-    },
-    701: {
-      balance: '66.00',
-      cost_info: [{ cost_type: 2, cost_type_txt: '电费', amount: '66.00' }],
-      last_bill: { pay_time: '2026-12-18 09:12', type: '缴费', amount: '-120.00' },
-      coupon: { total: 0 },
-    },
-    302: { balance: '0.00', cost_info: [], last_bill: {}, coupon: {} },
-    303: {
-      balance: '20.00',
-      cost_info: [{ cost_type: 1, cost_type_txt: '物业费', amount: '20.00' }],
-      last_bill: {},
-      coupon: { total: 1, date: '2027-01-15', num: 1 },
-    },
-  };
-}
-
-export function seedBillCards(): Record<number, SeedBillCard> {
-  return {
-    301: {
-      last_bill: {
-        id: 9001,
-        bill_amount: '356.80',
-        created_at: '2026-12-01 09:30:00',
-        cost_type_txt: '物业费',
-      },
-      month_total: '356.80',
-      last_month_total: '1200.00',
-    },
-    701: {
-      last_bill: { id: 9101, bill_amount: '88.00', created_at: '2026-12-05 14:20:00', cost_type_txt: '水费' },
-      month_total: '88.00',
-      last_month_total: '0.00',
-    },
-    302: { month_total: '0.00', last_month_total: '0.00' },
-    303: {
-      last_bill: {
-        id: 9301,
-        bill_amount: '45.00',
-        created_at: '2026-12-10 08:00:00',
-        cost_type_txt: '物业费',
-      },
-      month_total: '45.00',
-      last_month_total: '45.00',
-    },
   };
 }

@@ -121,13 +121,20 @@ describe('rights: only the signed-in user companies are answered', () => {
     expect(
       (await call('GET', '/org/person/mybalance', { company_id: 301, village_id: 3 })).data,
     ).toMatchObject({
-      balance: '1288.50',
+      balance: 5150.5,
     });
   });
 
-  it('the cards follow the company', async () => {
-    const { call } = backendWith();
-    const bill = await call('GET', '/org/person/mybill', { company_id: 701, village_id: 21 });
-    expect(bill.data).toMatchObject({ month_total: '88.00', last_bill: { id: 9101 } });
+  it.each([
+    ['the demo company', undefined, DEMO_TOKEN, 301, 3, 5150.5, 1107],
+    ['the other organisation company', undefined, DEMO_TOKEN, 701, 21, 0, undefined],
+    ['the colleague company', 'mine-colleague-cards', '', 303, 3, 20, 3301],
+  ])('the cards follow the company: %s', async (_name, fixture, token, company, village, balance, bill) => {
+    const { call, colleagueToken } = backendWith(fixture);
+    const as = token || (await colleagueToken());
+    const params = { company_id: company, village_id: village };
+    expect((await call('GET', '/org/person/mybalance', params, as)).data.balance).toBe(balance);
+    const card = (await call('GET', '/org/person/mybill', params, as)).data as { last_bill?: { id: number } };
+    expect(card.last_bill?.id).toBe(bill);
   });
 });

@@ -2,21 +2,18 @@
 // chooser's list per village, and the wallet and bill cards of a company. Only the signed-in
 // user's own companies are answered; any other company is refused in the platform's envelope.
 //
+// The cards' figures come from the one wallet store and the bills per owner.
+//
 // Fixtures: "mine-second-withdrawn" (company 701 no longer the demo user's: load it after the
 // chooser has listed it), "mine-user-in-north" (the platform reports village 21, of the other
-// organisation, as the demo user's village).
+// organisation, as the demo user's village), "mine-colleague-cards" (the colleague's company 303
+// with a wallet balance and a bill).
 import { CODE_REFUSED, createRouter, numParam, ok, paramsOf, Refusal, requireUser, stateOf } from '../http';
 import type { MockContext } from '../http';
 import { defineArea, defineFixture, type MockState, type MockUser } from '../state';
-import {
-  seedBillCards,
-  seedMenus,
-  seedMineCompanies,
-  seedWallets,
-  type SeedBillCard,
-  type SeedMineCompany,
-  type SeedWallet,
-} from '../seed/mine';
+import { seedMenus, seedMineCompanies, type SeedMineCompany } from '../seed/mine';
+import { moveWallet, walletInfo } from './wallet';
+import { addBill, billSummaryOf } from './billStore';
 import { memberTypeOf } from './community';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -24,8 +21,6 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 export const mineArea = defineArea('mine', () => ({
   companies: seedMineCompanies(),
   menus: seedMenus(),
-  wallets: seedWallets(),
-  bills: seedBillCards(),
   /** Per user id: the village the platform reports as the user's, whatever company is asked. */
   reportedVillage: {} as Record<number, number>,
 }));
@@ -45,16 +40,6 @@ function ownCompany(c: MockContext, user: MockUser, companyId: number): SeedMine
   const company = companiesOf(stateOf(c), user).find((co) => co.id === companyId);
   if (!company) refuse(NOT_YOUR_COMPANY);
   return company;
-}
-
-/** The wallet card's figures of a company (kept here until the wallet store serves them). */
-export function walletOf(state: MockState, companyId: number): SeedWallet {
-  return mineArea(state).wallets[companyId] ?? { balance: '', cost_info: [], last_bill: {}, coupon: {} };
-}
-
-/** The bill card's figures of a company. */
-export function billCardOf(state: MockState, companyId: number): SeedBillCard {
-  return mineArea(state).bills[companyId] ?? { month_total: '0.00', last_month_total: '0.00' };
 }
 
 const villageRouter = createRouter();
@@ -112,16 +97,20 @@ villageRouter.post('/user/centerUser', async (c) => {
 
 const orgRouter = createRouter();
 
+// The cards read the one wallet store and the bills of the company as owner.
 orgRouter.get('/person/mybalance', async (c) => {
   const user = requireUser(c);
-  const company = ownCompany(c, user, numParam(await paramsOf(c), 'company_id'));
-  return ok(copy(walletOf(stateOf(c), company.id)));
+  const params = await paramsOf(c);
+  const company = ownCompany(c, user, numParam(params, 'company_id'));
+  const key = { company_id: company.id, village_id: numParam(params, 'village_id') };
+  return ok(walletInfo(c, { ...key, user_id: user.id }));
 });
 
 orgRouter.get('/person/mybill', async (c) => {
   const user = requireUser(c);
-  const company = ownCompany(c, user, numParam(await paramsOf(c), 'company_id'));
-  return ok(copy(billCardOf(stateOf(c), company.id)));
+  const params = await paramsOf(c);
+  const company = ownCompany(c, user, numParam(params, 'company_id'));
+  return ok(billSummaryOf(c, { company_id: company.id, village_id: numParam(params, 'village_id') }));
 });
 
 defineFixture('mine-second-withdrawn', (state) => {
@@ -131,6 +120,20 @@ defineFixture('mine-second-withdrawn', (state) => {
 
 defineFixture('mine-user-in-north', (state) => {
   mineArea(state).reportedVillage[10001] = 21;
+});
+
+// The colleague's company with money in its wallet and a bill of its own.
+defineFixture('mine-colleague-cards', (state) => {
+  const key = { company_id: 303, village_id: 3 };
+  moveWallet(state, key, { amount_fen: 2000, type: '充值' });
+  addBill(state, {
+    id: 3301,
+    owner_id: 303,
+    village_id: 3,
+    cost_type: 'cost_1',
+    remark: '12月物业管理费',
+    bill_amount_fen: 4500,
+  });
 });
 
 export const mineServices = [

@@ -102,7 +102,8 @@ describe('loading the tab page', () => {
       const asked = new Set(calls(path).map((e) => `${e.query.village_id}/${e.query.company_id}`));
       expect([...asked]).toEqual(['3/301']);
     }
-    expect(text('bill-amount')).toBe('356.80');
+    // the latest bill of company 301 in the bill store
+    expect(text('bill-amount')).toBe('8800');
     // the group whose only item is unchecked is not drawn, nor the unchecked item
     const grids = wrapper!.findAll('[data-test="menu-grid"]').map((g) => g.attributes('data-alias'));
     expect(grids).toEqual(['commonService', 'account']);
@@ -150,13 +151,13 @@ describe('an answer without a company', () => {
   };
 
   it.each([
-    ['the tab page forgets the stored owner id', false, ''],
-    ['the twin keeps it', true, 301],
-  ])('%s', async (_name, twin, owner) => {
+    ['the tab page', false],
+    ['the twin', true],
+  ])('%s forgets the stored owner id', async (_name, twin) => {
     await setup({ QD_USER__OWNER_ID: 301 });
     backend.state.nextAnswers.push(noCompany);
     await open(twin);
-    expect(getStorageSync('OWNER_ID')).toBe(owner);
+    expect(getStorageSync('OWNER_ID')).toBe('');
     expect(store.getters.companyInfo).toEqual({});
     // no company: no chooser, the line offers the binding, no card is asked for, "用户" for no name
     expect(wrapper!.find('[data-test="choose-company"]').exists()).toBe(false);

@@ -26,6 +26,28 @@ const CARDS: MineMenuItem[] = [
   { name: '我的账单', alias: 'MyBill', checked: true, menuList: [] },
 ];
 
+// Figures as the backend sends them, five fee kinds of which the card keeps four.
+const WALLET: WalletInfo = {
+  balance: '1288.50',
+  cost_info: [
+    { cost_type: 1, cost_type_txt: '物业费', amount: '800.00' },
+    { cost_type: 2, cost_type_txt: '电费', amount: '320.50' },
+    { cost_type: 3, cost_type_txt: '水费', amount: '88.00' },
+    { cost_type: 4, cost_type_txt: '停车费', amount: '60.00' },
+    { cost_type: 5, cost_type_txt: '燃气费', amount: '20.00' },
+  ],
+  last_bill: { pay_time: '2026-12-20 10:00', type: '充值', amount: '500.00' },
+  coupon: { total: 3, date: '2026-12-31', num: 2 },
+};
+const BILL = {
+  last_bill: { id: 9001, bill_amount: '356.80', created_at: '2026-12-01 09:30:00', cost_type_txt: '物业费' },
+  month_total: '356.80',
+  last_month_total: '1200.00',
+};
+const answerWallet = (data: unknown) =>
+  backend.state.nextAnswers.push({ path: '/org/person/mybalance', data });
+const answerBill = (data: unknown) => backend.state.nextAnswers.push({ path: '/org/person/mybill', data });
+
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
@@ -157,6 +179,7 @@ describe('the wallet card', () => {
   beforeEach(() => setup());
 
   it('loads the figures of the company, masks the total until the eye is tapped, keeps four fee kinds', async () => {
+    answerWallet(WALLET);
     await place();
     expect(calls('/org/person/mybalance')[0].query).toMatchObject({ village_id: '3', company_id: '301' });
     expect(find('wallet-balance').text()).toBe('****');
@@ -181,7 +204,7 @@ describe('the wallet card', () => {
   ] as [string, WalletInfo, string, string, string | undefined][])(
     '%s: the empty values',
     async (_name, answer, balance, coupons, expiring) => {
-      backend.state.nextAnswers.push({ path: '/org/person/mybalance', data: { cost_info: [], ...answer } });
+      answerWallet({ cost_info: [], ...answer });
       await place();
       await find('wallet-eye').trigger('click');
       expect(find('wallet-balance').text()).toBe(balance);
@@ -193,6 +216,7 @@ describe('the wallet card', () => {
   );
 
   it('opens the wallet, a fee kind and my coupons (the coupons without the sign-in check)', async () => {
+    answerWallet(WALLET);
     await place();
     await find('wallet-detail').trigger('click');
     await wrapper!.findAll('[data-test="wallet-cost"]')[1].trigger('click');
@@ -203,6 +227,14 @@ describe('the wallet card', () => {
       '/pages/account/balance?cost_type=2',
       '/pages/coupon/mine',
     ]);
+  });
+
+  it('a fee kind holding "&" or "=" reaches the wallet whole', async () => {
+    answerWallet({ ...WALLET, cost_info: [{ cost_type: 'a&b=1', cost_type_txt: '其他', amount: 1 }] });
+    await place();
+    await find('wallet-cost').trigger('click');
+    await settle();
+    expect(pushed()).toEqual(['/pages/account/balance?cost_type=a%26b%3D1']);
   });
 
   it('a refused wallet request is shown and leaves the card as it was', async () => {
@@ -218,6 +250,7 @@ describe('the bill card', () => {
   beforeEach(() => setup());
 
   it('shows the latest bill and opens it, and all bills', async () => {
+    answerBill(BILL);
     await place();
     expect(find('bill-amount').text()).toBe('356.80');
     expect(find('bill-time').text()).toBe('2026-12-01 09:30');
