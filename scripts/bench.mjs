@@ -9,6 +9,9 @@
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
 //                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
+//   leasingListHeapRatio                  JS heap after 50 open-and-back cycles of the room list
+//                                         over the heap after 1 (same warm-up; a business city
+//                                         stored so that the list asks and draws its rows).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -24,6 +27,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY_PAGE = '[data-page="pages/main/index"]';
 const HOME_BLOCKS = '[data-page="pages/main/index"] [data-test="cu-page-content"] > [data-block]';
 const CYCLE_PAGE = '/demo/runtime/second';
+const LEASING_LIST_PAGE = '/pages/clue/roomList';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 // The heap figures ask whether a page that left the stack left anything behind. The first
 // pushes of a page also fill V8's code space (the page's functions and the mount path compiled
@@ -199,6 +203,7 @@ async function main() {
     homeBlocksMs: null,
     heapAfter1: null,
     heapAfter100: null,
+    leasingListHeapRatio: null,
   };
   try {
     const times = [];
@@ -221,6 +226,18 @@ async function main() {
           result.heapAfter1 = await heapNow(load.cdp);
           await load.page.evaluate(cycles, { count: 99, path: CYCLE_PAGE });
           result.heapAfter100 = await heapNow(load.cdp);
+          await load.page.evaluate(() =>
+            localStorage.setItem(
+              'QD_USER__USER_BUSINESS_CITY',
+              JSON.stringify({ v: { city: { city_id: '330100', city_name: '杭州市' } } }),
+            ),
+          );
+          await load.page.evaluate(cycles, { count: HEAP_WARMUP_CYCLES, path: LEASING_LIST_PAGE });
+          await load.page.evaluate(cycles, { count: 1, path: LEASING_LIST_PAGE });
+          const leasingAfter1 = await heapNow(load.cdp);
+          await load.page.evaluate(cycles, { count: 49, path: LEASING_LIST_PAGE });
+          const leasingAfter50 = await heapNow(load.cdp);
+          result.leasingListHeapRatio = Number((leasingAfter50 / leasingAfter1).toFixed(3));
         }
       }
       await load.context.close();

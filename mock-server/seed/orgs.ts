@@ -8,6 +8,8 @@ export interface SeedOrg {
   short_name: string;
   /** 0 hides room prices in the leasing pages. */
   room_show_price: number;
+  /** The leasing hotline; empty when no leasing staff is bound. */
+  clue_tel: string;
 }
 
 export interface SeedVillage {
@@ -26,8 +28,8 @@ export interface SeedCompany {
 }
 
 export const SEED_ORGS: SeedOrg[] = [
-  { id: 5, name: '澄湖城市服务', short_name: '澄湖', room_show_price: 1 },
-  { id: 7, name: '北岸资产管理', short_name: '北岸', room_show_price: 0 },
+  { id: 5, name: '澄湖城市服务', short_name: '澄湖', room_show_price: 1, clue_tel: '0571-88886666' },
+  { id: 7, name: '北岸资产管理', short_name: '北岸', room_show_price: 0, clue_tel: '' },
 ];
 
 export const SEED_VILLAGES: SeedVillage[] = [

@@ -1,6 +1,6 @@
 // The context every page acts in: the system configuration (in the caller's language), the
 // organisation settings, the village choice and list, the village's words, the user record and
-// sign-in from a member-approval link, the business city and the
+// sign-in from a member-approval link, the IP lookup's city and the
 // mini-program share data.
 import {
   CODE_REFUSED,
@@ -127,13 +127,6 @@ villageRouter.get('/user/village/dict', async (c) => {
   const villageId = numParam(await paramsOf(c), 'village_id');
   if (!findVillage(c, villageId)) refuse('项目不存在');
   return ok({ list: { ...(areaOf(c).dicts[String(villageId)] ?? {}) } });
-});
-
-villageRouter.get('/user/city/default', async (c) => {
-  const cityId = textParam(await paramsOf(c), 'city_id');
-  const cities = areaOf(c).businessCities;
-  const city = cities.find((ci) => ci.city_id === cityId) ?? cities[0];
-  return ok({ city: { ...city } });
 });
 
 // ---------------------------------------------------------------- "/user"

@@ -16,6 +16,7 @@ import community from './community';
 import { mineServices } from './mine';
 import { payServices } from './pay';
 import bills from './bills';
+import { villageServices } from './village';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -31,6 +32,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
+  ...villageServices,
   { prefix: '/village', router: community },
   ...mineServices,
   ...payServices,

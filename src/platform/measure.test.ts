@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installMeasurer, measureElement } from './measure';
+import { installMeasurer, measureElement, nearScrollEnd, scrollOffset } from './measure';
 
 afterEach(() => installMeasurer(null));
 
@@ -38,5 +38,30 @@ describe('measureElement', () => {
     expect(measureElement(el)?.width).toBe(375);
     installMeasurer(null);
     expect(measureElement(el)?.width).toBe(0);
+  });
+});
+
+describe('scrolling areas', () => {
+  function area(scrollTop: number, scrollHeight: number, clientHeight: number): HTMLElement {
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'scrollHeight', { value: scrollHeight });
+    Object.defineProperty(el, 'clientHeight', { value: clientHeight });
+    el.scrollTop = scrollTop;
+    Object.defineProperty(el, 'scrollTop', { value: scrollTop, writable: true });
+    return el;
+  }
+
+  it.each([
+    [0, 1000, 600, 50, false],
+    [360, 1000, 600, 50, true],
+    [349, 1000, 600, 50, false],
+    [0, 500, 600, 50, true],
+  ])('scrolled %i of %i in %i within %i of the end: %s', (top, height, client, threshold, near) => {
+    expect(nearScrollEnd(area(top, height, client), threshold)).toBe(near);
+  });
+
+  it('reads the offset, 0 without an area', () => {
+    expect(scrollOffset(area(160, 1000, 600))).toBe(160);
+    expect(scrollOffset(null)).toBe(0);
   });
 });

@@ -35,3 +35,26 @@ export function measureElement(el: Element | null | undefined): ElementRect | nu
 export function installMeasurer(next: Measurer | null): void {
   measurer = next ?? browserMeasurer;
 }
+
+// ---------------------------------------------------------------- scrolling areas
+
+/** How far a scrolling area is scrolled down, in px (0 for none). */
+export function scrollOffset(el: Element | null | undefined): number {
+  const top = el ? Number((el as HTMLElement).scrollTop) : 0;
+  return Number.isFinite(top) && top > 0 ? top : 0;
+}
+
+/** Whether a scrolling area is within `threshold` px of its end. */
+export function nearScrollEnd(el: Element | null | undefined, threshold = 50): boolean {
+  if (!el) return false;
+  const box = el as HTMLElement;
+  return box.scrollHeight - box.clientHeight - scrollOffset(box) <= threshold;
+}
+
+/** Scrolls an area to `top` px from its start. */
+export function scrollAreaTo(el: Element | null | undefined, top: number): void {
+  if (!el) return;
+  const box = el as HTMLElement;
+  if (typeof box.scrollTo === 'function') box.scrollTo({ top });
+  else box.scrollTop = top;
+}

@@ -80,6 +80,8 @@ export interface SystemConfig {
 
 export interface OrgInfo {
   room_show_price?: number | string;
+  /** The leasing hotline. */
+  clue_tel?: string;
   [field: string]: unknown;
 }
 
@@ -129,7 +131,10 @@ export interface UserState {
   cuTabBar: CuTabBar;
   userDict: UserDict;
   lang: string;
+  /** The settings of the current organisation. */
   orgInfo: OrgInfo;
+  /** Every organisation's settings loaded in this run, by organisation id. */
+  orgInfos: Record<string, OrgInfo>;
   showPrice: boolean;
 }
 

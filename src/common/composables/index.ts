@@ -12,4 +12,4 @@ export {
   type PagedEnd,
   type PageRequest,
 } from './usePagedList';
-export { useAppEvent, type AppEventListener } from './useAppEvent';
+export { useAppEvent, type AppEvent } from './useAppEvent';

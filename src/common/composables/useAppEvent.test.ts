@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import { installTestPlatform } from '@/test/platform';
 import { useAppEvent } from './useAppEvent';
 import { withSetup } from './testing';
 
@@ -10,30 +9,28 @@ const topPage = () => {
 };
 
 describe('useAppEvent', () => {
-  it("stops with its own handler when its page unloads: another page's listener keeps hearing", () => {
-    installTestPlatform();
-    const below = vi.fn();
-    platform.runtime.events.on('getBuildingInfo', below);
-    const mine = vi.fn();
-    const mounted = withSetup(() => useAppEvent('getBuildingInfo', mine), topPage());
-    platform.runtime.events.emit('getBuildingInfo', 1);
-    mounted.page?.fire('unload');
-    platform.runtime.events.emit('getBuildingInfo', 2);
-    expect(mine.mock.calls).toEqual([[1]]);
-    expect(below.mock.calls).toEqual([[1], [2]]);
-    platform.runtime.events.off('getBuildingInfo', below);
+  it('removes only its own listener when its page goes: the twin page keeps hearing', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const a = withSetup(() => useAppEvent('changeCity', first), topPage());
+    withSetup(() => useAppEvent('changeCity', second), topPage());
+    platform.runtime.events.emit('changeCity', { city: { city_id: 1 } });
+    a.page?.fire('unload');
+    platform.runtime.events.emit('changeCity', { city: { city_id: 2 } });
+    expect(first.mock.calls).toEqual([[{ city: { city_id: 1 } }]]);
+    expect(second).toHaveBeenCalledTimes(2);
   });
 
-  it('a lazy listener hears nothing until started, and starts once', () => {
-    installTestPlatform();
-    const mine = vi.fn();
-    const { result } = withSetup(() => useAppEvent('villageSelect', mine, { lazy: true }), topPage());
-    platform.runtime.events.emit('villageSelect', 'a');
-    result.start();
-    result.start();
-    platform.runtime.events.emit('villageSelect', 'b');
-    result.stop();
-    platform.runtime.events.emit('villageSelect', 'c');
-    expect(mine.mock.calls).toEqual([['b']]);
+  it('waits for listen() when not immediate, listens once however often asked, and not after it went', () => {
+    const heard = vi.fn();
+    const mounted = withSetup(() => useAppEvent('changeRoomType', heard, { immediate: false }));
+    platform.runtime.events.emit('changeRoomType', 1);
+    mounted.result.listen();
+    mounted.result.listen();
+    platform.runtime.events.emit('changeRoomType', 2);
+    mounted.wrapper.unmount();
+    mounted.result.listen();
+    platform.runtime.events.emit('changeRoomType', 3);
+    expect(heard.mock.calls).toEqual([[2]]);
   });
 });

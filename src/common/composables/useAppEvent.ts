@@ -1,42 +1,43 @@
 import { platform } from '@/platform';
 import { releaseOnUnload } from './release';
 
-/** One listener of an app-wide event, owned by the calling page or component. */
-export interface AppEventListener {
-  /** Starts hearing the event (once; a second start changes nothing). */
-  start(): void;
-  /** Stops hearing it; other listeners of the same event keep hearing it. */
+export interface AppEvent {
+  /** Starts listening (again); a second call while listening changes nothing. */
+  listen(): void;
+  /** Stops listening; only this listener is removed, never another page's of the same name. */
   stop(): void;
-  readonly listening: boolean;
 }
 
 /**
- * Hears an app-wide event (`getBuildingInfo`, `villageSelect` …) through the caller's own
- * handler, removed by that handler when the page unloads, so that a page below waiting for the
- * same event keeps hearing it. `lazy` waits for `start()`.
+ * One listener of an app-wide event (`platform.runtime.events`), removed by its own handler when
+ * the calling page or component goes. `immediate` false waits for `listen()` (a page that
+ * listens only from the end of its start-up).
  */
-export function useAppEvent(
+export function useAppEvent<A extends unknown[]>(
   name: string,
-  handler: (...args: unknown[]) => void,
-  options: { lazy?: boolean } = {},
-): AppEventListener {
+  handler: (...args: A) => void,
+  options: { immediate?: boolean } = {},
+): AppEvent {
   let listening = false;
-  const listener: AppEventListener = {
-    start() {
-      if (listening) return;
-      listening = true;
-      platform.runtime.events.on(name, handler);
-    },
-    stop() {
-      if (!listening) return;
-      listening = false;
-      platform.runtime.events.off(name, handler);
-    },
-    get listening() {
-      return listening;
-    },
-  };
-  if (!options.lazy) listener.start();
-  releaseOnUnload(() => listener.stop());
-  return listener;
+  let gone = false;
+  const own = (...args: unknown[]) => handler(...(args as A));
+
+  function listen() {
+    if (listening || gone) return;
+    listening = true;
+    platform.runtime.events.on(name, own);
+  }
+
+  function stop() {
+    if (!listening) return;
+    listening = false;
+    platform.runtime.events.off(name, own);
+  }
+
+  if (options.immediate !== false) listen();
+  releaseOnUnload(() => {
+    stop();
+    gone = true;
+  });
+  return { listen, stop };
 }

@@ -157,4 +157,23 @@ describe('usePagedList', () => {
     expect(requests.map((r) => r.last_id)).toEqual([0, 21, 11]);
     expect(list.state.value).toBe('done');
   });
+
+  it.each([
+    [true, 10],
+    [false, 0],
+  ])('with keepRowsWithoutList %s a page-1 answer without a list leaves %i rows', async (keep, held) => {
+    const server = fakeServer(25);
+    const list = usePagedList<Row, Answer>({
+      fetch: server.fetch,
+      end: 'total_page',
+      keepRowsWithoutList: keep,
+    });
+    void list.reload();
+    server.answer(0);
+    void list.reload();
+    server.calls[1].ok({ total_page: 3 });
+    await Promise.resolve();
+    expect(list.rows.value).toHaveLength(held);
+    expect(list.state.value).toBe('ready');
+  });
 });

@@ -54,6 +54,8 @@ export interface PagedListOptions<Row, Answer> {
   prepend?: boolean;
   /** Footer texts; the defaults are the app's usual ones. */
   texts?: Partial<PagedTexts>;
+  /** An answer without a row list leaves the rows held as they were (it still ends the ask). */
+  keepRowsWithoutList?: boolean;
   /** Called with every answer, after its rows are in (a page reads other fields of it). */
   onAnswer?: (answer: Answer, page: number) => void;
   /** Called when a page fails (the request layer has already shown its message). */
@@ -157,7 +159,8 @@ export function usePagedList<Row, Answer = { list?: Row[]; total?: number }>(
         const got = pickRows(data) ?? [];
         const list = Array.isArray(got) ? got : [];
         let next: Row[];
-        if (wanted === 1) next = list;
+        if (options.keepRowsWithoutList && !Array.isArray(pickRows(data))) next = rows.value;
+        else if (wanted === 1) next = list;
         else next = options.prepend ? [...list, ...rows.value] : [...rows.value, ...list];
         rows.value = next;
         page.value = wanted;

@@ -263,9 +263,23 @@ describe('getCurrentBusinessCity', () => {
     });
   });
 
-  it('rejects when the IP lookup finds no city, storing nothing', async () => {
+  it('without a city for the address takes the organisation first city', async () => {
     next({ path: '/public/location/ip', data: {} });
-    await expect(getCurrentBusinessCity()).rejects.toBeInstanceOf(Error);
+    await getCurrentBusinessCity();
+    expect(requestsTo('/village/user/city/list')).toHaveLength(1);
+    expect(requestsTo('/village/user/city/default')[0].query.city_id).toBe('330100');
+    expect(getStorageSync('USER_BUSINESS_CITY')).toEqual({
+      city: expect.objectContaining({ city_id: '330100' }),
+    });
+  });
+
+  it.each([
+    ['the organisation has no city', { path: '/village/user/city/list', data: { list: [] } }],
+    ['the city list is refused', { path: '/village/user/city/list', code: 1001, msg: '机构不存在' }],
+  ])('rejects when %s, storing nothing', async (_name, answer) => {
+    next({ path: '/public/location/ip', data: {} });
+    next(answer);
+    await expect(getCurrentBusinessCity()).rejects.toBeDefined();
     expect(getStorageSync('USER_BUSINESS_CITY')).toBe('');
     expect(requestsTo('/village/user/city/default')).toHaveLength(0);
   });

@@ -164,19 +164,59 @@ export interface BusinessCity {
   [field: string]: unknown;
 }
 
-/** Resolves once a business city is stored (found from the phone's IP when none is). */
-export async function getCurrentBusinessCity(): Promise<void> {
-  if (!isEmpty(getStorageSync('USER_BUSINESS_CITY'))) return;
-  const located = await ask<{ city?: { area_code?: Id; [field: string]: unknown } }>(
-    'GET',
-    '/public',
-    '/location/ip',
-  );
-  if (!located?.city) throw new Error('no city for this address');
-  const found = await ask<{ city?: BusinessCity }>('GET', '/village', '/user/city/default', {
-    city_id: located.city.area_code,
+/** What the server answers for the city a leasing page will use. */
+export interface DefaultCityAnswer {
+  city?: BusinessCity;
+  /** The organisation serves more than one city. */
+  more_city?: boolean;
+}
+
+/** The stored business city, when it has an id. */
+export function getStoredBusinessCity(): BusinessCity | undefined {
+  const stored = getStorageSync<{ city?: BusinessCity }>('USER_BUSINESS_CITY');
+  const city = typeof stored === 'object' && stored !== null ? stored.city : undefined;
+  return city && !isEmpty(city.city_id) ? city : undefined;
+}
+
+export function setStoredBusinessCity(city: BusinessCity): Promise<void> {
+  return setStorageSync('USER_BUSINESS_CITY', { city });
+}
+
+/**
+ * The city code to ask the default city with when none is stored: the city of the phone's
+ * address, else the organisation's first business city; undefined when there is none at all.
+ */
+async function cityCodeToAsk(): Promise<Id | undefined> {
+  const located = await ask<{ city?: { area_code?: Id } }>('GET', '/public', '/location/ip');
+  if (located?.city && !isEmpty(located.city.area_code)) return located.city.area_code;
+  const cities = await ask<{ list?: BusinessCity[] }>('GET', '/village', '/user/city/list', {
+    org_id: getOrgId(),
   });
-  await setStorageSync('USER_BUSINESS_CITY', { city: found?.city });
+  const first = Array.isArray(cities?.list) ? cities.list.find((c) => !isEmpty(c?.city_id)) : undefined;
+  return first?.city_id;
+}
+
+/**
+ * Settles the business city: the server's answer for the given code (the stored city's), or for
+ * the phone's city, or for the organisation's first city. The answered city is stored. Rejects
+ * when the organisation has no city at all (nothing is stored then) or a call fails.
+ */
+export async function resolveBusinessCity(
+  cityId?: Id | null,
+): Promise<DefaultCityAnswer & { city: BusinessCity }> {
+  const code = isEmpty(cityId) ? await cityCodeToAsk() : cityId;
+  if (isEmpty(code)) throw new Error('no business city');
+  const answer = await ask<DefaultCityAnswer>('GET', '/village', '/user/city/default', { city_id: code });
+  const city = answer?.city;
+  if (!city || isEmpty(city.city_id)) throw new Error('no business city');
+  await setStoredBusinessCity(city);
+  return { ...answer, city };
+}
+
+/** Resolves once a business city is stored (found from the phone's address when none is). */
+export async function getCurrentBusinessCity(): Promise<void> {
+  if (getStoredBusinessCity()) return;
+  await resolveBusinessCity();
 }
 
 // ---------------------------------------------------------------- the user

@@ -93,7 +93,7 @@ export function useBuildingBind() {
       const first = buildList.value[0];
       build.value = first ? { ...first } : {};
       pendingBuild.value = first ? { ...first } : {};
-      buildingInfo.start();
+      buildingInfo.listen();
       getIdentityList(entry.type);
     });
   }
@@ -123,7 +123,7 @@ export function useBuildingBind() {
   }
 
   // heard from the arrival of the buildings until the page unloads, by this page's own handler
-  const buildingInfo = useAppEvent(BUILDING_INFO_EVENT, onBuildingInfo, { lazy: true });
+  const buildingInfo = useAppEvent(BUILDING_INFO_EVENT, onBuildingInfo, { immediate: false });
 
   function getCompanyList() {
     const chosen = room.value;

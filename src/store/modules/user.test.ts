@@ -168,16 +168,46 @@ describe('organisation settings', () => {
     expect(store.getters.showPrice).toBe(shown);
   });
 
-  it('GetOrgInfo asks once per run, even after an organisation switch', async () => {
+  it('GetOrgInfo asks once per organisation, and showPrice follows the current one', async () => {
     commonState.orgId = '7';
-    const org = await store.dispatch('GetOrgInfo');
-    expect(org).toMatchObject({ id: 7, room_show_price: 0 });
+    const hidden = await store.dispatch('GetOrgInfo');
+    expect(hidden).toMatchObject({ id: 7, room_show_price: 0 });
+    expect(store.getters.showPrice).toBe(false);
+    // a switch loads the new organisation's settings once
+    commonState.orgId = '5';
+    await expect(store.dispatch('GetOrgInfo')).resolves.toMatchObject({ id: 5, room_show_price: 1 });
+    expect(store.getters.showPrice).toBe(true);
+    // and back: the kept settings, nothing asked
+    commonState.orgId = '7';
+    await expect(store.dispatch('GetOrgInfo')).resolves.toEqual(hidden);
+    expect(store.getters.showPrice).toBe(false);
+    await store.dispatch('GetOrgInfo');
+    expect(requestsTo('/org/clue/org').map((e) => e.query.org_id)).toEqual(['7', '5']);
+  });
+
+  it('prices stay hidden while the new organisation settings are on their way, and a late answer of the old one is not shown', async () => {
+    commonState.orgId = '5';
+    await store.dispatch('GetOrgInfo');
+    expect(store.getters.showPrice).toBe(true);
+    commonState.orgId = '7';
+    const seven = store.dispatch('GetOrgInfo');
     expect(store.getters.showPrice).toBe(false);
     commonState.orgId = '5';
-    await expect(store.dispatch('GetOrgInfo')).resolves.toEqual(org);
-    expect(requestsTo('/org/clue/org')).toHaveLength(1);
-    expect(requestsTo('/org/clue/org')[0].query.org_id).toBe('7');
+    await store.dispatch('GetOrgInfo');
+    await seven;
+    expect(store.getters.showPrice).toBe(true);
   });
+
+  it('a refused settings request is asked again by the next caller', async () => {
+    commonState.orgId = '5';
+    mock.nextAnswers.push({ path: '/org/clue/org', code: 1001, msg: '机构不存在' });
+    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ code: 1001 });
+    expect(store.getters.showPrice).toBe(false);
+    await store.dispatch('GetOrgInfo');
+    expect(store.getters.showPrice).toBe(true);
+    expect(requestsTo('/org/clue/org')).toHaveLength(2);
+  });
+
   it('GetOrgInfo asked twice while the first answer is on its way sends one request', async () => {
     commonState.orgId = '7';
     const [a, b] = await Promise.all([store.dispatch('GetOrgInfo'), store.dispatch('GetOrgInfo')]);

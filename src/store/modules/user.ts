@@ -42,6 +42,7 @@ export function userState(): UserState {
     userDict: {},
     lang: '',
     orgInfo: {},
+    orgInfos: {},
     showPrice: false,
   };
 }
@@ -57,7 +58,14 @@ export interface LoginAnswer {
   [field: string]: unknown;
 }
 
-let orgInfoPending: Promise<OrgInfo> | null = null;
+// Settings on their way, per organisation id.
+const orgInfoPending = new Map<string, Promise<OrgInfo>>();
+
+/** Whether an organisation's settings show the leasing unit prices: only an explicit 0 hides them. */
+export function showsPrice(org: OrgInfo | null | undefined): boolean {
+  const flag = isRecord(org) ? org.room_show_price : undefined;
+  return !(flag === 0 || flag === '0');
+}
 
 export const user: Module<UserState, RootState> = {
   state: userState,
@@ -96,9 +104,16 @@ export const user: Module<UserState, RootState> = {
     },
     SET_ORG_INFO(state, org: OrgInfo) {
       state.orgInfo = org;
-      // Absent counts as shown; only an explicit 0 hides prices.
-      const flag = isRecord(org) ? org.room_show_price : undefined;
-      state.showPrice = !(flag === 0 || flag === '0');
+      state.showPrice = showsPrice(org);
+    },
+    /** Keeps one organisation's settings for the rest of the run. */
+    KEEP_ORG_INFO(state, { orgId, org }: { orgId: string; org: OrgInfo }) {
+      state.orgInfos = { ...state.orgInfos, [orgId]: org };
+    },
+    /** Another organisation is current and its settings are not known yet: prices stay hidden. */
+    CLEAR_ORG_INFO(state) {
+      state.orgInfo = {};
+      state.showPrice = false;
     },
   },
 
@@ -114,18 +129,29 @@ export const user: Module<UserState, RootState> = {
     },
 
     GetOrgInfo({ state, commit }): Promise<OrgInfo> {
-      if (isFilled(state.orgInfo)) return Promise.resolve(state.orgInfo);
-      // Asked once per run: callers that come while the answer is on its way share it.
-      orgInfoPending ??= ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: commonState.orgId })
-        .then((answer) => {
-          const org = answer?.org ?? {};
-          commit('SET_ORG_INFO', org);
-          return org;
-        })
-        .finally(() => {
-          orgInfoPending = null;
-        });
-      return orgInfoPending;
+      // Kept per organisation and asked once per run for each: the settings (and `showPrice`)
+      // follow the current organisation when it changes.
+      const orgId = getOrgId();
+      const kept = state.orgInfos[orgId];
+      if (kept) {
+        if (state.orgInfo !== kept) commit('SET_ORG_INFO', kept);
+        return Promise.resolve(kept);
+      }
+      commit('CLEAR_ORG_INFO');
+      let pending = orgInfoPending.get(orgId);
+      if (!pending) {
+        pending = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: orgId })
+          .then((answer) => {
+            const org = answer?.org ?? {};
+            commit('KEEP_ORG_INFO', { orgId, org });
+            // An answer for an organisation that is no longer current is kept, not shown.
+            if (getOrgId() === orgId) commit('SET_ORG_INFO', org);
+            return org;
+          })
+          .finally(() => orgInfoPending.delete(orgId));
+        orgInfoPending.set(orgId, pending);
+      }
+      return pending;
     },
 
     async UserLogin(_ctx, options: UserLoginOptions = {}): Promise<LoginAnswer> {

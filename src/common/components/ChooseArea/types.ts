@@ -8,6 +8,9 @@ export interface AreaItem {
   levelIndex?: number;
   /** Set on the street that a pre-selection reached. */
   default_check?: boolean;
+  /** The region's centre, where the server gives it (districts and streets). */
+  lat?: number | string;
+  lng?: number | string;
 }
 
 /** What `chooseAddress` answers: "" in both fields of a level below the end of the path. */

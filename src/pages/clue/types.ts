@@ -1,0 +1,126 @@
+// Leasing records as the "/village" service sends them.
+import type { BusinessCity } from '@/common/utils/context';
+import type { AreaItem } from '@/common/components/ChooseArea/types';
+
+export type { BusinessCity, DefaultCityAnswer } from '@/common/utils/context';
+
+type Id = string | number;
+
+export interface ClueSubway {
+  line?: string | number;
+  title?: string;
+  distance?: string | number;
+}
+
+/** A project offered for lease, as its card reads it. */
+export interface ClueVillage {
+  id?: Id;
+  name?: string;
+  logo?: string;
+  vr_link?: string;
+  /** Room layouts of the project that match the current filters. */
+  roomCount?: number;
+  district_address?: string;
+  traffic_info?: { subway?: ClueSubway | null; [field: string]: unknown } | null;
+  month_hits?: number;
+  room_min_price?: number | string;
+  [field: string]: unknown;
+}
+
+/** A room offered for lease, as its card reads it. */
+export interface ClueRoom {
+  id?: Id;
+  name?: string;
+  clue_area?: number | string;
+  images?: (string | { url?: string })[] | null;
+  vr_link?: string;
+  district_address?: string;
+  traffic_info?: { subway?: ClueSubway | null; [field: string]: unknown } | null;
+  month_hits?: number;
+  tag_arr?: string[] | null;
+  total_unit_price?: number | string;
+  month_unit_price?: number | string;
+  /** Rows of the home's room list only: the row's identity there. */
+  arrKey?: string | number;
+  [field: string]: unknown;
+}
+
+export interface RoomType {
+  name: string;
+  value: string;
+}
+
+/** Payload of the app-wide event `changeCity`. */
+export interface ChangeCityEvent {
+  city: BusinessCity;
+}
+
+/** Payload of the app-wide event `changeRoomType`. */
+export interface ChangeRoomTypeEvent {
+  roomType: RoomType;
+}
+
+/** The filter set of the listing search bar: only keys that hold a value are present. */
+export interface LeasingFilters {
+  district_id?: Id;
+  street_id?: Id;
+  min_area?: string;
+  max_area?: string;
+  min_unit_price?: string;
+  max_unit_price?: string;
+  decoration?: string;
+  village_name?: string;
+}
+
+/** A region row of the search bar (a district or street, or its own "不限" with code -1). */
+export type RegionRow = Pick<AreaItem, 'area_code' | 'short_name'> & Partial<AreaItem>;
+
+/** A place chosen in the map's own place search. */
+export interface SearchChooseItem {
+  id?: Id;
+  title?: string;
+  location?: { lat?: number; lng?: number } | null;
+  [field: string]: unknown;
+}
+
+export interface LeasingHomeAnswer {
+  roomTypeListArr?: RoomType[];
+  hot_village_list?: ClueVillage[];
+  have_coWorkingSpace?: boolean;
+  have_mall?: boolean;
+}
+
+export interface HomeRoomListAnswer {
+  list?: ClueRoom[];
+}
+
+export interface BannerItem {
+  imgList?: { url?: string }[];
+  [field: string]: unknown;
+}
+
+export interface BannerAnswer {
+  list?: { content?: BannerItem[] } | null;
+}
+
+export interface CityListAnswer {
+  list?: BusinessCity[];
+}
+
+export interface ClueListAnswer<Row> {
+  list?: Row[];
+  total_page?: number;
+  total?: number;
+}
+
+export interface RoomTypeListAnswer {
+  list?: RoomType[];
+}
+
+export interface ClueOrgInfoAnswer {
+  clue_tel?: string;
+}
+
+export interface AreaListAnswer {
+  list?: RegionRow[];
+}
