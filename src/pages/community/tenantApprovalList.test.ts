@@ -127,6 +127,11 @@ describe('starting', () => {
     await open('owner_id=701');
     expect(calls('/village/user/companyList')).toEqual([]);
     expect(names()).toEqual([]);
+    // a pull-down with nothing to list ends at once
+    page.pullDownRefresh();
+    await settle();
+    expect(runtime.callsOf('stopPullDownRefresh')).toHaveLength(1);
+    expect(calls('/village/user/list')).toEqual([]);
   });
 
   it('the stored owner with one building goes straight to its pending members and the rights of the first company', async () => {

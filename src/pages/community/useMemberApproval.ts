@@ -79,6 +79,8 @@ export function useMemberApproval() {
     fetch(request, ok, fail) {
       const current = company.value;
       if (!current) {
+        // no company to list: nothing to ask, and a pull-down ends at once
+        platform.runtime.stopPullDownRefresh();
         ok({ list: [], total_page: 0 });
         return undefined;
       }
