@@ -12,6 +12,8 @@
 //   leasingListHeapRatio                  JS heap after 50 open-and-back cycles of the room list
 //                                         over the heap after 1 (same warm-up; a business city
 //                                         stored so that the list asks and draws its rows).
+//   mallTabHeapAfter1 / mallTabHeapAfter100  JS heap after 1 and after 100 round trips between the
+//                                         mall's home and category tabs (same warm-up), store 11 kept.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -177,6 +179,45 @@ function cycles({ count, path }) {
   })();
 }
 
+// Runs in the page: on the mall page, go to the category tab and back to the home, `count` times,
+// waiting each time for the tab's answer to be drawn.
+function mallTabCycles({ count }) {
+  const root = '[data-page="pages/shop/index"] ';
+  const q = (s) => document.querySelector(root + s);
+  const until = (test) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      const poll = () => {
+        if (test()) resolve();
+        else if (performance.now() - started > 10_000) reject(new Error('timed out on the mall tabs'));
+        else setTimeout(poll, 0);
+      };
+      poll();
+    });
+  return (async () => {
+    for (let i = 0; i < count; i++) {
+      q('[data-test="shop-tab"][data-key="Category"]').click();
+      await until(() => q('[data-test="category-row"]') && !q('[data-test="shop-home"]'));
+      q('[data-test="shop-tab"][data-key="Home"]').click();
+      await until(() => q('[data-test="store-name"]') && !q('[data-test="shop-category"]'));
+    }
+  })();
+}
+
+async function mallTabHeap(load) {
+  // a kept store, as the browser storage of the app keeps it
+  await load.page.evaluate(() => localStorage.setItem('QD_USER__STORE_ID', JSON.stringify({ v: '11' })));
+  await load.page.evaluate(() => window.__kestrova.runtime.navigateTo('/pages/shop/index'));
+  await load.page.waitForSelector('[data-page="pages/shop/index"] [data-test="store-name"]', {
+    timeout: 30_000,
+  });
+  await load.page.evaluate(mallTabCycles, { count: HEAP_WARMUP_CYCLES });
+  await load.page.evaluate(mallTabCycles, { count: 1 });
+  const after1 = await heapNow(load.cdp);
+  await load.page.evaluate(mallTabCycles, { count: 99 });
+  return { after1, after100: await heapNow(load.cdp) };
+}
+
 async function main() {
   let distDir = process.env.BENCH_DIST_DIR;
   if (!distDir) {
@@ -204,6 +245,8 @@ async function main() {
     heapAfter1: null,
     heapAfter100: null,
     leasingListHeapRatio: null,
+    mallTabHeapAfter1: null,
+    mallTabHeapAfter100: null,
   };
   try {
     const times = [];
@@ -238,6 +281,13 @@ async function main() {
           await load.page.evaluate(cycles, { count: 49, path: LEASING_LIST_PAGE });
           const leasingAfter50 = await heapNow(load.cdp);
           result.leasingListHeapRatio = Number((leasingAfter50 / leasingAfter1).toFixed(3));
+          try {
+            const mall = await mallTabHeap(load);
+            result.mallTabHeapAfter1 = mall.after1;
+            result.mallTabHeapAfter100 = mall.after100;
+          } catch (err) {
+            note(`no mall tab heap figures: ${err instanceof Error ? err.message : err}`);
+          }
         }
       }
       await load.context.close();

@@ -17,6 +17,7 @@ import { mineServices } from './mine';
 import { payServices } from './pay';
 import bills from './bills';
 import { villageServices } from './village';
+import shop from './shop';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -37,4 +38,5 @@ export const services: ServiceEntry[] = [
   ...mineServices,
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/work_shop', router: shop },
 ];

@@ -156,6 +156,9 @@ describe('what every request carries', () => {
     ['no header without a stored store', '/work_shop', undefined, undefined],
     ['the stored id as a text record', '/work_shop', '12', '{"id":"12"}'],
     ['no header on another service', '/village', '12', undefined],
+    ['no header for the start value 0', '/work_shop', 0, undefined],
+    ['no header for a dropped store', '/work_shop', null, undefined],
+    ['a number id kept by an older build', '/work_shop', 12, '{"id":"12"}'],
   ])('checked-shop: %s', async (_label, server, storeId, expected) => {
     if (storeId !== undefined) await setStorageSync('STORE_ID', storeId);
     ensureAnswer(`${server}/goods/list`, { code: 1000, data: [] });

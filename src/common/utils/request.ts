@@ -74,6 +74,17 @@ export interface UploadOptions {
 const NETWORK_FAILURE_MSG = '网络异常，请稍后重试';
 const MALL_ROUTE = 'pages/shop/index';
 
+/**
+ * A mall store id as it is kept: its text, or null for none. The store module starts at 0 and
+ * older builds kept numbers, so 0, "0", empty and anything else that is no id count as none.
+ */
+export function storeIdText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? String(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' || text === '0' ? null : value;
+}
+
 /** What a caller gets when the call never got a readable answer. */
 export function networkFailure(): ResponseEnvelope<null> {
   return { code: -1, data: null, msg: NETWORK_FAILURE_MSG };
@@ -152,8 +163,8 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     language: String(getRawStorageSync('lang')),
   };
   if (server === '/work_shop') {
-    const storeId = getStorageSync('STORE_ID');
-    if (storeId !== '') header['checked-shop'] = JSON.stringify({ id: storeId });
+    const storeId = storeIdText(getStorageSync('STORE_ID'));
+    if (storeId !== null) header['checked-shop'] = JSON.stringify({ id: storeId });
   }
 
   let res: HttpResponse | null = null;
