@@ -25,7 +25,10 @@ let media: SimulatedMedia;
 let wrapper: VueWrapper | undefined;
 let page: TestPage;
 
-async function open(villageId = 3) {
+async function open(
+  villageId = 3,
+  answers: { path: string; status?: number; code?: number; msg?: string }[] = [],
+) {
   ({ runtime, ui, media } = installTestPlatform({
     storage: {
       QD_USER_token: DEMO_TOKEN,
@@ -38,6 +41,7 @@ async function open(villageId = 3) {
   backend = await installTestBackend({
     loadFile: () => Promise.resolve(new Blob([PNG], { type: 'image/png' })),
   });
+  backend.state.nextAnswers.push(...answers);
   const url = '/pages/community/buildingBindApply';
   runtime.setStack(['/pages/main/index', url]);
   page = createTestPage(url);
@@ -113,6 +117,12 @@ describe('loading', () => {
       '/public_web/static/bind-elsewhere.html',
     );
     expect(calls('/org/build/villageAndBuildList')).toEqual([]);
+    expect(text('row-build')).toContain('请选择');
+  });
+
+  it('a building list that fails on the network says so and leaves the form empty', async () => {
+    await open(3, [{ path: '/org/build/villageAndBuildList', status: 502 }]);
+    expect(ui.modals.at(-1)).toMatchObject({ content: '网络异常，请稍后重试', confirmText: '知道了' });
     expect(text('row-build')).toContain('请选择');
   });
 

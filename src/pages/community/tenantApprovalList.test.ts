@@ -219,6 +219,15 @@ describe('acting on members', () => {
     expect(approval().busy.value).toBe(false);
   });
 
+  it('an approval that gets no answer says so and frees the buttons', async () => {
+    await open();
+    backend.state.nextAnswers.push({ path: '/village/user/status', status: 502 });
+    await click(card('刘洋').find('[data-test="approve"]'));
+    expect(ui.modals.at(-1)).toMatchObject({ content: '网络异常，请稍后重试', confirmText: '知道了' });
+    expect(names()).toEqual(['刘洋', '马丽', '高峰']);
+    expect(approval().busy.value).toBe(false);
+  });
+
   it('a tap on the number dials it and opens nothing', async () => {
     await open();
     await click(card('马丽').find('[data-test="member-phone"]'));

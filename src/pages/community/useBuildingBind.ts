@@ -17,6 +17,7 @@ import {
   getVillageAndBuildList,
 } from './api';
 import type { BindApplyForm, BuildEntry, RoomTenant, UserTypeEntry } from './types';
+import { showFailure } from './showFailure';
 
 export type BindSheet = '' | 'build' | 'company';
 
@@ -75,33 +76,45 @@ export function useBuildingBind() {
     }
     if (isEmpty(village?.id)) return;
     const villageId = village.id as string | number;
-    void getBindThirdUrl({ village_id: villageId }, (data) => {
-      if (data?.url) {
-        goToUrl(data.url);
-        return;
-      }
-      loadBuildings(villageId);
-    });
+    void getBindThirdUrl(
+      { village_id: villageId },
+      (data) => {
+        if (data?.url) {
+          goToUrl(data.url);
+          return;
+        }
+        loadBuildings(villageId);
+      },
+      showFailure,
+    );
   }
 
   function loadBuildings(villageId: string | number) {
-    void getVillageAndBuildList({ village_id: villageId }, (data) => {
-      const list = Array.isArray(data?.villageList) ? data.villageList : [];
-      const entry = list.find((v) => String(v.id) === String(villageId));
-      if (!entry) return;
-      buildList.value = Array.isArray(entry.buildList) ? entry.buildList : [];
-      const first = buildList.value[0];
-      build.value = first ? { ...first } : {};
-      pendingBuild.value = first ? { ...first } : {};
-      buildingInfo.listen();
-      getIdentityList(entry.type);
-    });
+    void getVillageAndBuildList(
+      { village_id: villageId },
+      (data) => {
+        const list = Array.isArray(data?.villageList) ? data.villageList : [];
+        const entry = list.find((v) => String(v.id) === String(villageId));
+        if (!entry) return;
+        buildList.value = Array.isArray(entry.buildList) ? entry.buildList : [];
+        const first = buildList.value[0];
+        build.value = first ? { ...first } : {};
+        pendingBuild.value = first ? { ...first } : {};
+        buildingInfo.listen();
+        getIdentityList(entry.type);
+      },
+      showFailure,
+    );
   }
 
   function getIdentityList(villageType: string | number | undefined) {
-    void getUserTypeList({ village_type: villageType }, (data) => {
-      identityList.value = Array.isArray(data?.typeList) ? data.typeList : [];
-    });
+    void getUserTypeList(
+      { village_type: villageType },
+      (data) => {
+        identityList.value = Array.isArray(data?.typeList) ? data.typeList : [];
+      },
+      showFailure,
+    );
   }
 
   // ---------------------------------------------------------------- the picker's answer
@@ -140,6 +153,7 @@ export function useBuildingBind() {
           pendingCompany.value = null;
         }
       }),
+      only(showFailure),
     );
   }
 
@@ -271,7 +285,7 @@ export function useBuildingBind() {
           showToast('请完善表单信息！');
           return;
         }
-        await bindApply(merged, () => resetData());
+        await bindApply(merged, () => resetData(), showFailure);
       })
       .then(() => undefined);
   }
