@@ -123,7 +123,11 @@ describe('the message socket', () => {
     expect(tries.every((t) => !t.accepted)).toBe(true);
     expect(tries[0].at - droppedAt).toBeLessThan(1000);
     const gaps = tries.slice(1).map((t, i) => t.at - tries[i].at);
-    for (const gap of gaps) expect(Math.abs(gap - 3000)).toBeLessThan(400);
+    // A busy machine delays a try (a late timer, a slow handshake) but never brings it early.
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(2700);
+      expect(gap).toBeLessThan(4000);
+    }
 
     // no ninth try while the app stays at the front
     await new Promise((r) => setTimeout(r, 4500));

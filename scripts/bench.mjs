@@ -14,6 +14,9 @@
 //                                         stored so that the list asks and draws its rows).
 //   mallTabHeapAfter1 / mallTabHeapAfter100  JS heap after 1 and after 100 round trips between the
 //                                         mall's home and category tabs (same warm-up), store 11 kept.
+//   approvalFormKeystrokeRatio            time of the keystrokes into one field of a server form of
+//                                         200 fields over the same in a form of 20, in one run
+//                                         (a change redraws its field, not the form).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -218,6 +221,49 @@ async function mallTabHeap(load) {
   return { after1, after100: await heapNow(load.cdp) };
 }
 
+// Runs in the page: types `count` keystrokes into the form's first field and answers the total
+// time until each has been drawn (Vue draws in a microtask, the message arrives after it).
+function typeKeystrokes({ count }) {
+  const input = document.querySelector('[data-field="f0"] input');
+  const drawn = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    });
+  const key = async (i) => {
+    input.value = 'x'.repeat((i % 10) + 1);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await drawn();
+  };
+  return (async () => {
+    for (let i = 0; i < 20; i++) await key(i);
+    const started = performance.now();
+    for (let i = 0; i < count; i++) await key(i);
+    return performance.now() - started;
+  })();
+}
+
+async function formKeystrokesMs(browser, url, templateId) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('QD_USER_token', JSON.stringify({ v: 'demo-user-token' }));
+    localStorage.setItem('QD_USER__USER_COMMON_ORG_ID', JSON.stringify({ v: '5' }));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${url}/demo/approval/start?id=${templateId}`);
+  await page.locator('[data-field="f0"] input').waitFor({ timeout: 60_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const ms = await page.evaluate(typeKeystrokes, { count: 200 });
+  await context.close();
+  return ms;
+}
+
 async function main() {
   let distDir = process.env.BENCH_DIST_DIR;
   if (!distDir) {
@@ -247,6 +293,7 @@ async function main() {
     leasingListHeapRatio: null,
     mallTabHeapAfter1: null,
     mallTabHeapAfter100: null,
+    approvalFormKeystrokeRatio: null,
   };
   try {
     const times = [];
@@ -296,6 +343,9 @@ async function main() {
     result.firstPageMs = times[Math.floor(times.length / 2)];
     blockTimes.sort((a, b) => a - b);
     if (blockTimes.length) result.homeBlocksMs = blockTimes[Math.floor(blockTimes.length / 2)];
+    const small = await formKeystrokesMs(browser, server.url, 9020);
+    const large = await formKeystrokesMs(browser, server.url, 9200);
+    result.approvalFormKeystrokeRatio = Math.round((large / small) * 100) / 100;
   } finally {
     await browser.close();
     server.stop();

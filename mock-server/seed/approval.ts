@@ -3,7 +3,8 @@
 //   101 every field type (a range, a group, a tree room field, a field without key, a type the
 //       app does not know); 102 a route that needs the room's tenant (the fixed "roomSelect_3");
 //   alias "something_pass" (id 201): a date-and-time range whose duration may be typed, a plain
-//       date-and-time field, own rooms and a "project" row.
+//       date-and-time field, own rooms, pictures and a "project" row;
+//   9020 and 9200: 20 and 200 text fields.
 // Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 302 none.
 
 export interface SeedField {
@@ -123,10 +124,23 @@ export function seedTemplates(): SeedTemplate[] {
         },
         field('arrive', 'date', '到场时间', { dateType: 'datetime', placeholder: '请选择到场时间' }),
         field('rooms', 'roomSelect', '房源', { placeholder: '请选择房源' }),
+        field('goods_photos', 'image', '物品图片'),
         field('project_note', 'project', '项目说明'),
       ],
     },
   ];
+}
+
+/** Forms of n text fields (ids 9020 and 9200) for the keystroke benchmark. */
+export function benchTemplate(n: number): SeedTemplate {
+  return {
+    id: 9000 + n,
+    alias: 'bench_' + n,
+    name: n + '项表单',
+    banner_img: '',
+    needsTenant: false,
+    form: Array.from({ length: n }, (_, i) => field('f' + i, 'input', '字段' + (i + 1))),
+  };
 }
 
 export interface SeedBinding {

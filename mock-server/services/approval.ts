@@ -16,7 +16,7 @@ import {
 } from '../http';
 import type { MockContext } from '../http';
 import { defineArea } from '../state';
-import { seedBindings, seedTemplates, type SeedTemplate } from '../seed/approval';
+import { benchTemplate, seedBindings, seedTemplates, type SeedTemplate } from '../seed/approval';
 import { seedTreeVillages } from '../seed/houseTree';
 import { rentListArea, tenantsOf } from './rentList';
 
@@ -28,7 +28,7 @@ interface AnsweredRoute {
 }
 
 export const approvalArea = defineArea('approval', () => ({
-  templates: seedTemplates(),
+  templates: [...seedTemplates(), benchTemplate(20), benchTemplate(200)],
   bindings: seedBindings(),
   villages: seedTreeVillages(),
   answered: [] as AnsweredRoute[],

@@ -2,7 +2,7 @@
 // agreed with words and a picture: the timeline page swaps one for the other.
 import type { ApprovalFormRecord } from '@/common/components/Approval/types';
 
-const PICTURE = '/public_web/static/demo.png';
+const PICTURE = '/public_web/static/images/demo.png';
 
 export function waitingRecord(): ApprovalFormRecord {
   return {

@@ -2,7 +2,8 @@
 // uploads and the guarded submit.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { settle as settleRounds } from '@/test/settle';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedMedia } from '@/platform/media';
@@ -23,13 +24,7 @@ let ui: RecordingUi;
 let media: SimulatedMedia;
 let wrapper: VueWrapper | undefined;
 let filed: { result: unknown; payload: FilingParams }[];
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(8);
 
 beforeEach(async () => {
   ({ ui, media } = installTestPlatform({
@@ -83,9 +78,9 @@ function chooseRoom(c: FormController, key: string, owner_id?: number, room_id =
   c.handleFormItemChange({ key, value: null, other: choice });
 }
 
-describe.each<[string, FormOptions, FormHost['template']]>([
-  ['start page', START_PAGE_OPTIONS, { id: 102 }],
-  ['service application', { ...SERVICE_APPLICATION_OPTIONS }, { id: 102 }],
+describe.each<[string, FormOptions]>([
+  ['start page', START_PAGE_OPTIONS],
+  ['service application', SERVICE_APPLICATION_OPTIONS],
 ])('%s: a route that needs the room tenant', (_, options) => {
   it('files nothing without a tenant, then the route asked for the chosen tenant', async () => {
     const c = await open(options, { id: 102 });
@@ -163,6 +158,46 @@ describe('the route', () => {
     await settle();
     expect(calls(ADD)).toHaveLength(2);
     expect(filed).toHaveLength(1);
+  });
+});
+
+describe('loading', () => {
+  it('a refused template says so and loads again on request, without asking the route of a service form', async () => {
+    backend.state.nextAnswers.push({ path: '/user/tenant/approval/get', code: 1001, msg: '模板已停用' });
+    const c = await open(SERVICE_APPLICATION_OPTIONS, { approval_alias: 'something_pass' });
+    expect(c.loadState.value).toBe('failed');
+    expect(wrapper!.find('[data-test="form-failed"]').exists()).toBe(true);
+    expect(wrapper!.find('[data-test="submit"]').exists()).toBe(false);
+    expect(calls(PROCESS)).toHaveLength(0);
+    await wrapper!.find('[data-test="reload"]').trigger('click');
+    await settle();
+    expect(c.loadState.value).toBe('ready');
+    expect(wrapper!.find('[data-test="submit"]').text()).toBe('提交申请');
+    expect(calls(PROCESS)).toHaveLength(1);
+  });
+
+  it('a date-and-time field outside a range leaves a typed duration alone', async () => {
+    const c = await open(SERVICE_APPLICATION_OPTIONS, { approval_alias: 'something_pass' });
+    const range = c.form.value.filter((f) => f.originKey === 'pass_time');
+    c.handleFormItemChange({
+      key: 'pass_time_0',
+      value: null,
+      other: { type: 'dateTimeSelect', originKey: 'pass_time', dateRange: range },
+    });
+    c.dateTimeFinish({ dateTime: '2024-05-01 09:00' });
+    c.handleFormItemChange({
+      key: 'pass_time_1',
+      value: null,
+      other: { type: 'dateTimeSelect', originKey: 'pass_time', dateRange: range },
+    });
+    c.dateTimeFinish({ dateTime: '2024-05-02 21:00' });
+    expect(c.formState.get('pass_time_2')).toBe('1.5');
+    c.handleFormItemChange({ key: 'pass_time_2', value: '4', other: {} });
+    c.handleFormItemChange({ key: 'arrive', value: null, other: { type: 'dateTimeSelect' } });
+    expect(c.dateTimeValue.value).toBe('2024-05-02 21:00');
+    c.dateTimeFinish({ dateTime: '2024-05-03 08:00' });
+    expect(c.formState.get('pass_time_2')).toBe('4');
+    expect(c.formState.get('arrive')).toBe('2024-05-03 08:00');
   });
 });
 

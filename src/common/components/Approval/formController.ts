@@ -197,6 +197,14 @@ export function useFormController(options: FormOptions, host: FormHost) {
     return task;
   }
 
+  /**
+   * The route asked again for a chosen tenant: at once on the start page (for the current
+   * village), before filing on a service application (for the first room's village).
+   */
+  function reaskProcess(tenant: Tenant, roomVillage: boolean): Promise<void> {
+    return loadProcess(tenant.owner_id, roomVillage ? tenant.village_id : undefined);
+  }
+
   /** Waits for the latest preview; a missing or refused one is asked again. True once answered. */
   async function routeReady(): Promise<boolean> {
     if (routeState.value === 'none' || routeState.value === 'failed') {
@@ -268,8 +276,9 @@ export function useFormController(options: FormOptions, host: FormHost) {
     store(key, choice.valueTxt);
     tenants.delete(key);
     if (choice.owner_id !== undefined && choice.owner_id !== null) {
-      tenants.set(key, { owner_id: choice.owner_id, village_id: choice.select[0]?.village_id });
-      if (options.reaskTenant === 'atOnce') void loadProcess(choice.owner_id);
+      const tenant = { owner_id: choice.owner_id, village_id: choice.select[0]?.village_id };
+      tenants.set(key, tenant);
+      if (options.reaskTenant === 'atOnce') void reaskProcess(tenant, false);
     }
   }
 
@@ -368,7 +377,7 @@ export function useFormController(options: FormOptions, host: FormHost) {
     };
   }
 
-  async function file(): Promise<void> {
+  async function fileApplication(): Promise<void> {
     trigger.value = true;
     const msg = validateForm(formState, requiredFormKeys, form.value, {
       skipProjectKeys: options.skipProjectKeys,
@@ -383,7 +392,7 @@ export function useFormController(options: FormOptions, host: FormHost) {
         showToast(MSG_REQUIRED);
         return;
       }
-      if (options.reaskTenant === 'beforeFiling') void loadProcess(tenant.owner_id, tenant.village_id);
+      if (options.reaskTenant === 'beforeFiling') void reaskProcess(tenant, true);
     }
     if (!(await routeReady())) return;
     trigger.value = false;
@@ -403,7 +412,7 @@ export function useFormController(options: FormOptions, host: FormHost) {
 
   function submit(): Promise<void> {
     if (loadState.value !== 'ready' || uploading.value > 0) return Promise.resolve();
-    return guard.run(file).then(() => undefined);
+    return guard.run(fileApplication).then(() => undefined);
   }
 
   return {

@@ -34,7 +34,11 @@ function uploadOne(kind: 'image' | 'file', path: string, name: string | undefine
         if (!isWebPicture(url)) return resolve(null);
         resolve({ name: name || lastPiece(String(data.fileName ?? url)), url });
       },
-      () => resolve(null),
+      (res) => {
+        // a refusal has shown its dialog; a network failure says so here
+        if (res) showToast(res.msg);
+        resolve(null);
+      },
     );
   });
 }
