@@ -6,6 +6,16 @@
 //                                         (median of BENCH_RUNS loads, default 3),
 //   homeBlocksMs                          navigation start to the home page showing the demo
 //                                         village's blocks, same throttling and median,
+//   firstPaintMs                          navigation start to the first contentful paint (the
+//                                         first page's frame), same throttling and median,
+//   homeBlocksMsAtRtt150                  homeBlocksMs with 150 ms added to every backend request,
+//   startupRequests                       backend requests sent before the home blocks showed,
+//   startupChain                          the longest series of those requests each sent after
+//                                         the one before had answered (what waited on what),
+//                                         counted in the runs with 150 ms added, where requests
+//                                         sent together overlap,
+//   cssBeforeHomeGzipBytes                gzip bytes of the CSS fetched by the time the home
+//                                         blocks showed,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
 //                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
@@ -99,7 +109,28 @@ function watchVisible({ selector, key }) {
   requestAnimationFrame(poll);
 }
 
-async function loadOnce(browser, url) {
+// A backend request: a call of the app (fetch) to the stand-in, not a file of the build.
+const isBackendCall = (entry, url) =>
+  entry.name.startsWith(url) && (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest');
+
+/** The longest series of calls in which each was sent after the previous one had answered. */
+function longestChain(calls) {
+  const sorted = [...calls].sort((a, b) => a.start - b.start);
+  const depth = sorted.map(() => 1);
+  for (let i = 0; i < sorted.length; i++) {
+    for (let j = 0; j < i; j++) {
+      if (sorted[j].end <= sorted[i].start) depth[i] = Math.max(depth[i], depth[j] + 1);
+    }
+  }
+  return depth.length ? Math.max(...depth) : 0;
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null;
+};
+
+async function loadOnce(browser, url, { rttMs = 0 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -118,6 +149,13 @@ async function loadOnce(browser, url) {
         r.body().catch(() => null),
       );
   });
+  if (rttMs > 0) {
+    await page.route(`${url}/**`, async (route) => {
+      const type = route.request().resourceType();
+      if (type === 'fetch' || type === 'xhr') await new Promise((r) => setTimeout(r, rttMs));
+      await route.continue();
+    });
+  }
   await page.addInitScript(watchVisible, { selector: ENTRY_PAGE, key: '__benchFirstPageAt' });
   await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
   await page.goto(url + '/');
@@ -141,14 +179,70 @@ async function loadOnce(browser, url) {
     else css += gzipBytes(body);
   }
   let homeBlocksMs = null;
+  let startup = null;
   try {
     await page.waitForFunction(() => window.__benchHomeBlocksAt !== undefined, null, { timeout: 30_000 });
     homeBlocksMs = Math.round(await page.evaluate(() => window.__benchHomeBlocksAt));
+    startup = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        initiatorType: e.initiatorType,
+        start: e.startTime,
+        end: e.responseEnd,
+      })),
+    );
   } catch {
     note('the home page showed no blocks: no homeBlocksMs');
   }
+  const paint = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return fcp ? fcp.startTime : null;
+  });
+  let calls = [];
+  let cssBeforeHome = null;
+  if (startup) {
+    calls = startup.filter((e) => isBackendCall(e, url) && e.start < homeBlocksMs);
+    cssBeforeHome = 0;
+    for (const name of new Set(
+      startup
+        .filter((e) => e.end <= homeBlocksMs && new URL(e.name).pathname.endsWith('.css'))
+        .map((e) => e.name),
+    )) {
+      const body = await bodies.get(name);
+      if (body) cssBeforeHome += gzipBytes(body);
+      if (body && process.env.BENCH_VERBOSE) note(`css before home: ${name} ${gzipBytes(body)}`);
+    }
+  }
+  let jsBeforePaint = 0;
+  if (paint !== null) {
+    const before = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= at)
+          .map((e) => e.name),
+      paint,
+    );
+    for (const name of new Set(before)) {
+      if (!/\.m?js$/.test(new URL(name).pathname)) continue;
+      const body = await bodies.get(name);
+      if (body) jsBeforePaint += gzipBytes(body);
+    }
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { context, page, cdp, firstPageMs: Math.round(firstPageAt), homeBlocksMs, js, css };
+  return {
+    context,
+    page,
+    cdp,
+    firstPageMs: Math.round(firstPageAt),
+    firstPaintMs: paint === null ? null : Math.round(paint),
+    homeBlocksMs,
+    js,
+    css,
+    jsBeforePaint,
+    cssBeforeHome,
+    calls,
+  };
 }
 
 async function heapNow(cdp) {
@@ -290,6 +384,11 @@ async function main() {
     homeBlocksMs: null,
     heapAfter1: null,
     heapAfter100: null,
+    firstPaintMs: null,
+    homeBlocksMsAtRtt150: null,
+    startupRequests: null,
+    startupChain: null,
+    cssBeforeHomeGzipBytes: null,
     leasingListHeapRatio: null,
     mallTabHeapAfter1: null,
     mallTabHeapAfter100: null,
@@ -298,13 +397,34 @@ async function main() {
   try {
     const times = [];
     const blockTimes = [];
+    const paints = [];
+    const requestCounts = [];
+    const chains = [];
     for (let run = 0; run < RUNS; run++) {
       const load = await loadOnce(browser, server.url);
       times.push(load.firstPageMs);
-      if (load.homeBlocksMs !== null) blockTimes.push(load.homeBlocksMs);
+      paints.push(load.firstPaintMs);
+      if (load.homeBlocksMs !== null) {
+        blockTimes.push(load.homeBlocksMs);
+        requestCounts.push(load.calls.length);
+      }
       if (run === 0) {
         result.entryJsGzipBytes = load.js;
         result.entryCssGzipBytes = load.css;
+        result.cssBeforeHomeGzipBytes = load.cssBeforeHome;
+        note(`JavaScript before the first paint: ${load.jsBeforePaint} bytes gzip`);
+        const seen = new Map();
+        for (const c of load.calls) {
+          const key = c.name.replace(/^[^/]*\/\/[^/]+/, '');
+          seen.set(key, (seen.get(key) ?? 0) + 1);
+        }
+        const repeated = [...seen].filter(([, n]) => n > 1);
+        note(
+          `requests before the home blocks: ${load.calls.length}` +
+            (repeated.length
+              ? `; repeated: ${repeated.map(([k, n]) => `${k} x${n}`).join(', ')}`
+              : '; none repeated'),
+        );
         const hook = await load.page.evaluate(
           () => typeof window.__kestrova?.runtime?.navigateTo === 'function',
         );
@@ -339,10 +459,25 @@ async function main() {
       }
       await load.context.close();
     }
-    times.sort((a, b) => a - b);
-    result.firstPageMs = times[Math.floor(times.length / 2)];
-    blockTimes.sort((a, b) => a - b);
-    if (blockTimes.length) result.homeBlocksMs = blockTimes[Math.floor(blockTimes.length / 2)];
+    const slowBlockTimes = [];
+    for (let run = 0; run < RUNS; run++) {
+      const load = await loadOnce(browser, server.url, { rttMs: 150 });
+      if (load.homeBlocksMs !== null) {
+        slowBlockTimes.push(load.homeBlocksMs);
+        // with 150 ms on every call, calls sent together overlap and only real waits line up
+        chains.push(longestChain(load.calls));
+        if (process.env.BENCH_VERBOSE)
+          for (const c of [...load.calls].sort((a, b) => a.start - b.start))
+            note(`${Math.round(c.start)}-${Math.round(c.end)} ${c.name.replace(server.url, '')}`);
+      }
+      await load.context.close();
+    }
+    result.firstPageMs = median(times);
+    result.homeBlocksMs = median(blockTimes);
+    result.firstPaintMs = median(paints);
+    result.homeBlocksMsAtRtt150 = median(slowBlockTimes);
+    result.startupRequests = median(requestCounts);
+    result.startupChain = median(chains);
     const small = await formKeystrokesMs(browser, server.url, 9020);
     const large = await formKeystrokesMs(browser, server.url, 9200);
     result.approvalFormKeystrokeRatio = Math.round((large / small) * 100) / 100;

@@ -48,6 +48,8 @@ export interface RuntimeModule {
   reLaunch(url: string): Promise<void>;
   navigateBack(delta?: number): Promise<void>;
   getCurrentPages(): PageInfo[];
+  /** The address of the first page while it is being opened, before it is on the stack. */
+  openingPage?(): string | undefined;
   /** Takes parameters out of the top page's kept query and its address (a link's credentials, once used). */
   forgetQuery(names: readonly string[]): void;
   setNavigationBarTitle(title: string): void;

@@ -188,11 +188,13 @@ describe('the envelope', () => {
     expect(ui.calls).toEqual([]);
   });
 
-  it('1002 forgets the token and puts the sign-in page in place of the current page, with it as redirect', async () => {
+  it('1002 forgets the token, puts the sign-in page in place of the current page with it as redirect, then fails the call', async () => {
     const { runtime } = await setUp(['/pages/main/index', '/pages/bill/index?owner_id=3']);
     setToken('old');
     const ok = vi.fn();
     const fail = vi.fn();
+    const expired = vi.fn();
+    platform.runtime.events.on('signInExpired', expired);
     await get('/public', '/debug/code', { code: 1002, msg: '登录已过期' }, ok, fail);
     await Promise.resolve();
     expect(getToken()).toBe('');
@@ -201,8 +203,31 @@ describe('the envelope', () => {
       ['/pages/common/login?redirect=' + encodeURIComponent('/pages/bill/index?owner_id=3')],
     ]);
     expect(ok).not.toHaveBeenCalled();
-    expect(fail).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ code: 1002, msg: '登录已过期' }));
+    expect(expired).toHaveBeenCalledTimes(1);
     expect(ui.modals).toEqual([]);
+  });
+
+  it('several calls answered 1002 together open the sign-in page once and each fails', async () => {
+    const { runtime } = await setUp(['/pages/main/index', '/pages/bill/index']);
+    setToken('old');
+    const fails = [vi.fn(), vi.fn(), vi.fn()];
+    await Promise.all(
+      fails.map((fail, i) => post('/public', '/debug/code', { code: 1002, n: i }, undefined, fail)),
+    );
+    expect(runtime.callsOf('redirectTo')).toHaveLength(1);
+    for (const fail of fails) expect(fail).toHaveBeenCalledTimes(1);
+  });
+
+  it('1002 before the first page is on the stack keeps the page being opened as the redirect', async () => {
+    const { runtime } = await setUp();
+    runtime.getCurrentPages = () => [];
+    runtime.openingPage = () => '/pages/bill/index?owner_id=3';
+    setToken('old');
+    await get('/public', '/debug/code', { code: 1002 });
+    expect(runtime.callsOf('redirectTo')).toEqual([
+      ['/pages/common/login?redirect=' + encodeURIComponent('/pages/bill/index?owner_id=3')],
+    ]);
   });
 
   it('1002 on the sign-in page itself only forgets the token', async () => {
@@ -256,6 +281,38 @@ describe('the envelope', () => {
     await post('/public', '/debug/code', { code: 1001, msg: '余额不足', failNoMsg: true });
     expect(ui.calls).toEqual([]);
     expect(lastSent().body).toMatchObject({ failNoMsg: true });
+  });
+});
+
+describe('identical GETs on their way', () => {
+  it('share one request; each caller gets its own answer and callbacks', async () => {
+    const oks = [vi.fn(), vi.fn()];
+    await Promise.all(oks.map((ok) => get('/public', '/debug/echo', { page: 1 }, ok)));
+    expect(backend.state.log.filter((e) => e.path === '/debug/echo')).toHaveLength(1);
+    expect(oks[0].mock.calls[0][0]).toEqual(oks[1].mock.calls[0][0]);
+    expect(oks[0].mock.calls[0][0]).not.toBe(oks[1].mock.calls[0][0]);
+  });
+
+  it.each([
+    ['another query', () => get('/public', '/debug/echo', { page: 2 })],
+    ['a POST', () => post('/public', '/debug/echo', { page: 1 })],
+    ['another token', () => (setToken('other'), get('/public', '/debug/echo', { page: 1 }))],
+  ])('%s is asked on its own', async (_l, second) => {
+    await Promise.all([get('/public', '/debug/echo', { page: 1 }), second()]);
+    expect(backend.state.log.filter((e) => e.path === '/debug/echo')).toHaveLength(2);
+  });
+
+  it('a GET asked after the first answer came is asked again', async () => {
+    await get('/public', '/debug/echo', { page: 1 });
+    await get('/public', '/debug/echo', { page: 1 });
+    expect(backend.state.log.filter((e) => e.path === '/debug/echo')).toHaveLength(2);
+  });
+
+  it('a shared failure reaches every caller', async () => {
+    ensureAnswer('/public/debug/echo', { status: 502 });
+    const fails = [vi.fn(), vi.fn()];
+    await Promise.all(fails.map((fail) => get('/public', '/debug/echo', {}, undefined, fail)));
+    for (const fail of fails) expect(fail).toHaveBeenCalledWith(FAILURE);
   });
 });
 
@@ -393,7 +450,7 @@ describe('uploadFile', () => {
     },
   );
 
-  it('1002 forgets the token and asks for sign-in', async () => {
+  it('1002 forgets the token, asks for sign-in and fails the upload with the envelope', async () => {
     setToken('old');
     ensureAnswer('/public/system/uploadImage', { code: 1002, msg: '登录已过期' });
     const fail = vi.fn();
@@ -406,7 +463,7 @@ describe('uploadFile', () => {
     });
     expect(getToken()).toBe('');
     expect((platform.runtime as ReturnType<typeof createTestRuntime>).callsOf('redirectTo')).toHaveLength(1);
-    expect(fail).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ code: 1002 }));
   });
 
   it.each([
