@@ -27,6 +27,9 @@
 //   approvalFormKeystrokeRatio            time of the keystrokes into one field of a server form of
 //                                         200 fields over the same in a form of 20, in one run
 //                                         (a change redraws its field, not the form).
+//   heapMessageDetail1 / heapMessageDetail50  JS heap after 1 and 50 open-and-back cycles of a
+//                                         message detail showing a page of messages (same warm-up,
+//                                         signed in).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -43,6 +46,9 @@ const ENTRY_PAGE = '[data-page="pages/main/index"]';
 const HOME_BLOCKS = '[data-page="pages/main/index"] [data-test="cu-page-content"] > [data-block]';
 const CYCLE_PAGE = '/demo/runtime/second';
 const LEASING_LIST_PAGE = '/pages/clue/roomList';
+const MESSAGE_DETAIL_PAGE = '/pages/my/messageDetail?cat_label=workOrder';
+const MESSAGE_DETAIL_READY = '[data-test="message-card"]';
+const DEMO_TOKEN = 'demo-user-token';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 // The heap figures ask whether a page that left the stack left anything behind. The first
 // pushes of a page also fill V8's code space (the page's functions and the mount path compiled
@@ -251,10 +257,11 @@ async function heapNow(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-// Runs in the page: push the page and go back, `count` times, waiting for each to take effect.
-function cycles({ count, path }) {
+// Runs in the page: push the page and go back, `count` times, waiting for each to take effect
+// (and, with `ready`, for that element to be drawn on the page).
+function cycles({ count, path, ready }) {
   const runtime = window.__kestrova.runtime;
-  const route = path.replace(/^\//, '');
+  const route = path.replace(/^\//, '').replace(/\?.*$/, '');
   const until = (test) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
@@ -265,15 +272,45 @@ function cycles({ count, path }) {
       };
       poll();
     });
-  const shown = () => document.querySelector(`[data-page="${route}"]`);
+  const shown = () => document.querySelector(`[data-page="${route}"]${ready ? ' ' + ready : ''}`);
+  const gone = () => !document.querySelector(`[data-page="${route}"]`);
   return (async () => {
     for (let i = 0; i < count; i++) {
       await runtime.navigateTo(path);
       await until(() => shown());
       await runtime.navigateBack();
-      await until(() => !shown());
+      await until(gone);
     }
   })();
+}
+
+// The message detail's figures: a signed-in app opens and leaves a page of messages.
+async function messageDetailHeap(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript((token) => {
+      localStorage.setItem('QD_USER_token', JSON.stringify({ v: token }));
+    }, DEMO_TOKEN);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url + '/');
+    await page.locator(ENTRY_PAGE).first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    const args = { path: MESSAGE_DETAIL_PAGE, ready: MESSAGE_DETAIL_READY };
+    await page.evaluate(cycles, { ...args, count: HEAP_WARMUP_CYCLES });
+    await page.evaluate(cycles, { ...args, count: 1 });
+    const first = await heapNow(cdp);
+    await page.evaluate(cycles, { ...args, count: 49 });
+    return { heapMessageDetail1: first, heapMessageDetail50: await heapNow(cdp) };
+  } finally {
+    await context.close();
+  }
 }
 
 // Runs in the page: on the mall page, go to the category tab and back to the home, `count` times,
@@ -393,6 +430,8 @@ async function main() {
     mallTabHeapAfter1: null,
     mallTabHeapAfter100: null,
     approvalFormKeystrokeRatio: null,
+    heapMessageDetail1: null,
+    heapMessageDetail50: null,
   };
   try {
     const times = [];
@@ -478,6 +517,11 @@ async function main() {
     result.homeBlocksMsAtRtt150 = median(slowBlockTimes);
     result.startupRequests = median(requestCounts);
     result.startupChain = median(chains);
+    try {
+      Object.assign(result, await messageDetailHeap(browser, server.url));
+    } catch (err) {
+      note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
+    }
     const small = await formKeystrokesMs(browser, server.url, 9020);
     const large = await formKeystrokesMs(browser, server.url, 9200);
     result.approvalFormKeystrokeRatio = Math.round((large / small) * 100) / 100;

@@ -8,6 +8,9 @@ import houseTree from './houseTree';
 import { contextServices } from './context';
 import { loginServices } from './login';
 import cuPage from './cuPage';
+import o2o from './o2o';
+import activity from './activity';
+import message from './message';
 import notice from './notice';
 import home from './home';
 import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
@@ -27,6 +30,9 @@ export const services: ServiceEntry[] = [
   ...contextServices,
   ...loginServices,
   { prefix: '/work_cu_page', router: cuPage },
+  { prefix: '/work_cu_page', router: o2o },
+  { prefix: '/work_notice', router: activity },
+  { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
   { prefix: '/work_approval', router: approval },
