@@ -30,6 +30,8 @@
 //   heapMessageDetail1 / heapMessageDetail50  JS heap after 1 and 50 open-and-back cycles of a
 //                                         message detail showing a page of messages (same warm-up,
 //                                         signed in).
+//   billPageJsGzipBytes                   gzip bytes of the JavaScript the unpaid-bill page (with its
+//                                         payment sheet) loads beyond what the first page loaded.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -251,6 +253,43 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
   };
 }
 
+// What opening the unpaid-bill page adds to the JavaScript of a signed-in start.
+async function billPageJs(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem('QD_USER_token', JSON.stringify({ v: 'demo-user-token' })),
+  );
+  const page = await context.newPage();
+  const bodies = new Map();
+  page.on('response', (r) => {
+    if (/\.m?js$/.test(new URL(r.url()).pathname))
+      bodies.set(
+        r.url(),
+        r.body().catch(() => null),
+      );
+  });
+  try {
+    await page.goto(url + '/');
+    await page.waitForSelector(ENTRY_PAGE, { timeout: 120_000 });
+    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    await page.waitForTimeout(1000);
+    const before = new Set(bodies.keys());
+    await page.evaluate(() => window.__kestrova.runtime.navigateTo('/pages/bill/index'));
+    await page.waitForSelector('[data-page="pages/bill/index"] [data-test="bill-foot"]', { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    let js = 0;
+    for (const [name, body] of bodies)
+      if (!before.has(name)) js += gzipBytes((await body) ?? Buffer.alloc(0));
+    return js;
+  } finally {
+    await context.close();
+  }
+}
+
 async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -432,6 +471,7 @@ async function main() {
     approvalFormKeystrokeRatio: null,
     heapMessageDetail1: null,
     heapMessageDetail50: null,
+    billPageJsGzipBytes: null,
   };
   try {
     const times = [];
@@ -522,6 +562,7 @@ async function main() {
     } catch (err) {
       note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
     }
+    result.billPageJsGzipBytes = await billPageJs(browser, server.url);
     const small = await formKeystrokesMs(browser, server.url, 9020);
     const large = await formKeystrokesMs(browser, server.url, 9200);
     result.approvalFormKeystrokeRatio = Math.round((large / small) * 100) / 100;

@@ -299,7 +299,30 @@ export interface LinkServices {
 }
 // ---- end of links out of the app
 
-export interface ServicesModule extends LinkServices {
+// ---- the phone's payment service
+
+/** WeChat Pay's app-payment fields, as the pay service hands them over. */
+export interface WechatPayOrder {
+  appid: string;
+  noncestr: string;
+  package: string;
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  sign: string;
+}
+
+/** One app payment: WeChat Pay takes its fields, Alipay its order string. */
+export type PaymentRequest =
+  { provider: 'wxpay'; orderInfo: WechatPayOrder } | { provider: 'alipay'; orderInfo: string };
+
+export interface PaymentServices {
+  /** Resolves when the provider reports the payment done; rejects with { errMsg } on failure or cancel. */
+  requestPayment(request: PaymentRequest): Promise<void>;
+}
+// ---- end of the phone's payment service
+
+export interface ServicesModule extends LinkServices, PaymentServices {
   /** The Android permission-explanation listener; absent where the platform has none. */
   permissions?: PermissionListener;
 }

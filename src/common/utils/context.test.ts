@@ -358,13 +358,14 @@ describe('clearUserContext', () => {
     store.commit('SET_OWNER_PROFILE', { name: '林晓', phone: '13800138000' });
     store.commit('SET_UNREAD_COUNT', 7);
     store.commit('SET_UNREAD_COUNT_SHOW', '7');
+    await setStorageSync('payH5OrderId', 20001);
   }
 
   it("forgets the user's context in storage and store, keeping organisation, village, language and token", async () => {
     await signedInWithContext();
     clearUserContext();
 
-    for (const key of ['USER_INFO', 'COMPANY_INFO', 'OWNER_ID', 'OWNER_PROFILE']) {
+    for (const key of ['USER_INFO', 'COMPANY_INFO', 'OWNER_ID', 'OWNER_PROFILE', 'payH5OrderId']) {
       expect(platform.storage.get('QD_USER__' + key), key).toBeUndefined();
       expect(getStorageSync(key), key).toBe('');
     }

@@ -211,6 +211,8 @@ export const USER_CONTEXT_KEYS: ReadonlyArray<{ key: string; raw?: boolean }> = 
   { key: 'COMPANY_INFO' },
   { key: 'OWNER_ID' },
   { key: 'OWNER_PROFILE' },
+  // the order a web-build payment was started for
+  { key: 'payH5OrderId' },
 ];
 
 /**
