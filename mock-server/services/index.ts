@@ -13,14 +13,14 @@ import activity from './activity';
 import message from './message';
 import notice from './notice';
 import home from './home';
+import { mineServices } from './mine';
 import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
-import { mineServices } from './mine';
-import { payServices } from './pay';
-import bills from './bills';
 import { villageServices } from './village';
 import shop from './shop';
+import { payServices } from './pay';
+import bills from './bills';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -35,14 +35,14 @@ export const services: ServiceEntry[] = [
   { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  ...mineServices,
   { prefix: '/work_approval', router: approval },
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
   ...villageServices,
   { prefix: '/village', router: community },
-  ...mineServices,
+  { prefix: '/work_shop', router: shop },
   ...payServices,
   { prefix: '/org', router: bills },
-  { prefix: '/work_shop', router: shop },
 ];
