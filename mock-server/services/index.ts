@@ -14,6 +14,7 @@ import { villageServices } from './village';
 import roomTenants from './roomTenants';
 import community, { communityOrgRouter } from './community';
 import shop from './shop';
+import shopFront from './shopFront';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -30,4 +31,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: community },
   { prefix: '/org', router: communityOrgRouter },
   { prefix: '/work_shop', router: shop },
+  { prefix: '/work_shop', router: shopFront },
 ];
