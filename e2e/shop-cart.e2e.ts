@@ -89,7 +89,9 @@ describe('from the home front to the checkout', () => {
     await recordNavigations(page);
     await mall.locator('[data-test="cart-buy"]').click();
     await expect.poll(() => asked(page)).toEqual(['/pages/shop/placeOrder']);
-    const [row] = await mall.locator('[data-test="cart-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+    const [row] = await mall
+      .locator('[data-test="cart-row"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     expect(await storedEntry(page)).toEqual({ source: 1, cart_ids: [row] });
   });
 });
@@ -219,7 +221,9 @@ describe('the cart page and the badges', () => {
     await backend.release('/work_shop/user/shoppingCart/add');
     await expect.poll(() => detail.locator('[data-test="detail-cart-badge"]').textContent()).toContain('1');
     const adds = await backend.log('/work_shop/user/shoppingCart/add');
-    expect(adds.map((e) => e.body)).toEqual([expect.objectContaining({ product_id: 110101, number: 1, sku_id: 1101010 })]);
+    expect(adds.map((e) => e.body)).toEqual([
+      expect.objectContaining({ product_id: 110101, number: 1, sku_id: 1101010 }),
+    ]);
   });
 
   it('signed out, the cart icon of a shared goods link leads to sign-in and back to the goods with its store', async () => {

@@ -14,6 +14,8 @@
 //                                         stored so that the list asks and draws its rows).
 //   mallTabHeapAfter1 / mallTabHeapAfter100  JS heap after 1 and after 100 round trips between the
 //                                         mall's home and category tabs (same warm-up), store 11 kept.
+//   goodsDetailHeapAfter1 / goodsDetailHeapAfter100  JS heap after opening and leaving a goods
+//                                         detail (gallery, coupons, chooser) 1 and 100 times.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -155,9 +157,9 @@ async function heapNow(cdp) {
 }
 
 // Runs in the page: push the page and go back, `count` times, waiting for each to take effect.
-function cycles({ count, path }) {
+function cycles({ count, path, ready }) {
   const runtime = window.__kestrova.runtime;
-  const route = path.replace(/^\//, '');
+  const route = path.replace(/^\//, '').split('?')[0];
   const until = (test) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
@@ -168,13 +170,13 @@ function cycles({ count, path }) {
       };
       poll();
     });
-  const shown = () => document.querySelector(`[data-page="${route}"]`);
+  const shown = () => document.querySelector(`[data-page="${route}"]${ready ? ' ' + ready : ''}`);
   return (async () => {
     for (let i = 0; i < count; i++) {
       await runtime.navigateTo(path);
       await until(() => shown());
       await runtime.navigateBack();
-      await until(() => !shown());
+      await until(() => !document.querySelector(`[data-page="${route}"]`));
     }
   })();
 }
@@ -247,6 +249,8 @@ async function main() {
     leasingListHeapRatio: null,
     mallTabHeapAfter1: null,
     mallTabHeapAfter100: null,
+    goodsDetailHeapAfter1: null,
+    goodsDetailHeapAfter100: null,
   };
   try {
     const times = [];
@@ -287,6 +291,19 @@ async function main() {
             result.mallTabHeapAfter100 = mall.after100;
           } catch (err) {
             note(`no mall tab heap figures: ${err instanceof Error ? err.message : err}`);
+          }
+          try {
+            const detail = {
+              path: '/pages/shop/goodsDetail?id=110001&store_id=11',
+              ready: '[data-test="detail-bar"]',
+            };
+            await load.page.evaluate(cycles, { count: HEAP_WARMUP_CYCLES, ...detail });
+            await load.page.evaluate(cycles, { count: 1, ...detail });
+            result.goodsDetailHeapAfter1 = await heapNow(load.cdp);
+            await load.page.evaluate(cycles, { count: 99, ...detail });
+            result.goodsDetailHeapAfter100 = await heapNow(load.cdp);
+          } catch (err) {
+            note(`no goods detail heap figures: ${err instanceof Error ? err.message : err}`);
           }
         }
       }

@@ -247,7 +247,16 @@ function latte(): SeedProduct {
     images: [pic('goods')],
     sale_total_number: 30,
     coupon_txt: [],
-    groups: [{ name: '杯型', isMainSale: false, values: [{ id: 8, name: '中杯' }, { id: 9, name: '大杯' }] }],
+    groups: [
+      {
+        name: '杯型',
+        isMainSale: false,
+        values: [
+          { id: 8, name: '中杯' },
+          { id: 9, name: '大杯' },
+        ],
+      },
+    ],
     skus: [
       { id: 1402011, values: ['中杯'], sale_price: 1800, stock: 99, is_can_sale: true },
       { id: 1402012, values: ['大杯'], sale_price: 2200, stock: 99, is_can_sale: true },

@@ -77,7 +77,9 @@ function findLiveStore(shop: ShopSeed, org: number, id: number): SeedStore {
 }
 
 /** The store the call is made for; refused with 4001 when it cannot be served. */
-export async function checkedStore(c: MockContext): Promise<{ shop: ShopSeed; store: SeedStore; params: Params }> {
+export async function checkedStore(
+  c: MockContext,
+): Promise<{ shop: ShopSeed; store: SeedStore; params: Params }> {
   const params = await paramsOf(c);
   const shop = shopArea(stateOf(c));
   return { shop, store: findLiveStore(shop, orgOf(params), checkedShopId(c)), params };

@@ -408,7 +408,9 @@ defineTestAction('shop.saleStatus', (state: MockState, args) => {
 /** The demo user's cart in store 11 with `count` drink rows (one piece each). */
 function fillCart(state: MockState, count: number) {
   const f = shopFrontArea(state);
-  const drinks = shopArea(state).products.filter((p) => p.category_id === 1101).slice(0, count);
+  const drinks = shopArea(state)
+    .products.filter((p) => p.category_id === 1101)
+    .slice(0, count);
   for (const p of drinks) {
     f.cart.push({
       id: f.nextCartId++,

@@ -269,7 +269,11 @@ export function getCategoryCount(ok?: SuccessCallback<CountAnswer>, fail?: FailC
 }
 
 /** A freight template. */
-export function getFreight(tem_id: number | string, ok?: SuccessCallback<FreightAnswer>, fail?: FailCallback) {
+export function getFreight(
+  tem_id: number | string,
+  ok?: SuccessCallback<FreightAnswer>,
+  fail?: FailCallback,
+) {
   return shopCall<FreightAnswer>('GET', '/user/freightTemplate/info', { tem_id }, ok, fail);
 }
 

@@ -93,13 +93,20 @@ export function skuIdFor(product: ShopProduct, chosen: ShopSku | undefined): num
   return undefined;
 }
 
-export function buyNowEntry(product: ShopProduct, number: number, chosen: ShopSku | undefined): ShopCheckoutEntry {
+export function buyNowEntry(
+  product: ShopProduct,
+  number: number,
+  chosen: ShopSku | undefined,
+): ShopCheckoutEntry {
   const sku_id = skuIdFor(product, chosen);
   return { source: 0, product_id: Number(product.id), number, ...(sku_id !== undefined ? { sku_id } : {}) };
 }
 
 /** The goods' quantity in a valued cart: the last row of the goods counts, 0 without one. */
-export function quantityOf(params: readonly { product_id: number; number: number }[], productId: number): number {
+export function quantityOf(
+  params: readonly { product_id: number; number: number }[],
+  productId: number,
+): number {
   let n = 0;
   for (const p of params) if (Number(p.product_id) === Number(productId)) n = Number(p.number) || 0;
   return n;
@@ -127,17 +134,19 @@ export function buildColumn(tree: readonly QuickCategory[], sectionIds: readonly
   return column;
 }
 
-/** Which section the list is in at `offset`: the one whose span holds it (6 px early), or null. */
+/** Which section the list is in at `offset`: the last whose span holds it, or null. */
 export function spySection(sections: readonly QuickOrderSection[], offset: number): QuickOrderSection | null {
   if (sections.length < 2) return null;
   const last = sections[sections.length - 1];
   if (offset >= Number(last.scrollTop ?? 0)) return last;
+  // 6 px early: a section about to reach the top already counts
+  let found: QuickOrderSection | null = null;
   for (let i = 0; i < sections.length - 1; i++) {
     const a = Number(sections[i].scrollTop ?? 0);
     const b = Number(sections[i + 1].scrollTop ?? 0);
-    if (offset >= a - 6 && offset < b) return sections[i];
+    if (offset >= a - 6 && offset < b) found = sections[i];
   }
-  return null;
+  return found;
 }
 
 /** The sections with every entry's `cart_num` from the valued quantities (0 when none). */

@@ -48,7 +48,9 @@ export function useQuickCart(onChanged: () => void) {
     let done: boolean;
     if (!(id > 0)) {
       if (kind === 'reduce') return false;
-      done = await call((ok, fail) => addCart({ product_id: ref.product_id, number: 1, sku_id: ref.sku_id }, ok, fail));
+      done = await call((ok, fail) =>
+        addCart({ product_id: ref.product_id, number: 1, sku_id: ref.sku_id }, ok, fail),
+      );
     } else if (kind === 'add') {
       done = await call((ok, fail) => appendCart({ id, version: row.version ?? '' }, ok, fail));
     } else if (number <= 1) {
