@@ -98,7 +98,12 @@ describe('goods detail', () => {
   const grouped: ShopProduct = { id: 8, has_attribute: true, skus: [{ id: 80 }] };
   it.each([
     ['the chosen SKU', grouped, { id: 80 }, { source: 0, product_id: 8, number: 2, sku_id: 80 }],
-    ['goods without groups: the first SKU', plain, undefined, { source: 0, product_id: 7, number: 2, sku_id: 70 }],
+    [
+      'goods without groups: the first SKU',
+      plain,
+      undefined,
+      { source: 0, product_id: 7, number: 2, sku_id: 70 },
+    ],
     ['grouped goods without a choice: no SKU', grouped, {}, { source: 0, product_id: 8, number: 2 }],
   ])('buy now names %s', (_label, product, chosen, expected) => {
     expect(buyNowEntry(product, 2, chosen)).toEqual(expected);
@@ -166,7 +171,15 @@ describe('quick order', () => {
 
   it('every entry takes its valued quantity, 0 when it has none', () => {
     const next = withQuantities(
-      [{ cateId: 1, goodsList: [{ productId: 5, cart_num: 2 }, { productId: 6, cart_num: 1 }] }],
+      [
+        {
+          cateId: 1,
+          goodsList: [
+            { productId: 5, cart_num: 2 },
+            { productId: 6, cart_num: 1 },
+          ],
+        },
+      ],
       [{ product_id: 6, number: 4 }],
     );
     expect(next[0].goodsList?.map((g) => g.cart_num)).toEqual([0, 4]);
