@@ -16,4 +16,8 @@ export const appSettings = {
   appConfig: {
     org_id: Number(import.meta.env.VITE_DEFAULT_ORG_ID || 5),
   },
+  /** The small pension icon of the local-offer cards; empty: the picture under the static path. */
+  get pensionIcon(): string {
+    return import.meta.env.VITE_PENSION_ICON || '';
+  },
 };

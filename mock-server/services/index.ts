@@ -8,13 +8,19 @@ import houseTree from './houseTree';
 import { contextServices } from './context';
 import { loginServices } from './login';
 import cuPage from './cuPage';
+import o2o from './o2o';
+import activity from './activity';
+import message from './message';
 import notice from './notice';
 import home from './home';
+import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import rentList from './rentList';
+import community from './community';
 import { villageServices } from './village';
-import roomTenants from './roomTenants';
-import community, { communityOrgRouter } from './community';
 import shop from './shop';
 import shopFront from './shopFront';
+import { payServices } from './pay';
+import bills from './bills';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -24,12 +30,19 @@ export const services: ServiceEntry[] = [
   ...contextServices,
   ...loginServices,
   { prefix: '/work_cu_page', router: cuPage },
+  { prefix: '/work_cu_page', router: o2o },
+  { prefix: '/work_notice', router: activity },
+  { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  { prefix: '/work_approval', router: approval },
+  { prefix: '/village', router: ownerRoomRouter },
+  { prefix: '/village', router: rentList },
+  { prefix: '/org', router: villageTreeRouter },
   ...villageServices,
-  { prefix: '/village', router: roomTenants },
   { prefix: '/village', router: community },
-  { prefix: '/org', router: communityOrgRouter },
   { prefix: '/work_shop', router: shop },
   { prefix: '/work_shop', router: shopFront },
+  ...payServices,
+  { prefix: '/org', router: bills },
 ];

@@ -1,12 +1,13 @@
-// Ways out of the app: WeChat mini programs, other installed apps, the system browser.
-// A desktop browser has no WeChat and no app registry, so the browser implementation answers
-// as a phone without them does; the simulated one (demo and tests) behaves like a phone that
-// has WeChat, and records what it was asked to do.
+// Ways out of the app: WeChat mini programs, other installed apps, the system browser, and the
+// phone's payment service. A desktop browser has no WeChat, no Alipay and no app registry, so
+// the browser implementation answers as a phone without them does; the simulated one (demo and
+// tests) behaves like a phone that has them, and records what it was asked to do.
 import type {
   InstalledAppQuery,
-  LinkServices,
   MiniProgramLaunch,
+  PaymentRequest,
   PlatformError,
+  ServicesModule,
   ShareService,
 } from './types';
 
@@ -23,8 +24,10 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-export function createBrowserServices(): LinkServices {
+export function createBrowserServices(): ServicesModule {
   return {
+    // A browser has no app payment: it fails as a phone without the payment module does.
+    requestPayment: () => Promise.reject(failure('requestPayment:fail service not found')),
     getShareServices: () => Promise.resolve([]),
     launchMiniProgram: () => Promise.reject(failure('launchMiniProgram:fail service not found')),
     isAppInstalled: () => false,
@@ -40,6 +43,18 @@ export function createBrowserServices(): LinkServices {
 /** The WeChat app as the installed-app test knows it. */
 export const WECHAT_APP: Required<InstalledAppQuery> = { pname: 'com.tencent.mm', action: 'weixin://' };
 
+/** The Alipay app as the installed-app test knows it. */
+export const ALIPAY_APP: Required<InstalledAppQuery> = {
+  pname: 'com.eg.android.AlipayGphone',
+  action: 'alipay://',
+};
+
+/**
+ * How the simulated payer answers: the provider takes the money, the user cancels, or the
+ * provider fails with a message (which may hold a web address); "ask" lets the demo user choose.
+ */
+export type SimulatedPaymentOutcome = 'success' | 'cancel' | { fail: string } | 'ask';
+
 export interface SimulatedServicesOptions {
   /** WeChat is installed (its sharing service present): true by default. */
   wechat?: boolean;
@@ -47,11 +62,19 @@ export interface SimulatedServicesOptions {
   installed?: string[];
   /** Make the next mini-program launches fail with this message. */
   launchError?: string;
+  /** Alipay is installed: true by default. */
+  alipay?: boolean;
+  /** What the payer does with each payment ("ask" by default: an action sheet for the demo user). */
+  payment?: SimulatedPaymentOutcome;
+  /** Who hears of a provider payment; by default the stand-in backend of the app's own origin. */
+  reportPaid?: (provider: string, tradeNo: string) => Promise<void>;
 }
 
-export interface SimulatedServices extends LinkServices {
+export interface SimulatedServices extends ServicesModule {
   readonly launched: MiniProgramLaunch[];
   readonly opened: string[];
+  /** Every payment asked of the phone, in order. */
+  readonly payments: PaymentRequest[];
   configure(options: SimulatedServicesOptions): void;
 }
 
@@ -59,8 +82,10 @@ export function createSimulatedServices(initial: SimulatedServicesOptions = {}):
   let options: SimulatedServicesOptions = { wechat: true, ...initial };
   const launched: MiniProgramLaunch[] = [];
   const opened: string[] = [];
+  const payments: PaymentRequest[] = [];
   const installedNames = (): string[] => [
     ...(options.wechat ? [WECHAT_APP.pname, WECHAT_APP.action] : []),
+    ...(options.alipay !== false ? [ALIPAY_APP.pname, ALIPAY_APP.action] : []),
     ...(options.installed ?? []),
   ];
   const wechatService: ShareService = { id: 'weixin', description: '微信' };
@@ -68,6 +93,18 @@ export function createSimulatedServices(initial: SimulatedServicesOptions = {}):
   return {
     launched,
     opened,
+    payments,
+    async requestPayment(request) {
+      payments.push(JSON.parse(JSON.stringify(request)) as PaymentRequest);
+      const installed =
+        request.provider === 'wxpay'
+          ? options.wechat
+          : request.provider === 'alipay' && options.alipay !== false;
+      if (!installed) throw failure('requestPayment:fail service not found');
+      // The payer loads with the first payment, so that it stays out of the app's entry.
+      const { simulatePayment } = await import('./simulatedPayment');
+      await simulatePayment(request, options.payment ?? 'ask', options.reportPaid);
+    },
     configure(next) {
       options = { ...options, ...next };
     },

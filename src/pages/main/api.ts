@@ -23,9 +23,9 @@ export function getIndexPop(
   return get<IndexPopAnswer>('/work_cu_page', '/index/indexPop', params, ok, fail);
 }
 
-/** The signed-in user with the company they act for in the village. */
+/** The signed-in user with the company they act for in the village (or in the company asked for). */
 export function getCenterUser(
-  params: { userToken: string; village_id?: Id },
+  params: { userToken: string; village_id?: Id; company_id?: Id },
   ok?: SuccessCallback<CenterUserAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
