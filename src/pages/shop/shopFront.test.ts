@@ -78,6 +78,27 @@ describe('goods detail', () => {
     expect(media.previews.at(-1)!.urls).toHaveLength(2);
   });
 
+  it('a playable video comes first, muted, and counts in the counter; no pictures: no gallery', async () => {
+    keepStore(11, 0);
+    const pictures = [1, 2, 3].map((n) => ({ imageFullPath: `/p${n}.svg` }));
+    const goods = (images: unknown[]) => ({
+      path: '/work_shop/user/product/info/110101',
+      data: {
+        result: { id: 110101, name: '饮料1号', images, video: [{ videoFullPath: '/v.mp4' }], skus: [] },
+      },
+    });
+    backend.state.nextAnswers.push(goods(pictures));
+    await open(GoodsDetail, '/pages/shop/goodsDetail?id=110101');
+    expect(text('gallery-counter')).toEqual(['1 / 4']);
+    const video = find('goods-video')[0].element as HTMLVideoElement;
+    expect(video.muted || video.hasAttribute('muted')).toBe(true);
+    wrapper!.unmount();
+    backend.state.nextAnswers.push(goods([]));
+    await open(GoodsDetail, '/pages/shop/goodsDetail?id=110101');
+    expect(find('goods-gallery')).toHaveLength(0);
+    expect(text('detail-name')).toEqual(['饮料1号']);
+  });
+
   it('without a kept store record the goods shows no controls', async () => {
     await open(GoodsDetail, '/pages/shop/goodsDetail?id=110001');
     expect(text('detail-name')).toEqual(['园区文化衫']);
