@@ -110,7 +110,13 @@ export function getGiftByMoney(
 
 /** A top-up order for the payment sheet. */
 export function prePay(
-  params: { name: string; village_id: Id | ''; app_sign: string; owner_id: Id | ''; recharge_amount: number | string },
+  params: {
+    name: string;
+    village_id: Id | '';
+    app_sign: string;
+    owner_id: Id | '';
+    recharge_amount: number | string;
+  },
   ok?: SuccessCallback<PrepayAnswer>,
   fail?: FailCallback,
 ): Promise<void> {

@@ -125,7 +125,8 @@ export function currentDateRuleTip(place: ReservationPlace, date: string): strin
   let standard = rule.charge_standard;
   if (rule.is_multi_time_charge) {
     const day = parseDate(date)?.getDay();
-    standard = rule.multi_time_charge_standard?.find((e) => e.weeks?.includes(day ?? -1))?.charge_standard ?? standard;
+    standard =
+      rule.multi_time_charge_standard?.find((e) => e.weeks?.includes(day ?? -1))?.charge_standard ?? standard;
   }
   if (isZero(standard.first_billing_price) && isZero(standard.billing_price)) return '免费';
   return ruleText(standard);
