@@ -20,7 +20,7 @@ import {
   tapSlot,
 } from './reservationSteps';
 
-const paySheet = (page: Page) => sheetOf(page, SETTING);
+const paySheet = (page: Page) => sheetOf(page, SETTING).filter({ visible: true });
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true });
 
 interface ResvOrderHook {
@@ -95,7 +95,10 @@ describe('booking a venue', () => {
     await submitButton(page).click();
     await paySheet(page).locator('[data-test="pay-confirm"]').click();
     await toast(page).filter({ hasText: '付款成功' }).waitFor();
-    await until(asked, (urls) => urls.includes('/pages/reservation/order?application=booking'));
+    await until(
+      () => asked(page),
+      (urls) => urls.includes('/pages/reservation/order?application=booking'),
+    );
 
     const created = await lastBody('/reservation/user/createOrder');
     expect(created).toMatchObject({
@@ -130,15 +133,17 @@ describe('booking a venue', () => {
     await until(backend.held, (h) => Object.values(h).some((n) => n >= 1));
     await tapSlot(page, '09:00-10:00');
     await until(backend.held, (h) => Object.values(h).some((n) => n >= 2));
+    await openSheet(page);
+    // the price of the current choice is on its way: the order waits for it
+    await submitButton(page).dispatchEvent('click');
+    await page.waitForTimeout(200);
+    expect(await backend.log('/reservation/user/createOrder')).toHaveLength(0);
     await backend.release('/reservation/user/orderPrice', 'last');
     await expect.poll(() => barTotal(page).textContent()).toBe('共计￥40');
-    await openSheet(page);
-    // an older price is still on its way: the order waits
-    await submitButton(page).click();
     await backend.release('/reservation/user/orderPrice');
     await page.waitForTimeout(300);
     expect(await barTotal(page).textContent()).toBe('共计￥40');
-    expect(await backend.log('/reservation/user/createOrder')).toHaveLength(0);
+    expect(await confirmSheet(page).locator('[data-test="confirm-total"]').textContent()).toBe('共计￥40');
 
     await submitButton(page).click();
     await paySheet(page).waitFor({ state: 'visible' });
@@ -157,7 +162,10 @@ describe('booking a venue', () => {
     expect(await backend.log('/reservation/user/createOrder')).toHaveLength(1);
     await recordNavigations(page);
     await paySheet(page).locator('[data-test="pay-close"]').click();
-    await until(asked, (urls) => urls.includes('/pages/reservation/order?application=booking'));
+    await until(
+      () => asked(page),
+      (urls) => urls.includes('/pages/reservation/order?application=booking'),
+    );
     // back on the booking page, the unpaid order holds nothing: choose again
     await until(
       () => page.evaluate(() => location.pathname),
