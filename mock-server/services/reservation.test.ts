@@ -14,7 +14,8 @@ function backend(fixture?: string) {
     const headers = new Headers({ 'content-type': 'application/json', 'user-token': DEMO_TOKEN });
     let url = 'http://127.0.0.1/work_notice' + path;
     const fields = { org_id: 5, ...body };
-    if (method === 'GET') url += '?' + new URLSearchParams(fields as Record<string, string>).toString();
+    if (method === 'GET')
+      url += '?' + new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
     const res = await mock.app.fetch(
       new Request(url, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(fields) }),
     );
