@@ -22,6 +22,7 @@ import shop from './shop';
 import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
+import reservation from './reservation';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -48,4 +49,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopFront },
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/work_notice', router: reservation },
 ];
