@@ -4,7 +4,7 @@
 import { Hono } from 'hono';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createControlRouter } from './control';
+import { createControlRouter, createSimRouter } from './control';
 import { Refusal, envelope, rawBodyOf, type MockEnv, type ServiceEntry } from './http';
 import { services as registeredServices } from './services/index';
 import { fileResponse, looksLikeFile, notFound, readInside } from './static';
@@ -99,7 +99,7 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
   const { appDir } = options;
   const services = options.services ?? registeredServices;
-  const servicePrefixes = new Set(['/__test__', ...services.map((s) => s.prefix)]);
+  const servicePrefixes = new Set(['/__test__', '/__sim__', ...services.map((s) => s.prefix)]);
 
   const app = new Hono<MockEnv>();
 
@@ -115,6 +115,7 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
   });
 
   app.route('/__test__', createControlRouter(state));
+  app.route('/__sim__', createSimRouter(state));
 
   app.on(['GET', 'HEAD'], `${STATIC_PREFIX}*`, async (c) => {
     const relative = c.req.path.slice(STATIC_PREFIX.length);

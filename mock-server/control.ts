@@ -51,6 +51,30 @@ function clockAnswer(state: MockState) {
   return { now, text: formatTime(now), pinned: state.clock.pinned };
 }
 
+type ExtraRoutes = (router: Hono<MockEnv>, state: MockState) => void;
+const testRoutes: ExtraRoutes[] = [];
+const simRoutes: ExtraRoutes[] = [];
+
+/** Test-only calls of one area, added under "/__test__/" (plain JSON, never logged). */
+export function defineTestRoutes(add: ExtraRoutes): void {
+  testRoutes.push(add);
+}
+
+/**
+ * Calls of the simulated phone of the demo and the tests, under "/__sim__/" (what a provider
+ * would tell the platform by itself); never logged.
+ */
+export function defineSimRoutes(add: ExtraRoutes): void {
+  simRoutes.push(add);
+}
+
+export function createSimRouter(state: MockState): Hono<MockEnv> {
+  const router = new Hono<MockEnv>();
+  router.onError((err, c) => c.json({ error: err.message }, 400));
+  for (const add of simRoutes) add(router, state);
+  return router;
+}
+
 export function createControlRouter(state: MockState): Hono<MockEnv> {
   const router = new Hono<MockEnv>();
 
@@ -157,5 +181,6 @@ export function createControlRouter(state: MockState): Hono<MockEnv> {
     ),
   );
 
+  for (const add of testRoutes) add(router, state);
   return router;
 }

@@ -13,6 +13,9 @@ import home from './home';
 import { villageServices } from './village';
 import roomTenants from './roomTenants';
 import community, { communityOrgRouter } from './community';
+import { mineServices } from './mine';
+import { payServices } from './pay';
+import bills from './bills';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -28,4 +31,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: roomTenants },
   { prefix: '/village', router: community },
   { prefix: '/org', router: communityOrgRouter },
+  ...mineServices,
+  ...payServices,
+  { prefix: '/org', router: bills },
 ];

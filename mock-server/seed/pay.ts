@@ -1,0 +1,238 @@
+// Money of the demo tenants: wallets per company and village, unpaid bills per owner (the tenant
+// company), organisation coupons, the company-pay rights and one paid parking stay. Amounts are
+// whole fen here; the services answer yuan. Times are ages in minutes before the stand-in's "now".
+//
+// Company 301 (澄湖云计算, village 3) has bills in two buildings: property fees that must be
+// paid (locked), water and electricity, proposed parking fees, and a late fee; a rent bill
+// of next month shows only in the prepay mode. Company 302 (village 4) has one small bill and
+// a wallet that cannot cover it. The demo user holds two bill coupons of organisation 5.
+
+export interface SeedCostType {
+  cost_type: string;
+  cost_type_txt: string;
+  /** 1: must be paid (locked on); 2: proposed; 0: neither. */
+  is_important: number;
+}
+
+export interface SeedBill {
+  id: number;
+  owner_id: number;
+  org_id: number;
+  village_id: number;
+  build_id: number;
+  build_name: string;
+  cost_type: string;
+  remark: string;
+  bill_number: string;
+  /** The bill's amount and what is still to pay, in fen. */
+  bill_amount_fen: number;
+  actual_retreat_fen: number;
+  is_forfeit: number;
+  /** A bill of a coming period: listed only when paying ahead. */
+  prepay_only: boolean;
+  contract_id: number;
+  start_date: string;
+  end_date: string;
+  created_ago: number;
+  /** 0 unpaid, 1 paid. */
+  status: number;
+  pay_time: string;
+  pay_method: string;
+  /** The service that added the bill and hears when it is paid ("" for the organisation's own). */
+  source: string;
+  source_id: number;
+}
+
+export interface SeedWalletBalance {
+  cost_type: string;
+  cost_type_txt: string;
+  amount_fen: number;
+}
+
+export interface SeedWalletMovement {
+  /** Minutes before now. */
+  ago: number;
+  /** What kind of movement: "充值", "缴费", "退款". */
+  type: string;
+  /** Signed: money in is positive. */
+  amount_fen: number;
+  order_id: number;
+}
+
+export interface SeedWallet {
+  company_id: number;
+  village_id: number;
+  /** The general balance, which the "balance" payment method draws from. */
+  general_fen: number;
+  special: SeedWalletBalance[];
+  movements: SeedWalletMovement[];
+}
+
+export interface SeedCoupon {
+  id: number;
+  org_id: number;
+  /** Who holds it. */
+  user_id: number;
+  /** "bill": an organisation coupon for bills; "reservation": a booking coupon. */
+  kind: string;
+  name: string;
+  discount_amount_fen: number;
+  /** The least total it applies to, in fen (0: any). */
+  min_amount_fen: number;
+  /** The cost types it applies to; empty: all. */
+  cost_types: string[];
+  /** 0 unused, 1 used, 2 expired. */
+  status: number;
+  /** Minutes from now until it expires. */
+  expires_in: number;
+  used_order_id: number;
+}
+
+export interface SeedParkOrder {
+  id: number;
+  pay_order_id: number;
+  park: { id: number; park_name: string };
+  car_number: string;
+  order_type: number;
+  order_type_txt: string;
+  log: { enter_time: string };
+  free_out_second: number | string;
+}
+
+export const COST_TYPES: SeedCostType[] = [
+  { cost_type: 'cost_1', cost_type_txt: '物业管理费', is_important: 1 },
+  { cost_type: 'cost_18', cost_type_txt: '电费', is_important: 0 },
+  { cost_type: 'cost_19', cost_type_txt: '水费', is_important: 0 },
+  { cost_type: 'cost_8', cost_type_txt: '停车费', is_important: 2 },
+  { cost_type: 'cost_15', cost_type_txt: '租金', is_important: 0 },
+  { cost_type: 'cost_21', cost_type_txt: '滞纳金', is_important: 0 },
+];
+
+const DAY = 24 * 60;
+
+export function seedBills(): SeedBill[] {
+  let n = 0;
+  const bill = (
+    id: number,
+    owner_id: number,
+    village_id: number,
+    build: [number, string],
+    cost_type: string,
+    remark: string,
+    fen: number,
+    extra: Partial<SeedBill> = {},
+  ): SeedBill => {
+    n += 1;
+    return {
+      id,
+      owner_id,
+      org_id: 5,
+      village_id,
+      build_id: build[0],
+      build_name: build[1],
+      cost_type,
+      remark,
+      bill_number: `ZD2026${String(id).padStart(6, '0')}`,
+      bill_amount_fen: fen,
+      actual_retreat_fen: fen,
+      is_forfeit: 0,
+      prepay_only: false,
+      contract_id: 801,
+      start_date: '2026-11-01',
+      end_date: '2026-11-30',
+      created_ago: (40 - n) * DAY,
+      status: 0,
+      pay_time: '',
+      pay_method: '',
+      source: '',
+      source_id: 0,
+      ...extra,
+    };
+  };
+  const A: [number, string] = [31, 'A座'];
+  const B: [number, string] = [32, 'B座'];
+  return [
+    bill(1101, 301, 3, A, 'cost_1', '2026年11月物业管理费', 120000),
+    bill(1102, 301, 3, A, 'cost_1', '2026年12月物业管理费', 120000, {
+      start_date: '2026-12-01',
+      end_date: '2026-12-31',
+    }),
+    bill(1103, 301, 3, A, 'cost_18', '11月电费', 35050),
+    bill(1104, 301, 3, A, 'cost_19', '11月水费', 4820),
+    bill(1105, 301, 3, B, 'cost_8', '11月车位费', 30000),
+    bill(1106, 301, 3, B, 'cost_18', '11月电费（B座）', 12030),
+    bill(1107, 301, 3, A, 'cost_15', '2027年1月租金', 880000, {
+      prepay_only: true,
+      start_date: '2027-01-01',
+      end_date: '2027-01-31',
+    }),
+    bill(1201, 302, 4, [41, '金融中心1号楼'], 'cost_19', '11月水费', 2650, { contract_id: 802 }),
+  ];
+}
+
+export function seedWallets(): SeedWallet[] {
+  return [
+    {
+      company_id: 301,
+      village_id: 3,
+      general_fen: 500000,
+      special: [
+        { cost_type: 'cost_18', cost_type_txt: '电费', amount_fen: 12050 },
+        { cost_type: 'cost_19', cost_type_txt: '水费', amount_fen: 3000 },
+      ],
+      movements: [
+        { ago: 5 * DAY, type: '充值', amount_fen: 500000, order_id: 0 },
+        { ago: 2 * DAY, type: '缴费', amount_fen: -8800, order_id: 0 },
+      ],
+    },
+    { company_id: 302, village_id: 4, general_fen: 1000, special: [], movements: [] },
+    { company_id: 701, village_id: 21, general_fen: 0, special: [], movements: [] },
+  ];
+}
+
+export function seedCoupons(): SeedCoupon[] {
+  const coupon = (id: number, name: string, fen: number, min: number, extra: Partial<SeedCoupon> = {}) => ({
+    id,
+    org_id: 5,
+    user_id: 10001,
+    kind: 'bill',
+    name,
+    discount_amount_fen: fen,
+    min_amount_fen: min,
+    cost_types: [],
+    status: 0,
+    expires_in: 30 * DAY,
+    used_order_id: 0,
+    ...extra,
+  });
+  return [
+    coupon(61, '物业缴费立减10元', 1000, 0),
+    coupon(62, '满2000减50', 5000, 200000),
+    coupon(63, '水费券', 800, 0, { cost_types: ['cost_19'] }),
+    coupon(64, '已过期的券', 20000, 0, { status: 2, expires_in: -DAY }),
+    coupon(65, '会议室预约券', 3000, 0, { kind: 'reservation' }),
+  ];
+}
+
+/** Users who may have their company pay ("advance"), per company. */
+export function seedAdvanceRights(): { uid: number; company_id: number }[] {
+  return [{ uid: 10001, company_id: 301 }];
+}
+
+/** The pay order of the seeded parking stay: paid a quarter of an hour ago. */
+export const SEED_PARK_PAY_ORDER_ID = 9001;
+
+export function seedParkOrders(): SeedParkOrder[] {
+  return [
+    {
+      id: 71,
+      pay_order_id: SEED_PARK_PAY_ORDER_ID,
+      park: { id: 5, park_name: '澄湖科技园地下停车场' },
+      car_number: '浙A12345',
+      order_type: 3,
+      order_type_txt: '临停缴费',
+      log: { enter_time: '2026-12-28 08:02:11' },
+      free_out_second: 15,
+    },
+  ];
+}
