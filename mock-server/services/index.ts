@@ -16,6 +16,9 @@ import community, { communityOrgRouter } from './community';
 import { mineServices } from './mine';
 import { payServices } from './pay';
 import bills from './bills';
+import { accountServices } from './account';
+import { profileServices } from './profile';
+import { personalServices } from './personal';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -34,4 +37,7 @@ export const services: ServiceEntry[] = [
   ...mineServices,
   ...payServices,
   { prefix: '/org', router: bills },
+  ...accountServices,
+  ...profileServices,
+  ...personalServices,
 ];
