@@ -231,6 +231,8 @@ export const USER_CONTEXT_KEYS: ReadonlyArray<{ key: string; raw?: boolean }> = 
   { key: 'COMPANY_INFO' },
   { key: 'OWNER_ID' },
   { key: 'OWNER_PROFILE' },
+  // the WeChat authorisation under way belongs to the user who started it
+  { key: 'WECHAT_BIND_STATE' },
 ];
 
 /**
