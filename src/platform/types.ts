@@ -202,6 +202,18 @@ export interface PickerOptions {
   title?: string;
 }
 
+/** A year-month-day picker. */
+export interface DatePickerOptions {
+  /** "YYYY-MM-DD" the picker opens on. */
+  current?: string;
+  /** Opened on when `current` is empty or does not read (today, by the caller's clock). */
+  fallback?: string;
+  /** "YYYY-MM-DD" bounds; 1900-01-01 and 2100-12-31 by default. */
+  start?: string;
+  end?: string;
+  title?: string;
+}
+
 export interface UiModule {
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
@@ -212,6 +224,8 @@ export interface UiModule {
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
   /** Resolves with the index confirmed; rejects with { errMsg } when cancelled or the list is empty. */
   showPicker(options: PickerOptions): Promise<{ index: number }>;
+  /** Resolves with the confirmed date as "YYYY-MM-DD"; rejects with { errMsg } when cancelled. */
+  showDatePicker(options: DatePickerOptions): Promise<{ value: string }>;
   /** The language of the runtime's own controls ("zh-Hans", "zh-Hant", "en"). */
   setLocale(locale: string): void;
 }

@@ -1,13 +1,13 @@
 // The endpoints of the personal pages.
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
-import type {
-  DefaultInvoiceTitleAnswer,
-  InvoiceTitleDraft,
-  InvoiceTitleListAnswer,
-} from './types';
+import type { DefaultInvoiceTitleAnswer, InvoiceTitleDraft, InvoiceTitleListAnswer } from './types';
 
 /** Adds an invoice title of the signed-in user. */
-export function addInvoiceTitle(params: InvoiceTitleDraft, ok: SuccessCallback<unknown>, fail?: FailCallback) {
+export function addInvoiceTitle(
+  params: InvoiceTitleDraft,
+  ok: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
   return post('/user', '/user/invoice/title', { ...params }, ok, fail);
 }
 
