@@ -3,12 +3,7 @@ import { platform } from '@/platform';
 import type { NetworkModule } from '@/platform';
 import { createTestRuntime } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
-import {
-  installTestBackend,
-  installTestPlatform,
-  type TestBackend,
-  type TestBackendAnswer,
-} from '@/test/platform';
+import { installTestBackend, installTestPlatform, type TestBackend, type TestBackendAnswer } from '@/test/platform';
 import { appDownloadFile, del, get, post, put, request, uploadFile } from './request';
 import { commonState } from './state';
 import { getToken, setRawStorageSync, setStorageSync, setToken, setWorkOrderApplication } from './storage';
@@ -19,10 +14,7 @@ const NOTICE = { title: '提示', showCancel: false, confirmText: '知道了', c
 let backend: TestBackend;
 let ui: RecordingUi;
 
-async function setUp(
-  stack: string[] = ['/pages/main/index'],
-  options: Parameters<typeof installTestBackend>[0] = {},
-) {
+async function setUp(stack: string[] = ['/pages/main/index'], options: Parameters<typeof installTestBackend>[0] = {}) {
   const installed = installTestPlatform({ runtime: createTestRuntime({ stack }) });
   ui = installed.ui;
   backend = await installTestBackend(options);
@@ -45,13 +37,7 @@ interface EchoData {
 
 async function echo(method: 'GET' | 'POST', params: Record<string, unknown>): Promise<EchoData> {
   let out: EchoData | undefined;
-  await request<EchoData>({
-    server: '/public',
-    url: '/debug/echo',
-    method,
-    params,
-    successCallback: (d) => (out = d),
-  });
+  await request<EchoData>({ server: '/public', url: '/debug/echo', method, params, successCallback: (d) => (out = d) });
   if (!out) throw new Error('no answer');
   return out;
 }
@@ -82,13 +68,7 @@ describe('what every request carries', () => {
     const entry = lastSent();
     expect(entry.method).toBe(method);
     expect(entry.query).toEqual({});
-    expect(entry.body).toEqual({
-      ids: [1, 2],
-      note: { a: 'x' },
-      cur_env: 'app',
-      app_version: '25.4.50',
-      org_id: '8',
-    });
+    expect(entry.body).toEqual({ ids: [1, 2], note: { a: 'x' }, cur_env: 'app', app_version: '25.4.50', org_id: '8' });
   });
 
   it('sends a copy: the caller keeps its record, and values JSON cannot carry are left out', async () => {
@@ -123,11 +103,7 @@ describe('what every request carries', () => {
     setToken('tk-1');
     setRawStorageSync('lang', 'zh_CN');
     const sent = await echo('POST', {});
-    expect(sent.headers).toMatchObject({
-      'content-type': 'application/json',
-      'user-token': 'tk-1',
-      language: 'zh_CN',
-    });
+    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', 'user-token': 'tk-1', language: 'zh_CN' });
   });
 
   it('signed out, the token and language headers are sent empty', async () => {
@@ -168,13 +144,7 @@ describe('the envelope', () => {
   it('1000 hands data to the success callback; showMsg adds the msg as a 3000 ms toast', async () => {
     const ok = vi.fn();
     const fail = vi.fn();
-    await post(
-      '/public',
-      '/debug/code',
-      { code: 1000, msg: '已保存', data: { id: 4 }, showMsg: true },
-      ok,
-      fail,
-    );
+    await post('/public', '/debug/code', { code: 1000, msg: '已保存', data: { id: 4 }, showMsg: true }, ok, fail);
     expect(ok).toHaveBeenCalledWith({ id: 4 });
     expect(fail).not.toHaveBeenCalled();
     expect(ui.toasts).toEqual([{ title: '已保存', icon: 'none', duration: 3000 }]);
@@ -220,11 +190,7 @@ describe('the envelope', () => {
 
   it.each([
     ['the mall page on top of the home page: nothing', ['/pages/main/index', '/pages/shop/index'], []],
-    [
-      'a goods page opened from the mall as first page: nothing',
-      ['/pages/shop/index', '/pages/shop/goodsDetail'],
-      [],
-    ],
+    ['a goods page opened from the mall as first page: nothing', ['/pages/shop/index', '/pages/shop/goodsDetail'], []],
     [
       'a goods page above the mall page: the mall page replaces it',
       ['/pages/main/index', '/pages/shop/index', '/pages/shop/goodsDetail?id=2'],
@@ -261,8 +227,7 @@ describe('calls that get no envelope', () => {
     const real = platform.network;
     const answers = {
       reject: () => Promise.reject({ errMsg: 'request:fail connection refused' }),
-      hang: () =>
-        new Promise<never>((_, reject) => setTimeout(() => reject({ errMsg: 'request:fail timeout' }), 5)),
+      hang: () => new Promise<never>((_, reject) => setTimeout(() => reject({ errMsg: 'request:fail timeout' }), 5)),
       page: () => Promise.resolve({ statusCode: 200, data: '<!doctype html><p>gateway</p>', header: {} }),
     };
     return { ...real, request: answers[how] };
@@ -323,12 +288,7 @@ describe('the loading indicator', () => {
     await fast;
     expect(ui.loading).toBeNull();
     await slow;
-    expect(ui.calls.map((c) => c.method)).toEqual([
-      'showLoading',
-      'showLoading',
-      'hideLoading',
-      'hideLoading',
-    ]);
+    expect(ui.calls.map((c) => c.method)).toEqual(['showLoading', 'showLoading', 'hideLoading', 'hideLoading']);
   });
 });
 
@@ -353,16 +313,8 @@ describe('uploadFile', () => {
       successCallback: ok,
     });
     const [stored] = [...backend.state.files.values()];
-    expect(stored.fields).toEqual({
-      dir: 'user_profile_photo',
-      showLoading: 'true',
-      cur_env: 'app',
-      app_version: '25.4.50',
-    });
-    expect(ok).toHaveBeenCalledWith({
-      fileName: stored.fileName,
-      fileUrl: expect.stringContaining(stored.fileName),
-    });
+    expect(stored.fields).toEqual({ dir: 'user_profile_photo', showLoading: 'true', cur_env: 'app', app_version: '25.4.50' });
+    expect(ok).toHaveBeenCalledWith({ fileName: stored.fileName, fileUrl: expect.stringContaining(stored.fileName) });
     const headers = lastSent().headers;
     expect(headers['user-token']).toBe('tk-2');
     expect(headers).not.toHaveProperty('language');
@@ -373,44 +325,26 @@ describe('uploadFile', () => {
   it.each([
     ['a refusal', 1001, '请选择要上传的文件'],
     ['4001', 4001, '门店已失效'],
-  ])(
-    '%s shows the dialog with msg, then calls the failure callback without argument',
-    async (_l, code, msg) => {
-      ensureAnswer('/public/system/uploadFile', { code, msg });
-      const fail = vi.fn(() => expect(ui.modals).toEqual([{ ...NOTICE, content: msg }]));
-      await uploadFile({
-        server: '/public',
-        url: '/system/uploadFile',
-        name: 'file',
-        filePath: 'x.pdf',
-        failCallback: fail,
-      });
-      expect(fail).toHaveBeenCalledTimes(1);
-      expect(fail).toHaveBeenCalledWith();
-    },
-  );
+  ])('%s shows the dialog with msg, then calls the failure callback without argument', async (_l, code, msg) => {
+    ensureAnswer('/public/system/uploadFile', { code, msg });
+    const fail = vi.fn(() => expect(ui.modals).toEqual([{ ...NOTICE, content: msg }]));
+    await uploadFile({ server: '/public', url: '/system/uploadFile', name: 'file', filePath: 'x.pdf', failCallback: fail });
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail).toHaveBeenCalledWith();
+  });
 
   it('1002 forgets the token and asks for sign-in', async () => {
     setToken('old');
     ensureAnswer('/public/system/uploadImage', { code: 1002, msg: '登录已过期' });
     const fail = vi.fn();
-    await uploadFile({
-      server: '/public',
-      url: '/system/uploadImage',
-      name: 'image',
-      filePath: 'a.png',
-      failCallback: fail,
-    });
+    await uploadFile({ server: '/public', url: '/system/uploadImage', name: 'image', filePath: 'a.png', failCallback: fail });
     expect(getToken()).toBe('');
     expect((platform.runtime as ReturnType<typeof createTestRuntime>).callsOf('redirectTo')).toHaveLength(1);
     expect(fail).not.toHaveBeenCalled();
   });
 
   it.each([
-    [
-      'the file cannot be read',
-      () => setUp(['/pages/main/index'], { loadFile: () => Promise.reject(new Error('gone')) }),
-    ],
+    ['the file cannot be read', () => setUp(['/pages/main/index'], { loadFile: () => Promise.reject(new Error('gone')) })],
     ['HTTP 502', () => void ensureAnswer('/public/system/uploadImage', { status: 502 })],
   ])('%s: the failure callback gets the -1 envelope, no dialog, indicator hidden', async (_l, arrange) => {
     await arrange();

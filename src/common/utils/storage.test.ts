@@ -142,21 +142,16 @@ describe('checkLogin', () => {
       '/pages/shop/goodsDetail?id=4&x=a b',
       '/pages/common/login?redirect=' + encodeURIComponent('/pages/shop/goodsDetail?id=4&x=a b'),
     ],
-  ])(
-    'without a token replaces the page with the sign-in page, redirect = %s',
-    async (_l, stack, redirect, target) => {
-      const { runtime } = onStack(...stack);
-      let settled = false;
-      void checkLogin(redirect === undefined ? {} : { redirect }).then(() => (settled = true));
-      await settle();
-      expect(runtime.callsOf('redirectTo')).toEqual([[target]]);
-      expect(runtime.routes()).toEqual(['pages/main/index', 'pages/common/login']);
-      expect(runtime.getCurrentPages()[1].query.redirect).toBe(
-        decodeURIComponent(target.split('redirect=')[1]),
-      );
-      expect(settled).toBe(false);
-    },
-  );
+  ])('without a token replaces the page with the sign-in page, redirect = %s', async (_l, stack, redirect, target) => {
+    const { runtime } = onStack(...stack);
+    let settled = false;
+    void checkLogin(redirect === undefined ? {} : { redirect }).then(() => (settled = true));
+    await settle();
+    expect(runtime.callsOf('redirectTo')).toEqual([[target]]);
+    expect(runtime.routes()).toEqual(['pages/main/index', 'pages/common/login']);
+    expect(runtime.getCurrentPages()[1].query.redirect).toBe(decodeURIComponent(target.split('redirect=')[1]));
+    expect(settled).toBe(false);
+  });
 
   it('without a current page opens the sign-in page without query', async () => {
     const { runtime } = onStack('/pages/main/index');

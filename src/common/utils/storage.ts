@@ -176,9 +176,7 @@ export function getOwnerId(): OwnerId | '' {
 
 // ---------------------------------------------------------------- work-order application
 
-export function setWorkOrderApplication(record: {
-  application?: string | null;
-}): Promise<string | undefined> {
+export function setWorkOrderApplication(record: { application?: string | null }): Promise<string | undefined> {
   const application = record.application;
   if (isEmpty(application)) return Promise.resolve(undefined);
   const key = String(application);
