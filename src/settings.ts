@@ -16,4 +16,15 @@ export const appSettings = {
   appConfig: {
     org_id: Number(import.meta.env.VITE_DEFAULT_ORG_ID || 5),
   },
+  appStore: {
+    /**
+     * The App Store's public lookup service (VITE_APP_STORE_LOOKUP). The demo and test builds
+     * ask the backend they are served with, so that no test reaches a real store.
+     */
+    get lookupUrl(): string {
+      const set = import.meta.env.VITE_APP_STORE_LOOKUP;
+      if (set) return trimSlash(set);
+      return __DEMO_PAGES__ ? appSettings.wxConfig.requestDomain : 'https://itunes.apple.com';
+    },
+  },
 };

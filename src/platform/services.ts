@@ -3,6 +3,7 @@
 // as a phone without them does; the simulated one (demo and tests) behaves like a phone that
 // has WeChat, and records what it was asked to do.
 import type {
+  AppPackageServices,
   InstalledAppQuery,
   LinkServices,
   MiniProgramLaunch,
@@ -23,8 +24,12 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-export function createBrowserServices(): LinkServices {
+export function createBrowserServices(): LinkServices & AppPackageServices {
   return {
+    // a browser installs nothing and cannot restart an app
+    canInstallPackages: () => false,
+    installPackage: () => Promise.reject(failure('installPackage:fail not supported')),
+    restartApp: () => Promise.reject(failure('restart:fail not supported')),
     getShareServices: () => Promise.resolve([]),
     launchMiniProgram: () => Promise.reject(failure('launchMiniProgram:fail service not found')),
     isAppInstalled: () => false,
@@ -49,9 +54,13 @@ export interface SimulatedServicesOptions {
   launchError?: string;
 }
 
-export interface SimulatedServices extends LinkServices {
+export interface SimulatedServices extends LinkServices, AppPackageServices {
   readonly launched: MiniProgramLaunch[];
   readonly opened: string[];
+  /** The packages installed, in order, with the options asked. */
+  readonly installed: { filePath: string; force: boolean }[];
+  /** How many times the app was restarted. */
+  readonly restarts: number;
   configure(options: SimulatedServicesOptions): void;
 }
 
@@ -64,10 +73,25 @@ export function createSimulatedServices(initial: SimulatedServicesOptions = {}):
     ...(options.installed ?? []),
   ];
   const wechatService: ShareService = { id: 'weixin', description: '微信' };
+  const installed: { filePath: string; force: boolean }[] = [];
+  let restarts = 0;
 
   return {
     launched,
     opened,
+    installed,
+    get restarts() {
+      return restarts;
+    },
+    canInstallPackages: () => true,
+    installPackage(filePath, opts) {
+      installed.push({ filePath, force: !!opts?.force });
+      return Promise.resolve();
+    },
+    restartApp() {
+      restarts += 1;
+      return Promise.resolve();
+    },
     configure(next) {
       options = { ...options, ...next };
     },

@@ -119,6 +119,22 @@ export interface UploadResponse {
   data: string;
 }
 
+/** A report of a download under way. */
+export interface DownloadProgress {
+  /** Percent, 0 to 100. */
+  progress: number;
+  totalBytesWritten: number;
+  /** 0 when the server did not say. */
+  totalBytesExpectedToWrite: number;
+}
+
+export interface DownloadRequest {
+  url: string;
+  timeout?: number;
+  /** Called as the bytes arrive. */
+  onProgress?: (progress: DownloadProgress) => void;
+}
+
 export interface DownloadResponse {
   statusCode: number;
   tempFilePath: string;
@@ -149,7 +165,7 @@ export interface NetworkModule {
   /** Rejects with a PlatformError on a network failure or time-out; any HTTP status resolves. */
   request(req: HttpRequest): Promise<HttpResponse>;
   uploadFile(req: UploadRequest): Promise<UploadResponse>;
-  downloadFile(req: { url: string; timeout?: number }): Promise<DownloadResponse>;
+  downloadFile(req: DownloadRequest): Promise<DownloadResponse>;
   connectSocket(req: { url: string; timeout?: number }): SocketTask;
   getNetworkType(): Promise<NetworkStatus>;
   /** Returns the function that stops listening. */
@@ -309,7 +325,17 @@ export interface LinkServices {
 }
 // ---- end of links out of the app
 
-export interface ServicesModule extends LinkServices {
+/** Installing a downloaded app package and restarting the app: the phone's own services. */
+export interface AppPackageServices {
+  /** Whether this phone can install a package the app downloaded (a browser cannot). */
+  canInstallPackages(): boolean;
+  /** Installs a downloaded package; rejects with { errMsg } where that is not possible. */
+  installPackage(filePath: string, options?: { force?: boolean }): Promise<void>;
+  /** Restarts the app; rejects with { errMsg } where that is not possible. */
+  restartApp(): Promise<void>;
+}
+
+export interface ServicesModule extends LinkServices, AppPackageServices {
   /** The Android permission-explanation listener; absent where the platform has none. */
   permissions?: PermissionListener;
 }
