@@ -115,3 +115,12 @@ export const setPhonePlatform = (page: Page, platform: 'android' | 'ios') =>
 
 export const relaunch = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as Hooked).__kestrova.runtime.reLaunch(u), url);
+
+/** Confirms the picker on screen as it opened (a date picker on its date). */
+export async function confirmPicker(page: Page): Promise<void> {
+  const picker = page.locator('.van-picker').filter({ visible: true }).last();
+  await picker.waitFor();
+  await page.waitForTimeout(300);
+  await picker.locator('.van-picker__confirm').click();
+  await picker.waitFor({ state: 'hidden' });
+}

@@ -92,7 +92,7 @@ export interface SimulatedMedia extends MediaModule {
 }
 
 /** The demo's picture, served by the stand-in. */
-const DEMO_PICTURE = '/public_web/static/demo.png';
+const DEMO_PICTURE = '/public_web/static/images/demo.png';
 
 export function createSimulatedMedia(): SimulatedMedia {
   const chooseCalls: ChooseImageOptions[] = [];
