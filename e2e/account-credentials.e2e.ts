@@ -80,7 +80,11 @@ describe('changing the phone number', () => {
     await on(page, PHONE, 'captcha-submit').click();
     await on(page, PHONE, 'count').waitFor();
     const [sent] = await waitForRequests('/message/sms/sendSmsCodeGuest');
-    expect(sent.body).toMatchObject({ phone: NEW_PHONE, remark: 'org_user_login', captchaToken: expect.any(String) });
+    expect(sent.body).toMatchObject({
+      phone: NEW_PHONE,
+      remark: 'org_user_login',
+      captchaToken: expect.any(String),
+    });
     expect(sent.body).not.toHaveProperty('sms_code_length');
 
     await on(page, PHONE, 'code').fill('2468');
@@ -105,4 +109,3 @@ describe('changing the phone number', () => {
     await expect.poll(() => on(page, MINE, 'mine-name').textContent()).toBe('晓林');
   });
 });
-

@@ -36,7 +36,14 @@ describe('the interface language', () => {
   it('switches to English: the page and the next requests follow, the reopened app too; back to Chinese restores it', async () => {
     const { page } = await openSettings();
     expect(await titleOf(page, SETTING)).toBe('设置');
-    expect(await rowTexts(page)).toEqual(['帮助中心', '切换语言', '版本号', '用户协议', '隐私政策', '注销账号']);
+    expect(await rowTexts(page)).toEqual([
+      '帮助中心',
+      '切换语言',
+      '版本号',
+      '用户协议',
+      '隐私政策',
+      '注销账号',
+    ]);
     expect(await on(page, SETTING, 'setting-language-value').textContent()).toBe('简体中文');
 
     await backend.clearLog();

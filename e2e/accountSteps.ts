@@ -26,7 +26,9 @@ export const routes = (page: Page): Promise<string[]> =>
 
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => !!(window as unknown as Partial<Hooked>).__kestrova && !!(window as unknown as Partial<Hooked>).__kestrovaPlatform,
+    () =>
+      !!(window as unknown as Partial<Hooked>).__kestrova &&
+      !!(window as unknown as Partial<Hooked>).__kestrovaPlatform,
   );
 }
 

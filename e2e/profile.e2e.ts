@@ -71,7 +71,12 @@ describe('completing the profile', () => {
       hobby: '徒步',
       family_size: '3',
       car_owner: 1,
-      members: [{ member_name: '林小雨', member_photos: [{ url: expect.stringContaining('/uploads/org_personal/') }] }],
+      members: [
+        {
+          member_name: '林小雨',
+          member_photos: [{ url: expect.stringContaining('/uploads/org_personal/') }],
+        },
+      ],
       unique_id: '',
     });
 
