@@ -27,9 +27,11 @@ describe('idcardIndex', () => {
 
 describe('where the phone binding relaunches', () => {
   const resolve = (link: string) =>
-    ({ mine: '/pages/main/mine', MySetting: '/pages/common/setting', 'MySetting?x=1': '/pages/common/setting?x=1' })[
-      link
-    ];
+    ({
+      mine: '/pages/main/mine',
+      MySetting: '/pages/common/setting',
+      'MySetting?x=1': '/pages/common/setting?x=1',
+    })[link];
   it.each([
     ['', '/pages/main/index'],
     ['/pages/bill/index?owner_id=3', '/pages/bill/index?owner_id=3'],
@@ -58,7 +60,10 @@ describe('the WeChat binding', () => {
 
   it('opens the result page with its texts encoded once', () => {
     expect(resultPage('ok', '操作 成功&')).toBe(
-      '/pages/common/pageTip?status=ok&msg=' + encodeURIComponent('操作 成功&') + '&title=' + encodeURIComponent('绑定微信结果'),
+      '/pages/common/pageTip?status=ok&msg=' +
+        encodeURIComponent('操作 成功&') +
+        '&title=' +
+        encodeURIComponent('绑定微信结果'),
     );
   });
 });
