@@ -1,6 +1,6 @@
 // The update check against the stand-in in-process: Android from the configuration, iOS from
 // the App Store's lookup, and what the dialog's button does on each phone.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { SystemInfo } from '@/platform/types';
