@@ -2,13 +2,49 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
 import { fileURLToPath, URL } from 'node:url';
+import type { Plugin } from 'vite';
+import { appConfig, isTabPage, pageWindow } from './src/app.config.ts';
+import { firstFrameHtml, PLACEHOLDER_CSS } from './src/platform/runtime/shell.ts';
+
+/** The entry page's frame written into index.html: painted before any script has come. */
+function firstFrame(): Plugin {
+  const path = '/' + appConfig.entryPagePath;
+  const window = pageWindow(path);
+  const html = firstFrameHtml({
+    backgroundColor: window.backgroundColor,
+    // a custom header takes the status bar (none in a browser) plus 46 px
+    header: window.navigationStyle === 'custom' ? 46 : 0,
+    tabBar: isTabPage(path),
+  });
+  return {
+    name: 'kestrova-first-frame',
+    transformIndexHtml: (page) =>
+      page
+        .replace('</head>', `<style>${PLACEHOLDER_CSS}</style>\n  </head>`)
+        .replace('<div id="app"></div>', `<div id="app">${html}</div>`),
+  };
+}
 
 // "demo" and "test" builds also carry the demonstration pages of shared components;
 // the production build never does.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [
+    firstFrame(),
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    // The catalogs are compiled here, so the app ships the translator without its message compiler.
+    VueI18nPlugin({
+      include: [fileURLToPath(new URL('./src/locale/*.json', import.meta.url))],
+      runtimeOnly: true,
+      compositionOnly: true,
+      fullInstall: false,
+      strictMessage: false,
+      dropMessageCompiler: true,
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __VUE_OPTIONS_API__: 'false',

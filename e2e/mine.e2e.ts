@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageInfo } from '../src/platform/types';
 import { DEMO_TOKEN, backend, openApp, waitForRequests, type LogEntry } from './harness';
 import { control, dialogText, submitForm } from './loginSteps';
+import { socket } from './socketSteps';
 import { PASSWORD_PHONE, PASSWORD_TEXT } from '../mock-server/seed/accounts';
 
 type Hooked = Window & { __kestrova: { runtime: { getCurrentPages(): PageInfo[] } } };
@@ -174,14 +175,7 @@ describe('the village switch from the home header', () => {
 });
 
 /** Pushes a message to the sockets introduced as that user; answers how many got it. */
-async function pushTo(uid: number): Promise<number> {
-  const res = await fetch(`${backend.url}/__test__/socket/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ uid, message: { noticeCount: 1 } }),
-  });
-  return ((await res.json()) as { delivered: number }).delivered;
-}
+const pushTo = async (uid: number) => (await socket.push({ noticeCount: 1 }, uid)).delivered;
 
 const namesCompany = (e: LogEntry, id: string) =>
   ['company_id', 'owner_id'].some(
@@ -219,5 +213,8 @@ describe('signing out for a colleague', () => {
     const log = await backend.log();
     expect(log.filter((e) => namesCompany(e, '303')).length).toBeGreaterThan(0);
     expect(log.filter((e) => namesCompany(e, '301'))).toEqual([]);
+    // the first tenant's socket is gone; the colleague's carries their messages
+    await expect.poll(() => pushTo(10001)).toBe(0);
+    await expect.poll(() => pushTo(10002)).toBe(1);
   });
 });

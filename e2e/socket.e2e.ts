@@ -4,50 +4,10 @@
 // once more when it comes to the front again.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, DEMO_USER, backend, baseURL, openApp } from './harness';
+import { DEMO_TOKEN, DEMO_USER, backend, openApp } from './harness';
+import { inits, socket, until } from './socketSteps';
 import { control, openLogin, storedToken, submitForm } from './loginSteps';
 import { PASSWORD_PHONE, PASSWORD_TEXT } from '../mock-server/seed/accounts';
-
-interface Received {
-  at: number;
-  message: Record<string, unknown>;
-}
-interface Connections {
-  open: number;
-  log: { at: number; accepted: boolean }[];
-}
-
-async function socketControl<T>(method: string, what: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${baseURL}/__test__/socket/${what}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await res.json()) as T & { error?: string };
-  if (!res.ok) throw new Error(`stand-in socket ${what}: ${answer.error ?? res.status}`);
-  return answer;
-}
-
-const socket = {
-  push: (message: Record<string, unknown>) =>
-    socketControl<{ delivered: number }>('POST', 'push', { message }),
-  drop: () => socketControl<{ dropped: number }>('POST', 'drop'),
-  refuse: (refuse = true) => socketControl<{ refusing: boolean }>('POST', 'refuse', { refuse }),
-  connections: () => socketControl<Connections>('GET', 'connections'),
-  received: () => socketControl<Received[]>('GET', 'received'),
-};
-
-async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const inits = (received: Received[]) => received.filter((r) => r.message.flag === 'init');
 
 /** The app goes to the back and comes to the front again. */
 async function backAndFront(page: Page): Promise<void> {
@@ -123,7 +83,11 @@ describe('the message socket', () => {
     expect(tries.every((t) => !t.accepted)).toBe(true);
     expect(tries[0].at - droppedAt).toBeLessThan(1000);
     const gaps = tries.slice(1).map((t, i) => t.at - tries[i].at);
-    for (const gap of gaps) expect(Math.abs(gap - 3000)).toBeLessThan(400);
+    // A busy machine delays a try (a late timer, a slow handshake) but never brings it early.
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(2700);
+      expect(gap).toBeLessThan(4000);
+    }
 
     // no ninth try while the app stays at the front
     await new Promise((r) => setTimeout(r, 4500));

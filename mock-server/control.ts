@@ -52,13 +52,7 @@ function clockAnswer(state: MockState) {
 }
 
 type ExtraRoutes = (router: Hono<MockEnv>, state: MockState) => void;
-const testRoutes: ExtraRoutes[] = [];
 const simRoutes: ExtraRoutes[] = [];
-
-/** Test-only calls of one area, added under "/__test__/" (plain JSON, never logged). */
-export function defineTestRoutes(add: ExtraRoutes): void {
-  testRoutes.push(add);
-}
 
 /**
  * Calls of the simulated phone of the demo and the tests, under "/__sim__/" (what a provider
@@ -181,6 +175,5 @@ export function createControlRouter(state: MockState): Hono<MockEnv> {
     ),
   );
 
-  for (const add of testRoutes) add(router, state);
   return router;
 }

@@ -6,12 +6,32 @@
 //                                         (median of BENCH_RUNS loads, default 3),
 //   homeBlocksMs                          navigation start to the home page showing the demo
 //                                         village's blocks, same throttling and median,
+//   firstPaintMs                          navigation start to the first contentful paint (the
+//                                         first page's frame), same throttling and median,
+//   homeBlocksMsAtRtt150                  homeBlocksMs with 150 ms added to every backend request,
+//   startupRequests                       backend requests sent before the home blocks showed,
+//   startupChain                          the longest series of those requests each sent after
+//                                         the one before had answered (what waited on what),
+//                                         counted in the runs with 150 ms added, where requests
+//                                         sent together overlap,
+//   cssBeforeHomeGzipBytes                gzip bytes of the CSS fetched by the time the home
+//                                         blocks showed,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
 //                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
 //   leasingListHeapRatio                  JS heap after 50 open-and-back cycles of the room list
 //                                         over the heap after 1 (same warm-up; a business city
 //                                         stored so that the list asks and draws its rows).
+//   mallTabHeapAfter1 / mallTabHeapAfter100  JS heap after 1 and after 100 round trips between the
+//                                         mall's home and category tabs (same warm-up), store 11 kept.
+//   approvalFormKeystrokeRatio            time of the keystrokes into one field of a server form of
+//                                         200 fields over the same in a form of 20, in one run
+//                                         (a change redraws its field, not the form).
+//   heapMessageDetail1 / heapMessageDetail50  JS heap after 1 and 50 open-and-back cycles of a
+//                                         message detail showing a page of messages (same warm-up,
+//                                         signed in).
+//   billPageJsGzipBytes                   gzip bytes of the JavaScript the unpaid-bill page (with its
+//                                         payment sheet) loads beyond what the first page loaded.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -28,6 +48,9 @@ const ENTRY_PAGE = '[data-page="pages/main/index"]';
 const HOME_BLOCKS = '[data-page="pages/main/index"] [data-test="cu-page-content"] > [data-block]';
 const CYCLE_PAGE = '/demo/runtime/second';
 const LEASING_LIST_PAGE = '/pages/clue/roomList';
+const MESSAGE_DETAIL_PAGE = '/pages/my/messageDetail?cat_label=workOrder';
+const MESSAGE_DETAIL_READY = '[data-test="message-card"]';
+const DEMO_TOKEN = 'demo-user-token';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 // The heap figures ask whether a page that left the stack left anything behind. The first
 // pushes of a page also fill V8's code space (the page's functions and the mount path compiled
@@ -94,7 +117,28 @@ function watchVisible({ selector, key }) {
   requestAnimationFrame(poll);
 }
 
-async function loadOnce(browser, url) {
+// A backend request: a call of the app (fetch) to the stand-in, not a file of the build.
+const isBackendCall = (entry, url) =>
+  entry.name.startsWith(url) && (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest');
+
+/** The longest series of calls in which each was sent after the previous one had answered. */
+function longestChain(calls) {
+  const sorted = [...calls].sort((a, b) => a.start - b.start);
+  const depth = sorted.map(() => 1);
+  for (let i = 0; i < sorted.length; i++) {
+    for (let j = 0; j < i; j++) {
+      if (sorted[j].end <= sorted[i].start) depth[i] = Math.max(depth[i], depth[j] + 1);
+    }
+  }
+  return depth.length ? Math.max(...depth) : 0;
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null;
+};
+
+async function loadOnce(browser, url, { rttMs = 0 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -113,6 +157,13 @@ async function loadOnce(browser, url) {
         r.body().catch(() => null),
       );
   });
+  if (rttMs > 0) {
+    await page.route(`${url}/**`, async (route) => {
+      const type = route.request().resourceType();
+      if (type === 'fetch' || type === 'xhr') await new Promise((r) => setTimeout(r, rttMs));
+      await route.continue();
+    });
+  }
   await page.addInitScript(watchVisible, { selector: ENTRY_PAGE, key: '__benchFirstPageAt' });
   await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
   await page.goto(url + '/');
@@ -136,14 +187,107 @@ async function loadOnce(browser, url) {
     else css += gzipBytes(body);
   }
   let homeBlocksMs = null;
+  let startup = null;
   try {
     await page.waitForFunction(() => window.__benchHomeBlocksAt !== undefined, null, { timeout: 30_000 });
     homeBlocksMs = Math.round(await page.evaluate(() => window.__benchHomeBlocksAt));
+    startup = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        initiatorType: e.initiatorType,
+        start: e.startTime,
+        end: e.responseEnd,
+      })),
+    );
   } catch {
     note('the home page showed no blocks: no homeBlocksMs');
   }
+  const paint = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return fcp ? fcp.startTime : null;
+  });
+  let calls = [];
+  let cssBeforeHome = null;
+  if (startup) {
+    calls = startup.filter((e) => isBackendCall(e, url) && e.start < homeBlocksMs);
+    cssBeforeHome = 0;
+    for (const name of new Set(
+      startup
+        .filter((e) => e.end <= homeBlocksMs && new URL(e.name).pathname.endsWith('.css'))
+        .map((e) => e.name),
+    )) {
+      const body = await bodies.get(name);
+      if (body) cssBeforeHome += gzipBytes(body);
+      if (body && process.env.BENCH_VERBOSE) note(`css before home: ${name} ${gzipBytes(body)}`);
+    }
+  }
+  let jsBeforePaint = 0;
+  if (paint !== null) {
+    const before = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= at)
+          .map((e) => e.name),
+      paint,
+    );
+    for (const name of new Set(before)) {
+      if (!/\.m?js$/.test(new URL(name).pathname)) continue;
+      const body = await bodies.get(name);
+      if (body) jsBeforePaint += gzipBytes(body);
+    }
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { context, page, cdp, firstPageMs: Math.round(firstPageAt), homeBlocksMs, js, css };
+  return {
+    context,
+    page,
+    cdp,
+    firstPageMs: Math.round(firstPageAt),
+    firstPaintMs: paint === null ? null : Math.round(paint),
+    homeBlocksMs,
+    js,
+    css,
+    jsBeforePaint,
+    cssBeforeHome,
+    calls,
+  };
+}
+
+// What opening the unpaid-bill page adds to the JavaScript of a signed-in start.
+async function billPageJs(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem('QD_USER_token', JSON.stringify({ v: 'demo-user-token' })),
+  );
+  const page = await context.newPage();
+  const bodies = new Map();
+  page.on('response', (r) => {
+    if (/\.m?js$/.test(new URL(r.url()).pathname))
+      bodies.set(
+        r.url(),
+        r.body().catch(() => null),
+      );
+  });
+  try {
+    await page.goto(url + '/');
+    await page.waitForSelector(ENTRY_PAGE, { timeout: 120_000 });
+    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    await page.waitForTimeout(1000);
+    const before = new Set(bodies.keys());
+    await page.evaluate(() => window.__kestrova.runtime.navigateTo('/pages/bill/index'));
+    await page.waitForSelector('[data-page="pages/bill/index"] [data-test="bill-foot"]', { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    let js = 0;
+    for (const [name, body] of bodies)
+      if (!before.has(name)) js += gzipBytes((await body) ?? Buffer.alloc(0));
+    return js;
+  } finally {
+    await context.close();
+  }
 }
 
 async function heapNow(cdp) {
@@ -152,10 +296,11 @@ async function heapNow(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-// Runs in the page: push the page and go back, `count` times, waiting for each to take effect.
-function cycles({ count, path }) {
+// Runs in the page: push the page and go back, `count` times, waiting for each to take effect
+// (and, with `ready`, for that element to be drawn on the page).
+function cycles({ count, path, ready }) {
   const runtime = window.__kestrova.runtime;
-  const route = path.replace(/^\//, '');
+  const route = path.replace(/^\//, '').replace(/\?.*$/, '');
   const until = (test) =>
     new Promise((resolve, reject) => {
       const started = performance.now();
@@ -166,15 +311,127 @@ function cycles({ count, path }) {
       };
       poll();
     });
-  const shown = () => document.querySelector(`[data-page="${route}"]`);
+  const shown = () => document.querySelector(`[data-page="${route}"]${ready ? ' ' + ready : ''}`);
+  const gone = () => !document.querySelector(`[data-page="${route}"]`);
   return (async () => {
     for (let i = 0; i < count; i++) {
       await runtime.navigateTo(path);
       await until(() => shown());
       await runtime.navigateBack();
-      await until(() => !shown());
+      await until(gone);
     }
   })();
+}
+
+// The message detail's figures: a signed-in app opens and leaves a page of messages.
+async function messageDetailHeap(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript((token) => {
+      localStorage.setItem('QD_USER_token', JSON.stringify({ v: token }));
+    }, DEMO_TOKEN);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url + '/');
+    await page.locator(ENTRY_PAGE).first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    const args = { path: MESSAGE_DETAIL_PAGE, ready: MESSAGE_DETAIL_READY };
+    await page.evaluate(cycles, { ...args, count: HEAP_WARMUP_CYCLES });
+    await page.evaluate(cycles, { ...args, count: 1 });
+    const first = await heapNow(cdp);
+    await page.evaluate(cycles, { ...args, count: 49 });
+    return { heapMessageDetail1: first, heapMessageDetail50: await heapNow(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+// Runs in the page: on the mall page, go to the category tab and back to the home, `count` times,
+// waiting each time for the tab's answer to be drawn.
+function mallTabCycles({ count }) {
+  const root = '[data-page="pages/shop/index"] ';
+  const q = (s) => document.querySelector(root + s);
+  const until = (test) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      const poll = () => {
+        if (test()) resolve();
+        else if (performance.now() - started > 10_000) reject(new Error('timed out on the mall tabs'));
+        else setTimeout(poll, 0);
+      };
+      poll();
+    });
+  return (async () => {
+    for (let i = 0; i < count; i++) {
+      q('[data-test="shop-tab"][data-key="Category"]').click();
+      await until(() => q('[data-test="category-row"]') && !q('[data-test="shop-home"]'));
+      q('[data-test="shop-tab"][data-key="Home"]').click();
+      await until(() => q('[data-test="store-name"]') && !q('[data-test="shop-category"]'));
+    }
+  })();
+}
+
+async function mallTabHeap(load) {
+  // a kept store, as the browser storage of the app keeps it
+  await load.page.evaluate(() => localStorage.setItem('QD_USER__STORE_ID', JSON.stringify({ v: '11' })));
+  await load.page.evaluate(() => window.__kestrova.runtime.navigateTo('/pages/shop/index'));
+  await load.page.waitForSelector('[data-page="pages/shop/index"] [data-test="store-name"]', {
+    timeout: 30_000,
+  });
+  await load.page.evaluate(mallTabCycles, { count: HEAP_WARMUP_CYCLES });
+  await load.page.evaluate(mallTabCycles, { count: 1 });
+  const after1 = await heapNow(load.cdp);
+  await load.page.evaluate(mallTabCycles, { count: 99 });
+  return { after1, after100: await heapNow(load.cdp) };
+}
+
+// Runs in the page: types `count` keystrokes into the form's first field and answers the total
+// time until each has been drawn (Vue draws in a microtask, the message arrives after it).
+function typeKeystrokes({ count }) {
+  const input = document.querySelector('[data-field="f0"] input');
+  const drawn = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    });
+  const key = async (i) => {
+    input.value = 'x'.repeat((i % 10) + 1);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await drawn();
+  };
+  return (async () => {
+    for (let i = 0; i < 20; i++) await key(i);
+    const started = performance.now();
+    for (let i = 0; i < count; i++) await key(i);
+    return performance.now() - started;
+  })();
+}
+
+async function formKeystrokesMs(browser, url, templateId) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('QD_USER_token', JSON.stringify({ v: 'demo-user-token' }));
+    localStorage.setItem('QD_USER__USER_COMMON_ORG_ID', JSON.stringify({ v: '5' }));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${url}/demo/approval/start?id=${templateId}`);
+  await page.locator('[data-field="f0"] input').waitFor({ timeout: 60_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const ms = await page.evaluate(typeKeystrokes, { count: 200 });
+  await context.close();
+  return ms;
 }
 
 async function main() {
@@ -203,18 +460,50 @@ async function main() {
     homeBlocksMs: null,
     heapAfter1: null,
     heapAfter100: null,
+    firstPaintMs: null,
+    homeBlocksMsAtRtt150: null,
+    startupRequests: null,
+    startupChain: null,
+    cssBeforeHomeGzipBytes: null,
     leasingListHeapRatio: null,
+    mallTabHeapAfter1: null,
+    mallTabHeapAfter100: null,
+    approvalFormKeystrokeRatio: null,
+    heapMessageDetail1: null,
+    heapMessageDetail50: null,
+    billPageJsGzipBytes: null,
   };
   try {
     const times = [];
     const blockTimes = [];
+    const paints = [];
+    const requestCounts = [];
+    const chains = [];
     for (let run = 0; run < RUNS; run++) {
       const load = await loadOnce(browser, server.url);
       times.push(load.firstPageMs);
-      if (load.homeBlocksMs !== null) blockTimes.push(load.homeBlocksMs);
+      paints.push(load.firstPaintMs);
+      if (load.homeBlocksMs !== null) {
+        blockTimes.push(load.homeBlocksMs);
+        requestCounts.push(load.calls.length);
+      }
       if (run === 0) {
         result.entryJsGzipBytes = load.js;
         result.entryCssGzipBytes = load.css;
+        result.cssBeforeHomeGzipBytes = load.cssBeforeHome;
+        note(`JavaScript before the first paint: ${load.jsBeforePaint} bytes gzip`);
+        const seen = new Map();
+        for (const c of load.calls) {
+          const key = c.name.replace(/^[^/]*\/\/[^/]+/, '');
+          seen.set(key, (seen.get(key) ?? 0) + 1);
+        }
+        const repeated = [...seen].filter(([, n]) => n > 1);
+        note(
+          `requests before the home blocks: ${load.calls.length}` +
+            (repeated.length
+              ? `; repeated: ${repeated.map(([k, n]) => `${k} x${n}`).join(', ')}`
+              : '; none repeated'),
+        );
         const hook = await load.page.evaluate(
           () => typeof window.__kestrova?.runtime?.navigateTo === 'function',
         );
@@ -238,14 +527,45 @@ async function main() {
           await load.page.evaluate(cycles, { count: 49, path: LEASING_LIST_PAGE });
           const leasingAfter50 = await heapNow(load.cdp);
           result.leasingListHeapRatio = Number((leasingAfter50 / leasingAfter1).toFixed(3));
+          try {
+            const mall = await mallTabHeap(load);
+            result.mallTabHeapAfter1 = mall.after1;
+            result.mallTabHeapAfter100 = mall.after100;
+          } catch (err) {
+            note(`no mall tab heap figures: ${err instanceof Error ? err.message : err}`);
+          }
         }
       }
       await load.context.close();
     }
-    times.sort((a, b) => a - b);
-    result.firstPageMs = times[Math.floor(times.length / 2)];
-    blockTimes.sort((a, b) => a - b);
-    if (blockTimes.length) result.homeBlocksMs = blockTimes[Math.floor(blockTimes.length / 2)];
+    const slowBlockTimes = [];
+    for (let run = 0; run < RUNS; run++) {
+      const load = await loadOnce(browser, server.url, { rttMs: 150 });
+      if (load.homeBlocksMs !== null) {
+        slowBlockTimes.push(load.homeBlocksMs);
+        // with 150 ms on every call, calls sent together overlap and only real waits line up
+        chains.push(longestChain(load.calls));
+        if (process.env.BENCH_VERBOSE)
+          for (const c of [...load.calls].sort((a, b) => a.start - b.start))
+            note(`${Math.round(c.start)}-${Math.round(c.end)} ${c.name.replace(server.url, '')}`);
+      }
+      await load.context.close();
+    }
+    result.firstPageMs = median(times);
+    result.homeBlocksMs = median(blockTimes);
+    result.firstPaintMs = median(paints);
+    result.homeBlocksMsAtRtt150 = median(slowBlockTimes);
+    result.startupRequests = median(requestCounts);
+    result.startupChain = median(chains);
+    try {
+      Object.assign(result, await messageDetailHeap(browser, server.url));
+    } catch (err) {
+      note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    result.billPageJsGzipBytes = await billPageJs(browser, server.url);
+    const small = await formKeystrokesMs(browser, server.url, 9020);
+    const large = await formKeystrokesMs(browser, server.url, 9200);
+    result.approvalFormKeystrokeRatio = Math.round((large / small) * 100) / 100;
   } finally {
     await browser.close();
     server.stop();

@@ -12,7 +12,17 @@ export const runtime = installBrowserPlatform({
   runtime: {
     config: appConfig,
     routes,
-    pages: { ...pageLoadersFromGlob(import.meta.glob('/src/pages/**/*.vue')), ...demo.loaders },
+    // parts of pages (components/, the mall's tabPage/) are no pages: no loader of their own in the entry
+    pages: {
+      ...pageLoadersFromGlob(
+        import.meta.glob([
+          '/src/pages/**/*.vue',
+          '!/src/pages/**/components/**',
+          '!/src/pages/**/tabPage/**',
+        ]),
+      ),
+      ...demo.loaders,
+    },
     extraRoutes: demo.routes,
   },
 });

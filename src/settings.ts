@@ -27,4 +27,8 @@ export const appSettings = {
       return __DEMO_PAGES__ ? appSettings.wxConfig.requestDomain : 'https://itunes.apple.com';
     },
   },
+  /** The small pension icon of the local-offer cards; empty: the picture under the static path. */
+  get pensionIcon(): string {
+    return import.meta.env.VITE_PENSION_ICON || '';
+  },
 };

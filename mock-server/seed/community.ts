@@ -1,27 +1,11 @@
-// Residence: the villages' buildings, identities and own binding pages, the applications to live
-// in a building, and the members of the tenant companies with their information sheets.
-// Village 3 (澄湖科技园, type 1) binds here; village 4 (澄湖金融中心, type 2) binds on a page of its
-// own. The demo user (10001) is an administrator of 澄湖云计算 (301) and the super administrator
+// Residence: the villages' identities and own binding pages, the applications to live in a
+// building, and the members of the tenant companies with their information sheets. The buildings
+// are the organisation's (seed/houseTree.ts): village 3 (澄湖科技园, type 1) binds here, village 4
+// (澄湖金融中心) on a page of its own. The demo user (10001) is an administrator of 澄湖云计算 (301) and the super administrator
 // of 湖光设计 (302); the password account (10002) is the super administrator of 星河网络 (501).
 import { DEMO_USER } from './users';
 import { PASSWORD_PHONE } from './accounts';
-import { TENANT_XINGHE } from './roomTenants';
-
-export interface BuildRow {
-  id: number;
-  build_name: string;
-  village_id: number;
-  /** May be empty: the application then carries the village as its zone. */
-  zone_id: number | '';
-}
-
-export interface VillageBuilds {
-  id: number;
-  /** The village type, which decides the identities offered. */
-  type: number;
-  name: string;
-  buildList: BuildRow[];
-}
+import { TENANT_XINGHE } from './rentList';
 
 export interface UserTypeRow {
   type: number;
@@ -73,7 +57,6 @@ export interface BindApplication {
 }
 
 export interface CommunitySeed {
-  villages: VillageBuilds[];
   /** village id -> the address of its own binding page, relative to the stand-in's origin. */
   ownBindPages: Record<number, string>;
   userTypes: Record<number, UserTypeRow[]>;
@@ -147,18 +130,6 @@ function approvedStaff(): MemberRow[] {
 
 export function seedCommunity(): CommunitySeed {
   return {
-    villages: [
-      {
-        id: 3,
-        type: 1,
-        name: '澄湖科技园',
-        buildList: [
-          { id: 31, build_name: 'A座', village_id: 3, zone_id: 301 },
-          { id: 32, build_name: 'B座', village_id: 3, zone_id: '' },
-        ],
-      },
-      { id: 4, type: 2, name: '澄湖金融中心', buildList: [] },
-    ],
     ownBindPages: { 4: OWN_BIND_PAGE },
     userTypes: {
       1: [

@@ -28,6 +28,8 @@ export interface HouseTreeSeed {
   rooms: RoomRow[];
 }
 
+const VILLAGE = 1;
+
 const room = (
   id: number,
   name: string,
@@ -35,7 +37,7 @@ const room = (
   build_id: number,
   sub = 0,
   parent = 0,
-  village_id = 1,
+  village_id = VILLAGE,
 ): RoomRow => ({
   id,
   room_name: name,
@@ -75,4 +77,39 @@ export function seedHouseTree(): HouseTreeSeed {
       room(3211, '101', 321, 32, 0, 0, 3),
     ],
   };
+}
+
+/** The organisation's villages with their buildings, the root of the room tree of forms. */
+export interface TreeVillageRow {
+  id: number;
+  name: string;
+  short_name: string;
+  type: number;
+  /** A building's `zone_id` may be empty: an application then carries the village as its zone. */
+  buildList: { id: number; build_name: string; village_id?: number; zone_id?: number | '' }[];
+}
+
+export function seedTreeVillages(): TreeVillageRow[] {
+  return [
+    {
+      id: VILLAGE,
+      name: '翠湖花园',
+      short_name: '翠湖',
+      type: 1,
+      buildList: [
+        { id: 2, build_name: '1栋' },
+        { id: 5, build_name: '2栋' },
+      ],
+    },
+    {
+      id: 3,
+      name: '澄湖科技园',
+      short_name: '澄湖',
+      type: 1,
+      buildList: [
+        { id: 31, build_name: 'A座', village_id: 3, zone_id: 301 },
+        { id: 32, build_name: 'B座', village_id: 3, zone_id: '' },
+      ],
+    },
+  ];
 }

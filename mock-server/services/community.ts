@@ -26,7 +26,8 @@ import {
   type SkillCert,
 } from '../seed/community';
 import { houseTreeData } from './houseTree';
-import { tenantsOfRoom } from './roomTenants';
+import { tenantsOf } from './rentList';
+import { approvalArea } from './approval';
 
 export const communityData = defineArea('community', () => seedCommunity());
 
@@ -111,12 +112,12 @@ router.post('/user/bind', async (c) => {
   const ownerId = numParam(params, 'owner_id');
   const type = numParam(params, 'type');
   const name = textParam(params, 'name').trim();
-  const village = area.villages.find((v) => v.id === villageId);
+  const village = approvalArea(stateOf(c)).villages.find((v) => v.id === villageId);
   const build = village?.buildList.find((b) => b.id === buildId);
   if (!village || !build) refuse('楼宇不存在');
   const room = houseTreeData(stateOf(c)).rooms.find((r) => r.id === roomId && r.parent_room_id === 0);
   if (!room || room.build_id !== buildId) refuse('房间不属于该楼宇');
-  if (!tenantsOfRoom(stateOf(c), villageId, roomId).some((t) => t.owner_id === ownerId))
+  if (!tenantsOf(stateOf(c), villageId, roomId).some((t) => t.owner_id === ownerId))
     refuse('该住户未租用此房间');
   const identity = (area.userTypes[village.type] ?? []).find((t) => t.type === type);
   if (!identity) refuse('身份不存在');
@@ -161,7 +162,7 @@ router.get('/user/builds', async (c) => {
   requireUser(c);
   const ownerId = numParam(await paramsOf(c), 'owner_id');
   const area = areaOf(c);
-  const builds = area.villages.flatMap((v) => v.buildList);
+  const builds = approvalArea(stateOf(c)).villages.flatMap((v) => v.buildList);
   const list = (area.ownerBuilds[ownerId] ?? []).flatMap((id) => {
     const b = builds.find((x) => x.id === id);
     return b ? [{ id: b.id, build_name: b.build_name }] : [];
@@ -263,17 +264,6 @@ router.put('/company/ownerUserEdit', async (c) => {
   target.grad_school = textParam(params, 'grad_school');
   target.sk_cert = certs;
   return ok(null, '保存成功');
-});
-
-// ---------------------------------------------------------------- "/org"
-
-/** The villages with their buildings, as the binding application asks for them. */
-export const communityOrgRouter = createRouter();
-
-communityOrgRouter.get('/build/villageAndBuildList', async (c) => {
-  const villageId = numParam(await paramsOf(c), 'village_id');
-  const villages = areaOf(c).villages.filter((v) => !Number.isFinite(villageId) || v.id === villageId);
-  return ok({ villageList: villages.map((v) => copy(v)) });
 });
 
 // ---------------------------------------------------------------- test actions

@@ -8,12 +8,17 @@ import houseTree from './houseTree';
 import { contextServices } from './context';
 import { loginServices } from './login';
 import cuPage from './cuPage';
+import o2o from './o2o';
+import activity from './activity';
+import message from './message';
 import notice from './notice';
 import home from './home';
-import { villageServices } from './village';
-import roomTenants from './roomTenants';
-import community, { communityOrgRouter } from './community';
 import { mineServices } from './mine';
+import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import rentList from './rentList';
+import community from './community';
+import { villageServices } from './village';
+import shop from './shop';
 import { payServices } from './pay';
 import bills from './bills';
 import { accountServices } from './account';
@@ -28,13 +33,19 @@ export const services: ServiceEntry[] = [
   ...contextServices,
   ...loginServices,
   { prefix: '/work_cu_page', router: cuPage },
+  { prefix: '/work_cu_page', router: o2o },
+  { prefix: '/work_notice', router: activity },
+  { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
-  ...villageServices,
-  { prefix: '/village', router: roomTenants },
-  { prefix: '/village', router: community },
-  { prefix: '/org', router: communityOrgRouter },
   ...mineServices,
+  { prefix: '/work_approval', router: approval },
+  { prefix: '/village', router: ownerRoomRouter },
+  { prefix: '/village', router: rentList },
+  { prefix: '/org', router: villageTreeRouter },
+  ...villageServices,
+  { prefix: '/village', router: community },
+  { prefix: '/work_shop', router: shop },
   ...payServices,
   { prefix: '/org', router: bills },
   ...accountServices,

@@ -14,7 +14,7 @@ import { defineArea, defineFixture, type MockState, type MockUser } from '../sta
 import { seedMenus, seedMineCompanies, type SeedMineCompany } from '../seed/mine';
 import { moveWallet, walletInfo } from './wallet';
 import { addBill, billSummaryOf } from './billStore';
-import { memberTypeOf } from './community';
+import { communityData, memberTypeOf } from './community';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -35,11 +35,22 @@ function companiesOf(state: MockState, user: MockUser): SeedMineCompany[] {
   return mineArea(state).companies.filter((co) => co.user_id === user.id);
 }
 
-/** The user's company of that id, or a refusal: the server decides who acts for whom. */
-function ownCompany(c: MockContext, user: MockUser, companyId: number): SeedMineCompany {
-  const company = companiesOf(stateOf(c), user).find((co) => co.id === companyId);
-  if (!company) refuse(NOT_YOUR_COMPANY);
-  return company;
+/**
+ * The user's company of that id, or a refusal: the server decides who acts for whom. An approved
+ * member of a company acts for it too (its village is then not known here).
+ */
+function ownCompany(
+  c: MockContext,
+  user: MockUser,
+  companyId: number,
+): Omit<SeedMineCompany, 'village_id'> & { village_id?: number } {
+  const state = stateOf(c);
+  const company = companiesOf(state, user).find((co) => co.id === companyId);
+  if (company) return company;
+  const name = communityData(state).companies[companyId];
+  if (name && memberTypeOf(state, user.id, companyId) !== undefined)
+    return { id: companyId, name, user_id: user.id, listed_in: [], rooms: [] };
+  refuse(NOT_YOUR_COMPANY);
 }
 
 const villageRouter = createRouter();
@@ -63,7 +74,7 @@ villageRouter.post('/user/centerUser', async (c) => {
   const villageId = numParam(params, 'village_id');
   const own = companiesOf(state, user);
 
-  let company: SeedMineCompany | undefined;
+  let company: ReturnType<typeof ownCompany> | undefined;
   if (Number.isFinite(companyId)) company = ownCompany(c, user, companyId);
   else if (Number.isFinite(villageId))
     company = own
@@ -73,7 +84,11 @@ villageRouter.post('/user/centerUser', async (c) => {
   // The platform reports the village of the company asked for as the user's own.
   const reported =
     area.reportedVillage[user.id] ??
-    (Number.isFinite(companyId) && company ? company.village_id : Number.isFinite(villageId) ? villageId : 0);
+    (Number.isFinite(companyId) && company?.village_id !== undefined
+      ? company.village_id
+      : Number.isFinite(villageId)
+        ? villageId
+        : 0);
   const menuVillage = Number.isFinite(villageId) ? villageId : reported;
 
   const answer: Record<string, unknown> = {
@@ -86,11 +101,12 @@ villageRouter.post('/user/centerUser', async (c) => {
     companyCount: own.length,
     mainMenu: copy(area.menus[menuVillage] ?? area.menus[3]),
   };
-  if (company) answer.companyInfo = { id: company.id, name: company.name };
-  // the user's type in the company asked for, where the user is one of its members
-  const memberType = memberTypeOf(state, user.id, companyId);
-  if (memberType !== undefined)
-    answer.userInfo = { ...(answer.userInfo as Record<string, unknown>), type: memberType };
+  if (company) {
+    answer.companyInfo = { id: company.id, name: company.name };
+    // the user's type among the company's members, where the user is one of them
+    const type = memberTypeOf(state, user.id, company.id);
+    if (type !== undefined) answer.userInfo = { ...(answer.userInfo as object), type };
+  }
   return ok(answer);
 });
 

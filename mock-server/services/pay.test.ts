@@ -19,8 +19,13 @@ function backend(fixture?: string) {
   };
   const get = (path: string, token?: string | null) => send('GET', path, undefined, token);
   const post = (path: string, body: unknown, token?: string | null) => send('POST', path, body, token);
-  const test = (path: string, body?: unknown) =>
-    send(body === undefined ? 'GET' : 'POST', '/__test__' + path, body, null) as unknown;
+  const test = (path: string, body: Record<string, unknown> = {}) =>
+    send(
+      'POST',
+      '/__test__/action',
+      { name: 'pay.' + path.replace('/pay/', ''), args: body },
+      null,
+    ) as unknown;
   return { mock, state: mock.state, get, post, test };
 }
 

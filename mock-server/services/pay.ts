@@ -19,8 +19,8 @@ import {
   type MockContext,
   type ServiceEntry,
 } from '../http';
-import { defineTestRoutes, defineSimRoutes } from '../control';
-import { defineArea, formatTime, type MockState } from '../state';
+import { defineSimRoutes } from '../control';
+import { defineArea, defineTestAction, formatTime, type MockState } from '../state';
 import { SEED_PARK_PAY_ORDER_ID, seedAdvanceRights, seedParkOrders } from '../seed/pay';
 import { stateFrom } from './coupons';
 import { hasWallet, moveWallet, walletOf } from './wallet';
@@ -229,6 +229,16 @@ export function refundPayOrder(from: MockState | MockContext, orderId: number): 
   }
   refundedHandlers.get(order.business)?.(state, order);
   return true;
+}
+
+/** The parking orders the result page reads, by pay order; the parking service adds its own here. */
+export function parkOrdersOf(from: MockState | MockContext) {
+  return payArea(stateFrom(from)).parkOrders;
+}
+
+/** The company-pay rights ({ uid, company_id }); the company-pay service fills them. */
+export function advanceRightsOf(from: MockState | MockContext) {
+  return payArea(stateFrom(from)).advanceRights;
 }
 
 /** Whether the user may have this company pay (the "advance" method). */
@@ -499,17 +509,16 @@ defineSimRoutes((sim, state) => {
   sim.get('/pay/alipay', (c) => c.html('<!doctype html><meta charset="utf-8"><p>支付宝网页支付（模拟）</p>'));
 });
 
-defineTestRoutes((test, state) => {
-  const area = () => payArea(state);
-  const need = (body: Record<string, unknown>) => {
-    const order = findPayOrder(state, Number(body.order_id));
-    if (!order) throw new Error('no such order');
-    return order;
-  };
-  /** Creates an order as a feature's service would: { business?, order_money, uid?, ... }. */
-  test.post('/pay/order', async (c) => {
-    const body = await jsonOf(c.req.raw);
-    const order = createPayOrder(state, {
+// Test actions ("pay.*", through `POST /__test__/action { name, args }`).
+const need = (state: MockState, args: Record<string, unknown>) => {
+  const order = findPayOrder(state, Number(args.order_id));
+  if (!order) throw new Error('no such order');
+  return order;
+};
+/** Creates an order as a feature's service would: { business?, order_money, uid?, ... }. */
+defineTestAction('pay.order', (state, args) =>
+  payOrderRecord(
+    createPayOrder(state, {
       business: 'test',
       business_id: 0,
       order_name: '测试订单',
@@ -517,68 +526,63 @@ defineTestRoutes((test, state) => {
       org_id: 5,
       village_id: 3,
       uid: 10001,
-      ...(body as Partial<CreatePayOrder>),
-    });
-    return c.json(payOrderRecord(order));
-  });
-  /** The methods of an order: { order_id, methods: PayWay[] }. */
-  test.post('/pay/methods', async (c) => {
-    const body = await jsonOf(c.req.raw);
-    const order = need(body);
-    if (!Array.isArray(body.methods)) throw new Error('"methods" must be a list');
-    area().methodOverrides.set(order.order_id, body.methods as PayWayRecord[]);
-    return c.json({ order_id: order.order_id });
-  });
-  /** Next parameter answers: { order_id? (any order when absent), answers: ParamScript[] }. */
-  test.post('/pay/param', async (c) => {
-    const body = await jsonOf(c.req.raw);
-    const key = body.order_id === undefined ? 0 : need(body).order_id;
-    if (!Array.isArray(body.answers)) throw new Error('"answers" must be a list');
-    const list = area().paramScripts.get(key) ?? [];
-    list.push(...(body.answers as ParamScript[]));
-    area().paramScripts.set(key, list);
-    return c.json({ queued: list.length });
-  });
-  /** "wait" answers after each provider payment: { count: number | null (until settled) }. */
-  test.post('/pay/waits', async (c) => {
-    const body = await jsonOf(c.req.raw);
-    const count = body.count;
-    if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 0)) {
-      throw new Error('"count" is a whole number or null');
-    }
-    area().waitsAfterPayment = count;
-    return c.json({ count });
-  });
-  /** Settles a trade ({ trade_no } or the last of { order_id }): the order is paid. */
-  test.post('/pay/settle', async (c) => {
-    const trade = tradeOf(state, await jsonOf(c.req.raw));
-    const order = findPayOrder(state, trade.order_id);
-    if (!order) throw new Error('no such order');
-    if (trade.status === 'waiting') settle(state, order, trade);
-    return c.json({ trade_no: trade.trade_no, status: trade.status, order_status: order.status });
-  });
-  /** Fails (or cancels, with { cancel: true }) a waiting trade. */
-  test.post('/pay/fail', async (c) => {
-    const body = await jsonOf(c.req.raw);
-    const trade = tradeOf(state, body);
-    if (trade.status === 'waiting') trade.status = body.cancel === true ? 'cancelled' : 'failed';
-    return c.json({ trade_no: trade.trade_no, status: trade.status });
-  });
-  test.post('/pay/close', async (c) => {
-    const order = need(await jsonOf(c.req.raw));
-    closePayOrder(state, order.order_id);
-    return c.json({ order_id: order.order_id, status: order.status });
-  });
-  test.post('/pay/refund', async (c) => {
-    const order = need(await jsonOf(c.req.raw));
-    refundPayOrder(state, order.order_id);
-    return c.json({ order_id: order.order_id, status: order.status });
-  });
-  test.get('/pay/orders', (c) =>
-    c.json(area().orders.map((o) => ({ ...o, order_money: yuan(o.order_money_fen) }))),
-  );
-  test.get('/pay/trades', (c) => c.json(area().trades));
+      ...(args as Partial<CreatePayOrder>),
+    }),
+  ),
+);
+/** The methods of an order: { order_id, methods: PayWay[] }. */
+defineTestAction('pay.methods', (state, args) => {
+  const order = need(state, args);
+  if (!Array.isArray(args.methods)) throw new Error('"methods" must be a list');
+  payArea(state).methodOverrides.set(order.order_id, args.methods as PayWayRecord[]);
+  return { order_id: order.order_id };
 });
+/** Next parameter answers: { order_id? (any order when absent), answers: ParamScript[] }. */
+defineTestAction('pay.param', (state, args) => {
+  const key = args.order_id === undefined ? 0 : need(state, args).order_id;
+  if (!Array.isArray(args.answers)) throw new Error('"answers" must be a list');
+  const scripts = payArea(state).paramScripts;
+  const list = scripts.get(key) ?? [];
+  list.push(...(args.answers as ParamScript[]));
+  scripts.set(key, list);
+  return { queued: list.length };
+});
+/** "wait" answers after each provider payment: { count: number | null (until settled) }. */
+defineTestAction('pay.waits', (state, args) => {
+  const count = args.count;
+  if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 0)) {
+    throw new Error('"count" is a whole number or null');
+  }
+  payArea(state).waitsAfterPayment = count;
+  return { count };
+});
+/** Settles a trade ({ trade_no } or the last of { order_id }): the order is paid. */
+defineTestAction('pay.settle', (state, args) => {
+  const trade = tradeOf(state, args);
+  const order = need(state, { order_id: trade.order_id });
+  if (trade.status === 'waiting') settle(state, order, trade);
+  return { trade_no: trade.trade_no, status: trade.status, order_status: order.status };
+});
+/** Fails (or cancels, with { cancel: true }) a waiting trade. */
+defineTestAction('pay.fail', (state, args) => {
+  const trade = tradeOf(state, args);
+  if (trade.status === 'waiting') trade.status = args.cancel === true ? 'cancelled' : 'failed';
+  return { trade_no: trade.trade_no, status: trade.status };
+});
+defineTestAction('pay.close', (state, args) => {
+  const order = need(state, args);
+  closePayOrder(state, order.order_id);
+  return { order_id: order.order_id, status: order.status };
+});
+defineTestAction('pay.refund', (state, args) => {
+  const order = need(state, args);
+  refundPayOrder(state, order.order_id);
+  return { order_id: order.order_id, status: order.status };
+});
+defineTestAction('pay.orders', (state) =>
+  payArea(state).orders.map((o) => ({ ...o, order_money: yuan(o.order_money_fen) })),
+);
+defineTestAction('pay.trades', (state) => payArea(state).trades.map((t) => ({ ...t })));
 
 export const payServices: ServiceEntry[] = [
   { prefix: '/pay', router },

@@ -3,11 +3,14 @@
 import { platform } from '@/platform';
 import { store } from '@/store';
 import { applyInitLang } from '@/locale';
-import { setRawStorageSync } from '@/common/utils/storage';
+import { getOrgId, setRawStorageSync } from '@/common/utils/storage';
 import { computeBars } from '@/common/utils/misc';
 import { schedulePermissionListener, stopPermissionListener } from '@/common/utils/permissions';
 import { bars } from './bars';
-import { socketClient } from './socket';
+import { appSettings } from '@/settings';
+
+// The message socket is not needed for the first paint: its code comes afterwards.
+const socket = () => import('./socket');
 
 const quiet = () => {
   // refusals were shown by the request layer; the app goes on with what it has
@@ -26,15 +29,18 @@ export function onLaunch(): void {
   setRawStorageSync('lang', lang);
 
   store.dispatch('GetConfig').catch(quiet);
+  // The organisation's settings do not wait for the configuration when its id is known already.
+  if (getOrgId() || appSettings.appConfig.org_id) store.dispatch('GetOrgInfo').catch(quiet);
   store.dispatch('SetUserDict').catch(quiet);
 
-  // The sign-in page announces a sign-in; the message socket opens for the new user.
-  platform.runtime.events.on('loginSuccess', () => socketClient.initWebSocket());
+  // The message socket speaks for the signed-in user: a sign-in opens it for the new user, a
+  // sign-out or an expired sign-in closes it.
+  void socket().then((m) => m.bindSocketToSession());
 }
 
 export function onShow(): void {
   // After a spent reconnection series one more try; a signed-in user's socket opens here too.
-  socketClient.onAppShow();
+  void socket().then((m) => m.socketClient.onAppShow());
   schedulePermissionListener();
 }
 

@@ -4,7 +4,7 @@ import type { PlatformError, SocketTask } from '@/platform/types';
 import { installTestBackend, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { setToken } from '@/common/utils/storage';
-import { createSocketClient, type SocketClient } from './socket';
+import { bindSocketToSession, createSocketClient, isSocketAddress, type SocketClient } from './socket';
 
 const TOKEN = 'demo-user-token';
 const UID = 10001;
@@ -216,8 +216,9 @@ describe('opening', () => {
     expect(client.tryCount).toBe(1);
     expect(store.getters.socketIsOpen).toBe(false);
     await pass(60000);
-    // the first call, then the eight tries of the series
-    expect(configRequests()).toBe(9);
+    // the configuration is asked once per run: the tries of the series use the same answer
+    expect(configRequests()).toBe(1);
+    expect(client.tryCount).toBe(8);
     expect(sockets).toEqual([]);
   });
 });
@@ -338,7 +339,14 @@ describe('reconnection', () => {
     await flush();
     await pass(18000);
     expect(sockets).toHaveLength(8);
-    backend.state.nextAnswers.push({ path: '/system/config', code: 1001, msg: '配置不可用' });
+    installPlatform({
+      network: {
+        ...platform.network,
+        connectSocket: () => {
+          throw new Error('no socket');
+        },
+      },
+    });
     await pass(3000);
     expect(sockets).toHaveLength(8);
     expect(last().closedByClient).toBe(true);
@@ -456,5 +464,68 @@ describe('messages go to the store', () => {
     stale.open();
     expect(store.getters.messageTrigger).toBe(0);
     expect(store.getters.socketIsOpen).toBe(false);
+  });
+});
+
+describe('signing in and out', () => {
+  let unbind: () => void;
+  beforeEach(() => {
+    unbind = bindSocketToSession(client);
+  });
+  afterEach(() => unbind());
+
+  it.each([
+    ['the user context is cleared', () => platform.runtime.events.emit('userContextCleared')],
+    ['the sign-in expires', () => platform.runtime.events.emit('signInExpired')],
+  ])('%s: the socket closes and nothing tries again for the user who left', async (_l, leave) => {
+    const socket = await openSocket();
+    leave();
+    expect(socket.closedByClient).toBe(true);
+    expect(client.isOpen).toBe(false);
+    expect(store.getters.socketIsOpen).toBe(false);
+    const heard = socket.sent.length;
+    await pass(40000);
+    expect(sockets).toHaveLength(1);
+    expect(socket.sent).toHaveLength(heard);
+  });
+
+  it('a sign-in closes the old socket and introduces the user who signed in, asked of the server', async () => {
+    const first = await openSocket();
+    expect(first.sent[0]).toMatchObject({ flag: 'init', uid: UID });
+    setToken('second-user-token');
+    backend.state.nextAnswers.push({ path: '/system/getUserInfo', data: { userInfo: { id: 20002 } } });
+    platform.runtime.events.emit('loginSuccess');
+    expect(first.closedByClient).toBe(true);
+    await flush();
+    const second = last();
+    expect(second).not.toBe(first);
+    second.open();
+    expect(second.sent[0]).toMatchObject({ flag: 'init', uid: 20002, token: 'second-user-token' });
+  });
+
+  it('a try that began for the user who left opens nothing', async () => {
+    client.initWebSocket();
+    platform.runtime.events.emit('userContextCleared');
+    await flush();
+    expect(sockets).toEqual([]);
+  });
+});
+
+describe('the socket address', () => {
+  it.each(['http://127.0.0.1/socket', 'javascript:alert(1)', '//127.0.0.1/socket', 'ws:/x'])(
+    '%s is not connected to',
+    async (url) => {
+      backend.state.nextAnswers.push({
+        path: '/system/config',
+        data: { user: { websocket: { message: url } } },
+      });
+      client.initWebSocket();
+      await flush();
+      expect(sockets).toEqual([]);
+    },
+  );
+
+  it.each(['ws://127.0.0.1:8080/m', 'wss://example.test/m'])('%s is', (url) => {
+    expect(isSocketAddress(url)).toBe(true);
   });
 });

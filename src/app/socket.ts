@@ -2,13 +2,16 @@
 // client's own messages over it. The client introduces the signed-in user, keeps the connection
 // alive with a heartbeat, reconnects a bounded number of times after a failure and hands every
 // message to the store (module `message`), where the pages read the last one and the unread count.
-// It lives for the whole run, so its timers are plain timers held here, not page timers.
+// It lives for the whole run, so its timers are plain timers held here, not page timers. It speaks
+// for one user: it closes when that user's context is cleared or the sign-in expires, and a new
+// sign-in opens it afresh for whoever signed in.
 import { platform } from '@/platform';
 import type { SocketTask } from '@/platform/types';
 import { store } from '@/store';
 import type { SocketMessage, SystemConfig, UserInfo } from '@/store/types';
 import { getUserInfo } from '@/common/utils/context';
 import { getToken, isLogin } from '@/common/utils/storage';
+import { SIGN_IN_EXPIRED } from '@/common/utils/request';
 import { commonState } from '@/common/utils/state';
 
 export const HEARTBEAT_MS = 5000;
@@ -37,8 +40,17 @@ export interface SocketClient {
   onAppShow(): void;
   readonly isOpen: boolean;
   readonly tryCount: number;
+  /** Closes the socket of the user who left: no reconnection, nothing of that user kept. */
+  close(): void;
+  /** A new sign-in: the socket of whoever was there closes and one opens for the new user. */
+  restart(): void;
   /** Stops every timer and forgets the socket (tests: a fresh run). */
   dispose(): void;
+}
+
+/** Only socket addresses; anything else is not connected to. */
+export function isSocketAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^wss?:\/\/[^/?#\s]+/i.test(url);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -70,6 +82,10 @@ export function createSocketClient(): SocketClient {
   let trying = false;
   let config: SystemConfig = {};
   let userInfo: UserInfo = {};
+  // The next try asks the server who is signed in instead of trusting the store's record.
+  let freshUser = false;
+  // Bumped on close: a try that began for the user who left opens nothing.
+  let generation = 0;
   // The socket of the latest try; events of a socket that a later try replaced are not ours.
   let task: SocketTask | null = null;
 
@@ -104,12 +120,17 @@ export function createSocketClient(): SocketClient {
       config = answer ?? {};
     });
     const userAnswer = new Promise<void>((resolve, reject) => {
-      getUserInfo((user) => {
-        userInfo = user ?? {};
-        resolve();
-      }, reject);
+      getUserInfo(
+        (user) => {
+          userInfo = user ?? {};
+          resolve();
+        },
+        reject,
+        freshUser,
+      );
     });
     await Promise.all([configAnswer, userAnswer]);
+    freshUser = false;
     if (!isFilled(config) || !isFilled(userInfo)) throw new Error('no configuration or no user');
   }
 
@@ -176,21 +197,23 @@ export function createSocketClient(): SocketClient {
   async function connectSocket(): Promise<void> {
     if (isOpen) return;
     trying = true;
+    const mine = generation;
     try {
       await getConfigAndProfile();
     } catch {
-      trying = false;
+      if (mine === generation) trying = false;
       quiet();
       return;
     }
-    // another try may have opened the socket meanwhile
-    if (isOpen) {
+    // the user left meanwhile (the close let go of this try), or another try opened the socket
+    if (mine !== generation) return;
+    if (isOpen || !isLogin()) {
       trying = false;
       return;
     }
     const url = config.user?.websocket?.message;
     dropTask();
-    if (typeof url !== 'string' || url === '') {
+    if (!isSocketAddress(url)) {
       trying = false;
       setSocketStatus(false);
       return;
@@ -262,7 +285,31 @@ export function createSocketClient(): SocketClient {
     initWebSocket();
   }
 
+  function close(): void {
+    generation += 1;
+    clearHeartbeat();
+    clearReintroduce();
+    if (seriesTimer !== null) clearTimeout(seriesTimer);
+    seriesTimer = null;
+    seriesRunning = false;
+    dropTask();
+    trying = false;
+    tryCount = 0;
+    userInfo = {};
+    if (isOpen) {
+      isOpen = false;
+      void store.dispatch('SetSocketOpen', false);
+    }
+  }
+
+  function restart(): void {
+    close();
+    freshUser = true;
+    initWebSocket();
+  }
+
   function dispose(): void {
+    generation += 1;
     clearHeartbeat();
     clearReintroduce();
     if (seriesTimer !== null) clearTimeout(seriesTimer);
@@ -285,6 +332,8 @@ export function createSocketClient(): SocketClient {
     clearHeartbeat,
     getConfigAndProfile,
     onAppShow,
+    close,
+    restart,
     get isOpen() {
       return isOpen;
     },
@@ -297,6 +346,21 @@ export function createSocketClient(): SocketClient {
 
 /** The client of this run. */
 export const socketClient = createSocketClient();
+
+/** Ties the client to the app-wide events of signing in and out. Returns what unties it. */
+export function bindSocketToSession(client: SocketClient = socketClient): () => void {
+  const events = platform.runtime.events;
+  const close = () => client.close();
+  const restart = () => client.restart();
+  events.on('userContextCleared', close);
+  events.on(SIGN_IN_EXPIRED, close);
+  events.on('loginSuccess', restart);
+  return () => {
+    events.off('userContextCleared', close);
+    events.off(SIGN_IN_EXPIRED, close);
+    events.off('loginSuccess', restart);
+  };
+}
 
 export const initWebSocket = (): void => socketClient.initWebSocket();
 export const connectSocket = (): Promise<void> => socketClient.connectSocket();

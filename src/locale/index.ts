@@ -45,7 +45,8 @@ export interface InitLang {
 export function getInitLang(): InitLang {
   const stored = getRawStorageSync<unknown>(LANG_KEY);
   let lang: string;
-  if (typeof stored === 'string' && stored !== '') {
+  // a language that is not a short text was not written by the app
+  if (typeof stored === 'string' && stored !== '' && stored.length <= 64) {
     lang = stored;
   } else {
     const phone = platform.system.getSystemInfoSync().language || '';

@@ -1,13 +1,13 @@
-// Ways out of the app: WeChat mini programs, other installed apps, the system browser.
-// A desktop browser has no WeChat and no app registry, so the browser implementation answers
-// as a phone without them does; the simulated one (demo and tests) behaves like a phone that
-// has WeChat, and records what it was asked to do.
+// Ways out of the app: WeChat mini programs, other installed apps, the system browser, and the
+// phone's payment service. A desktop browser has no WeChat, no Alipay and no app registry, so
+// the browser implementation answers as a phone without them does; the simulated one (demo and
+// tests) behaves like a phone that has them, and records what it was asked to do.
 import type {
-  AppPackageServices,
   InstalledAppQuery,
-  LinkServices,
   MiniProgramLaunch,
+  PaymentRequest,
   PlatformError,
+  ServicesModule,
   ShareService,
 } from './types';
 
@@ -24,8 +24,10 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-export function createBrowserServices(): LinkServices & AppPackageServices {
+export function createBrowserServices(): ServicesModule {
   return {
+    // A browser has no app payment: it fails as a phone without the payment module does.
+    requestPayment: () => Promise.reject(failure('requestPayment:fail service not found')),
     // a browser installs nothing and cannot restart an app
     canInstallPackages: () => false,
     installPackage: () => Promise.reject(failure('installPackage:fail not supported')),
@@ -45,6 +47,18 @@ export function createBrowserServices(): LinkServices & AppPackageServices {
 /** The WeChat app as the installed-app test knows it. */
 export const WECHAT_APP: Required<InstalledAppQuery> = { pname: 'com.tencent.mm', action: 'weixin://' };
 
+/** The Alipay app as the installed-app test knows it. */
+export const ALIPAY_APP: Required<InstalledAppQuery> = {
+  pname: 'com.eg.android.AlipayGphone',
+  action: 'alipay://',
+};
+
+/**
+ * How the simulated payer answers: the provider takes the money, the user cancels, or the
+ * provider fails with a message (which may hold a web address); "ask" lets the demo user choose.
+ */
+export type SimulatedPaymentOutcome = 'success' | 'cancel' | { fail: string } | 'ask';
+
 export interface SimulatedServicesOptions {
   /** WeChat is installed (its sharing service present): true by default. */
   wechat?: boolean;
@@ -52,11 +66,19 @@ export interface SimulatedServicesOptions {
   installed?: string[];
   /** Make the next mini-program launches fail with this message. */
   launchError?: string;
+  /** Alipay is installed: true by default. */
+  alipay?: boolean;
+  /** What the payer does with each payment ("ask" by default: an action sheet for the demo user). */
+  payment?: SimulatedPaymentOutcome;
+  /** Who hears of a provider payment; by default the stand-in backend of the app's own origin. */
+  reportPaid?: (provider: string, tradeNo: string) => Promise<void>;
 }
 
-export interface SimulatedServices extends LinkServices, AppPackageServices {
+export interface SimulatedServices extends ServicesModule {
   readonly launched: MiniProgramLaunch[];
   readonly opened: string[];
+  /** Every payment asked of the phone, in order. */
+  readonly payments: PaymentRequest[];
   /** The packages installed, in order, with the options asked. */
   readonly installed: { filePath: string; force: boolean }[];
   /** How many times the app was restarted. */
@@ -68,8 +90,10 @@ export function createSimulatedServices(initial: SimulatedServicesOptions = {}):
   let options: SimulatedServicesOptions = { wechat: true, ...initial };
   const launched: MiniProgramLaunch[] = [];
   const opened: string[] = [];
+  const payments: PaymentRequest[] = [];
   const installedNames = (): string[] => [
     ...(options.wechat ? [WECHAT_APP.pname, WECHAT_APP.action] : []),
+    ...(options.alipay !== false ? [ALIPAY_APP.pname, ALIPAY_APP.action] : []),
     ...(options.installed ?? []),
   ];
   const wechatService: ShareService = { id: 'weixin', description: '微信' };
@@ -91,6 +115,18 @@ export function createSimulatedServices(initial: SimulatedServicesOptions = {}):
     restartApp() {
       restarts += 1;
       return Promise.resolve();
+    },
+    payments,
+    async requestPayment(request) {
+      payments.push(JSON.parse(JSON.stringify(request)) as PaymentRequest);
+      const installed =
+        request.provider === 'wxpay'
+          ? options.wechat
+          : request.provider === 'alipay' && options.alipay !== false;
+      if (!installed) throw failure('requestPayment:fail service not found');
+      // The payer loads with the first payment, so that it stays out of the app's entry.
+      const { simulatePayment } = await import('./simulatedPayment');
+      await simulatePayment(request, options.payment ?? 'ask', options.reportPaid);
     },
     configure(next) {
       options = { ...options, ...next };

@@ -48,6 +48,10 @@ export interface RuntimeModule {
   reLaunch(url: string): Promise<void>;
   navigateBack(delta?: number): Promise<void>;
   getCurrentPages(): PageInfo[];
+  /** The address of the first page while it is being opened, before it is on the stack. */
+  openingPage?(): string | undefined;
+  /** Takes parameters out of the top page's kept query and its address (a link's credentials, once used). */
+  forgetQuery(names: readonly string[]): void;
   setNavigationBarTitle(title: string): void;
   setNavigationBarColor(color: NavigationBarColor): void;
   stopPullDownRefresh(): void;
@@ -335,7 +339,30 @@ export interface AppPackageServices {
   restartApp(): Promise<void>;
 }
 
-export interface ServicesModule extends LinkServices, AppPackageServices {
+// ---- the phone's payment service
+
+/** WeChat Pay's app-payment fields, as the pay service hands them over. */
+export interface WechatPayOrder {
+  appid: string;
+  noncestr: string;
+  package: string;
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  sign: string;
+}
+
+/** One app payment: WeChat Pay takes its fields, Alipay its order string. */
+export type PaymentRequest =
+  { provider: 'wxpay'; orderInfo: WechatPayOrder } | { provider: 'alipay'; orderInfo: string };
+
+export interface PaymentServices {
+  /** Resolves when the provider reports the payment done; rejects with { errMsg } on failure or cancel. */
+  requestPayment(request: PaymentRequest): Promise<void>;
+}
+// ---- end of the phone's payment service
+
+export interface ServicesModule extends LinkServices, PaymentServices, AppPackageServices {
   /** The Android permission-explanation listener; absent where the platform has none. */
   permissions?: PermissionListener;
 }

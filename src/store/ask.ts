@@ -14,8 +14,12 @@ export interface AskOptions {
 
 export const NETWORK_FAILURE_CODE = -1;
 
+/** An expired sign-in: the request layer has opened the sign-in page, there is nothing to show. */
+export const SIGNED_OUT_CODE = 1002;
+
 function showRefusal(envelope: ResponseEnvelope, params: RequestParams): void {
-  if (envelope.code !== NETWORK_FAILURE_CODE) showUnclaimedRefusal(envelope, params);
+  if (envelope.code !== NETWORK_FAILURE_CODE && envelope.code !== SIGNED_OUT_CODE)
+    showUnclaimedRefusal(envelope, params);
 }
 
 export function ask<T>(

@@ -2,7 +2,7 @@
 // mutation names are global ("GetConfig", "SET_CURRENT_VILLAGE"), as every page uses them.
 import { createStore } from 'vuex';
 import type { GetterTree, Store } from 'vuex';
-import { user, userState } from './modules/user';
+import { forgetUserAnswers, user, userState } from './modules/user';
 import { message, messageState } from './modules/message';
 import { workOrder, workOrderState } from './modules/workOrder';
 import { carChargeStation, carChargeStationState } from './modules/carChargeStation';
@@ -66,6 +66,7 @@ export const store = createAppStore();
 /** Back to the start values (tests: each starts from a fresh run). */
 export function resetStore(): void {
   store.replaceState(initialRootState());
+  forgetUserAnswers();
 }
 
 export default store;

@@ -180,7 +180,8 @@ export interface ShopState {
   shopCartCount: number;
   shopCateCount: number;
   shopUserInfo: Record<string, unknown>;
-  storeId: string | number | null;
+  /** The chosen store's id as text; 0 at start and null after a drop: no store chosen. */
+  storeId: string | null | 0;
 }
 
 export interface ForumState {

@@ -6,4 +6,6 @@ export const globalComponents: [name: string, component: Component][] = [
   ['HouseTree', defineAsyncComponent(() => import('./HouseTree/index.vue'))],
   ['app-share', defineAsyncComponent(() => import('./Basic/AppShare/index.vue'))],
   ['app-network', defineAsyncComponent(() => import('./Basic/NetworkBanner.vue'))],
+  // The one payment sheet; templates place it as `pay-center` (or `PayCenter`).
+  ['PayCenter', defineAsyncComponent(() => import('./pay/index.vue'))],
 ];

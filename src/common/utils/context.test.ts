@@ -127,6 +127,32 @@ describe('updateOrgId', () => {
     expect(commonState['user-token']).toBe('');
   });
 
+  it("the store then holds the new organisation's settings and no user record of the old one", async () => {
+    await signedInAtVillage3();
+    await store.dispatch('GetOrgInfo');
+    await store.dispatch('SetUserInfo', { id: 1, name: 'old' });
+    await updateOrgId(7);
+    expect(store.state.user.orgInfo).toMatchObject({ id: 7 });
+    expect(store.getters.showPrice).toBe(false);
+    expect(store.state.user.userInfo).toEqual({});
+    expect(requestsTo('/public/system/config')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the configuration', '/public/system/config'],
+    ['the organisation settings', '/org/clue/org'],
+  ])('a switch whose %s fails puts back what was stored and the store as it was', async (_l, path) => {
+    await signedInAtVillage3();
+    await store.dispatch('GetOrgInfo');
+    const stored = platform.storage.keys().map((k) => [k, platform.storage.get(k)]);
+    next({ path, status: 502 });
+    await expect(updateOrgId(7)).rejects.toMatchObject({ code: -1 });
+    expect(platform.storage.keys().map((k) => [k, platform.storage.get(k)])).toEqual(stored);
+    expect(commonState.orgId).toBe('5');
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3 });
+    expect(store.state.user.orgInfo).toMatchObject({ id: 5 });
+  });
+
   it('with the current organisation changes nothing and asks nothing', async () => {
     await signedInAtVillage3();
     const before = platform.storage.keys().sort();
@@ -332,13 +358,14 @@ describe('clearUserContext', () => {
     store.commit('SET_OWNER_PROFILE', { name: '林晓', phone: '13800138000' });
     store.commit('SET_UNREAD_COUNT', 7);
     store.commit('SET_UNREAD_COUNT_SHOW', '7');
+    await setStorageSync('payH5OrderId', 20001);
   }
 
   it("forgets the user's context in storage and store, keeping organisation, village, language and token", async () => {
     await signedInWithContext();
     clearUserContext();
 
-    for (const key of ['USER_INFO', 'COMPANY_INFO', 'OWNER_ID', 'OWNER_PROFILE']) {
+    for (const key of ['USER_INFO', 'COMPANY_INFO', 'OWNER_ID', 'OWNER_PROFILE', 'payH5OrderId']) {
       expect(platform.storage.get('QD_USER__' + key), key).toBeUndefined();
       expect(getStorageSync(key), key).toBe('');
     }

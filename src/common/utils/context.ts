@@ -6,13 +6,10 @@ import { platform } from '@/platform';
 import { store } from '@/store';
 import type { CurrentVillage, OrgInfo, UserInfo } from '@/store/types';
 import { ask } from '@/store/ask';
-import { commonState } from './state';
+import { makeCurrentOrg, sameOrg } from './org';
 import {
-  clearStorageExcept,
-  clearToken,
   getOrgId,
   getStorageSync,
-  getToken,
   removeRawStorageSync,
   removeStorageSync,
   setStorageSync,
@@ -30,27 +27,13 @@ function hasId(value: unknown): value is { id: Id } {
   return typeof value === 'object' && value !== null && !isEmpty((value as { id?: unknown }).id);
 }
 
-/**
- * True when a village belongs to the current organisation. A record without `org_id` counts as
- * the current organisation's; with no organisation known yet any village is ours.
- */
-export function sameOrg(village: CurrentVillage): boolean {
-  if (isEmpty(village.org_id)) return true;
-  const current = getOrgId();
-  return current === '' || String(village.org_id) === current;
-}
+export { sameOrg };
 
 /** The stored current village, or undefined (a village of another organisation is none of ours). */
 function storedVillage(): CurrentVillage | undefined {
   const stored = getStorageSync<CurrentVillage>('CURRENT_VILLAGE', true);
   if (!hasId(stored)) return undefined;
   return sameOrg(stored) ? stored : undefined;
-}
-
-function makeCurrentOrg(orgId: Id): void {
-  const id = String(orgId);
-  commonState.orgId = id;
-  void setStorageSync('USER_COMMON_ORG_ID', id);
 }
 
 // ---------------------------------------------------------------- organisation
@@ -73,16 +56,13 @@ export async function setOrgId(query?: PageQuery | null, force = false): Promise
   await getOrgInfo(orgId as Id);
 }
 
-/** Switches to another organisation: storage is emptied but for the token, then the new one is set. */
+/**
+ * Switches to another organisation: storage is emptied but for the token, the new one is set and
+ * its configuration and settings are asked; a switch that fails puts back what was stored.
+ */
 export async function updateOrgId(orgId: Id): Promise<Id> {
   if (String(orgId) === getOrgId()) return orgId;
-  const token = getToken();
-  clearStorageExcept([]);
-  commonState.storageInfo = {};
-  commonState.workOrderApp = '';
-  if (token) setToken(token);
-  else clearToken();
-  await setOrgId({ org_id: orgId });
+  await store.dispatch('SwitchOrg', orgId);
   return orgId;
 }
 
@@ -179,7 +159,7 @@ export function getStoredBusinessCity(): BusinessCity | undefined {
 }
 
 export function setStoredBusinessCity(city: BusinessCity): Promise<void> {
-  return setStorageSync('USER_BUSINESS_CITY', { city });
+  return setStorageSync('USER_BUSINESS_CITY', { city }).then(() => undefined);
 }
 
 /**
@@ -233,6 +213,8 @@ export const USER_CONTEXT_KEYS: ReadonlyArray<{ key: string; raw?: boolean }> = 
   { key: 'OWNER_PROFILE' },
   // the WeChat authorisation under way belongs to the user who started it
   { key: 'WECHAT_BIND_STATE' },
+  // the order a web-build payment was started for
+  { key: 'payH5OrderId' },
 ];
 
 /**
@@ -288,10 +270,17 @@ export async function forgetOtherUser(): Promise<void> {
   if (isEmpty(id) || String(id) !== String(stored.id)) clearUserContext();
 }
 
-/** The signed-in user's record: the store's when it has one, else the server's (then kept). */
-export function getUserInfo(callback?: (user: UserInfo) => void, fail?: (reason: unknown) => void): void {
+/**
+ * The signed-in user's record: the store's when it has one, else the server's (then kept).
+ * `fresh` asks the server whatever the store holds (a user who has just signed in).
+ */
+export function getUserInfo(
+  callback?: (user: UserInfo) => void,
+  fail?: (reason: unknown) => void,
+  fresh = false,
+): void {
   const known = store.getters.userInfo as UserInfo;
-  if (hasId(known)) {
+  if (!fresh && hasId(known)) {
     callback?.(known);
     return;
   }

@@ -11,15 +11,32 @@ describe('modal', () => {
     [
       'notice wins over showCancel, texts and colour given',
       { type: 'notice', showCancel: true, confirmText: '好', confirmColor: '#000', content: '余额不足' },
-      { title: '提示', content: '余额不足', showCancel: false, confirmText: '知道了', confirmColor: '#2681f3' },
+      {
+        title: '提示',
+        content: '余额不足',
+        showCancel: false,
+        confirmText: '知道了',
+        confirmColor: '#2681f3',
+      },
     ],
-    ['defaults: a cancel button and the title "提示"', { content: 'x' }, { title: '提示', content: 'x', showCancel: true }],
+    [
+      'defaults: a cancel button and the title "提示"',
+      { content: 'x' },
+      { title: '提示', content: 'x', showCancel: true },
+    ],
     ['showCancel false is kept', { showCancel: false, title: '删除' }, { title: '删除', showCancel: false }],
     ['an empty title stays empty', { title: '' }, { title: '', showCancel: true }],
     [
       'options it does not name pass through',
       { cancelText: '我知道了', confirmText: '打开文件', cancelColor: '#999', editable: true },
-      { title: '提示', showCancel: true, cancelText: '我知道了', confirmText: '打开文件', cancelColor: '#999', editable: true },
+      {
+        title: '提示',
+        showCancel: true,
+        cancelText: '我知道了',
+        confirmText: '打开文件',
+        cancelColor: '#999',
+        editable: true,
+      },
     ],
   ])('%s', async (_label, options, shown) => {
     await modal(options);
@@ -52,7 +69,11 @@ describe('toast, loading and title', () => {
   it.each([
     ['a text toast by default', () => showToast('已复制'), { title: '已复制', icon: 'none' }],
     ['with an icon', () => showToast('成功', 'success'), { title: '成功', icon: 'success' }],
-    ['with a duration', () => showToast('已保存', 'none', 3000), { title: '已保存', icon: 'none', duration: 3000 }],
+    [
+      'with a duration',
+      () => showToast('已保存', 'none', 3000),
+      { title: '已保存', icon: 'none', duration: 3000 },
+    ],
   ])('showToast: %s', (_label, act, shown) => {
     act();
     expect(ui().toasts).toEqual([shown]);

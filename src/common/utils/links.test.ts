@@ -376,6 +376,8 @@ describe('the page stack', () => {
   it('a shared address never carries a sign-in token of the page query', () => {
     start(['/pages/main/index', '/pages/common/login?token=secret&third_token=t2&redirect=x&org_id=7']);
     expect(getCurrentPageUrl(true)).toBe(`${BASE}/h5/pages/common/login?redirect=x&org_id=7`);
+    start(['/pages/community/tenantApprovalList?third_token=t&third_token_two=t2&key=k&build_id=8']);
+    expect(getCurrentPageUrl(true)).toBe(`${BASE}/h5/pages/community/tenantApprovalList?build_id=8&org_id=5`);
   });
 
   it.each([

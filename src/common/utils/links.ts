@@ -10,6 +10,7 @@ import { findRouteAlias, linkMapTab } from './routeAlias';
 import type { RouteAlias } from './routeAlias';
 import { commonState } from './state';
 import { getOrgId, getToken } from './storage';
+import { SIGN_IN_PARAMS } from './linkSignIn';
 
 /** A server-configured link. */
 export interface LinkData {
@@ -331,9 +332,6 @@ export function getCurrentPage(): CurrentPage | undefined {
   return top && { ...top, options: top.query };
 }
 
-// Parameters that hand over a sign-in; an address that is shared or copied never carries them.
-const HANDOVER_PARAMS = ['token', 'third_token'];
-
 /**
  * The top page's address ("/" + route + query, with `org_id` added when absent). With `absolute`
  * the same page in the app's web build, for sharing: without any sign-in token.
@@ -351,7 +349,7 @@ export function getCurrentPageUrl(absolute = false, extra: Record<string, unknow
     encoded[key] = value === undefined || value === null ? value : encodeURIComponent(String(value));
   const text = buildUrlQuery(encoded);
   const address = '/' + page.route.replace(/^\//, '') + (text ? '?' + text : '');
-  return absolute ? withoutQueryParams(baseUrl() + '/h5' + address, HANDOVER_PARAMS) : address;
+  return absolute ? withoutQueryParams(baseUrl() + '/h5' + address, SIGN_IN_PARAMS) : address;
 }
 
 /** One step back; on the only page the fallback, else the home tab page. */

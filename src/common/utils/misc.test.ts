@@ -143,8 +143,8 @@ describe('services of the phone', () => {
     [true, 'com.tencent.mm', 'weixin://', true],
     [false, 'com.tencent.mm', 'weixin://', false],
     [true, 'com.eg.android.AlipayGphone', 'alipay://', false],
-  ])('checkApp with WeChat installed %s: %s -> %s', (wechat, pname, scheme, expected) => {
-    installPlatform({ services: createSimulatedServices({ wechat }) });
+  ])('checkApp with WeChat installed %s (Alipay not): %s -> %s', (wechat, pname, scheme, expected) => {
+    installPlatform({ services: createSimulatedServices({ wechat, alipay: false }) });
     expect(checkApp(pname, scheme)).toBe(expected);
   });
 });

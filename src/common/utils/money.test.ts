@@ -5,6 +5,7 @@ import {
   countSum,
   fenToYuan,
   formatFen,
+  formatFenShort,
   formatYuan,
   isZeroYuan,
   mulYuan,
@@ -107,6 +108,26 @@ describe('display', () => {
     [null, '0.00'],
   ])('formatFen(%j) = %s', (fen, text) => {
     expect(formatFen(fen)).toBe(text);
+  });
+
+  it.each<[number | string | null | undefined, string]>([
+    // the goods screens' shortest yuan
+    [990, '9.9'],
+    [800, '8'],
+    [5, '0.05'],
+    [10, '0.1'],
+    [1000, '10'],
+    [12345, '123.45'],
+    ['990', '9.9'],
+    [-250, '-2.5'],
+    // nothing to show is 0
+    [0, '0'],
+    [null, '0'],
+    [undefined, '0'],
+    ['', '0'],
+    ['abc', '0'],
+  ])('formatFenShort(%j) = %s', (fen, text) => {
+    expect(formatFenShort(fen)).toBe(text);
   });
 });
 

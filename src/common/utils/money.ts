@@ -85,6 +85,16 @@ export function formatFen(fen: number | string | null | undefined): string {
   return fenText(Number.isFinite(n) ? roundFen(n) : 0);
 }
 
+/**
+ * The mall's fen as the goods screens write yuan: the shortest decimal, no trailing zeros, no
+ * separators: 990 -> "9.9", 800 -> "8", 5 -> "0.05"; missing, zero or unreadable -> "0".
+ */
+export function formatFenShort(fen: number | string | null | undefined): string {
+  const n = typeof fen === 'string' ? Number(fen.trim() || NaN) : Number(fen ?? NaN);
+  const whole = Number.isFinite(n) ? roundFen(n) : 0;
+  return fenText(whole).replace(/\.?0+$/, '');
+}
+
 /** Compares two yuan amounts by value (never as texts: "10.00" > "9.50" is false as text). */
 export function compareYuan(a: Amount, b: Amount): -1 | 0 | 1 {
   const d = toFen(a) - toFen(b);

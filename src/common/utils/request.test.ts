@@ -3,7 +3,12 @@ import { platform } from '@/platform';
 import type { NetworkModule } from '@/platform';
 import { createTestRuntime } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
-import { installTestBackend, installTestPlatform, type TestBackend, type TestBackendAnswer } from '@/test/platform';
+import {
+  installTestBackend,
+  installTestPlatform,
+  type TestBackend,
+  type TestBackendAnswer,
+} from '@/test/platform';
 import { appDownloadFile, del, get, post, put, request, uploadFile } from './request';
 import { commonState } from './state';
 import { getToken, setRawStorageSync, setStorageSync, setToken, setWorkOrderApplication } from './storage';
@@ -14,7 +19,10 @@ const NOTICE = { title: '提示', showCancel: false, confirmText: '知道了', c
 let backend: TestBackend;
 let ui: RecordingUi;
 
-async function setUp(stack: string[] = ['/pages/main/index'], options: Parameters<typeof installTestBackend>[0] = {}) {
+async function setUp(
+  stack: string[] = ['/pages/main/index'],
+  options: Parameters<typeof installTestBackend>[0] = {},
+) {
   const installed = installTestPlatform({ runtime: createTestRuntime({ stack }) });
   ui = installed.ui;
   backend = await installTestBackend(options);
@@ -37,7 +45,13 @@ interface EchoData {
 
 async function echo(method: 'GET' | 'POST', params: Record<string, unknown>): Promise<EchoData> {
   let out: EchoData | undefined;
-  await request<EchoData>({ server: '/public', url: '/debug/echo', method, params, successCallback: (d) => (out = d) });
+  await request<EchoData>({
+    server: '/public',
+    url: '/debug/echo',
+    method,
+    params,
+    successCallback: (d) => (out = d),
+  });
   if (!out) throw new Error('no answer');
   return out;
 }
@@ -68,7 +82,13 @@ describe('what every request carries', () => {
     const entry = lastSent();
     expect(entry.method).toBe(method);
     expect(entry.query).toEqual({});
-    expect(entry.body).toEqual({ ids: [1, 2], note: { a: 'x' }, cur_env: 'app', app_version: '25.4.50', org_id: '8' });
+    expect(entry.body).toEqual({
+      ids: [1, 2],
+      note: { a: 'x' },
+      cur_env: 'app',
+      app_version: '25.4.50',
+      org_id: '8',
+    });
   });
 
   it('sends a copy: the caller keeps its record, and values JSON cannot carry are left out', async () => {
@@ -103,7 +123,11 @@ describe('what every request carries', () => {
     setToken('tk-1');
     setRawStorageSync('lang', 'zh_CN');
     const sent = await echo('POST', {});
-    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', 'user-token': 'tk-1', language: 'zh_CN' });
+    expect(sent.headers).toMatchObject({
+      'content-type': 'application/json',
+      'user-token': 'tk-1',
+      language: 'zh_CN',
+    });
   });
 
   it('signed out, the token and language headers are sent empty', async () => {
@@ -132,6 +156,9 @@ describe('what every request carries', () => {
     ['no header without a stored store', '/work_shop', undefined, undefined],
     ['the stored id as a text record', '/work_shop', '12', '{"id":"12"}'],
     ['no header on another service', '/village', '12', undefined],
+    ['no header for the start value 0', '/work_shop', 0, undefined],
+    ['no header for a dropped store', '/work_shop', null, undefined],
+    ['a number id kept by an older build', '/work_shop', 12, '{"id":"12"}'],
   ])('checked-shop: %s', async (_label, server, storeId, expected) => {
     if (storeId !== undefined) await setStorageSync('STORE_ID', storeId);
     ensureAnswer(`${server}/goods/list`, { code: 1000, data: [] });
@@ -144,7 +171,13 @@ describe('the envelope', () => {
   it('1000 hands data to the success callback; showMsg adds the msg as a 3000 ms toast', async () => {
     const ok = vi.fn();
     const fail = vi.fn();
-    await post('/public', '/debug/code', { code: 1000, msg: '已保存', data: { id: 4 }, showMsg: true }, ok, fail);
+    await post(
+      '/public',
+      '/debug/code',
+      { code: 1000, msg: '已保存', data: { id: 4 }, showMsg: true },
+      ok,
+      fail,
+    );
     expect(ok).toHaveBeenCalledWith({ id: 4 });
     expect(fail).not.toHaveBeenCalled();
     expect(ui.toasts).toEqual([{ title: '已保存', icon: 'none', duration: 3000 }]);
@@ -155,11 +188,13 @@ describe('the envelope', () => {
     expect(ui.calls).toEqual([]);
   });
 
-  it('1002 forgets the token and puts the sign-in page in place of the current page, with it as redirect', async () => {
+  it('1002 forgets the token, puts the sign-in page in place of the current page with it as redirect, then fails the call', async () => {
     const { runtime } = await setUp(['/pages/main/index', '/pages/bill/index?owner_id=3']);
     setToken('old');
     const ok = vi.fn();
     const fail = vi.fn();
+    const expired = vi.fn();
+    platform.runtime.events.on('signInExpired', expired);
     await get('/public', '/debug/code', { code: 1002, msg: '登录已过期' }, ok, fail);
     await Promise.resolve();
     expect(getToken()).toBe('');
@@ -168,8 +203,31 @@ describe('the envelope', () => {
       ['/pages/common/login?redirect=' + encodeURIComponent('/pages/bill/index?owner_id=3')],
     ]);
     expect(ok).not.toHaveBeenCalled();
-    expect(fail).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ code: 1002, msg: '登录已过期' }));
+    expect(expired).toHaveBeenCalledTimes(1);
     expect(ui.modals).toEqual([]);
+  });
+
+  it('several calls answered 1002 together open the sign-in page once and each fails', async () => {
+    const { runtime } = await setUp(['/pages/main/index', '/pages/bill/index']);
+    setToken('old');
+    const fails = [vi.fn(), vi.fn(), vi.fn()];
+    await Promise.all(
+      fails.map((fail, i) => post('/public', '/debug/code', { code: 1002, n: i }, undefined, fail)),
+    );
+    expect(runtime.callsOf('redirectTo')).toHaveLength(1);
+    for (const fail of fails) expect(fail).toHaveBeenCalledTimes(1);
+  });
+
+  it('1002 before the first page is on the stack keeps the page being opened as the redirect', async () => {
+    const { runtime } = await setUp();
+    runtime.getCurrentPages = () => [];
+    runtime.openingPage = () => '/pages/bill/index?owner_id=3';
+    setToken('old');
+    await get('/public', '/debug/code', { code: 1002 });
+    expect(runtime.callsOf('redirectTo')).toEqual([
+      ['/pages/common/login?redirect=' + encodeURIComponent('/pages/bill/index?owner_id=3')],
+    ]);
   });
 
   it('1002 on the sign-in page itself only forgets the token', async () => {
@@ -190,7 +248,11 @@ describe('the envelope', () => {
 
   it.each([
     ['the mall page on top of the home page: nothing', ['/pages/main/index', '/pages/shop/index'], []],
-    ['a goods page opened from the mall as first page: nothing', ['/pages/shop/index', '/pages/shop/goodsDetail'], []],
+    [
+      'a goods page opened from the mall as first page: nothing',
+      ['/pages/shop/index', '/pages/shop/goodsDetail'],
+      [],
+    ],
     [
       'a goods page above the mall page: the mall page replaces it',
       ['/pages/main/index', '/pages/shop/index', '/pages/shop/goodsDetail?id=2'],
@@ -222,12 +284,45 @@ describe('the envelope', () => {
   });
 });
 
+describe('identical GETs on their way', () => {
+  it('share one request; each caller gets its own answer and callbacks', async () => {
+    const oks = [vi.fn(), vi.fn()];
+    await Promise.all(oks.map((ok) => get('/public', '/debug/echo', { page: 1 }, ok)));
+    expect(backend.state.log.filter((e) => e.path === '/debug/echo')).toHaveLength(1);
+    expect(oks[0].mock.calls[0][0]).toEqual(oks[1].mock.calls[0][0]);
+    expect(oks[0].mock.calls[0][0]).not.toBe(oks[1].mock.calls[0][0]);
+  });
+
+  it.each([
+    ['another query', () => get('/public', '/debug/echo', { page: 2 })],
+    ['a POST', () => post('/public', '/debug/echo', { page: 1 })],
+    ['another token', () => (setToken('other'), get('/public', '/debug/echo', { page: 1 }))],
+  ])('%s is asked on its own', async (_l, second) => {
+    await Promise.all([get('/public', '/debug/echo', { page: 1 }), second()]);
+    expect(backend.state.log.filter((e) => e.path === '/debug/echo')).toHaveLength(2);
+  });
+
+  it('a GET asked after the first answer came is asked again', async () => {
+    await get('/public', '/debug/echo', { page: 1 });
+    await get('/public', '/debug/echo', { page: 1 });
+    expect(backend.state.log.filter((e) => e.path === '/debug/echo')).toHaveLength(2);
+  });
+
+  it('a shared failure reaches every caller', async () => {
+    ensureAnswer('/public/debug/echo', { status: 502 });
+    const fails = [vi.fn(), vi.fn()];
+    await Promise.all(fails.map((fail) => get('/public', '/debug/echo', {}, undefined, fail)));
+    for (const fail of fails) expect(fail).toHaveBeenCalledWith(FAILURE);
+  });
+});
+
 describe('calls that get no envelope', () => {
   function failingNetwork(how: 'reject' | 'hang' | 'page'): NetworkModule {
     const real = platform.network;
     const answers = {
       reject: () => Promise.reject({ errMsg: 'request:fail connection refused' }),
-      hang: () => new Promise<never>((_, reject) => setTimeout(() => reject({ errMsg: 'request:fail timeout' }), 5)),
+      hang: () =>
+        new Promise<never>((_, reject) => setTimeout(() => reject({ errMsg: 'request:fail timeout' }), 5)),
       page: () => Promise.resolve({ statusCode: 200, data: '<!doctype html><p>gateway</p>', header: {} }),
     };
     return { ...real, request: answers[how] };
@@ -288,7 +383,12 @@ describe('the loading indicator', () => {
     await fast;
     expect(ui.loading).toBeNull();
     await slow;
-    expect(ui.calls.map((c) => c.method)).toEqual(['showLoading', 'showLoading', 'hideLoading', 'hideLoading']);
+    expect(ui.calls.map((c) => c.method)).toEqual([
+      'showLoading',
+      'showLoading',
+      'hideLoading',
+      'hideLoading',
+    ]);
   });
 });
 
@@ -313,8 +413,16 @@ describe('uploadFile', () => {
       successCallback: ok,
     });
     const [stored] = [...backend.state.files.values()];
-    expect(stored.fields).toEqual({ dir: 'user_profile_photo', showLoading: 'true', cur_env: 'app', app_version: '25.4.50' });
-    expect(ok).toHaveBeenCalledWith({ fileName: stored.fileName, fileUrl: expect.stringContaining(stored.fileName) });
+    expect(stored.fields).toEqual({
+      dir: 'user_profile_photo',
+      showLoading: 'true',
+      cur_env: 'app',
+      app_version: '25.4.50',
+    });
+    expect(ok).toHaveBeenCalledWith({
+      fileName: stored.fileName,
+      fileUrl: expect.stringContaining(stored.fileName),
+    });
     const headers = lastSent().headers;
     expect(headers['user-token']).toBe('tk-2');
     expect(headers).not.toHaveProperty('language');
@@ -325,26 +433,44 @@ describe('uploadFile', () => {
   it.each([
     ['a refusal', 1001, '请选择要上传的文件'],
     ['4001', 4001, '门店已失效'],
-  ])('%s shows the dialog with msg, then calls the failure callback without argument', async (_l, code, msg) => {
-    ensureAnswer('/public/system/uploadFile', { code, msg });
-    const fail = vi.fn(() => expect(ui.modals).toEqual([{ ...NOTICE, content: msg }]));
-    await uploadFile({ server: '/public', url: '/system/uploadFile', name: 'file', filePath: 'x.pdf', failCallback: fail });
-    expect(fail).toHaveBeenCalledTimes(1);
-    expect(fail).toHaveBeenCalledWith();
-  });
+  ])(
+    '%s shows the dialog with msg, then calls the failure callback without argument',
+    async (_l, code, msg) => {
+      ensureAnswer('/public/system/uploadFile', { code, msg });
+      const fail = vi.fn(() => expect(ui.modals).toEqual([{ ...NOTICE, content: msg }]));
+      await uploadFile({
+        server: '/public',
+        url: '/system/uploadFile',
+        name: 'file',
+        filePath: 'x.pdf',
+        failCallback: fail,
+      });
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(fail).toHaveBeenCalledWith();
+    },
+  );
 
-  it('1002 forgets the token and asks for sign-in', async () => {
+  it('1002 forgets the token, asks for sign-in and fails the upload with the envelope', async () => {
     setToken('old');
     ensureAnswer('/public/system/uploadImage', { code: 1002, msg: '登录已过期' });
     const fail = vi.fn();
-    await uploadFile({ server: '/public', url: '/system/uploadImage', name: 'image', filePath: 'a.png', failCallback: fail });
+    await uploadFile({
+      server: '/public',
+      url: '/system/uploadImage',
+      name: 'image',
+      filePath: 'a.png',
+      failCallback: fail,
+    });
     expect(getToken()).toBe('');
     expect((platform.runtime as ReturnType<typeof createTestRuntime>).callsOf('redirectTo')).toHaveLength(1);
-    expect(fail).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ code: 1002 }));
   });
 
   it.each([
-    ['the file cannot be read', () => setUp(['/pages/main/index'], { loadFile: () => Promise.reject(new Error('gone')) })],
+    [
+      'the file cannot be read',
+      () => setUp(['/pages/main/index'], { loadFile: () => Promise.reject(new Error('gone')) }),
+    ],
     ['HTTP 502', () => void ensureAnswer('/public/system/uploadImage', { status: 502 })],
   ])('%s: the failure callback gets the -1 envelope, no dialog, indicator hidden', async (_l, arrange) => {
     await arrange();

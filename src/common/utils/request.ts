@@ -10,7 +10,7 @@ import {
   checkLogin,
   clearToken,
   getOrgId,
-  getRawStorageSync,
+  getStoredLang,
   getStorageSync,
   getWorkOderApplication,
 } from './storage';
@@ -74,6 +74,17 @@ export interface UploadOptions {
 const NETWORK_FAILURE_MSG = '网络异常，请稍后重试';
 const MALL_ROUTE = 'pages/shop/index';
 
+/**
+ * A mall store id as it is kept: its text, or null for none. The store module starts at 0 and
+ * older builds kept numbers, so 0, "0", empty and anything else that is no id count as none.
+ */
+export function storeIdText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? String(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' || text === '0' ? null : value;
+}
+
 /** What a caller gets when the call never got a readable answer. */
 export function networkFailure(): ResponseEnvelope<null> {
   return { code: -1, data: null, msg: NETWORK_FAILURE_MSG };
@@ -91,8 +102,12 @@ function keepsLoading(flag: unknown): boolean {
   return flag === false || flag === 0;
 }
 
+/** The app-wide event of an expired sign-in (the message socket closes on it). */
+export const SIGN_IN_EXPIRED = 'signInExpired';
+
 function signInAgain(): void {
   clearToken();
+  platform.runtime.events.emit(SIGN_IN_EXPIRED);
   // resolves at once when the sign-in page is already on top; otherwise it replaces the page
   void checkLogin();
 }
@@ -118,6 +133,44 @@ function showRefusal(msg: unknown): void {
 export function showUnclaimedRefusal(envelope: ResponseEnvelope, params: RequestParams = {}): void {
   if (envelope.code === 4001) chooseStoreAgain();
   else if (!params.failNoMsg) showRefusal(envelope.msg);
+}
+
+interface Outgoing {
+  url: string;
+  method: HttpMethod;
+  data: RequestParams;
+  header: Record<string, string>;
+}
+
+// GETs on their way, by everything that makes them what they are (address, query, headers with
+// the token): a second identical GET waits for the same answer instead of asking again.
+const inFlight = new Map<string, Promise<HttpResponse | null>>();
+
+function send(outgoing: Outgoing): Promise<HttpResponse | null> {
+  const ask = () =>
+    platform.network.request(outgoing).then(
+      (res) => res,
+      () => null,
+    );
+  if (outgoing.method !== 'GET') return ask();
+  const key = JSON.stringify([outgoing.url, outgoing.data, outgoing.header]);
+  const pending = inFlight.get(key);
+  if (pending) {
+    // each caller gets a copy of its own, so one that changes its answer changes no one else's
+    return pending.then((res) => (res ? { ...res, data: copyOf(res.data) } : null));
+  }
+  const first = ask().finally(() => inFlight.delete(key));
+  inFlight.set(key, first);
+  return first;
+}
+
+function copyOf(data: unknown): unknown {
+  if (data === null || typeof data !== 'object') return data;
+  try {
+    return JSON.parse(JSON.stringify(data)) as unknown;
+  } catch {
+    return data;
+  }
 }
 
 /**
@@ -149,24 +202,14 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
   const header: Record<string, string> = {
     'Content-Type': 'application/json',
     'user-token': commonState['user-token'] || '',
-    language: String(getRawStorageSync('lang')),
+    language: getStoredLang(),
   };
   if (server === '/work_shop') {
-    const storeId = getStorageSync('STORE_ID');
-    if (storeId !== '') header['checked-shop'] = JSON.stringify({ id: storeId });
+    const storeId = storeIdText(getStorageSync('STORE_ID'));
+    if (storeId !== null) header['checked-shop'] = JSON.stringify({ id: storeId });
   }
 
-  let res: HttpResponse | null = null;
-  try {
-    res = await platform.network.request({
-      url: commonState.requestDomain + server + url,
-      method,
-      data: params,
-      header,
-    });
-  } catch {
-    res = null;
-  }
+  const res = await send({ url: commonState.requestDomain + server + url, method, data: params, header });
 
   try {
     const body = res?.statusCode === 200 ? res.data : undefined;
@@ -181,7 +224,9 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
         if (params.showMsg) showToast(body.msg, 'none', 3000);
         break;
       case 1002:
+        // the sign-in page opens (once); whoever waits on the call hears of it and lets go
         signInAgain();
+        failCallback?.(body);
         break;
       default:
         // 4001 and refusals
@@ -255,6 +300,7 @@ export async function uploadFile(options: UploadOptions): Promise<void> {
       if (params.showMsg) showToast(envelope.msg, 'none', 3000);
     } else if (envelope.code === 1002) {
       signInAgain();
+      failCallback?.(envelope as ResponseEnvelope<null>);
     } else {
       showRefusal(envelope.msg);
       failCallback?.();

@@ -7,6 +7,7 @@ import {
   clearStorageExcept,
   clearToken,
   getOrgId,
+  getStoredLang,
   getOwnerId,
   getRawStorageSync,
   getStorageSync,
@@ -142,16 +143,21 @@ describe('checkLogin', () => {
       '/pages/shop/goodsDetail?id=4&x=a b',
       '/pages/common/login?redirect=' + encodeURIComponent('/pages/shop/goodsDetail?id=4&x=a b'),
     ],
-  ])('without a token replaces the page with the sign-in page, redirect = %s', async (_l, stack, redirect, target) => {
-    const { runtime } = onStack(...stack);
-    let settled = false;
-    void checkLogin(redirect === undefined ? {} : { redirect }).then(() => (settled = true));
-    await settle();
-    expect(runtime.callsOf('redirectTo')).toEqual([[target]]);
-    expect(runtime.routes()).toEqual(['pages/main/index', 'pages/common/login']);
-    expect(runtime.getCurrentPages()[1].query.redirect).toBe(decodeURIComponent(target.split('redirect=')[1]));
-    expect(settled).toBe(false);
-  });
+  ])(
+    'without a token replaces the page with the sign-in page, redirect = %s',
+    async (_l, stack, redirect, target) => {
+      const { runtime } = onStack(...stack);
+      let settled = false;
+      void checkLogin(redirect === undefined ? {} : { redirect }).then(() => (settled = true));
+      await settle();
+      expect(runtime.callsOf('redirectTo')).toEqual([[target]]);
+      expect(runtime.routes()).toEqual(['pages/main/index', 'pages/common/login']);
+      expect(runtime.getCurrentPages()[1].query.redirect).toBe(
+        decodeURIComponent(target.split('redirect=')[1]),
+      );
+      expect(settled).toBe(false);
+    },
+  );
 
   it('without a current page opens the sign-in page without query', async () => {
     const { runtime } = onStack('/pages/main/index');
@@ -207,5 +213,64 @@ describe('owner id and work-order application', () => {
     await setWorkOrderApplication({ application: 'a1' });
     await expect(setWorkOrderApplication({})).resolves.toBeUndefined();
     expect(getWorkOderApplication()).toBe('a1');
+  });
+});
+
+describe('storage that is full or holds what the app did not write', () => {
+  function fullStorage() {
+    const real = platform.storage;
+    platform.storage = {
+      ...real,
+      set: () => {
+        throw new Error('QuotaExceededError');
+      },
+    };
+  }
+
+  it('a full store: setStorageSync reports false, the value still holds for this run', async () => {
+    fullStorage();
+    await expect(setStorageSync('OWNER_ID', 301)).resolves.toBe(false);
+    expect(getStorageSync('OWNER_ID')).toBe(301);
+    expect(setToken('tok')).toBe(false);
+    expect(commonState['user-token']).toBe('tok');
+    // still signed in for this run, until signed out
+    expect(getToken()).toBe('tok');
+    expect(isLogin()).toBe(true);
+    clearToken();
+    expect(isLogin()).toBe(false);
+  });
+
+  it('a store that takes it: setStorageSync reports true', async () => {
+    await expect(setStorageSync('OWNER_ID', 301)).resolves.toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a token of 1 MB', 'x'.repeat(1024 * 1024)],
+    ['a record', { token: 'a' }],
+    ['a list', ['a']],
+  ])('%s as token reads as absent', (_l, value) => {
+    platform.storage.set('QD_USER_token', value);
+    expect(getToken()).toBe('');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', '7', '7'],
+    ['a number', 7, '7'],
+    ['a record', { id: 7 }, ''],
+    ['a list', [7], ''],
+    ['a long text', '7'.repeat(500), ''],
+  ])('an organisation id stored as %s reads as %j', (_l, value, expected) => {
+    commonState.orgId = '';
+    platform.storage.set('QD_USER__USER_COMMON_ORG_ID', value);
+    expect(getOrgId()).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a code', 'zh_TW', 'zh_TW'],
+    ['a record', { lang: 'en' }, ''],
+    ['a long text', 'e'.repeat(1000), ''],
+  ])('a language stored as %s is sent as %j', (_l, value, expected) => {
+    platform.storage.set('lang', value);
+    expect(getStoredLang()).toBe(expected);
   });
 });

@@ -3,6 +3,7 @@
 // work-order application key.
 import { platform } from '@/platform';
 import { commonState } from './state';
+import { idText, shortText } from './text';
 
 const LOGIN_ROUTE = 'pages/common/login';
 
@@ -23,15 +24,28 @@ function asText(value: unknown): string {
   return isEmpty(value) ? '' : String(value);
 }
 
+/** Writes one entry; a full or refusing store is reported (false) instead of thrown. */
+function write(key: string, value: unknown): boolean {
+  try {
+    platform.storage.set(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // ---------------------------------------------------------------- prefixed storage
 
-/** Stores `value` under "QD_USER__" + key (as JSON text when `json`); resolves once written. */
-export function setStorageSync(key: string, value: unknown, json = false): Promise<void> {
+/**
+ * Stores `value` under "QD_USER__" + key (as JSON text when `json`); resolves true once written,
+ * false when storage refused it (full): the value then lives in the mirror for this run only.
+ */
+export function setStorageSync(key: string, value: unknown, json = false): Promise<boolean> {
   const k = fullKey(key);
   const stored = json ? JSON.stringify(value) : value;
-  platform.storage.set(k, stored);
+  const written = write(k, stored);
   commonState.storageInfo[k] = stored;
-  return Promise.resolve();
+  return Promise.resolve(written);
 }
 
 /**
@@ -79,9 +93,14 @@ export function clearStorageExcept(keep: string[] = [tokenKey()]): void {
 
 // ---------------------------------------------------------------- keys without prefix
 
-/** Keys the app writes as they stand ("lang", "BUILD_ID", "order_params", ...). */
-export function setRawStorageSync(key: string, value: unknown): void {
-  platform.storage.set(key, value);
+/** Keys the app writes as they stand ("lang", "BUILD_ID", "order_params", ...); false when storage refused. */
+export function setRawStorageSync(key: string, value: unknown): boolean {
+  return write(key, value);
+}
+
+/** The stored language code sent with every call; one that is not a short text reads as absent. */
+export function getStoredLang(): string {
+  return shortText(platform.storage.get('lang'), 64);
 }
 
 /** The value under the unprefixed key, the empty text when none. */
@@ -96,16 +115,28 @@ export function removeRawStorageSync(key: string): void {
 
 // ---------------------------------------------------------------- token
 
-export function setToken(token: string): void {
-  platform.storage.set(tokenKey(), token);
+// A token that storage refused (full) still signs the user in for this run.
+let tokenOnlyInMemory = false;
+
+/** Keeps the token; false when storage refused it (it then holds for this run only). */
+export function setToken(token: string): boolean {
   commonState['user-token'] = token;
+  const written = write(tokenKey(), token);
+  tokenOnlyInMemory = !written;
+  return written;
 }
 
+/** The stored token; one that is not a short text (damaged, or not ours) reads as absent. */
 export function getToken(): string {
-  return asText(platform.storage.get(tokenKey()));
+  const stored = platform.storage.get(tokenKey());
+  if (typeof stored === 'number') return String(stored);
+  const text = shortText(stored);
+  if (!text && tokenOnlyInMemory) return commonState['user-token'];
+  return text;
 }
 
 export function clearToken(): void {
+  tokenOnlyInMemory = false;
   platform.storage.remove(tokenKey());
   commonState['user-token'] = '';
 }
@@ -119,23 +150,35 @@ export interface CheckLoginOptions {
   redirect?: string;
 }
 
+// The sign-in page on its way: calls that find the user signed out meanwhile do not open it again.
+let signInOpening = false;
+
 /**
  * Resolves when signed in or already on the sign-in page. Otherwise the sign-in page replaces
- * the current page and the promise never settles: what waited for the sign-in does not run.
+ * the current page (once, however many callers ask together) and the promise never settles:
+ * what waited for the sign-in does not run. Before the first page is on the stack, the page
+ * being opened is the one to come back to.
  */
 export function checkLogin(options: CheckLoginOptions = {}): Promise<void> {
   if (isLogin()) return Promise.resolve();
   const pages = platform.runtime.getCurrentPages();
   const top = pages[pages.length - 1];
   if (top && top.route.replace(/^\//, '') === LOGIN_ROUTE) return Promise.resolve();
+  if (signInOpening) return new Promise<void>(() => {});
 
   let target = '/' + LOGIN_ROUTE;
   let back = options.redirect;
-  if (back === undefined && top) back = top.fullPath.startsWith('/') ? top.fullPath : '/' + top.fullPath;
-  if (back !== undefined) target += '?redirect=' + encodeURIComponent(back);
-  platform.runtime.redirectTo(target).catch(() => {
-    // the sign-in page is always configured; nothing sensible is left to do here
-  });
+  const current = top ? top.fullPath : platform.runtime.openingPage?.();
+  if (back === undefined && current) back = current.startsWith('/') ? current : '/' + current;
+  if (back !== undefined && back.replace(/^\//, '').split('?')[0] !== LOGIN_ROUTE)
+    target += '?redirect=' + encodeURIComponent(back);
+  signInOpening = true;
+  platform.runtime
+    .redirectTo(target)
+    .catch(() => {
+      // the sign-in page is always configured; nothing sensible is left to do here
+    })
+    .finally(() => (signInOpening = false));
   return new Promise<void>(() => {});
 }
 
@@ -145,14 +188,14 @@ export function checkLogin(options: CheckLoginOptions = {}): Promise<void> {
 export function getOrgId(): string {
   if (commonState.orgId) return commonState.orgId;
 
-  const stored = asText(getStorageSync('USER_COMMON_ORG_ID'));
+  const stored = idText(getStorageSync('USER_COMMON_ORG_ID'));
   if (stored) {
     commonState.orgId = stored;
     return stored;
   }
 
   const pages = platform.runtime.getCurrentPages();
-  const fromQuery = asText(pages[pages.length - 1]?.query.org_id);
+  const fromQuery = idText(pages[pages.length - 1]?.query.org_id);
   if (fromQuery) {
     commonState.orgId = fromQuery;
     void setStorageSync('USER_COMMON_ORG_ID', fromQuery);
@@ -176,7 +219,9 @@ export function getOwnerId(): OwnerId | '' {
 
 // ---------------------------------------------------------------- work-order application
 
-export function setWorkOrderApplication(record: { application?: string | null }): Promise<string | undefined> {
+export function setWorkOrderApplication(record: {
+  application?: string | null;
+}): Promise<string | undefined> {
   const application = record.application;
   if (isEmpty(application)) return Promise.resolve(undefined);
   const key = String(application);

@@ -7,6 +7,7 @@ describe('withoutSignIn', () => {
     ['http://h/h5/p?id=1&third_token=a&user_token=b&org_id=5', 'http://h/h5/p?id=1&org_id=5'],
     ['http://h/h5/p?Token=a&id=%E5%BC%A0', 'http://h/h5/p?id=%E5%BC%A0'],
     ['http://h/h5/p?token=a', 'http://h/h5/p'],
+    ['http://h/h5/p?phone=1&third_token=a&third_token_two=b&key=k&id=2', 'http://h/h5/p?phone=1&id=2'],
     ['http://h/h5/p?tokens=a&my_token=b#x?token=c', 'http://h/h5/p?tokens=a&my_token=b#x?token=c'],
     ['http://h/h5/p', 'http://h/h5/p'],
   ])('%s -> %s', (address, expected) => {

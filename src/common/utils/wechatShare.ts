@@ -2,9 +2,9 @@
 // picture, and `wechatShare`, the web share object every page carries.
 import { withoutQueryParams } from './links';
 import { setWxShare } from './misc';
+import { SIGN_IN_PARAMS } from './linkSignIn';
 
-/** Query parameters that hand over a sign-in; a shared or copied address never carries them. */
-export const SIGN_IN_PARAMS = ['token', 'third_token', 'user_token'];
+export { SIGN_IN_PARAMS };
 
 /** What a page hands the share sheet. */
 export interface ShareParam {

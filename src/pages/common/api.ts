@@ -45,16 +45,16 @@ export function wechatAppLogin(
   params: { code: string; appid: string; app_appid: string },
   ok: SuccessCallback<WechatLoginAnswer>,
   fail?: FailCallback,
-): void {
-  void post<WechatLoginAnswer>('/third', '/user/app_wechat/login', params, ok, fail);
+): Promise<void> {
+  return post<WechatLoginAnswer>('/third', '/user/app_wechat/login', params, ok, fail);
 }
 
 export function loginAfterThird(
   third_token: string,
   ok: SuccessCallback<LoginAnswer>,
   fail?: FailCallback,
-): void {
-  void post<LoginAnswer>('/user', '/login/afterThird', { third_token }, ok, fail);
+): Promise<void> {
+  return post<LoginAnswer>('/user', '/login/afterThird', { third_token }, ok, fail);
 }
 
 // ---------------------------------------------------------------- settings and account

@@ -9,6 +9,7 @@ import type { SimulatedAuth } from '@/platform/auth';
 import type { SimulatedServices } from '@/platform/services';
 import { getToken, setToken } from '@/common/utils/storage';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import { resetStore } from '@/store';
 import Login from './login.vue';
 
 // The stand-in's seeded sign-ins (mock-server/seed): kept as values so that the app's type
@@ -47,6 +48,8 @@ let page: TestPage;
 
 beforeEach(async () => {
   ({ runtime, ui, auth, services } = installTestPlatform());
+  // the configuration is kept for the run: each test is a run of its own
+  resetStore();
   backend = await installTestBackend();
 });
 
@@ -280,6 +283,19 @@ describe('asking for a code', () => {
     await new Promise((r) => setTimeout(r, 80));
     await settle();
     expect(calls('/message/sms/sendSmsCodeGuest')).toHaveLength(1);
+    expect(has('count')).toBe(true);
+  });
+
+  it('a send answered 1002 releases the button: the next tap sends once more', async () => {
+    await open();
+    await type('phone', DEMO_PHONE);
+    backend.state.nextAnswers.push({ path: '/message/sms/sendSmsCodeGuest', code: 1002, msg: '登录已过期' });
+    await tap('get-code');
+    await settle();
+    expect(has('get-code')).toBe(true);
+    await tap('get-code');
+    await settle();
+    expect(calls('/message/sms/sendSmsCodeGuest')).toHaveLength(2);
     expect(has('count')).toBe(true);
   });
 
@@ -576,11 +592,13 @@ describe('outside identities', () => {
       'sim-wx-unbound',
       ['pages/main/index', 'pages/common/login', 'pages/common/bindPhone'],
     ],
-  ])('WeChat: %s', async (_name, code, routes) => {
+  ])('WeChat: %s, once for a double tap', async (_name, code, routes) => {
     auth.configure({ code });
     await open();
     await tap('agree');
-    await tap('wechat');
+    const button = w().find('[data-test="wechat"]');
+    await Promise.all([button.trigger('click'), button.trigger('click')]);
+    await settle();
     expect(calls('/third/user/app_wechat/login').map((e) => e.body)).toEqual([
       expect.objectContaining({ code, appid: 'sim-push-appid', app_appid: platform.auth.appId() }),
     ]);

@@ -279,3 +279,65 @@ describe('coming back to the home page', () => {
     expect(home().villiageChangeKey).toBe(0);
   });
 });
+
+describe('a failed load', () => {
+  const failure = () => wrapper!.find('[data-test="home-failure"]');
+  const blocks = () => wrapper!.findAll('[data-test="cu-page-content"] > [data-block]');
+
+  beforeEach(() => setup({ token: DEMO_TOKEN, storage: { QD_USER__USER_COMMON_ORG_ID: '5' } }));
+
+  it.each([
+    ['the organisation settings', '/org/clue/org'],
+    ['the village choice', '/village/village/choose'],
+    ['the template', '/work_cu_page/index/index'],
+    ['the tab bar', '/work_cu_page/index/getFootMenu'],
+  ])('%s on the network: the message and "重新加载"; the tap draws the blocks', async (_l, path) => {
+    backend.state.nextAnswers.push({ path, status: 502 });
+    await open();
+    expect(failure().text()).toContain('网络异常，请稍后重试');
+    expect(failure().text()).toContain('重新加载');
+    await wrapper!.find('[data-test="home-reload"]').trigger('click');
+    await settle();
+    expect(failure().exists()).toBe(false);
+    expect(blocks().length).toBeGreaterThan(0);
+  });
+
+  it('a refusal is shown as the server says it, and the next show loads again', async () => {
+    backend.state.nextAnswers.push({ path: '/village/choose', code: 1001, msg: '暂无可选项目' });
+    await open();
+    expect(ui.modals.map((m) => m.content)).toContain('暂无可选项目');
+    expect(failure().text()).toContain('暂无可选项目');
+    page.hide();
+    page.show();
+    await settle();
+    expect(failure().exists()).toBe(false);
+    expect(blocks().length).toBeGreaterThan(0);
+  });
+
+  it('the network coming back loads again', async () => {
+    let onChange: ((s: { isConnected: boolean; networkType: string }) => void) | undefined;
+    platform.network.onNetworkStatusChange = (cb) => {
+      onChange = cb;
+      return () => (onChange = undefined);
+    };
+    backend.state.nextAnswers.push({ path: '/index/index', status: 502 });
+    await open();
+    expect(failure().exists()).toBe(true);
+    onChange?.({ isConnected: true, networkType: 'wifi' });
+    await settle();
+    expect(blocks().length).toBeGreaterThan(0);
+  });
+
+  it('a stored village whose template is refused is forgotten and the village chosen again', async () => {
+    await setup({
+      token: DEMO_TOKEN,
+      storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__CURRENT_VILLAGE: village(99, '已停用') },
+    });
+    backend.state.nextAnswers.push({ path: '/index/index', code: 1001, msg: '项目不存在' });
+    await open();
+    expect(calls('/village/village/choose')).toHaveLength(1);
+    expect(home().currentVillage.id).not.toBe(99);
+    expect(failure().exists()).toBe(false);
+    expect(blocks().length).toBeGreaterThan(0);
+  });
+});

@@ -171,6 +171,27 @@ describe('an answer without a company', () => {
   });
 });
 
+describe("the user's village as reported", () => {
+  it.each([
+    ['0, the platform\'s "no village", is not followed', 0, 0],
+    ['another village of the same organisation is followed', 4, 1],
+  ])('%s', async (_name, village, details) => {
+    await setup({ QD_USER__OWNER_ID: 301 });
+    backend.state.nextAnswers.push({
+      path: '/village/user/centerUser',
+      data: {
+        userInfo: { id: 10001, village_id: village },
+        companyInfo: { id: 301, name: '澄湖云计算有限公司' },
+        companyCount: 1,
+      },
+    });
+    await open();
+    expect(calls('/village/clue/mobile/village/detail/simple')).toHaveLength(details);
+    expect(ui.modals.filter((m) => m.content === '项目不存在')).toEqual([]);
+    expect(mine().currentVillage.id).toBe(details ? 4 : 3);
+  });
+});
+
 describe('switching company', () => {
   async function openChooser() {
     await setup({ QD_USER__OWNER_ID: 301 });

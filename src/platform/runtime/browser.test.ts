@@ -696,3 +696,51 @@ describe('the address bar and the back button', () => {
     expect(browser.position()).toEqual(where);
   });
 });
+
+describe('the first page while its files load', () => {
+  function slowStart(href: string) {
+    const browser = fakeWindow(href);
+    let finish: () => void = () => {};
+    const pages = loaders();
+    const route = new URL(href).pathname.replace(/^\/(h5\/)?/, '') || 'pages/tab/a';
+    const real = pages[route];
+    pages[route] = () => new Promise((resolve) => (finish = () => resolve(real())));
+    const runtime = createBrowserRuntime({ config: CONFIG, routes: ROUTES, pages, window: browser.win });
+    installPlatform({ runtime });
+    wrapper = mount(runtime.View, { attachTo: document.body });
+    const started = runtime.start();
+    return { runtime, started, finish: () => finish() };
+  }
+
+  it.each([
+    ['a tab page with a custom header', 'http://127.0.0.1/', true, false],
+    ['a page with a native bar', 'http://127.0.0.1/pages/x/one?id=3', false, true],
+  ])(
+    '%s: its frame is painted, nothing in it can be tapped, and it gives way to the page',
+    async (_l, href, tabBar, bar) => {
+      const { runtime, started, finish } = slowStart(href);
+      await flushPromises();
+      const frame = document.querySelector<HTMLElement>('[data-first-paint]');
+      expect(frame).not.toBeNull();
+      expect(frame!.classList.contains('k-frame')).toBe(true);
+      expect(frame!.querySelector('.k-placeholder__tab-bar') !== null).toBe(tabBar);
+      expect(frame!.querySelector('.k-navbar') !== null).toBe(bar);
+      if (bar) expect(frame!.querySelector('.k-navbar__title')?.textContent).toBe('One');
+      expect(routesOf(runtime)).toEqual([]);
+      finish();
+      await started;
+      await flushPromises();
+      expect(document.querySelector('[data-first-paint]')).toBeNull();
+      expect(mounted()).toHaveLength(1);
+    },
+  );
+
+  it('tells the address being opened until the page is on the stack', async () => {
+    const { runtime, started, finish } = slowStart('http://127.0.0.1/pages/x/one?id=3');
+    await flushPromises();
+    expect(runtime.openingPage?.()).toBe('/pages/x/one?id=3');
+    finish();
+    await started;
+    expect(runtime.openingPage?.()).toBeUndefined();
+  });
+});

@@ -5,11 +5,18 @@ import { platform } from '../index';
 import { createEventBus } from '../events';
 import type { NavigationBarColor, PageInfo, RuntimeModule } from '../types';
 import { addressToUrl, appBase, pageAddress, routeRoots } from './address';
-import { routeKey, type PageLoaders, type RouteRecord, type RuntimeAppConfig } from './config';
+import {
+  routeKey,
+  type PageLoaders,
+  type PageWindow,
+  type RouteRecord,
+  type RuntimeAppConfig,
+} from './config';
 import { createPageContext } from './context';
 import { PULL_THRESHOLD, type HostedPage } from './hosted';
 import PageStackView from './PageStackView.vue';
 import { createHistorySync, type HistorySync } from './history';
+import { withoutQueryKeys } from './url';
 import { askToQuit } from './quit';
 import {
   createPageStack,
@@ -56,7 +63,12 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
   const win: Window | undefined = options.window ?? (typeof window !== 'undefined' ? window : undefined);
   const stack = createPageStack<HostedPage>(config, routes, extraRoutes);
   const roots = routeRoots([...routes, ...extraRoutes].map((r) => r.path));
-  const view = shallowReactive({ pages: [] as HostedPage[], topId: 0, statusBarHeight: 0 });
+  const view = shallowReactive({
+    pages: [] as HostedPage[],
+    topId: 0,
+    statusBarHeight: 0,
+    frame: null as { window: PageWindow; isTab: boolean } | null,
+  });
   const showListeners = new Set<() => void>();
   const hideListeners = new Set<() => void>();
   let base = '/';
@@ -165,8 +177,27 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     }
   }
 
+  // The first page's address while its files load: a sign-in asked meanwhile comes back to it.
+  let opening: string | undefined;
+
   async function navigate(method: NavigationMethod, url: string): Promise<void> {
     const target = stack.resolve(method, url);
+    if (stack.entries().length === 0) {
+      opening = url.startsWith('/') ? url : '/' + url;
+      view.frame = { window: resolveWindow(config.window, target.record.window), isTab: target.isTab };
+    }
+    try {
+      await open(method, target);
+    } catch (err) {
+      // a first page that cannot be opened leaves no frame of it behind
+      if (stack.entries().length === 0) view.frame = null;
+      throw err;
+    } finally {
+      opening = undefined;
+    }
+  }
+
+  async function open(method: NavigationMethod, target: ReturnType<typeof stack.resolve>): Promise<void> {
     if (method === 'switchTab' && stack.aliveTab(target.route)) {
       await apply(stack.switchTab(target.route));
       mirror('replace');
@@ -245,6 +276,14 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     reLaunch: guarded('reLaunch'),
     navigateBack: (delta = 1) => back(delta),
     getCurrentPages: (): PageInfo[] => stack.entries().map((e) => e.info),
+    openingPage: () => opening,
+    forgetQuery(names) {
+      const top = stack.top();
+      if (!top || !names.some((n) => n in top.info.query)) return;
+      for (const n of names) delete top.info.query[n];
+      top.info.fullPath = withoutQueryKeys(top.info.fullPath, names);
+      mirror('replace');
+    },
     setNavigationBarTitle(title) {
       const top = stack.top();
       if (top) top.data.view.title = String(title ?? '');
@@ -289,7 +328,12 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
       defineComponent({
         name: 'KestrovaPages',
         setup: () => () =>
-          h(PageStackView, { pages: view.pages, topId: view.topId, statusBarHeight: view.statusBarHeight }),
+          h(PageStackView, {
+            pages: view.pages,
+            topId: view.topId,
+            statusBarHeight: view.statusBarHeight,
+            frame: view.frame,
+          }),
       }),
     ),
     start() {

@@ -14,3 +14,6 @@ export {
 export { pageLoadersFromGlob, extraRoutesFor, demoPages } from './loaders';
 export type { PageLoader, PageLoaders, PageWindow, RouteRecord, RuntimeAppConfig } from './config';
 export { parseQuery, parseUrl } from './url';
+
+/** The content placeholder of the first page's frame, for pages that wait for their content. */
+export { default as PagePlaceholder } from './PagePlaceholder.vue';

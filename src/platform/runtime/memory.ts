@@ -9,6 +9,7 @@ import {
   type RouteRecord,
   type RuntimeAppConfig,
 } from './config';
+import { withoutQueryKeys } from './url';
 import { askToQuit } from './quit';
 import {
   createPageStack,
@@ -138,6 +139,13 @@ export function createMemoryRuntime(
       return Promise.resolve();
     },
     getCurrentPages: (): PageInfo[] => stack.entries().map((e) => e.info),
+    forgetQuery(names) {
+      record('forgetQuery', [...names]);
+      const top = stack.top();
+      if (!top) return;
+      for (const n of names) delete top.info.query[n];
+      top.info.fullPath = withoutQueryKeys(top.info.fullPath, names);
+    },
     setNavigationBarTitle(title) {
       record('setNavigationBarTitle', [title]);
       const top = stack.top();

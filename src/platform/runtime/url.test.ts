@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseUrl } from './url';
+import { parseUrl, withoutQueryKeys } from './url';
 
 describe('parseUrl', () => {
   it.each([
@@ -26,5 +26,17 @@ describe('parseUrl', () => {
     expect(parsed.route).toBe(route);
     expect(parsed.query).toEqual(query);
     if (fullPath) expect(parsed.fullPath).toBe(fullPath);
+  });
+});
+
+describe('withoutQueryKeys', () => {
+  it.each([
+    ['/pages/a?phone=1&build_id=8&key=k', ['phone', 'key'], '/pages/a?build_id=8'],
+    ['/pages/a?phone=1', ['phone'], '/pages/a'],
+    ['/pages/a?%6Bey=k&x=%E4%B8%AD', ['key'], '/pages/a?x=%E4%B8%AD'],
+    ['/pages/a', ['phone'], '/pages/a'],
+    ['/pages/a?phone_country=86', ['phone'], '/pages/a?phone_country=86'],
+  ])('%s without %j', (path, names, expected) => {
+    expect(withoutQueryKeys(path, names)).toBe(expected);
   });
 });

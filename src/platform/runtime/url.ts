@@ -45,3 +45,14 @@ export function parseUrl(url: string): ParsedUrl {
     fullPath: '/' + route + (search ? '?' + search : ''),
   };
 }
+
+/** The full path without the named query parameters (keys compared decoded); the rest as written. */
+export function withoutQueryKeys(fullPath: string, names: readonly string[]): string {
+  const q = fullPath.indexOf('?');
+  if (q < 0) return fullPath;
+  const kept = fullPath
+    .slice(q + 1)
+    .split('&')
+    .filter((part) => part !== '' && !names.includes(decode(part.split('=')[0])));
+  return fullPath.slice(0, q) + (kept.length ? '?' + kept.join('&') : '');
+}

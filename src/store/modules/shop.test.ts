@@ -11,6 +11,7 @@ import {
 } from '@/test/platform';
 import { commonState } from '@/common/utils/state';
 import { getRawStorageSync, getStorageSync, setRawStorageSync, setStorageSync } from '@/common/utils/storage';
+import { get } from '@/common/utils/request';
 import { resetStore, store } from '@/store';
 
 let backend: TestBackend;
@@ -100,9 +101,24 @@ describe('SetStoreId', () => {
 
   it('an answer without a store leaves the kept store alone', async () => {
     next({ path: '/work_shop/user/store/info', data: { storeInfo: {} } });
-    await store.dispatch('SetStoreId', null);
+    await store.dispatch('SetStoreId', '12');
     expect(getRawStorageSync('storeInfoCur')).toBe('');
     expect(storeInfoCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['null', null],
+    ['the start value 0', 0],
+    ['an empty text', ''],
+  ])('without an id (%s) asks nothing and names no store to the mall', async (_label, id) => {
+    await store.dispatch('SetStoreId', '12');
+    await store.dispatch('SetStoreId', id);
+    expect(storeInfoCalls()).toHaveLength(1);
+    expect(store.getters.storeId).toBeNull();
+    next({ path: '/work_shop/user/store/list', data: { data: { data: [] } } });
+    await get('/work_shop', '/user/store/list', {});
+    const last = backend.state.log[backend.state.log.length - 1];
+    expect(last.headers['checked-shop']).toBeUndefined();
   });
 
   it('rejects when the store call fails on the network', async () => {
@@ -120,7 +136,7 @@ describe('SetStoreId', () => {
   it('on the mall page itself a 4001 answer does not navigate', async () => {
     await start(['/pages/main/index', '/pages/shop/index']);
     next({ path: '/work_shop/user/store/info', code: 4001, msg: '请重新选择门店' });
-    await expect(store.dispatch('SetStoreId', null)).rejects.toMatchObject({ code: 4001 });
+    await expect(store.dispatch('SetStoreId', '12')).rejects.toMatchObject({ code: 4001 });
     expect(runtime.callsOf('redirectTo')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The mall's shared state: search words, the chosen store, the order being prepared, badges.
 import type { Module } from 'vuex';
 import { getRawStorageSync, getStorageSync, setRawStorageSync, setStorageSync } from '@/common/utils/storage';
+import { storeIdText } from '@/common/utils/request';
 import { ask } from '../ask';
 import { hasId, isRecord, recall } from '../recall';
 import type { BeforeOrderInfo, RootState, ShopRecord, ShopState } from '../types';
@@ -14,6 +15,7 @@ export function shopState(): ShopState {
     shopCartCount: 0,
     shopCateCount: 0,
     shopUserInfo: {},
+    // 0: no store chosen yet
     storeId: 0,
   };
 }
@@ -122,14 +124,22 @@ export const shop: Module<ShopState, RootState> = {
       commit('SET_SHOP_USER_INFO', info);
       return Promise.resolve();
     },
-    async SetStoreId({ commit }, id: ShopState['storeId']): Promise<void> {
-      commit('SET_STORE_ID', id);
+    async SetStoreId({ commit }, id: string | number | null | undefined): Promise<void> {
+      const text = storeIdText(id);
+      commit('SET_STORE_ID', text);
+      // without an id there is nothing to ask, and no store is named to the mall any more
+      if (text === null) return;
       const current = readRawRecord('storeInfoCur');
-      if (hasId(current) && id !== null && String(current.id) === String(id)) return;
+      if (hasId(current) && String(current.id) === text) return;
       const answer = await ask<{ storeInfo?: ShopRecord }>('GET', '/work_shop', '/user/store/info', {
-        store_id: id,
+        store_id: text,
       });
       if (hasId(answer?.storeInfo)) setRawStorageSync('storeInfoCur', JSON.stringify(answer.storeInfo));
     },
   },
 };
+
+/** The kept store id (memory, else storage) as text, or null while none is kept. */
+export function keptStoreId(state: ShopState): string | null {
+  return storeIdText(state.storeId) ?? storeIdText(getStorageSync('STORE_ID'));
+}

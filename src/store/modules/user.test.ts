@@ -131,9 +131,18 @@ describe('GetConfig', () => {
     expect(ui().locale).toBe(locale);
   });
 
-  it('asks the server on every call', async () => {
+  it('asks the server once per run; `force` asks again', async () => {
+    await Promise.all([store.dispatch('GetConfig'), store.dispatch('GetConfig')]);
     await store.dispatch('GetConfig');
-    await store.dispatch('GetConfig');
+    expect(requestsTo('/public/system/config')).toHaveLength(1);
+    await store.dispatch('GetConfig', true);
+    expect(requestsTo('/public/system/config')).toHaveLength(2);
+  });
+
+  it('a failed configuration is asked again by the next caller', async () => {
+    mock.nextAnswers.push({ path: '/public/system/config', status: 502 });
+    await expect(store.dispatch('GetConfig')).rejects.toMatchObject({ code: -1 });
+    await expect(store.dispatch('GetConfig')).resolves.toMatchObject({ basic: expect.any(Object) });
     expect(requestsTo('/public/system/config')).toHaveLength(2);
   });
 
@@ -301,14 +310,14 @@ describe('tab bar, dictionary and share data', () => {
     expect(store.getters.userDict).toMatchObject({ 项目: '大厦', 租客: '租户' });
   });
 
-  it('SetUserDict with no stored village asks the dictionary only once a village is stored, twice', async () => {
+  it('SetUserDict with no stored village asks the dictionary only once a village is stored, once per village', async () => {
     await store.dispatch('SetUserDict');
     await new Promise((r) => setTimeout(r, 0));
     const paths = backend.state.log.map((e) => e.service + e.path);
     expect(paths.indexOf('/village/village/choose')).toBeLessThan(
       paths.indexOf('/village/user/village/dict'),
     );
-    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3', '3']);
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
     expect(store.getters.currentVillage).toMatchObject({ id: 3, oneVillage: false });
   });
 

@@ -12,7 +12,9 @@ import {
   setToken,
 } from '@/common/utils/storage';
 import { commonState } from '@/common/utils/state';
-import { getCurrentVillage, sameOrg, updateOrgId } from '@/common/utils/context';
+import { appSettings } from '@/settings';
+import { getCurrentVillage } from '@/common/utils/context';
+import { makeCurrentOrg, sameOrg, switchOrgStorage } from '@/common/utils/org';
 import { setI18nLanguage } from '@/locale';
 import { ask } from '../ask';
 import { hasId, isFilled, isRecord, recall } from '../recall';
@@ -58,8 +60,31 @@ export interface LoginAnswer {
   [field: string]: unknown;
 }
 
+// Answers shared while they are on their way, each dropped on failure so the next caller asks again.
+let configPending: Promise<SystemConfig> | null = null;
 // Settings on their way, per organisation id.
 const orgInfoPending = new Map<string, Promise<OrgInfo>>();
+/** The village whose words the state holds, or is asking for. */
+let dictOf: { villageId: string; answer: Promise<UserDict> } | null = null;
+
+function settle<T>(answer: Promise<T>, clear: () => void): Promise<T> {
+  return answer.catch((reason: unknown) => {
+    clear();
+    throw reason;
+  });
+}
+
+/** The organisation the calls act for: the current one, else the app's default one. */
+function currentOrgId(): string {
+  return commonState.orgId || getOrgId() || String(appSettings.appConfig.org_id ?? '');
+}
+
+/** Tests: a fresh run. */
+export function forgetUserAnswers(): void {
+  configPending = null;
+  orgInfoPending.clear();
+  dictOf = null;
+}
 
 /** Whether an organisation's settings show the leasing unit prices: only an explicit 0 hides them. */
 export function showsPrice(org: OrgInfo | null | undefined): boolean {
@@ -102,6 +127,24 @@ export const user: Module<UserState, RootState> = {
     SET_LANG(state, lang: string) {
       state.lang = lang;
     },
+    /** An organisation switch: nothing of the previous organisation stays in the store. */
+    RESET_ORG_CONTEXT(state) {
+      state.orgInfo = {};
+      state.showPrice = false;
+      state.userInfo = {};
+      state.userDict = {};
+      state.companyInfo = {};
+      state.ownerProfile = {};
+    },
+    RESTORE_ORG_CONTEXT(
+      state,
+      kept: Pick<UserState, 'userInfo' | 'userDict' | 'companyInfo' | 'ownerProfile'>,
+    ) {
+      state.userInfo = kept.userInfo;
+      state.userDict = kept.userDict;
+      state.companyInfo = kept.companyInfo;
+      state.ownerProfile = kept.ownerProfile;
+    },
     SET_ORG_INFO(state, org: OrgInfo) {
       state.orgInfo = org;
       state.showPrice = showsPrice(org);
@@ -118,20 +161,30 @@ export const user: Module<UserState, RootState> = {
   },
 
   actions: {
-    async GetConfig({ commit }): Promise<SystemConfig> {
-      const config = await ask<SystemConfig>('GET', '/public', '/system/config', { visitPort: 'user' });
-      commit('SET_CONFIG', config);
-      // The translator also sets the runtime's own controls to the locale it settles on.
-      const { lang } = await setI18nLanguage(String(config?.basic?.system_lang ?? ''));
-      commit('SET_LANG', lang);
-      setRawStorageSync('lang', lang);
-      return config;
+    /** The configuration, asked once per run; `force` asks again (a language or organisation change). */
+    GetConfig({ state, commit }, force?: boolean): Promise<SystemConfig> {
+      if (!force && isFilled(state.config)) return Promise.resolve(state.config);
+      if (!force && configPending) return configPending;
+      const answer = (async () => {
+        const config = await ask<SystemConfig>('GET', '/public', '/system/config', { visitPort: 'user' });
+        commit('SET_CONFIG', config);
+        // The translator also sets the runtime's own controls to the locale it settles on.
+        const { lang } = await setI18nLanguage(String(config?.basic?.system_lang ?? ''));
+        commit('SET_LANG', lang);
+        setRawStorageSync('lang', lang);
+        return config;
+      })();
+      const mine = settle(answer, () => {
+        if (configPending === mine) configPending = null;
+      });
+      configPending = mine;
+      return mine;
     },
 
     GetOrgInfo({ state, commit }): Promise<OrgInfo> {
       // Kept per organisation and asked once per run for each: the settings (and `showPrice`)
       // follow the current organisation when it changes.
-      const orgId = getOrgId();
+      const orgId = currentOrgId();
       const kept = state.orgInfos[orgId];
       if (kept) {
         if (state.orgInfo !== kept) commit('SET_ORG_INFO', kept);
@@ -145,13 +198,42 @@ export const user: Module<UserState, RootState> = {
             const org = answer?.org ?? {};
             commit('KEEP_ORG_INFO', { orgId, org });
             // An answer for an organisation that is no longer current is kept, not shown.
-            if (getOrgId() === orgId) commit('SET_ORG_INFO', org);
+            if (currentOrgId() === orgId) commit('SET_ORG_INFO', org);
             return org;
           })
           .finally(() => orgInfoPending.delete(orgId));
         orgInfoPending.set(orgId, pending);
       }
       return pending;
+    },
+
+    /**
+     * Makes another organisation current: storage emptied but for the token, the store's
+     * organisation context reset, its configuration and settings asked. When either fails
+     * everything is put back as it was and the failure is passed on.
+     */
+    async SwitchOrg({ state, commit, dispatch }, orgId: string | number): Promise<void> {
+      const before = {
+        orgInfo: state.orgInfo,
+        userInfo: state.userInfo,
+        userDict: state.userDict,
+        companyInfo: state.companyInfo,
+        ownerProfile: state.ownerProfile,
+        dictOf,
+      };
+      const undo = switchOrgStorage(orgId);
+      commit('RESET_ORG_CONTEXT');
+      dictOf = null;
+      try {
+        await dispatch('GetConfig', true);
+        await dispatch('GetOrgInfo');
+      } catch (reason) {
+        undo();
+        commit('RESTORE_ORG_CONTEXT', before);
+        commit('SET_ORG_INFO', before.orgInfo);
+        dictOf = before.dictOf;
+        throw reason;
+      }
     },
 
     async UserLogin(_ctx, options: UserLoginOptions = {}): Promise<LoginAnswer> {
@@ -209,10 +291,14 @@ export const user: Module<UserState, RootState> = {
       });
     },
 
-    async SetCurrentVillage({ commit }, village: CurrentVillage): Promise<void> {
+    async SetCurrentVillage({ commit, dispatch }, village: CurrentVillage): Promise<void> {
       const orgId = village?.org_id;
       if (orgId !== undefined && orgId !== null && orgId !== '' && String(orgId) !== getOrgId()) {
-        await updateOrgId(orgId);
+        if (getOrgId() === '') {
+          // no organisation yet (a first start): nothing to forget, the configuration stands
+          makeCurrentOrg(orgId);
+          await dispatch('GetOrgInfo');
+        } else await dispatch('SwitchOrg', orgId);
       }
       commit('SET_CURRENT_VILLAGE', village);
     },
@@ -262,15 +348,27 @@ export const user: Module<UserState, RootState> = {
       }
     },
 
+    /** The current village's words, asked once per village. */
     async SetUserDict({ commit }): Promise<UserDict | undefined> {
       const village = await getCurrentVillage();
       if (!hasId(village)) return undefined;
-      const answer = await ask<{ list?: UserDict }>('GET', '/village', '/user/village/dict', {
+      const villageId = String(village.id);
+      if (dictOf && dictOf.villageId === villageId) return dictOf.answer;
+      const answer = ask<{ list?: UserDict }>('GET', '/village', '/user/village/dict', {
         village_id: village.id,
+      }).then((found) => {
+        const dict = isRecord(found?.list) ? (found.list as UserDict) : {};
+        if (dictOf === mine) commit('SET_USER_DICT', dict);
+        return dict;
       });
-      const dict = isRecord(answer?.list) ? (answer.list as UserDict) : {};
-      commit('SET_USER_DICT', dict);
-      return dict;
+      const mine = {
+        villageId,
+        answer: settle(answer, () => {
+          if (dictOf === mine) dictOf = null;
+        }),
+      };
+      dictOf = mine;
+      return mine.answer;
     },
   },
 };

@@ -113,6 +113,22 @@ describe('ChooseArea', () => {
     expect(s.rows()).toEqual(['广州', '深圳']);
   });
 
+  it.each([
+    ['the provinces', [], '/district/province_list', ['广东', '北京', '台湾']],
+    ['the cities', ['广东'], '/district/city_list', ['广州', '深圳']],
+  ])('%s that failed are asked again when the sheet is opened again', async (_l, taps, url, rows) => {
+    if (!taps.length) server.failing.add(url);
+    const s = await place(ChooseArea);
+    server.failing.add(url);
+    for (const t of taps) await s.tap(t);
+    expect(s.rows()).toEqual([]);
+    server.failing.clear();
+    await s.wrapper.setProps({ visible: false });
+    await s.wrapper.setProps({ visible: true });
+    await flushPromises();
+    expect(s.rows()).toEqual(rows);
+  });
+
   it('a tap outside the sheet does nothing', async () => {
     const s = await place(ChooseArea);
     await s.wrapper.find('.van-overlay').trigger('click');

@@ -21,7 +21,10 @@ function sameCode(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-export function useAreaChooser(props: { defaultArea?: DefaultArea }, hooks: AreaChooserHooks) {
+export function useAreaChooser(
+  props: { defaultArea?: DefaultArea; visible?: boolean },
+  hooks: AreaChooserHooks,
+) {
   const list = ref<AreaItem[]>([]);
   const currentTitle = ref<string>(LEVEL_TITLES[0]);
   const path = reactive<AreaPath>([null, null, null, null]);
@@ -29,17 +32,26 @@ export function useAreaChooser(props: { defaultArea?: DefaultArea }, hooks: Area
   // Only the latest list request may fill the sheet; an older answer (a tap made before the
   // last one, a walk overtaken by a tap) is dropped.
   let latest = 0;
+  // The list on show that never came: the sheet asks for it again when it is opened again.
+  let missing: { level: AreaLevel; parentCode?: number | string } | null = null;
 
   /** Resolves with the rows of one level, or null when the answer is stale or never came. */
   function load(level: AreaLevel, parentCode?: number | string): Promise<AreaItem[] | null> {
     const ticket = ++latest;
+    missing = null;
+    let answered = false;
     return new Promise((resolve) => {
       getAreaList(level, parentCode, (data) => {
+        answered = true;
         if (ticket !== latest) return resolve(null);
         const rows = Array.isArray(data?.list) ? data.list : [];
         resolve(rows.map((row) => ({ ...row, levelIndex: level })));
       }).then(
-        () => resolve(null),
+        () => {
+          // no answer reached the success callback: the call failed (the layer said why)
+          if (!answered && ticket === latest) missing = { level, parentCode };
+          resolve(null);
+        },
         () => resolve(null),
       );
     });
@@ -115,6 +127,17 @@ export function useAreaChooser(props: { defaultArea?: DefaultArea }, hooks: Area
   void load(0).then((rows) => {
     if (rows !== null) show(0, rows);
   });
+
+  watch(
+    () => props.visible,
+    (shown) => {
+      const again = missing;
+      if (!shown || !again) return;
+      void load(again.level, again.parentCode).then((rows) => {
+        if (rows !== null) show(again.level, rows);
+      });
+    },
+  );
 
   watch(
     () => props.defaultArea,

@@ -141,3 +141,42 @@ describe('Carousel', () => {
     expect((w.find('[data-test="carousel"]').element as HTMLElement).style.paddingTop).toBe('50px');
   });
 });
+
+describe('Carousel neighbours at rest', () => {
+  const three = [slide('/a.png'), slide('/b.png'), slide('/c.png')];
+  const picture = (w: VueWrapper, side: string) =>
+    w.find(`[data-test="carousel-neighbour-${side}"] .carousel__picture`);
+  const shown = (w: VueWrapper, side: string) =>
+    (w.find(`[data-test="carousel-neighbour-${side}"]`).element as HTMLElement).style.display !== 'none';
+
+  it.each([
+    [0, 'left', '/c.png'],
+    [2, 'right', '/a.png'],
+  ])('at slide %i the loop shows the %s neighbour (%s) beyond the seam', async (index, side, url) => {
+    const w = place(carousel({ displayMode: 'cover', previewOthers: true, formList: three }));
+    swipe(w).vm.$emit('change', index);
+    await w.vm.$nextTick();
+    expect(shown(w, side)).toBe(true);
+    expect(picture(w, side).attributes('style')).toContain(url);
+    expect(shown(w, side === 'left' ? 'right' : 'left')).toBe(false);
+  });
+
+  it('a slide in the middle has its real neighbours: no copy; a drag hides the copy', async () => {
+    const w = place(carousel({ displayMode: 'cover', previewOthers: true, formList: three }));
+    swipe(w).vm.$emit('change', 1);
+    await w.vm.$nextTick();
+    expect(shown(w, 'left') || shown(w, 'right')).toBe(false);
+    swipe(w).vm.$emit('change', 0);
+    swipe(w).vm.$emit('dragStart');
+    await w.vm.$nextTick();
+    expect(shown(w, 'left')).toBe(false);
+  });
+
+  it.each([
+    ['cover', { displayMode: 'cover' as const }],
+    ['fill', { displayMode: 'fill' as const }],
+  ])('the %s mode shows no neighbours', (_l, setting) => {
+    const w = place(carousel({ ...setting, formList: three }));
+    expect(shown(w, 'left')).toBe(false);
+  });
+});

@@ -11,6 +11,15 @@ vi.mock('./api', () => ({
     ok?.({ list: rowsByKey.get(String(params.pageSize)) ?? [] });
     return Promise.resolve();
   }),
+  // the activity and feed blocks ask for nothing here
+  getActivityList: vi.fn(() => Promise.resolve()),
+  getO2OMenus: vi.fn(() => Promise.resolve()),
+  getO2OLinks: vi.fn(() => Promise.resolve()),
+}));
+// The feed asks for the current village; here it is the one the test puts in the store.
+vi.mock('@/common/utils/context', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/utils/context')>()),
+  getCurrentVillage: vi.fn(() => Promise.resolve(store.getters.currentVillage)),
 }));
 
 const notice = (key: string, counts: number): CuPageBlock => ({
@@ -63,14 +72,27 @@ describe('CuPageContent drawing', () => {
     expect(w.findAll('[data-test="placeholder-block"]')).toHaveLength(2);
   });
 
-  it.each([
-    ['activity', 'activity'],
-    ['O2O feed', 'o2o_shop'],
-  ])('skips the %s block like an unknown type', async (_n, type) => {
+  it('places the activity block with its block and village, and the feed with the scroll offset and bottom flag', async () => {
+    const village = { id: 3, name: '澄湖科技园' };
     const w = await render({
-      pageData: [{ key: `${type}_1`, type, setting: {} }, placeholder('placeholder_1')],
+      currentVillage: village,
+      pageData: [
+        { key: 'activity_1', type: 'activity', setting: { displayMode: 'list' } },
+        {
+          key: 'freeModule_1',
+          type: 'freeModule',
+          setting: {},
+          formList: [{ key: 'o2o_shop_1', type: 'o2o_shop', setting: {} }],
+        },
+        placeholder('placeholder_1'),
+      ],
     });
-    expect(w.find(`[data-block="${type}_1"]`).element.children).toHaveLength(0);
+    const activity = w.findComponent({ name: 'Activity' });
+    expect(activity.props('current')).toMatchObject({ key: 'activity_1' });
+    expect(activity.props('currentVillage')).toEqual(village);
+    const feed = w.findComponent({ name: 'GuessUserLike' });
+    expect(feed.props()).toEqual({ scrollTop: 0, isRefrash: false });
+    expect(w.find('[data-test="free-module"] [data-test="o2o-feed"]').exists()).toBe(true);
     expect(w.findAll('[data-test="placeholder-block"]')).toHaveLength(1);
   });
 

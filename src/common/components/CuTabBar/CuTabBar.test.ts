@@ -140,7 +140,7 @@ describe('loading the bar', () => {
     expect((store.getters.cuTabBar as TabBar).formList).toBeUndefined();
   });
 
-  it('a refused bar shows the server message and reports nothing', async () => {
+  it('a refused bar reports the failure to the page that holds it and draws nothing', async () => {
     backend.state.nextAnswers.push({
       path: '/work_cu_page/index/getFootMenu',
       code: 1001,
@@ -148,7 +148,7 @@ describe('loading the bar', () => {
     });
     const w = await mountBar();
     expect(w.emitted('tabbarOnload')).toBeUndefined();
-    expect(ui.modals.map((m) => m.content)).toEqual(['菜单未配置']);
+    expect(w.emitted('tabbarFailed')?.[0]?.[0]).toMatchObject({ code: 1001, msg: '菜单未配置' });
     expect(w.find('[data-test="cu-tab-bar"]').exists()).toBe(false);
   });
 

@@ -8,6 +8,7 @@ interface Props {
   kv?: MultiSelectKv | false;
   list?: MultiSelectOption[];
   selected?: MultiSelectKey[];
+  isSingle?: boolean;
 }
 
 const KV: MultiSelectKv = { key: 'id', value: 'value' };
@@ -66,6 +67,15 @@ describe('MultiSelect', () => {
     for (const label of taps) await tap(w, label);
     await w.find('[data-test="finish"]').trigger('click');
     expect(finished(w)).toEqual([out]);
+  });
+
+  it('single mode: a second tap replaces the first choice', async () => {
+    const w = open({ kv: KV, list: RECORDS, selected: [1], isSingle: true });
+    await tap(w, 'B');
+    await tap(w, 'A');
+    await tap(w, 'B');
+    await w.find('[data-test="finish"]').trigger('click');
+    expect(finished(w)).toEqual([{ keys: [2], labels: ['B'] }]);
   });
 
   it('keeps a chosen key that the list lacks, without a label', async () => {

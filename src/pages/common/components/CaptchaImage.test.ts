@@ -108,13 +108,23 @@ describe('CaptchaImage', () => {
     expect(wrapper.find('[data-test="captcha-img"]').attributes('src')).toBe(src);
   });
 
-  it('a refused picture leaves only the mask, and a tap on it closes', async () => {
-    backend.state.nextAnswers.push({ path: '/message/verify/image', code: 1001, msg: '请求过于频繁' });
-    const wrapper = await shown();
-    expect(wrapper.find('[data-test="captcha-dialog"]').exists()).toBe(false);
-    await wrapper.find('[data-test="captcha-mask"]').trigger('click');
-    expect(wrapper.emitted('close')).toHaveLength(1);
-  });
+  it.each([
+    ['refused', { code: 1001, msg: '请求过于频繁' }, '请求过于频繁'],
+    ['lost on the network', { status: 502 }, '网络异常，请稍后重试'],
+  ])(
+    'a picture %s shows why in place of the picture; a retry brings one, a tap on the mask closes',
+    async (_l, answer, text) => {
+      backend.state.nextAnswers.push({ path: '/message/verify/image', ...answer });
+      const wrapper = await shown();
+      expect(wrapper.find('[data-test="captcha-dialog"]').exists()).toBe(false);
+      expect(wrapper.find('[data-test="captcha-error"]').text()).toContain(text);
+      await wrapper.find('[data-test="captcha-retry"]').trigger('click');
+      await settle();
+      expect(wrapper.find('[data-test="captcha-img"]').exists()).toBe(true);
+      await wrapper.find('[data-test="captcha-mask"]').trigger('click');
+      expect(wrapper.emitted('close')).toHaveLength(1);
+    },
+  );
 
   it('the close icon closes; taps inside the dialog do not', async () => {
     const wrapper = await shown();

@@ -13,10 +13,10 @@ async function call(path: string, token = DEMO_TOKEN) {
 
 describe('tenants of a room', () => {
   it.each([
-    ['one tenant', 'village_id=1&room_id=4', ['星河网络科技有限公司']],
+    ['one tenant', 'village_id=3&room_id=3101', ['星河网络科技有限公司']],
     ['two tenants', 'village_id=3&room_id=3102', ['青禾咨询有限公司', '远帆物流有限公司']],
     ['a room without tenants', 'village_id=3&room_id=3103', []],
-    ['a room of another village', 'village_id=1&room_id=3101', []],
+    ['a room of another village', 'village_id=1&room_id=3102', []],
     ['no room named', 'village_id=3', []],
   ])('%s', async (_, query, names) => {
     const body = await call('/village/user/getOrgOwnerRentList?' + query);
@@ -25,6 +25,6 @@ describe('tenants of a room', () => {
   });
 
   it('asks for a signed-in user', async () => {
-    expect((await call('/village/user/getOrgOwnerRentList?village_id=1&room_id=4', '')).code).toBe(1002);
+    expect((await call('/village/user/getOrgOwnerRentList?village_id=3&room_id=3101', '')).code).toBe(1002);
   });
 });

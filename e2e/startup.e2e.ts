@@ -1,0 +1,138 @@
+// Start-up that never gets stuck: an expired sign-in on the start-up calls and on the sign-in
+// page settles, a failed start-up call shows its message with "重新加载", the message socket
+// follows who is signed in, and a captcha page that fails leaves the sign-in page usable.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_TOKEN, DEMO_USER, backend, demoSignIn, openApp } from './harness';
+import {
+  askCode,
+  control,
+  dialogText,
+  loginPage,
+  navigateTo,
+  stack,
+  storedToken,
+  submitForm,
+} from './loginSteps';
+import { inits, socket, until } from './socketSteps';
+import { PASSWORD_PHONE, PASSWORD_TEXT } from '../mock-server/seed/accounts';
+
+const HOME = '[data-page="pages/main/index"]';
+const HOME_BLOCKS = `${HOME} [data-test="cu-page-content"] > [data-block]`;
+
+/** Marks the running app: a reload of the page would lose the mark. */
+async function markRun(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as Window & { __sameRun?: boolean }).__sameRun = true));
+}
+
+function sameRun(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as Window & { __sameRun?: boolean }).__sameRun === true);
+}
+
+describe('an expired sign-in settles', () => {
+  it('on the village choice: the user signs in again and sees the home blocks, with no reload', async () => {
+    await backend.reset('login-mode-0');
+    await backend.next({ path: '/village/village/choose', code: 1002, msg: '登录已过期' });
+    const { page } = await openApp('/', { token: DEMO_TOKEN });
+    await loginPage(page).waitFor();
+    await markRun(page);
+    const [top] = await stack(page);
+    expect(top).toMatchObject({ route: 'pages/common/login', query: { redirect: '/pages/main/index' } });
+    // the socket of the user whose sign-in expired is closed
+    await until('open sockets', socket.connections, (c) => c.open === 0);
+
+    await askCode(page, demoSignIn.phone);
+    await control(page, 'count').waitFor();
+    await submitForm(page, 'code', demoSignIn.smsCode);
+
+    await page.locator(HOME_BLOCKS).first().waitFor({ state: 'visible' });
+    expect(await sameRun(page)).toBe(true);
+    expect(await page.locator(`${HOME} [data-test="home-failure"]`).count()).toBe(0);
+  });
+
+  it('on the sign-in page: an SMS send answered 1002 lets go of the button, the second send is one new request', async () => {
+    await backend.reset('login-mode-0');
+    await backend.next({ path: '/message/sms/sendSmsCodeGuest', code: 1002, msg: '登录已过期' });
+    const { page } = await openApp('/pages/common/login', { waitFor: '[data-page="pages/common/login"]' });
+    await askCode(page, demoSignIn.phone);
+    expect(await dialogText(page)).toBe('登录已过期');
+    expect(await backend.log('/message/sms/sendSmsCodeGuest')).toHaveLength(1);
+
+    await control(page, 'get-code').click();
+    await control(page, 'count').waitFor();
+    expect(await backend.log('/message/sms/sendSmsCodeGuest')).toHaveLength(2);
+    expect((await stack(page)).map((p) => p.route)).toEqual(['pages/common/login']);
+  });
+});
+
+describe('a failed start-up call', () => {
+  it('the organisation info fails with a 502: the message and "重新加载"; once the stand-in answers, the tap draws the blocks', async () => {
+    // every ask of the organisation info fails until the stand-in is set right again
+    for (let i = 0; i < 3; i++) await backend.next({ path: '/org/clue/org', status: 502 });
+    const { page } = await openApp('/', { token: DEMO_TOKEN });
+    const failure = page.locator(`${HOME} [data-test="home-failure"]`);
+    await failure.waitFor({ state: 'visible' });
+    expect(await failure.textContent()).toContain('网络异常，请稍后重试');
+    expect(await page.locator(HOME_BLOCKS).count()).toBe(0);
+
+    await backend.reset();
+    await failure.locator('[data-test="home-reload"]').click();
+    await page.locator(HOME_BLOCKS).first().waitFor({ state: 'visible' });
+    expect(await failure.count()).toBe(0);
+    expect(await backend.log('/org/clue/org')).not.toHaveLength(0);
+  });
+});
+
+describe('the message socket follows who is signed in', () => {
+  it('a user signs out and another signs in: the first socket is closed, the second user is introduced', async () => {
+    await backend.reset('login-mode-0');
+    const { page } = await openApp('/', { token: DEMO_TOKEN });
+    const [first] = inits(await until('introductions', socket.received, (r) => inits(r).length === 1));
+    expect(first.message).toMatchObject({ uid: DEMO_USER.id, token: DEMO_TOKEN });
+
+    // signing out as the app does it: the token goes, the user's context is cleared (the event
+    // every sign-out sends), and the sign-in page opens
+    await page.evaluate((key) => {
+      localStorage.removeItem(key);
+      const hooked = window as unknown as {
+        __kestrova: { runtime: { events: { emit(name: string): void } } };
+      };
+      hooked.__kestrova.runtime.events.emit('userContextCleared');
+    }, 'QD_USER_token');
+    await until('open sockets', socket.connections, (c) => c.open === 0);
+    expect(await navigateTo(page, '/pages/common/login')).toBeNull();
+    await loginPage(page).waitFor();
+
+    await control(page, 'tab-password').click();
+    await control(page, 'phone').fill(PASSWORD_PHONE);
+    await submitForm(page, 'password', PASSWORD_TEXT);
+    const received = await until('introductions', socket.received, (r) => inits(r).length === 2);
+    const second = inits(received)[1];
+    expect(second.message.uid).not.toBe(DEMO_USER.id);
+    expect(second.message.token).toBe(await storedToken(page));
+    const connections = await socket.connections();
+    expect(connections.open).toBe(1);
+    expect(connections.log).toHaveLength(2);
+  });
+});
+
+describe('the web captcha', () => {
+  it('its page answers 502: the sign-in page shows the failure and stays usable', async () => {
+    await backend.reset('login-captcha-web');
+    await backend.next({ path: '/public_h5/qcloudCaptcha.html', status: 502 });
+    const { page } = await openApp('/pages/common/login', { waitFor: '[data-page="pages/common/login"]' });
+    await askCode(page, demoSignIn.phone);
+    const failure = control(page, 'captcha-web-failure');
+    await failure.waitFor({ state: 'visible' });
+    expect(await failure.textContent()).toContain('验证码加载失败，请稍后重试');
+
+    await control(page, 'captcha-web-close').click();
+    await control(page, 'captcha-web').waitFor({ state: 'detached' });
+    expect(await backend.log('/message/sms/sendSmsCodeGuest')).toHaveLength(0);
+    // the page is usable: the tabs switch and the phone can be typed again
+    await control(page, 'tab-password').click();
+    await control(page, 'password-form').waitFor();
+    await control(page, 'phone').fill(PASSWORD_PHONE);
+    expect(await control(page, 'phone').inputValue()).toBe(PASSWORD_PHONE);
+  });
+});

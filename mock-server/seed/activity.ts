@@ -1,0 +1,56 @@
+// Community activities per village, newest first. Village 3 has five (free and paid, open and
+// ended), village 4 three, the other villages none. Times are texts as the platform sends them.
+
+export interface SeedActivity {
+  id: number;
+  village_id: number;
+  title: string;
+  image: string;
+  tags: string[];
+  address: string;
+  start_time: string;
+  enroll_end_time: string;
+  /** Yuan. */
+  enroll_fee: number;
+  /** 1 open for sign-up, 2 under way, 4 ended. */
+  status: number;
+  status_txt: string;
+}
+
+const PICTURE = '/public_web/static/images/cu_page/';
+
+const STATUS_TEXT: Record<number, string> = { 1: '报名中', 2: '进行中', 4: '已结束' };
+
+export function seedActivities(): SeedActivity[] {
+  const a = (
+    id: number,
+    village_id: number,
+    title: string,
+    enroll_fee: number,
+    status: number,
+    tags: string[],
+    picture = 'banner1.svg',
+  ): SeedActivity => ({
+    id,
+    village_id,
+    title,
+    image: PICTURE + picture,
+    tags,
+    address: village_id === 3 ? '澄湖科技园A座一楼大厅' : '澄湖金融中心二楼会议室',
+    start_time: `2027-01-${String(10 + (id % 10)).padStart(2, '0')} 14:00:00`,
+    enroll_end_time: `2027-01-${String(8 + (id % 10)).padStart(2, '0')} 18:00:00`,
+    enroll_fee,
+    status,
+    status_txt: STATUS_TEXT[status] ?? '',
+  });
+  return [
+    a(701, 3, '园区新春游园会', 0, 1, ['亲子', '节庆']),
+    a(702, 3, '企业羽毛球联赛', 25.5, 1, ['运动'], 'banner2.svg'),
+    a(703, 3, '创业沙龙：融资与成长', 0, 2, ['沙龙']),
+    a(704, 3, '咖啡拉花体验课', 39, 4, ['手作', '咖啡'], 'cube1.svg'),
+    a(705, 3, '周末读书会', 0, 1, []),
+    a(801, 4, '金融论坛：新年展望', 0, 1, ['论坛']),
+    a(802, 4, '午间瑜伽', 15, 1, ['运动'], 'banner2.svg'),
+    a(803, 4, '年终答谢晚宴', 0, 4, ['晚宴']),
+  ];
+}

@@ -1,0 +1,170 @@
+// Approval templates (by id and by alias), the rooms bound to owners and the tenants renting
+// rooms, shaped as the approval and village services send them.
+//   101 every field type (a range, a group, a tree room field, a field without key, a type the
+//       app does not know); 102 a route that needs the room's tenant (the fixed "roomSelect_3");
+//   alias "something_pass" (id 201): a date-and-time range whose duration may be typed, a plain
+//       date-and-time field, own rooms, pictures and a "project" row;
+//   9020 and 9200: 20 and 200 text fields.
+// Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 302 none.
+
+export interface SeedField {
+  key?: string;
+  type: string;
+  name?: string | string[];
+  alias?: string;
+  title?: string;
+  isLock?: boolean;
+  formList?: SeedField[];
+  setting: Record<string, unknown>;
+}
+
+export interface SeedTemplate {
+  id: number;
+  alias: string;
+  name: string;
+  banner_img: string;
+  /** The route names the room's tenant as approver. */
+  needsTenant: boolean;
+  form: SeedField[];
+}
+
+const field = (
+  key: string,
+  type: string,
+  name: string,
+  setting: Record<string, unknown> = {},
+): SeedField => ({
+  key,
+  type,
+  name,
+  title: name,
+  isLock: false,
+  setting: { name, placeholder: '请输入' + name, ...setting },
+});
+
+export function seedTemplates(): SeedTemplate[] {
+  return [
+    {
+      id: 101,
+      alias: 'general',
+      name: '综合申请',
+      banner_img: '',
+      needsTenant: false,
+      form: [
+        { type: 'tips', setting: { placeholder: '请如实填写申请内容' } },
+        field('reason', 'input', '事由', { required: true }),
+        field('phone', 'phone', '联系电话', { required: true }),
+        field('count', 'number', '人数', { unit: '人' }),
+        field('amount', 'amount', '金额', { unit: '元' }),
+        field('remark', 'textarea', '备注'),
+        field('kind', 'radio', '类别', {
+          required: true,
+          placeholder: '请选择类别',
+          options: ['公务', '私事'],
+        }),
+        field('items', 'check', '物资', {
+          required: true,
+          placeholder: '请选择物资',
+          options: ['投影', '白板', '茶水'],
+        }),
+        field('day', 'date', '日期', { dateType: 'date', placeholder: '请选择日期' }),
+        field('arrive', 'date', '到访时间', { dateType: 'datetime', placeholder: '请选择到访时间' }),
+        field('clock', 'time', '时刻', { placeholder: '请选择时刻' }),
+        {
+          key: 'period',
+          type: 'daterange',
+          name: ['开始日期', '结束日期', '时长'],
+          setting: { dateType: 'date', placeholder: '请选择', required: true },
+        },
+        field('photos', 'image', '现场照片', { required: true }),
+        field('attachments', 'file', '附件'),
+        field('rooms', 'roomSelect', '房间', { showRoomAll: true, placeholder: '请选择房间' }),
+        field('project_code', 'project', '项目编号', { setDefault: true, defaultValue: 'P-01' }),
+        field('contact', 'contact_user', '联系人'),
+        {
+          key: 'goods',
+          type: 'detail',
+          name: '物品明细',
+          setting: { name: '物品明细' },
+          formList: [
+            field('goods_name', 'input', '物品名称', { required: true }),
+            field('goods_count', 'number', '数量'),
+          ],
+        },
+        field('sign', 'signature', '签名'),
+      ],
+    },
+    {
+      id: 102,
+      alias: 'tenant_check',
+      name: '租户审批',
+      banner_img: '',
+      needsTenant: true,
+      form: [
+        {
+          ...field('roomSelect_3', 'roomSelect', '拜访房间', { required: true, placeholder: '请选择房间' }),
+          alias: 'room',
+        },
+        field('reason', 'input', '事由', { required: true }),
+      ],
+    },
+    {
+      id: 201,
+      alias: 'something_pass',
+      name: '物品放行',
+      banner_img: '',
+      needsTenant: false,
+      form: [
+        field('name', 'input', '姓名', { required: true }),
+        {
+          key: 'pass_time',
+          type: 'daterange',
+          name: ['放行开始', '放行结束', '放行天数'],
+          setting: { dateType: 'datetime', placeholder: '请选择', durationChange: true },
+        },
+        field('arrive', 'date', '到场时间', { dateType: 'datetime', placeholder: '请选择到场时间' }),
+        field('rooms', 'roomSelect', '房源', { placeholder: '请选择房源' }),
+        field('goods_photos', 'image', '物品图片'),
+        field('project_note', 'project', '项目说明'),
+      ],
+    },
+  ];
+}
+
+/** Forms of n text fields (ids 9020 and 9200) for the keystroke benchmark. */
+export function benchTemplate(n: number): SeedTemplate {
+  return {
+    id: 9000 + n,
+    alias: 'bench_' + n,
+    name: n + '项表单',
+    banner_img: '',
+    needsTenant: false,
+    form: Array.from({ length: n }, (_, i) => field('f' + i, 'input', '字段' + (i + 1))),
+  };
+}
+
+export interface SeedBinding {
+  id: number;
+  owner_id: number;
+  village: { id: number; name: string };
+  build: { id: number; name: string };
+  layer: { id: number; name: string };
+  room: { id: number; name: string; name_long: string };
+}
+
+const binding = (id: number, layer: [number, string], room: [number, string]): SeedBinding => ({
+  id,
+  owner_id: 301,
+  village: { id: 1, name: '翠湖花园' },
+  build: { id: 2, name: '1栋' },
+  layer: { id: layer[0], name: layer[1] },
+  room: { id: room[0], name: room[1], name_long: `翠湖花园1栋${layer[1]}${room[1]}` },
+});
+
+export function seedBindings(): SeedBinding[] {
+  return [
+    binding(9001, [3, '1层'], [4, '101']),
+    binding(9002, [6, '2层'], [9, '201']),
+    binding(9003, [6, '2层'], [10, '202']),
+  ];
+}

@@ -1,0 +1,54 @@
+// The unpaid-bill page's calls of the organisation service.
+import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import type { BillCouponAnswer, BillOrderAnswer, PayBillListAnswer, PayTotalAnswer } from './types';
+
+type Id = number | string;
+
+/** An owner's unpaid bills by building and cost type (only `bill_id`'s when given). */
+export function getBillList(
+  params: { owner_id: Id; bill_id?: string; contract_id?: Id; is_early: Id },
+  ok?: SuccessCallback<PayBillListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<PayBillListAnswer>('/org', '/owner/payBillList', params, ok, fail);
+}
+
+/** The server's count and total of a choice. */
+export function getPayTotal(
+  params: { owner_id: Id; bill_ids: Id[]; is_early?: 1 },
+  ok?: SuccessCallback<PayTotalAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  // the request layer's mask: it goes when the call ends, also when the page has gone meanwhile
+  return post<PayTotalAnswer>('/org', '/owner/payTotal', { ...params, showLoading: true }, ok, fail);
+}
+
+/** The best fitting organisation coupon for a choice and its total. */
+export function getBillCoupon(
+  params: { owner_id: Id; bill_ids: Id[]; org_id: Id; bill_total: number | string },
+  ok?: SuccessCallback<BillCouponAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<BillCouponAnswer>(
+    '/org',
+    '/owner/billMatchCouponList',
+    { ...params, showLoading: true },
+    ok,
+    fail,
+  );
+}
+
+/** One pay order for the chosen bills (total before the coupon). */
+export function createBillOrder(
+  params: {
+    owner_id: Id;
+    bill_total: number | string;
+    bill_idArr: Id[];
+    coupon_id?: Id;
+    discount_money?: number | string;
+  },
+  ok?: SuccessCallback<BillOrderAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<BillOrderAnswer>('/org', '/owner/unifiedOrder', { ...params, showLoading: true }, ok, fail);
+}

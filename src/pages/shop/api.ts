@@ -1,0 +1,157 @@
+// What the mall asks of the mall service. The request layer names the kept store in
+// `checked-shop` on every call. A caller that takes failures itself still lets the user see a
+// refusal the way the layer shows one (the notice dialog; on 4001 the mall page to choose a
+// store again), except the home's store check, which answers 4001 itself.
+import {
+  request,
+  showUnclaimedRefusal,
+  type FailCallback,
+  type RequestParams,
+  type SuccessCallback,
+} from '@/common/utils/request';
+import type { HttpMethod } from '@/platform';
+import type {
+  AdvertListAnswer,
+  CategoryListAnswer,
+  CouponDrawAnswer,
+  CouponListAnswer,
+  CouponProductsAnswer,
+  GoodsPageAnswer,
+  GoodsSearchAnswer,
+  MyCouponAnswer,
+  ProductInfoAnswer,
+  QuickNavAnswer,
+  StoreInfoAnswer,
+  StoreListAnswer,
+  UniqueIdAnswer,
+} from './types';
+
+const SHOP = '/work_shop';
+
+export interface PageParams {
+  page: number;
+  pageSize: number;
+}
+
+function shopCall<T>(
+  method: HttpMethod,
+  url: string,
+  params: RequestParams,
+  ok?: SuccessCallback<T>,
+  fail?: FailCallback,
+): Promise<void> {
+  const failCallback: FailCallback | undefined = fail
+    ? (res) => {
+        // a network failure has no message of the server's to show
+        if (res.code !== -1) showUnclaimedRefusal(res, params);
+        fail(res);
+      }
+    : undefined;
+  return request<T>({ server: SHOP, url, params, method, successCallback: ok, failCallback });
+}
+
+/** The stores of the organisation. */
+export function getStoreList(ok?: SuccessCallback<StoreListAnswer>, fail?: FailCallback) {
+  return shopCall<StoreListAnswer>('GET', '/user/store/list', {}, ok, fail);
+}
+
+/** The kept store's record and the number of stores; the caller answers every refusal itself. */
+export function getCheckedStoreInfo(ok: SuccessCallback<StoreInfoAnswer>, fail: FailCallback) {
+  return request<StoreInfoAnswer>({
+    server: SHOP,
+    url: '/user/store/info',
+    params: {},
+    method: 'GET',
+    successCallback: ok,
+    failCallback: fail,
+  });
+}
+
+/** The store's quick-navigation bubble. */
+export function getQuickNav(ok?: SuccessCallback<QuickNavAnswer>, fail?: FailCallback) {
+  return shopCall<QuickNavAnswer>('GET', '/user/fastnav/info', { failNoMsg: true }, ok, fail);
+}
+
+/** The store's two-level category tree. */
+export function getCategoryList(ok?: SuccessCallback<CategoryListAnswer>, fail?: FailCallback) {
+  return shopCall<CategoryListAnswer>('GET', '/user/productCate/list', {}, ok, fail);
+}
+
+/** One page of a category's goods. */
+export function getCategoryGoods(
+  params: PageParams & { cateId: number | string },
+  ok?: SuccessCallback<GoodsPageAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<GoodsPageAnswer>('GET', '/user/productList/cateId', { ...params }, ok, fail);
+}
+
+/** Goods by category or title, in one answer. */
+export function searchGoods(
+  params: { catId?: number | string; title?: string },
+  ok?: SuccessCallback<GoodsSearchAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<GoodsSearchAnswer>('GET', '/user/product/search', { ...params }, ok, fail);
+}
+
+/** The full record of a goods. */
+export function getProductInfo(
+  id: number | string,
+  ok?: SuccessCallback<ProductInfoAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<ProductInfoAnswer>(
+    'GET',
+    '/user/product/info/' + encodeURIComponent(String(id)),
+    {},
+    ok,
+    fail,
+  );
+}
+
+/** Adverts of a module (1 home, 2 a category's list, 3 search). */
+export function getStoreAdverts(
+  params: { relation_module_type: 1 | 2 | 3; product_category_id?: number | string },
+  ok?: SuccessCallback<AdvertListAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<AdvertListAnswer>('GET', '/user/storeAdvert/list', { ...params }, ok, fail);
+}
+
+/** Claimable coupons: of one coupon, of a goods, or of the store. */
+export function getCouponList(
+  params: Partial<PageParams> & { coupon_id?: number | string; product_id?: number | string },
+  ok?: SuccessCallback<CouponListAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<CouponListAnswer>('GET', '/user/coupon/list', { ...params }, ok, fail);
+}
+
+/** One page of the user's claimed coupons (no total: a short page is the last). */
+export function getMyCoupons(params: PageParams, ok?: SuccessCallback<MyCouponAnswer>, fail?: FailCallback) {
+  return shopCall<MyCouponAnswer>('GET', '/user/coupon/my', { ...params }, ok, fail);
+}
+
+/** One page of the goods a claimed coupon covers, with the coupon. */
+export function getCouponProducts(
+  params: PageParams & { id: number | string; coupon_id: number | string },
+  ok?: SuccessCallback<CouponProductsAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<CouponProductsAnswer>('GET', '/user/coupon/productList', { ...params }, ok, fail);
+}
+
+/** A one-time id that a claim must carry. */
+export function generateUniqueId(ok?: SuccessCallback<UniqueIdAnswer>, fail?: FailCallback) {
+  return shopCall<UniqueIdAnswer>('GET', '/common/generate/id', {}, ok, fail);
+}
+
+/** Claims a coupon. */
+export function drawCoupon(
+  params: { id: number | string; uniqueId: string },
+  ok?: SuccessCallback<CouponDrawAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<CouponDrawAnswer>('POST', '/user/coupon/draw', { ...params }, ok, fail);
+}

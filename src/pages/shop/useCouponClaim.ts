@@ -1,0 +1,70 @@
+// Claiming a store coupon, the one way every claim button goes (the claim sheet, the claim page,
+// the mall home's coupon cards): a generated one-time id first, then the draw. One claim at a
+// time per coupon button; the button is free and the loading indicator closed after every outcome.
+import { shallowReactive } from 'vue';
+import { hideLoading, showLoading, showToast } from '@/common/utils/dialogs';
+import { useSubmitGuard, type SubmitGuard } from '@/common/composables';
+import { drawCoupon, generateUniqueId } from './api';
+import type { ShopCoupon } from './types';
+
+export interface CouponClaim {
+  /** Claims the coupon unless it is claimed already or its claim is under way; true when claimed. */
+  claim(coupon: ShopCoupon): Promise<boolean>;
+  /** Whether this coupon's claim is under way (the button's busy look). */
+  busy(coupon: ShopCoupon): boolean;
+}
+
+/** `onClaimed` runs after a successful claim, before the "领取成功" toast (the list reloads). */
+export function useCouponClaim(onClaimed: (coupon: ShopCoupon) => void): CouponClaim {
+  const guards = shallowReactive(new Map<unknown, SubmitGuard>());
+  const guardOf = (coupon: ShopCoupon) => {
+    let guard = guards.get(coupon.id);
+    if (!guard) {
+      guard = useSubmitGuard();
+      guards.set(coupon.id, guard);
+    }
+    return guard;
+  };
+
+  function attempt(coupon: ShopCoupon): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      showLoading('', true);
+      const failed = (res?: { code: number; msg: string }) => {
+        hideLoading();
+        // a refusal has shown its message; a network failure says so here
+        if (res?.code === -1) showToast(res.msg);
+        resolve(false);
+      };
+      void generateUniqueId((data) => {
+        const uniqueId = typeof data?.uniqueId === 'string' ? data.uniqueId : '';
+        if (!uniqueId || coupon.id === undefined) {
+          failed();
+          return;
+        }
+        void drawCoupon(
+          { id: coupon.id, uniqueId },
+          (answer) => {
+            if (answer?.result?.success !== true) {
+              failed();
+              return;
+            }
+            hideLoading();
+            onClaimed(coupon);
+            showToast('领取成功');
+            resolve(true);
+          },
+          failed,
+        );
+      }, failed);
+    });
+  }
+
+  function claim(coupon: ShopCoupon): Promise<boolean> {
+    if (coupon.received) return Promise.resolve(false);
+    return guardOf(coupon)
+      .run(() => attempt(coupon))
+      .then((claimed) => claimed === true);
+  }
+
+  return { claim, busy: (coupon) => guards.get(coupon.id)?.busy.value ?? false };
+}
