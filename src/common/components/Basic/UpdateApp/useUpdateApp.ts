@@ -42,7 +42,8 @@ export function useUpdateApp() {
   async function check(): Promise<void> {
     let config: SystemConfig;
     try {
-      config = await store.dispatch('GetConfig');
+      // asked afresh each time: the offer follows the server's current version
+      config = await store.dispatch('GetConfig', true);
     } catch {
       return; // the request layer has shown the refusal
     }
