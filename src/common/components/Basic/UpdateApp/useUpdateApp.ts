@@ -42,8 +42,8 @@ export function useUpdateApp() {
   async function check(): Promise<void> {
     let config: SystemConfig;
     try {
-      // asked afresh each time: the offer follows the server's current version
-      config = await store.dispatch('GetConfig', true);
+      // the run's configuration: the launch has asked for it already
+      config = await store.dispatch('GetConfig');
     } catch {
       return; // the request layer has shown the refusal
     }
