@@ -77,6 +77,8 @@ describe('the village phone book', () => {
     await on(page, PHONES, 'phone-contact').click();
     await on(page, PHONES, 'urgent-entry').filter({ hasText: '110' }).click();
     await expect.poll(() => simulated<string[]>(page, 'device', 'calls')).toEqual(['057188881234', '110']);
+    // the entry's link is not followed when it has a number
+    expect(await routes(page)).not.toContain('pages/main/webview');
   });
 });
 

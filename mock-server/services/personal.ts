@@ -50,7 +50,7 @@ export const personalArea = defineArea<PersonalArea>('personal', () => ({
         {
           cat_name: '物业服务',
           phone_list: [
-            { phone_name: '物业前台', phone: '0571-88881234', url: '' },
+            { phone_name: '物业前台', phone: '0571-88881234', url: 'https://example.org/front-desk' },
             { phone_name: '报修指南', phone: '', url: 'https://example.org/repair-guide' },
           ],
         },
