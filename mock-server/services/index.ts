@@ -23,6 +23,9 @@ import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
 import reservation from './reservation';
+import { accountServices } from './account';
+import { profileServices } from './profile';
+import { personalServices } from './personal';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -50,4 +53,7 @@ export const services: ServiceEntry[] = [
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/work_notice', router: reservation },
+  ...accountServices,
+  ...profileServices,
+  ...personalServices,
 ];
