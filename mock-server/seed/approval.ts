@@ -4,6 +4,8 @@
 //       app does not know); 102 a route that needs the room's tenant (the fixed "roomSelect_3");
 //   alias "something_pass" (id 201): a date-and-time range whose duration may be typed, a plain
 //       date-and-time field, own rooms, pictures and a "project" row;
+//   103 "ask_leave" (its radio takes the leave types), 104 "fill_card" (a date-and-time field),
+//   105 a banner and a route whose node waits for both approvers;
 //   9020 and 9200: 20 and 200 text fields.
 // Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 302 none.
 
@@ -25,6 +27,8 @@ export interface SeedTemplate {
   banner_img: string;
   /** The route names the room's tenant as approver. */
   needsTenant: boolean;
+  /** The property's node waits for every approver. */
+  countersign?: boolean;
   form: SeedField[];
 }
 
@@ -126,6 +130,55 @@ export function seedTemplates(): SeedTemplate[] {
         field('rooms', 'roomSelect', '房源', { placeholder: '请选择房源' }),
         field('goods_photos', 'image', '物品图片'),
         field('project_note', 'project', '项目说明'),
+      ],
+    },
+    {
+      id: 103,
+      alias: 'ask_leave',
+      name: '请假',
+      banner_img: '',
+      needsTenant: false,
+      form: [
+        field('leave_type', 'radio', '请假类型', { required: true, placeholder: '请选择', options: [] }),
+        {
+          key: 'leave_period',
+          type: 'daterange',
+          name: ['开始时间', '结束时间', '请假天数'],
+          setting: { dateType: 'date', placeholder: '请选择', required: true },
+        },
+        field('reason', 'input', '请假事由', { required: true }),
+      ],
+    },
+    {
+      id: 104,
+      alias: 'fill_card',
+      name: '补卡',
+      banner_img: '',
+      needsTenant: false,
+      form: [
+        field('card_time', 'date', '补卡时间', {
+          dateType: 'datetime',
+          required: true,
+          placeholder: '请选择',
+        }),
+        field('card_kind', 'radio', '补卡类型', {
+          required: true,
+          placeholder: '请选择',
+          options: ['上班', '下班'],
+        }),
+        field('reason', 'input', '补卡事由', { required: true }),
+      ],
+    },
+    {
+      id: 105,
+      alias: 'meeting_room',
+      name: '会议室借用',
+      banner_img: '/public_web/static/demo.png',
+      needsTenant: false,
+      countersign: true,
+      form: [
+        field('reason', 'input', '用途', { required: true }),
+        field('people', 'number', '人数', { unit: '人' }),
       ],
     },
   ];

@@ -13,7 +13,7 @@ import activity from './activity';
 import message from './message';
 import notice from './notice';
 import home from './home';
-import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
@@ -35,6 +35,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
   { prefix: '/work_approval', router: approval },
+  { prefix: '/work_hr', router: leaveTypeRouter },
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
