@@ -20,6 +20,7 @@ import { villageServices } from './village';
 import shop from './shop';
 import { payServices } from './pay';
 import bills from './bills';
+import visitor, { applicationRouter } from './visitor';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -44,4 +45,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shop },
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/work_visitor', router: visitor },
+  { prefix: '/work_approval', router: applicationRouter },
 ];
