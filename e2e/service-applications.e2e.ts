@@ -208,3 +208,35 @@ describe('a refused page of the record list', () => {
     expect(pages).toEqual(['1', '2', '2']);
   });
 });
+
+describe('visitor appointment without a route', () => {
+  it('files a visit, lists it, opens the record without process and, once approved, the pass card', async () => {
+    const page = await openHome('visitorAppointment');
+    await type(page, 'name', '王芳');
+    await type(page, 'phone', '13900001111');
+    await chooseOwnRoom(page, 'roomSelect_3', '101');
+    await submit(page);
+    await waitForRequests(ADD);
+    const [body] = await filings();
+    const room = (body.form as { key: string; value: unknown; select?: unknown[] }[]).find(
+      (f) => f.key === 'roomSelect_3',
+    );
+    expect(room?.value).toContain('101');
+    expect(room?.select).toHaveLength(1);
+
+    await card(page, 'visitorAppointment').first().getByText('审批中').waitFor();
+    const decided = await decide({ member: 'visitorAppointment', outcome: 'approve' });
+    await card(page, 'visitorAppointment').first().click();
+    const detail = recordPageOf(page, 'visitorAppointment');
+    await detail.locator('[data-test="no-process-record-detail"] [data-test="header-card"]').waitFor();
+    expect(await detail.locator('[data-test="name"]').textContent()).toBe('王芳');
+    expect(await detail.locator('[data-test="rooms"]').textContent()).toContain('101');
+    expect(await detail.getByText('审批流程').count()).toBe(0);
+    await recordNavigations(page);
+    await detail.locator('[data-test="pass-entry"]').click();
+    await expect
+      .poll(() => asked(page))
+      .toEqual([`/pages/visitor/passdetails?owner_id=301&id=${decided.pass_id}`]);
+    expect(decided.approval_form_id).toBe(0);
+  });
+});
