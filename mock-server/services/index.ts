@@ -13,6 +13,7 @@ import activity from './activity';
 import message from './message';
 import notice from './notice';
 import home from './home';
+import { mineServices } from './mine';
 import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
@@ -35,6 +36,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  ...mineServices,
   { prefix: '/work_approval', router: approval },
   { prefix: '/work_hr', router: leaveTypeRouter },
   { prefix: '/village', router: ownerRoomRouter },

@@ -101,6 +101,8 @@ export interface TestBackend {
     nextAnswers: TestBackendAnswer[];
     /** Uploaded files by stored name, with the form fields that came with them. */
     files: Map<string, { fileName: string; originalName: string; fields: Record<string, string> }>;
+    /** Back to the seed, then the named fixture (a change on the server between two steps). */
+    reset(fixture?: string | null): void;
   };
   network: NetworkModule;
 }

@@ -23,6 +23,7 @@ import {
   changeVillage,
   checkVillageChange,
   clearUserContext,
+  forgetOtherUser,
   communityAutoLogin,
   getCurrentBusinessCity,
   getCurrentVillage,
@@ -395,5 +396,31 @@ describe('clearUserContext', () => {
     const none = () => 'none';
     expect(await store.dispatch('GetCompanyInfo').catch(none)).toBe('none');
     expect(await store.dispatch('GetUserInfo').catch(none)).toBe('none');
+  });
+});
+
+describe('forgetOtherUser', () => {
+  it.each([
+    ['the same user keeps the context', 10001, 301],
+    ['another user forgets it', 10002, ''],
+  ])('%s', async (_name, storedId, owner) => {
+    await signedInAtVillage3();
+    await setStorageSync('USER_INFO', { id: storedId });
+    await forgetOtherUser();
+    expect(getStorageSync('OWNER_ID')).toBe(owner);
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3 });
+  });
+
+  it('asks nothing when no user was kept, and forgets when the user cannot be confirmed', async () => {
+    await signedInAtVillage3();
+    await forgetOtherUser();
+    expect(requestsTo('/user/system/getUserInfo')).toHaveLength(0);
+    expect(getStorageSync('OWNER_ID')).toBe(301);
+
+    await setStorageSync('USER_INFO', { id: 10001 });
+    next({ path: '/user/system/getUserInfo', status: 500 });
+    await forgetOtherUser();
+    expect(getStorageSync('OWNER_ID')).toBe('');
+    expect((platform.ui as RecordingUi).modals).toEqual([]);
   });
 });

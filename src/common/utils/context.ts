@@ -250,6 +250,25 @@ export function communityAutoLogin(
 }
 
 /**
+ * After a sign-in: when the context kept from before belongs to another user than the one now
+ * signed in (ids compared), it is forgotten before anything uses the stored company. Resolves
+ * once decided; a user that cannot be confirmed counts as another.
+ */
+export async function forgetOtherUser(): Promise<void> {
+  const stored = getStorageSync<UserInfo>('USER_INFO');
+  if (!hasId(stored)) return;
+  const answer = await ask<{ userInfo?: UserInfo }>(
+    'GET',
+    '/user',
+    '/system/getUserInfo',
+    {},
+    { quiet: true },
+  ).catch(() => undefined);
+  const id = answer?.userInfo?.id;
+  if (isEmpty(id) || String(id) !== String(stored.id)) clearUserContext();
+}
+
+/**
  * The signed-in user's record: the store's when it has one, else the server's (then kept).
  * `fresh` asks the server whatever the store holds (a user who has just signed in).
  */
