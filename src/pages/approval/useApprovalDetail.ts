@@ -97,7 +97,7 @@ export function useApprovalDetail() {
       .then(() => undefined);
   }
 
-  function approvalRevoke_(): Promise<void> {
+  function revokeRecord(): Promise<void> {
     if (busy.value) return Promise.resolve();
     return revokeGuard
       .run(async () => {
@@ -174,7 +174,7 @@ export function useApprovalDetail() {
     revokeBusy: revokeGuard.busy,
     getDetail,
     approvalCheck: approvalCheckWith,
-    approvalRevoke: approvalRevoke_,
+    approvalRevoke: revokeRecord,
     addPictures,
     removePicture,
   };
