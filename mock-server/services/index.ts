@@ -23,6 +23,10 @@ import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
 import visitor, { applicationRouter } from './visitor';
+import reservation from './reservation';
+import { accountServices } from './account';
+import { profileServices } from './profile';
+import { personalServices } from './personal';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -51,4 +55,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: bills },
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/work_approval', router: applicationRouter },
+  { prefix: '/work_notice', router: reservation },
+  ...accountServices,
+  ...profileServices,
+  ...personalServices,
 ];
