@@ -76,7 +76,8 @@ function templateRecord(t: SeedTemplate) {
 }
 
 /** The route of a template for an owner: the tenant template's approver is that owner, when renting. */
-function routeOf(c: MockContext, t: SeedTemplate, ownerId: number) {
+function routeOf(c: MockContext, t: SeedTemplate, ownerId: number): RecordNode[] {
+  if (t.unrouted) return [];
   const tenant = rentListArea(stateOf(c)).find((r) => r.owner_id === ownerId);
   if (!t.needsTenant) return propertyRoute(Boolean(t.countersign));
   const approvers = tenant
@@ -102,6 +103,36 @@ function routeOf(c: MockContext, t: SeedTemplate, ownerId: number) {
     },
     { key: 'end', type: 'end', data: { name: '结束' } },
   ];
+}
+
+/** What a service does when a filing on one of its templates arrives, or when a record it
+ * made changes status (revoked, decided). */
+export interface ApprovalListener {
+  filed?(
+    state: MockState,
+    filing: {
+      template: SeedTemplate;
+      body: Record<string, unknown>;
+      formId: number;
+      user: MockUser;
+      routed: boolean;
+    },
+  ): void;
+  changed?(state: MockState, record: StoredRecord): void;
+}
+const listeners = new Map<string, ApprovalListener>();
+
+/** One listener per template alias. */
+export function onApprovalTemplate(alias: string, listener: ApprovalListener): void {
+  listeners.set(alias, listener);
+}
+
+function templateAlias(state: MockState, r: StoredRecord): string {
+  return approvalArea(state).templates.find((t) => t.id === r.approval_id)?.alias ?? '';
+}
+
+function changed(state: MockState, r: StoredRecord): void {
+  listeners.get(templateAlias(state, r))?.changed?.(state, r);
 }
 
 const router = createRouter();
@@ -157,6 +188,7 @@ router.post('/user/tenant/approvalForm/add', async (c) => {
   const id = 5000 + area.filed.length + 1;
   area.filed.push({ id, body: copy(body) });
   const user = requireUser(c);
+  const routed = (body.process as unknown[] | undefined)?.length ? true : false;
   const process = copy(body.process) as RecordNode[];
   const first = process.findIndex((n) => n.type === 'approval');
   area.records.push({
@@ -171,6 +203,7 @@ router.post('/user/tenant/approvalForm/add', async (c) => {
     process,
     process_now: first < 0 ? process.length - 1 : first,
   });
+  listeners.get(t.alias)?.filed?.(stateOf(c), { template: t, body: copy(body), formId: id, user, routed });
   return ok({ result: id });
 });
 
@@ -258,7 +291,7 @@ function pageOf(records: StoredRecord[], params: Record<string, unknown>) {
   return { list: rows.slice((page - 1) * size, page * size).map(listItem), total: rows.length, total_page };
 }
 
-function findRecord(state: MockState, id: number): StoredRecord {
+export function findRecord(state: MockState, id: number): StoredRecord {
   const r = approvalArea(state).records.find((x) => x.id === id);
   if (!r) refuse('审批记录不存在');
   return r;
@@ -353,6 +386,7 @@ router.put('/user/tenant/approvalForm/approval', async (c) => {
   const files = Array.isArray(body.suggest_file) ? body.suggest_file : [];
   if (!files.every(webAddress)) refuse('图片地址错误');
   decide(stateOf(c), r, user, textParam(body, 'handle'), textParam(body, 'suggest_word'), files);
+  changed(stateOf(c), r);
   return ok({ result: true });
 });
 
@@ -361,8 +395,40 @@ router.put('/user/tenant/approvalForm/revoke', async (c) => {
   const r = findRecord(stateOf(c), numParam(await paramsOf(c), 'id'));
   if (!mayRevoke(r, user.id)) refuse(r.status === 0 ? '无权撤销该审批' : '当前审批不可撤销');
   r.status = 4;
+  changed(stateOf(c), r);
   return ok({ result: true });
 });
+
+/**
+ * A service application's approval record with what its own service adds (`extra`: the rooms,
+ * a payment due), for the applicant and the record's approvers only.
+ */
+export function applicationDetail(
+  state: MockState,
+  user: MockUser,
+  id: number,
+  alias: string[],
+  extra: (r: StoredRecord) => Record<string, unknown>,
+) {
+  const r = findRecord(state, id);
+  if (!alias.includes(templateAlias(state, r))) refuse('审批记录不存在');
+  if (!mayView(r, user.id)) refuse('无权查看该审批');
+  return { ...recordDetail(r, user.id), ...extra(r) };
+}
+
+/** Settles a record as its property would (the manager's decision); the current node is marked. */
+export function settleRecord(state: MockState, r: StoredRecord, status: 1 | 2): void {
+  if (r.status !== 0) return;
+  const node = r.process[r.process_now];
+  for (const p of peopleOf(node)) {
+    if (p.op_type) continue;
+    p.op_type = status === 1 ? 'agree' : 'reject';
+    p.op_time = formatTime(state.clock.now());
+  }
+  if (node?.type === 'approval') node.data.agree = status === 1 ? 1 : 0;
+  r.status = status;
+  if (status === 1) r.process_now = r.process.length - 1;
+}
 
 // ---------------------------------------------------------------- "/work_hr"
 
@@ -386,6 +452,7 @@ defineTestAction('approval.decide', (state, args) => {
   const uid =
     Number(args.uid) || peopleOf(r.process[r.process_now]).find((p) => !p.op_type)?.uid || APPROVER_USER.id;
   decide(state, r, { id: uid }, String(args.handle ?? 'agree'), String(args.suggest_word ?? ''), []);
+  changed(state, r);
   return { status: r.status, process_now: r.process_now };
 });
 

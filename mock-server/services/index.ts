@@ -22,6 +22,7 @@ import shop from './shop';
 import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
+import visitor, { applicationRouter } from './visitor';
 import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
@@ -52,6 +53,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopFront },
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/work_visitor', router: visitor },
+  { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
   ...profileServices,

@@ -1,6 +1,6 @@
 // The tenant approvals' calls: the catalogue, own applications, the lists to handle, one record,
 // agreeing or rejecting, revoking, and the leave types of a leave template.
-import { get, post, put, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type {
   ApprovalDetailAnswer,
   ApprovalListAnswer,
@@ -59,23 +59,8 @@ export function getApprovalDetail(
   return get<ApprovalDetailAnswer>('/work_approval', '/user/tenant/approvalForm/get', params, ok, fail);
 }
 
-/** Agrees or rejects, with the optional opinion and its pictures. */
-export function approvalCheck(
-  params: { id: number; handle: 'agree' | 'reject'; suggest_word: string; suggest_file: string[] },
-  ok?: SuccessCallback<unknown>,
-  fail?: FailCallback,
-): Promise<void> {
-  return put('/work_approval', '/user/tenant/approvalForm/approval', params, ok, fail);
-}
-
-/** Withdraws the user's own application. */
-export function approvalRevoke(
-  params: { id: number },
-  ok?: SuccessCallback<unknown>,
-  fail?: FailCallback,
-): Promise<void> {
-  return put('/work_approval', '/user/tenant/approvalForm/revoke', params, ok, fail);
-}
+// agreeing, rejecting and revoking are shared with the service applications' records
+export { approvalCheck, approvalRevoke } from '@/common/components/Approval/api';
 
 /** The leave types a leave template offers. */
 export function getLeaveTypes(ok?: SuccessCallback<LeaveTypeAnswer>, fail?: FailCallback): Promise<void> {

@@ -31,14 +31,7 @@ export const STATUS_LIST: { name: string; value: ApplyListType }[] = [
   { name: '已撤销', value: 'revoke' },
 ];
 
-/** A record or template id from a link: a positive whole number, else null. */
-export function positiveId(text: unknown): number | null {
-  if (typeof text !== 'string' && typeof text !== 'number') return null;
-  const s = String(text).trim();
-  if (!/^\d+$/.test(s)) return null;
-  const n = Number(s);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
+export { positiveId } from '@/common/components/Approval/linkRules';
 
 /** A "fill_card" start time from a link: "YYYY-MM-DD" or "YYYY-MM-DD HH:mm", else ''. */
 export function linkTime(text: unknown): string {

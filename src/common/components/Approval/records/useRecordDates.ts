@@ -15,6 +15,9 @@ export function yearsFrom(now: number, years: number): string {
   return formatDate(d, 'YYYY-MM-DD');
 }
 
+/** The keys that carry the two filter dates. */
+export type DateKeys = readonly [start: string, end: string];
+
 export interface RecordDates {
   /** Picked in the sheet; '' until a date is picked in that row. */
   startDate: Readonly<import('vue').Ref<string>>;
@@ -35,8 +38,8 @@ export interface RecordDates {
   saveDate(): boolean;
   /** Drops the filter; the picks and the narrowed bounds stay for the next opening. */
   clearDate(): void;
-  /** `start_day`, `end_day` and `createDay` "diy" while both filter dates are set. */
-  params(): Record<string, string>;
+  /** `start_day`, `end_day` (or the keys given) and `createDay` "diy" while both filter dates are set. */
+  params(keys?: DateKeys): Record<string, string>;
 }
 
 export function useRecordDates(): RecordDates {
@@ -84,9 +87,9 @@ export function useRecordDates(): RecordDates {
       currentStartDate.value = '';
       currentEndDate.value = '';
     },
-    params(): Record<string, string> {
+    params(keys: DateKeys = ['start_day', 'end_day']): Record<string, string> {
       if (!currentStartDate.value || !currentEndDate.value) return {};
-      return { start_day: currentStartDate.value, end_day: currentEndDate.value, createDay: 'diy' };
+      return { [keys[0]]: currentStartDate.value, [keys[1]]: currentEndDate.value, createDay: 'diy' };
     },
   };
 }

@@ -6,7 +6,7 @@ import { onMounted, readonly, ref } from 'vue';
 import { usePagedList, type PageRequest } from '@/common/composables';
 import { showToast } from '@/common/utils/dialogs';
 import { showUnclaimedRefusal, type FailCallback, type ResponseEnvelope } from '@/common/utils/request';
-import { useRecordDates } from './useRecordDates';
+import { useRecordDates, type DateKeys } from './useRecordDates';
 
 export interface RecordListAnswer<Row> {
   list?: Row[];
@@ -22,6 +22,10 @@ export interface RecordListOptions<Row> {
     ok: (answer: RecordListAnswer<Row>) => void,
     fail: FailCallback,
   ): unknown;
+  /** The key that carries the selector's value ("type"; the service applications send "status"). */
+  typeKey?: string;
+  /** The keys of the two filter dates (`start_day`, `end_day`). */
+  dateKeys?: DateKeys;
   /** Ask the first page when mounted (true). */
   loadOnMount?: boolean;
 }
@@ -40,7 +44,11 @@ export function useRecordList<Row>(options: RecordListOptions<Row>) {
     sizeKey: 'pageSize',
     end: 'total_page',
     fetch: (request: PageRequest, ok, fail) =>
-      options.fetch({ ...request, type: type.value, ...dates.params() }, ok, fail),
+      options.fetch(
+        { ...request, [options.typeKey ?? 'type']: type.value, ...dates.params(options.dateKeys) },
+        ok,
+        fail,
+      ),
     onError: reportListFailure,
   });
 
@@ -67,7 +75,17 @@ export function useRecordList<Row>(options: RecordListOptions<Row>) {
 
   if (options.loadOnMount !== false) onMounted(() => void list.reload());
 
-  return { list, type: readonly(type), dates, changeType, saveDate, clearDate, scrollLower: list.loadMore };
+  return {
+    list,
+    type: readonly(type),
+    dates,
+    changeType,
+    /** Page 1 again from nothing, the filters kept. */
+    restart,
+    saveDate,
+    clearDate,
+    scrollLower: list.loadMore,
+  };
 }
 
 export type RecordList<Row> = ReturnType<typeof useRecordList<Row>>;
