@@ -61,6 +61,12 @@ export interface SeedWalletMovement {
   /** Signed: money in is positive. */
   amount_fen: number;
   order_id: number;
+  /** The stream's fields: special balance, how it moved, match state, matched bills. */
+  cost_type?: string;
+  cost_type_txt?: string;
+  remit_type_txt?: string;
+  match_status?: number;
+  bill_ids?: number[];
 }
 
 export interface SeedWallet {
@@ -229,13 +235,44 @@ export function seedWallets(): SeedWallet[] {
         { cost_type: 'cost_19', cost_type_txt: '水费', amount_fen: 3000 },
       ],
       movements: [
-        { ago: 5 * DAY, type: '充值', amount_fen: 500000, order_id: 0 },
-        { ago: 2 * DAY, type: '缴费', amount_fen: -8800, order_id: 0 },
+        ...olderMovements(),
+        {
+          ago: 5 * DAY,
+          type: '充值',
+          amount_fen: 500000,
+          order_id: 0,
+          remit_type_txt: '银行转账',
+          bill_ids: [1302, 1301, 1303, 1304],
+        },
+        { ago: 2 * DAY, type: '缴费', amount_fen: -8800, order_id: 0, remit_type_txt: '余额抵扣' },
       ],
     },
     { company_id: 302, village_id: 4, general_fen: 1000, special: [], movements: [] },
     { company_id: 701, village_id: 21, general_fen: 0, special: [], movements: [] },
   ];
+}
+
+/**
+ * Twenty-two older movements of company 301, a day apart from a week back: money in matched to
+ * bills (one bill, none, unmatchable), money out, and top-ups of the meters' special balances.
+ */
+function olderMovements(): SeedWalletMovement[] {
+  const list: SeedWalletMovement[] = [];
+  for (let i = 0; i < 22; i += 1) {
+    const special = i % 5 === 1 ? { cost_type: 'cost_18', cost_type_txt: '电费' } : {};
+    const out = i % 4 === 3;
+    list.push({
+      ago: (30 - i) * DAY,
+      type: out ? '缴费' : '充值',
+      amount_fen: out ? -(5000 + i * 100) : 10000 + i * 100,
+      order_id: 0,
+      remit_type_txt: i % 6 === 0 ? '' : out ? '余额抵扣' : '微信支付',
+      match_status: i === 2 ? 2 : out ? 0 : 1,
+      bill_ids: i === 0 ? [1305] : i === 4 ? [1306, 1307] : [],
+      ...special,
+    });
+  }
+  return list;
 }
 
 export function seedCoupons(): SeedCoupon[] {

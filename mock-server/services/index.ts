@@ -22,6 +22,7 @@ import shop from './shop';
 import { payServices } from './pay';
 import bills from './bills';
 import billDetail from './billDetail';
+import { walletPageServices } from './walletPage';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -47,4 +48,5 @@ export const services: ServiceEntry[] = [
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/org', router: billDetail },
+  ...walletPageServices,
 ];
