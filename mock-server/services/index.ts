@@ -19,10 +19,15 @@ import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
 import shop from './shop';
+import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
 import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
+import reservation from './reservation';
+import { accountServices } from './account';
+import { profileServices } from './profile';
+import { personalServices } from './personal';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -45,8 +50,13 @@ export const services: ServiceEntry[] = [
   ...villageServices,
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
+  { prefix: '/work_shop', router: shopFront },
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/org', router: billDetail },
   ...walletPageServices,
+  { prefix: '/work_notice', router: reservation },
+  ...accountServices,
+  ...profileServices,
+  ...personalServices,
 ];

@@ -5,8 +5,9 @@ import type {
   ActionSheetOptions,
   ColumnsPickerOptions,
   DateRangePickerOptions,
+  EarliestPickerOptions,
+  DatePickerOptions,
   ModalOptions,
-  MonthPickerOptions,
   ModalResult,
   PickerOptions,
   PlatformError,
@@ -58,6 +59,15 @@ export interface UiKit {
     confirmText: string;
     cancelText: string;
   }): Promise<number | null>;
+  /** A year-month-day picker; resolves with the confirmed [year, month, day] texts, or null when cancelled. */
+  datePicker?(options: {
+    value: [string, string, string];
+    min: Date;
+    max: Date;
+    title?: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<string[] | null>;
   /** Several columns; resolves with the confirmed indexes, or null when cancelled. */
   columnsPicker(options: {
     columns: string[][];
@@ -70,6 +80,7 @@ export interface UiKit {
   /** Year and month ("YYYY-MM"); null when cancelled. */
   monthPicker(options: {
     current: string;
+    earliest: number;
     title?: string;
     confirmText: string;
     cancelText: string;
@@ -111,27 +122,37 @@ function mountSheet(render: (close: () => void) => ReturnType<typeof h>): void {
 // ---------------------------------------------------------------- Vant
 
 async function loadVantKit(): Promise<UiKit> {
-  const [dialogMod, toastMod, sheetMod, localeMod, zhTW, enUS, popupMod, pickerMod, dateMod, calendarMod] =
-    await Promise.all([
-      import('vant/es/dialog'),
-      import('vant/es/toast'),
-      import('vant/es/action-sheet'),
-      import('vant/es/locale'),
-      import('vant/es/locale/lang/zh-TW'),
-      import('vant/es/locale/lang/en-US'),
-      import('vant/es/popup'),
-      import('vant/es/picker'),
-      import('vant/es/date-picker'),
-      import('vant/es/calendar'),
-      // without its styles a dialog still works; the app is not held up for them
-      import('vant/es/dialog/style/index').catch(() => undefined),
-      import('vant/es/toast/style/index').catch(() => undefined),
-      import('vant/es/action-sheet/style/index').catch(() => undefined),
-      import('vant/es/popup/style/index').catch(() => undefined),
-      import('vant/es/picker/style/index').catch(() => undefined),
-      import('vant/es/date-picker/style/index').catch(() => undefined),
-      import('vant/es/calendar/style/index').catch(() => undefined),
-    ]);
+  const [
+    dialogMod,
+    toastMod,
+    sheetMod,
+    localeMod,
+    zhTW,
+    enUS,
+    popupMod,
+    pickerMod,
+    datePickerMod,
+    calendarMod,
+  ] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/toast'),
+    import('vant/es/action-sheet'),
+    import('vant/es/locale'),
+    import('vant/es/locale/lang/zh-TW'),
+    import('vant/es/locale/lang/en-US'),
+    import('vant/es/popup'),
+    import('vant/es/picker'),
+    import('vant/es/date-picker'),
+    import('vant/es/calendar'),
+    // without its styles a dialog still works; the app is not held up for them
+    import('vant/es/dialog/style/index').catch(() => undefined),
+    import('vant/es/toast/style/index').catch(() => undefined),
+    import('vant/es/action-sheet/style/index').catch(() => undefined),
+    import('vant/es/popup/style/index').catch(() => undefined),
+    import('vant/es/picker/style/index').catch(() => undefined),
+    import('vant/es/date-picker/style/index').catch(() => undefined),
+    import('vant/es/calendar/style/index').catch(() => undefined),
+  ]);
   // Loading and message toasts are separate, so hiding the one never hides the other.
   toastMod.allowMultipleToast(true);
   const locales: Record<string, Record<string, unknown> | undefined> = {
@@ -219,6 +240,44 @@ async function loadVantKit(): Promise<UiKit> {
         });
       });
     },
+    datePicker(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        mountSheet((close) => {
+          const finish = (value: string[] | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(value);
+            close();
+          };
+          return h(
+            popupMod.Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeOnPopstate: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null);
+              },
+            },
+            () =>
+              h(datePickerMod.DatePicker, {
+                modelValue: o.value,
+                minDate: o.min,
+                maxDate: o.max,
+                title: o.title,
+                confirmButtonText: o.confirmText,
+                cancelButtonText: o.cancelText,
+                onConfirm: ({ selectedValues }: { selectedValues: string[] }) => finish(selectedValues),
+                onCancel: () => finish(null),
+              }),
+          );
+        });
+      });
+    },
     columnsPicker(o) {
       return new Promise((resolve) => {
         const show = ref(true);
@@ -289,7 +348,7 @@ async function loadVantKit(): Promise<UiKit> {
       return new Promise((resolve) => {
         const show = ref(true);
         let settled = false;
-        const start = localDay(o.current) ?? new Date();
+        const start = localDay(o.current) ?? new Date(o.earliest);
         const value = ref([String(start.getFullYear()), pad2(start.getMonth() + 1)]);
         mountSheet((close) => {
           const finish = (month: string | null) => {
@@ -311,10 +370,10 @@ async function loadVantKit(): Promise<UiKit> {
               },
             },
             () =>
-              h(dateMod.DatePicker, {
+              h(datePickerMod.DatePicker, {
                 modelValue: value.value,
                 columnsType: ['year', 'month'],
-                minDate: new Date(start.getFullYear() - 10, 0, 1),
+                minDate: new Date(o.earliest),
                 maxDate: new Date(start.getFullYear() + 10, 11, 31),
                 title: o.title,
                 confirmButtonText: o.confirmText,
@@ -369,6 +428,34 @@ async function loadVantKit(): Promise<UiKit> {
 }
 
 // ---------------------------------------------------------------- the module
+
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+function readDate(text: string | undefined): Date | null {
+  const m = DATE_TEXT.exec(text ?? '');
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * What the date picker opens on: the given date (else `fallback`, else 1 January 2000) inside
+ * the range, 1900 to 2100 unless `start` and `end` say otherwise.
+ */
+export function datePickerRange(options: DatePickerOptions): {
+  value: [string, string, string];
+  min: Date;
+  max: Date;
+} {
+  const min = readDate(options.start) ?? new Date(1900, 0, 1);
+  const max = readDate(options.end) ?? new Date(2100, 11, 31);
+  let at = readDate(options.current) ?? readDate(options.fallback) ?? new Date(2000, 0, 1);
+  if (at < min) at = min;
+  if (at > max) at = max;
+  return { value: [String(at.getFullYear()), pad(at.getMonth() + 1), pad(at.getDate())], min, max };
+}
 
 interface Texts {
   confirm: string;
@@ -527,6 +614,29 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       });
     },
 
+    showDatePicker(options: DatePickerOptions) {
+      const t = texts;
+      return new Promise<{ value: string }>((resolve, reject) => {
+        const fail: PlatformError = { errMsg: 'showDatePicker:fail cancel' };
+        const range = datePickerRange(options);
+        kitPromise ??= load();
+        kitPromise
+          .then((kit) => {
+            if (!kit.datePicker) throw fail;
+            return kit.datePicker({
+              ...range,
+              title: options.title,
+              confirmText: t.confirm,
+              cancelText: t.cancel,
+            });
+          })
+          .then(
+            (chosen) => (chosen === null ? reject(fail) : resolve({ value: chosen.join('-') })),
+            () => reject(fail),
+          );
+      });
+    },
+
     showColumnsPicker(options: ColumnsPickerOptions) {
       const t = texts;
       const fail: PlatformError = { errMsg: 'showColumnsPicker:fail cancel' };
@@ -551,14 +661,15 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
         );
     },
 
-    showMonthPicker(options: MonthPickerOptions) {
+    showMonthPicker(options: EarliestPickerOptions) {
       const t = texts;
       const fail: PlatformError = { errMsg: 'showMonthPicker:fail cancel' };
       kitPromise ??= load();
       return kitPromise
         .then((kit) =>
           kit.monthPicker({
-            current: options.current,
+            current: options.current ?? '',
+            earliest: options.earliest,
             title: options.title,
             confirmText: t.confirm,
             cancelText: t.cancel,
@@ -610,8 +721,9 @@ export type RecordedUiCall =
   | { method: 'showActionSheet'; options: ActionSheetOptions }
   | { method: 'showPicker'; options: PickerOptions }
   | { method: 'showColumnsPicker'; options: ColumnsPickerOptions }
-  | { method: 'showMonthPicker'; options: MonthPickerOptions }
+  | { method: 'showMonthPicker'; options: EarliestPickerOptions }
   | { method: 'showDateRangePicker'; options: DateRangePickerOptions }
+  | { method: 'showDatePicker'; options: DatePickerOptions }
   | { method: 'setLocale'; locale: string };
 
 export interface RecordingUi extends UiModule {
@@ -633,9 +745,11 @@ export interface RecordingUi extends UiModule {
   /** How column pickers answer: the indexes, or null to cancel; the ones they opened on by default. */
   answerColumnsPicker: (options: ColumnsPickerOptions) => number[] | null;
   /** How month pickers answer: "YYYY-MM", or null to cancel; the month they opened on by default. */
-  answerMonthPicker: (options: MonthPickerOptions) => string | null;
+  answerMonthPicker: (options: EarliestPickerOptions) => string | null;
   /** How range pickers answer; cancelled by default. */
   answerDateRangePicker: (options: DateRangePickerOptions) => [string, string] | null;
+  /** How date pickers answer: a "YYYY-MM-DD" text, or null to cancel; the date it opened on by default. */
+  answerDatePicker: (options: DatePickerOptions) => string | null;
   /** Forget the record (the answers stay). */
   reset(): void;
 }
@@ -656,8 +770,9 @@ export function createRecordingUi(): RecordingUi {
     answerActionSheet: () => 0,
     answerPicker: (options) => options.current ?? 0,
     answerColumnsPicker: (options) => options.columns.map((_c, i) => options.current?.[i] ?? 0),
-    answerMonthPicker: (options) => options.current,
+    answerMonthPicker: (options) => options.current ?? null,
     answerDateRangePicker: () => null,
+    answerDatePicker: (options) => datePickerRange(options).value.join('-'),
     reset() {
       ui.calls = [];
       ui.loading = null;
@@ -693,6 +808,13 @@ export function createRecordingUi(): RecordingUi {
       return index === null
         ? Promise.reject<{ index: number }>({ errMsg: 'showPicker:fail cancel' })
         : Promise.resolve({ index });
+    },
+    showDatePicker(options) {
+      ui.calls.push({ method: 'showDatePicker', options: { ...options } });
+      const value = ui.answerDatePicker(options);
+      return value === null
+        ? Promise.reject<{ value: string }>({ errMsg: 'showDatePicker:fail cancel' })
+        : Promise.resolve({ value });
     },
     showColumnsPicker(options) {
       ui.calls.push({
