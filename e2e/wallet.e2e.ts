@@ -170,6 +170,54 @@ describe('the trade stream', () => {
     expect(await list.locator('[data-test="linked-company"]').textContent()).toBe('澄湖云计算有限公司');
   });
 
+  it('filters by a range of days chosen in the calendar, and the range clears', async () => {
+    const { page } = await openWallet();
+    const w = wallet(page);
+    await w.locator('[data-test="tab-stream"]').click();
+    await expect.poll(async () => (await streamIds(page)).length).toBe(20);
+    await w.locator('[data-test="stream-filter"]').click();
+    const sheet = page.locator('[data-test="filter-sheet"]');
+    await sheet.locator('[data-test="filter-range"]').click();
+    const calendar = page.locator('.van-calendar').filter({ visible: true }).last();
+    await calendar.waitFor();
+    // the calendar opens at its first month; the days wanted are at its end
+    await calendar.locator('.van-calendar__body').evaluate(async (el) => {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    const today = new Date();
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
+    // the calendar ends with this month; a start in the month before lies in the one above it
+    const months = calendar.locator('.van-calendar__month');
+    const count = await months.count();
+    const month = (d: Date) => months.nth(d.getMonth() === today.getMonth() ? count - 1 : count - 2);
+    const day = (d: Date) =>
+      month(d)
+        .locator('.van-calendar__day')
+        .filter({ hasText: new RegExp(`^${d.getDate()}`) })
+        .first();
+    await day(start).click();
+    await day(today).click();
+    await calendar.locator('.van-calendar__confirm').click();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    await expect
+      .poll(() => sheet.locator('[data-test="filter-range"]').textContent())
+      .toBe(`${text(start)}至${text(today)}`);
+    await sheet.locator('[data-test="filter-confirm"]').click();
+    // the top-up five days back and the payment two days back
+    await expect.poll(async () => (await streamIds(page)).length).toBe(2);
+    expect((await backend.log('/company/tradeStreamList')).pop()!.query).toMatchObject({
+      start_time: text(start),
+      end_time: text(today),
+    });
+    await w.locator('[data-test="stream-filter"]').click();
+    await sheet.locator('[data-test="filter-range-clear"]').click();
+    expect(await sheet.locator('[data-test="filter-range"]').textContent()).toBe('开始日期 至 结束日期');
+    await sheet.locator('[data-test="filter-confirm"]').click();
+    await expect.poll(async () => (await streamIds(page)).length).toBe(20);
+  });
+
   it('an entry with a single bill goes straight to that bill', async () => {
     const { page } = await openWallet();
     const w = wallet(page);
