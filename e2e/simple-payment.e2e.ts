@@ -35,7 +35,9 @@ describe('payment by a scanned code', () => {
     expect(sent[0].body).toMatchObject({ config_id: 83, company_id: 302, village_id: 4, amount: '380' });
     await confirm.click();
     // the personal centre, as the alias "mine" opens it
-    await expect.poll(async () => (await routes(page)).pop(), { timeout: 10_000 }).toMatch(/^pages\/main\/mine/);
+    await expect
+      .poll(async () => (await routes(page)).pop(), { timeout: 10_000 })
+      .toMatch(/^pages\/main\/mine/);
     const orders = (await pay.orders()).filter((o) => o.business === 'simple_payment');
     expect(orders.map((o) => [o.status, o.order_money])).toEqual([['paid', 380]]);
   });
