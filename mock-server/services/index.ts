@@ -20,6 +20,7 @@ import { villageServices } from './village';
 import shop from './shop';
 import { payServices } from './pay';
 import bills from './bills';
+import { workOrderServices } from './workOrder';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -43,4 +44,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shop },
   ...payServices,
   { prefix: '/org', router: bills },
+  ...workOrderServices,
 ];

@@ -249,6 +249,10 @@ export interface SystemModule {
   getSystemInfo(): Promise<SystemInfo>;
   /** Origin the app is served from ("" where there is none). */
   origin(): string;
+  /** The origin of the page that frames the app ("" when it runs on its own). */
+  frameOrigin?(): string;
+  /** Posts a message to the framing page, only when it has exactly this origin. */
+  postToFrame?(message: string, origin: string): void;
 }
 
 // ---------------------------------------------------------------- services
