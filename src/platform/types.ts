@@ -206,7 +206,20 @@ export interface PickerOptions {
   title?: string;
 }
 
+/** A picker that offers nothing before `earliest`. */
+export interface EarliestPickerOptions {
+  /** The value it opens on ("YYYY-MM-DD HH:mm" or "YYYY-MM"); the earliest when empty or before it. */
+  current?: string;
+  /** Epoch ms of the earliest value offered. */
+  earliest: number;
+  title?: string;
+}
+
 export interface UiModule {
+  /** A date and a time to the minute; resolves with "YYYY-MM-DD HH:mm", rejects with { errMsg } on cancel. */
+  showDateTimePicker(options: EarliestPickerOptions): Promise<{ value: string }>;
+  /** A month; resolves with "YYYY-MM", rejects with { errMsg } on cancel. */
+  showMonthPicker(options: EarliestPickerOptions): Promise<{ value: string }>;
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
   hideToast(): void;
@@ -426,9 +439,28 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[];
 }
 
+/** One video the user chose. */
+export interface ChosenVideo {
+  tempFilePath: string;
+  /** Seconds, read from the file. */
+  duration: number;
+  size: number;
+  name?: string;
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: ('album' | 'camera')[];
+  /** Longest video accepted, in seconds (60). */
+  maxDuration?: number;
+}
+
 export interface MediaModule {
   /** Resolves with the chosen pictures; rejects with { errMsg } when cancelled or refused. */
   chooseImage(options?: ChooseImageOptions): Promise<ChosenImages>;
+  /** One video; rejects with { errMsg } when cancelled, unreadable or longer than `maxDuration`. */
+  chooseVideo(options?: ChooseVideoOptions): Promise<ChosenVideo>;
+  /** Plays a video in an overlay over the page; a tap outside the video closes it. */
+  playVideo(url: string): void;
   /** Full-screen pictures, starting at `current` (an address of the list or an index). */
   previewImage(options: { urls: string[]; current?: string | number }): Promise<void>;
 }

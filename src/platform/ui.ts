@@ -1,8 +1,10 @@
 // Dialogs, toasts, the loading mask, the action sheet and the list picker, drawn with Vant. Vant is loaded on
 // first use so that it stays out of the entry bundle.
 import { createApp, h, ref } from 'vue';
+import { columnText, datePartColumns, partsOf, textOfParts, type DatePart } from './dateParts';
 import type {
   ActionSheetOptions,
+  EarliestPickerOptions,
   ModalOptions,
   ModalResult,
   PickerOptions,
@@ -57,6 +59,15 @@ export interface UiKit {
   }): Promise<number | null>;
   /** A Vant language code: "zh-CN", "zh-TW", "en-US". */
   setLocale(lang: string): void;
+  /** Linked date columns that offer nothing before `earliest`; resolves with the parts, or null. */
+  dateParts?(options: {
+    parts: DatePart[];
+    earliest: number[];
+    current: number[];
+    title?: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<number[] | null>;
 }
 
 /** Mounts a sheet of its own on the page; `close` takes it away once it has slid out. */
@@ -180,6 +191,51 @@ async function loadVantKit(): Promise<UiKit> {
         });
       });
     },
+    dateParts(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        const picked = ref(datePartColumns(o.parts, o.current, o.earliest));
+        mountSheet((close) => {
+          const finish = (values: number[] | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(values);
+            close();
+          };
+          const columns = picked.value.columns.map((list, i) =>
+            list.map((n) => ({ text: columnText(o.parts[i], n), value: n })),
+          );
+          return h(
+            popupMod.Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeOnPopstate: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null);
+              },
+            },
+            () =>
+              h(pickerMod.Picker, {
+                columns,
+                modelValue: picked.value.values,
+                title: o.title,
+                confirmButtonText: o.confirmText,
+                cancelButtonText: o.cancelText,
+                'data-test': 'date-parts-picker',
+                onChange: ({ selectedValues }: { selectedValues: number[] }) => {
+                  picked.value = datePartColumns(o.parts, selectedValues, o.earliest);
+                },
+                onConfirm: () => finish([...picked.value.values]),
+                onCancel: () => finish(null),
+              }),
+          );
+        });
+      });
+    },
     setLocale(lang) {
       if (lang === 'zh-CN') localeMod.Locale.use('zh-CN');
       else localeMod.Locale.use(lang, locales[lang]);
@@ -188,6 +244,15 @@ async function loadVantKit(): Promise<UiKit> {
 }
 
 // ---------------------------------------------------------------- the module
+
+const DATE_TIME_PARTS: DatePart[] = ['year', 'month', 'day', 'hour', 'minute'];
+const MONTH_PARTS: DatePart[] = ['year', 'month'];
+
+/** The parts of a "YYYY-MM-DD HH:mm" or "YYYY-MM" text, or the earliest ones when it does not read. */
+function currentParts(parts: DatePart[], text: string | undefined, earliest: number[]): number[] {
+  const numbers = (text ?? '').match(/\d+/g)?.map(Number) ?? [];
+  return numbers.length >= parts.length ? numbers.slice(0, parts.length) : earliest;
+}
 
 interface Texts {
   confirm: string;
@@ -211,6 +276,34 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, KitToastOptions['ty
 /** The UI module on a kit loaded on first use (Vant by default). */
 export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
   let kitPromise: Promise<UiKit> | null = null;
+
+  function earliestPicker(
+    name: string,
+    parts: DatePart[],
+    options: EarliestPickerOptions,
+  ): Promise<{ value: string }> {
+    const fail: PlatformError = { errMsg: `${name}:fail cancel` };
+    const earliest = partsOf(options.earliest, parts);
+    const current = currentParts(parts, options.current, earliest);
+    kitPromise ??= load();
+    return kitPromise.then(
+      (kit) =>
+        (
+          kit.dateParts?.({
+            parts,
+            earliest,
+            current,
+            title: options.title,
+            confirmText: texts.confirm,
+            cancelText: texts.cancel,
+          }) ?? Promise.resolve(null)
+        ).then((values) => {
+          if (!values) throw fail;
+          return { value: textOfParts(parts, values) };
+        }),
+      () => Promise.reject(fail),
+    );
+  }
   // Every call goes through the same promise, so the kit sees them in the order they were made
   // (a hide right after a show still hides, even before the kit has loaded).
   const withKit = (fn: (kit: UiKit) => void) => {
@@ -346,6 +439,14 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       });
     },
 
+    showDateTimePicker(options) {
+      return earliestPicker('showDateTimePicker', DATE_TIME_PARTS, options);
+    },
+
+    showMonthPicker(options) {
+      return earliestPicker('showMonthPicker', MONTH_PARTS, options);
+    },
+
     setLocale(locale) {
       texts = TEXTS[locale] ?? TEXTS['zh-Hans'];
       const lang = texts.vant;
@@ -365,6 +466,7 @@ export type RecordedUiCall =
   | { method: 'hideLoading' }
   | { method: 'showActionSheet'; options: ActionSheetOptions }
   | { method: 'showPicker'; options: PickerOptions }
+  | { method: 'showDateTimePicker' | 'showMonthPicker'; options: EarliestPickerOptions }
   | { method: 'setLocale'; locale: string };
 
 export interface RecordingUi extends UiModule {
@@ -383,12 +485,22 @@ export interface RecordingUi extends UiModule {
   answerActionSheet: (options: ActionSheetOptions) => number | null;
   /** How list pickers answer: an index, or null to cancel; the entry it opened on by default. */
   answerPicker: (options: PickerOptions) => number | null;
+  /** How the date-time and month pickers answer: a text, or null to cancel; the earliest value by default. */
+  answerDatePicker: (method: 'showDateTimePicker' | 'showMonthPicker', options: EarliestPickerOptions) => string | null;
   /** Forget the record (the answers stay). */
   reset(): void;
 }
 
 /** A UI that draws nothing and records every call, for tests. */
 export function createRecordingUi(): RecordingUi {
+  function recordedDate(
+    method: 'showDateTimePicker' | 'showMonthPicker',
+    options: EarliestPickerOptions,
+  ): Promise<{ value: string }> {
+    ui.calls.push({ method, options: { ...options } });
+    const value = ui.answerDatePicker(method, options);
+    return value === null ? Promise.reject({ errMsg: `${method}:fail cancel` }) : Promise.resolve({ value });
+  }
   const ui: RecordingUi = {
     calls: [],
     get modals() {
@@ -402,6 +514,11 @@ export function createRecordingUi(): RecordingUi {
     answerModal: () => ({ confirm: true, cancel: false }),
     answerActionSheet: () => 0,
     answerPicker: (options) => options.current ?? 0,
+    answerDatePicker: (method, options) =>
+      textOfParts(
+        method === 'showMonthPicker' ? MONTH_PARTS : DATE_TIME_PARTS,
+        partsOf(options.earliest, method === 'showMonthPicker' ? MONTH_PARTS : DATE_TIME_PARTS),
+      ),
     reset() {
       ui.calls = [];
       ui.loading = null;
@@ -437,6 +554,12 @@ export function createRecordingUi(): RecordingUi {
       return index === null
         ? Promise.reject<{ index: number }>({ errMsg: 'showPicker:fail cancel' })
         : Promise.resolve({ index });
+    },
+    showDateTimePicker(options) {
+      return recordedDate('showDateTimePicker', options);
+    },
+    showMonthPicker(options) {
+      return recordedDate('showMonthPicker', options);
     },
     setLocale(locale) {
       ui.calls.push({ method: 'setLocale', locale });

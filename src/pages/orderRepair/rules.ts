@@ -2,6 +2,7 @@
 // texts, slot days and labels, fee amounts and the request of a new order.
 import { parseDate } from '@/common/utils/dates';
 import { rateOf } from '@/common/utils/money';
+import { showUnclaimedRefusal, type ResponseEnvelope } from '@/common/utils/request';
 import type {
   AddOrder,
   CurrentPosition,
@@ -271,5 +272,13 @@ export function energyRecord(
     name: meter.name,
     device_status: meter.device_status,
     device_type: meter.device_type,
+  };
+}
+
+/** A failure callback that still shows the refusal (or the network notice) as the request layer would. */
+export function shownFailure(then?: () => void) {
+  return (res: ResponseEnvelope): void => {
+    if (res.code !== 1002) showUnclaimedRefusal(res);
+    then?.();
   };
 }

@@ -10,7 +10,7 @@ import { goBack, goToUrl } from '@/common/utils/links';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { useLatest } from '@/common/composables';
 import { getCategoryListByOrg, getRoomRentBuild } from '../api';
-import { candidateBuildings, rentedVillages } from '../rules';
+import { candidateBuildings, rentedVillages, shownFailure } from '../rules';
 import type { CategoryListAnswer, OrgVillage, RoomRentBuildAnswer, WorkOrderBuilding } from '../types';
 
 /** Keeps the building the form reads, under the unprefixed key. */
@@ -25,8 +25,10 @@ function openCategories(building: WorkOrderBuilding): void {
 
 const categoriesOf = (building: WorkOrderBuilding) =>
   new Promise<CategoryListAnswer | undefined>((resolve) => {
-    void getCategoryListByOrg({ org_id: getOrgId(), build_id: building.id }, resolve, () =>
-      resolve(undefined),
+    void getCategoryListByOrg(
+      { org_id: getOrgId(), build_id: building.id },
+      resolve,
+      shownFailure(() => resolve(undefined)),
     );
   });
 
@@ -63,7 +65,7 @@ export function useReportEntry(villageList: Ref<readonly OrgVillage[]>) {
     checking.value = true;
     try {
       const answer = await new Promise<RoomRentBuildAnswer | undefined>((resolve) => {
-        void getRoomRentBuild({ owner_id: company.id! }, resolve, () => resolve(undefined));
+        void getRoomRentBuild({ owner_id: company.id! }, resolve, shownFailure(() => resolve(undefined)));
       });
       if (!answer) return;
       const rented = rentedVillages(answer);
@@ -104,9 +106,11 @@ export function useReportEntry(villageList: Ref<readonly OrgVillage[]>) {
       only((answer) => {
         choiceCategories.value = answer ?? {};
       }),
-      only(() => {
-        choiceCategories.value = {};
-      }),
+      shownFailure(
+        only(() => {
+          choiceCategories.value = {};
+        }),
+      ),
     );
   }
 
