@@ -46,7 +46,8 @@ export function datePartColumns(
     const part = parts[i];
     const year = values[parts.indexOf('year')] ?? earliest[0];
     const month = values[parts.indexOf('month')] ?? 1;
-    let [from, to] = part === 'year' ? [earliest[i], earliest[i] + YEARS_AHEAD] : bounds(part, year, month);
+    const [low, to] = part === 'year' ? [earliest[i], earliest[i] + YEARS_AHEAD] : bounds(part, year, month);
+    let from = low;
     if (atEarliest && part !== 'year') from = Math.max(from, earliest[i]);
     const list = range(from, to);
     const wanted = selected[i] ?? list[0];
@@ -74,7 +75,8 @@ export function partsOf(ms: number, parts: readonly DatePart[]): number[] {
 /** "YYYY-MM-DD HH:mm" or "YYYY-MM" of picked parts. */
 export function textOfParts(parts: readonly DatePart[], values: readonly number[]): string {
   const v = (p: DatePart) => values[parts.indexOf(p)];
-  if (parts.includes('day')) return `${v('year')}-${pad(v('month'))}-${pad(v('day'))} ${pad(v('hour'))}:${pad(v('minute'))}`;
+  if (parts.includes('day'))
+    return `${v('year')}-${pad(v('month'))}-${pad(v('day'))} ${pad(v('hour'))}:${pad(v('minute'))}`;
   return `${v('year')}-${pad(v('month'))}`;
 }
 

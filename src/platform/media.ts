@@ -200,7 +200,8 @@ export function createSimulatedMedia(): SimulatedMedia {
       const next = videos.shift() ?? { video: { ...DEMO_VIDEO } };
       if ('cancel' in next) return Promise.reject(failure('chooseVideo:fail cancel'));
       if ('errMsg' in next) return Promise.reject(failure(next.errMsg));
-      if (next.video.duration > (options.maxDuration ?? 60)) return Promise.reject(failure('chooseVideo:fail duration'));
+      if (next.video.duration > (options.maxDuration ?? 60))
+        return Promise.reject(failure('chooseVideo:fail duration'));
       return Promise.resolve({ ...next.video });
     },
     playVideo(url) {

@@ -139,7 +139,8 @@ function browserConnectivity(): NonNullable<FetchNetworkOptions['connectivity']>
     target: window,
     isOnline: () => navigator.onLine !== false,
     type() {
-      const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection;
+      const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } })
+        .connection;
       if (!conn) return 'unknown';
       if (conn.type === 'wifi' || conn.type === 'ethernet') return conn.type === 'wifi' ? 'wifi' : 'ethernet';
       return conn.effectiveType || 'unknown';
@@ -252,7 +253,8 @@ export function createFetchNetwork(
 
     saveFile(tempFilePath) {
       const name = downloads.get(tempFilePath);
-      if (name === undefined) return Promise.reject<{ savedFilePath: string }>({ errMsg: 'saveFile:fail file not found' });
+      if (name === undefined)
+        return Promise.reject<{ savedFilePath: string }>({ errMsg: 'saveFile:fail file not found' });
       let savedFilePath = 'downloads/' + name;
       for (let n = 1; kept.has(savedFilePath) && kept.get(savedFilePath) !== tempFilePath; n++) {
         savedFilePath = `downloads/(${n}) ${name}`;

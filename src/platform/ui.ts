@@ -486,7 +486,10 @@ export interface RecordingUi extends UiModule {
   /** How list pickers answer: an index, or null to cancel; the entry it opened on by default. */
   answerPicker: (options: PickerOptions) => number | null;
   /** How the date-time and month pickers answer: a text, or null to cancel; the earliest value by default. */
-  answerDatePicker: (method: 'showDateTimePicker' | 'showMonthPicker', options: EarliestPickerOptions) => string | null;
+  answerDatePicker: (
+    method: 'showDateTimePicker' | 'showMonthPicker',
+    options: EarliestPickerOptions,
+  ) => string | null;
   /** Forget the record (the answers stay). */
   reset(): void;
 }

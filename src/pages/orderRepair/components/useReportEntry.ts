@@ -65,7 +65,11 @@ export function useReportEntry(villageList: Ref<readonly OrgVillage[]>) {
     checking.value = true;
     try {
       const answer = await new Promise<RoomRentBuildAnswer | undefined>((resolve) => {
-        void getRoomRentBuild({ owner_id: company.id! }, resolve, shownFailure(() => resolve(undefined)));
+        void getRoomRentBuild(
+          { owner_id: company.id! },
+          resolve,
+          shownFailure(() => resolve(undefined)),
+        );
       });
       if (!answer) return;
       const rented = rentedVillages(answer);
