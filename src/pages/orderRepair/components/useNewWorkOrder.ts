@@ -8,7 +8,8 @@ import { getOrgId, getRawStorageSync } from '@/common/utils/storage';
 import { setOrgId } from '@/common/utils/context';
 import { formatDate, nowMs } from '@/common/utils/dates';
 import { hideLoading, modal, showLoading, showToast } from '@/common/utils/dialogs';
-import { goToUrl, navigateBack } from '@/common/utils/links';
+import { navigateBack } from '@/common/utils/links';
+import { replacePage } from '../navigation';
 import { useAppEvent, usePageTimer, useSubmitGuard } from '@/common/composables';
 import { BUILDING_INFO_EVENT, type BuildingInfo } from '@/common/components/SelectRoom/types';
 import {
@@ -280,7 +281,7 @@ export function useNewWorkOrder() {
           if (report.value) {
             navigateBack();
             postReportSuccess();
-          } else goToUrl('/pages/orderRepair/index', 'redirect');
+          } else replacePage('/pages/orderRepair/index');
         }, 2000);
       },
       shownFailure(() => {

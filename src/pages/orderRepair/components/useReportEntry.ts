@@ -6,7 +6,8 @@ import { computed, ref, shallowRef, type Ref } from 'vue';
 import { store } from '@/store';
 import type { CompanyInfo } from '@/store/types';
 import { getOrgId, setRawStorageSync } from '@/common/utils/storage';
-import { goBack, goToUrl } from '@/common/utils/links';
+import { goBack } from '@/common/utils/links';
+import { openPage } from '../navigation';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { useLatest } from '@/common/composables';
 import { getCategoryListByOrg, getRoomRentBuild } from '../api';
@@ -20,7 +21,7 @@ export function storeWorkOrderBuilding(building: WorkOrderBuilding): void {
 
 function openCategories(building: WorkOrderBuilding): void {
   storeWorkOrderBuilding(building);
-  goToUrl('/pages/orderRepair/checkType?build_id=' + building.id);
+  openPage('/pages/orderRepair/checkType?build_id=' + building.id);
 }
 
 const categoriesOf = (building: WorkOrderBuilding) =>
