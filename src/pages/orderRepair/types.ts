@@ -101,15 +101,19 @@ export interface TagListAnswer {
   list?: WorkOrderTag[];
 }
 
-/** A fee specification of a subcategory, with the amount to pay first. */
-export interface WorkOrderFeeSpec {
+/** A fee specification as the server sends it. */
+export interface FeeSpecRecord {
   name: string;
   desc?: string;
   /** Yuan. */
   price: number | string;
   percent?: number | string;
-  need_amount: number;
   [field: string]: unknown;
+}
+
+/** A fee specification of a subcategory, with the amount to pay first. */
+export interface WorkOrderFeeSpec extends FeeSpecRecord {
+  need_amount: number;
 }
 
 export type FeeType = 'ding' | 'full' | '';
@@ -117,7 +121,7 @@ export type FeeType = 'ding' | 'full' | '';
 export interface FeeSetConfigAnswer {
   fee_config_data?: {
     reservation_date?: { is_use?: number; config?: unknown };
-    fee_set?: { type?: number; charge_data?: Omit<WorkOrderFeeSpec, 'need_amount'>[] } | [];
+    fee_set?: { type?: number; charge_data?: FeeSpecRecord[] } | [];
   };
 }
 
