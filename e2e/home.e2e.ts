@@ -216,6 +216,10 @@ describe('the home tab page', () => {
     await homeOf(page).locator('[data-test="nav-entry"]', { hasText: '个人中心' }).click();
     await page.waitForFunction(() => ((window as unknown as HookedWindow).__asked ?? []).length > 0);
     expect(await asked(page)).toEqual(['/pages/main/mineNoTab']);
+    // the twin opens over the home page; back to it
+    await page.locator('[data-page="pages/main/mineNoTab"] [data-test="mine-content"]').waitFor();
+    await navigateBack(page);
+    await homeOf(page).waitFor({ state: 'visible' });
 
     // an entry to a page that exists opens it: the preview draws its own template
     await homeOf(page).locator('[data-test="nav-entry"]', { hasText: '页面预览' }).click();

@@ -23,8 +23,9 @@ async function socketControl<T>(method: string, what: string, body?: unknown): P
 }
 
 export const socket = {
-  push: (message: Record<string, unknown>) =>
-    socketControl<{ delivered: number }>('POST', 'push', { message }),
+  /** To every introduced client, or only to those introduced as `uid`. */
+  push: (message: Record<string, unknown>, uid?: number) =>
+    socketControl<{ delivered: number }>('POST', 'push', uid === undefined ? { message } : { message, uid }),
   drop: () => socketControl<{ dropped: number }>('POST', 'drop'),
   refuse: (refuse = true) => socketControl<{ refusing: boolean }>('POST', 'refuse', { refuse }),
   connections: () => socketControl<Connections>('GET', 'connections'),

@@ -2,10 +2,9 @@
 // building, and the members of the tenant companies with their information sheets. The buildings
 // are the organisation's (seed/houseTree.ts): village 3 (澄湖科技园, type 1) binds here, village 4
 // (澄湖金融中心) on a page of its own. The demo user (10001) is an administrator of 澄湖云计算 (301) and the super administrator
-// of 湖光设计 (302); the password account (10002) is the super administrator of 星河网络 (501).
+// of 湖光设计 (302); the colleague (10002) is the super administrator of 澄湖生物 (303).
 import { DEMO_USER } from './users';
 import { PASSWORD_PHONE } from './accounts';
-import { TENANT_XINGHE } from './rentList';
 
 export interface UserTypeRow {
   type: number;
@@ -142,8 +141,8 @@ export function seedCommunity(): CommunitySeed {
       ],
     },
     eduTypes: EDU_TYPES.map((e) => ({ ...e })),
-    ownerBuilds: { 301: [31], 302: [31, 32], 701: [], 501: [31] },
-    companies: { 301: '澄湖云计算有限公司', 302: '湖光设计工作室', 501: TENANT_XINGHE.owner_name },
+    ownerBuilds: { 301: [31], 302: [31, 32], 701: [], 303: [31] },
+    companies: { 301: '澄湖云计算有限公司', 302: '湖光设计工作室', 303: '澄湖生物科技有限公司' },
     members: [
       member(1001, '林晓', DEMO_USER.phone, 10, 301, 31, 1, { user_id: DEMO_USER.id }),
       member(1002, '宋总', '13911110000', 0, 301, 31, 1),
@@ -155,7 +154,7 @@ export function seedCommunity(): CommunitySeed {
           {
             cert_name: '会计证',
             cert_list: [
-              { url: '/public_web/static/demo.png' },
+              { url: '/public_web/static/images/demo.png' },
               { url: '/public_web/static/images/avatar.png' },
             ],
           },
@@ -169,9 +168,9 @@ export function seedCommunity(): CommunitySeed {
       member(1301, '林晓', DEMO_USER.phone, 0, 302, 31, 1, { user_id: DEMO_USER.id }),
       member(1302, '许静', '13744440001', 20, 302, 31, 0),
       member(1303, '何伟', '13744440002', 20, 302, 32, 0),
-      member(1501, '周敏', PASSWORD_PHONE, 0, 501, 31, 1, { user_id: PASSWORD_USER_ID }),
-      member(1502, '罗兰', '13755550001', 20, 501, 31, 0),
-      member(1503, '谢青', '13755550002', 20, 501, 31, 1),
+      member(1501, '周敏', PASSWORD_PHONE, 0, 303, 31, 1, { user_id: PASSWORD_USER_ID }),
+      member(1502, '罗兰', '13755550001', 20, 303, 31, 0),
+      member(1503, '谢青', '13755550002', 20, 303, 31, 1),
     ],
     applications: [],
     nextId: 5000,

@@ -1,6 +1,7 @@
 // Server-designed home pages, pop-up adverts and tab bars per village. Village 3 (澄湖科技园)
 // shows every block the app draws; village 4 (澄湖金融中心) a shorter page with other blocks,
-// another tab bar and no adverts; village 21 (北岸国际大厦) a header and a title only.
+// another tab bar and no adverts; village 21 (北岸国际大厦) a header and a title only, under a
+// tab bar of its own. The colleague's company (303) has an advert of its own in village 3.
 // Pictures are named as the platform names them: some relative to the static path, some full.
 
 export interface SeedLinkData {
@@ -456,6 +457,11 @@ export function seedCuPage(): CuPageSeed {
           { advert_pic: '/public_web/static/images/cu_page/cube1.svg' },
         ],
       },
+      {
+        village_id: 3,
+        owner_id: 303,
+        advertData: [{ advert_pic: '/public_web/static/images/cu_page/cube2.svg' }],
+      },
     ],
     footMenus: [
       {
@@ -482,6 +488,17 @@ export function seedCuPage(): CuPageSeed {
           color: '#666666',
           selectedColor: '#152f56',
           formList: [tab('首页', 'index', 'tab_home'), tab('我的', 'mine', 'tab_mine')],
+        },
+      },
+      {
+        village_id: 21,
+        nav: {
+          displayMode: 'type1',
+          isproject: false,
+          bgColor: '#f7f3ea',
+          color: '#8a7a5c',
+          selectedColor: '#b8862b',
+          formList: [tab('北岸首页', 'index', 'tab_home'), tab('北岸我的', 'mine', 'tab_mine')],
         },
       },
     ],

@@ -21,7 +21,7 @@ export function seedRentList(): RentRow[] {
     { id: 9101, village_id: 3, room_id: 3101, ...TENANT_XINGHE },
     { id: 9102, village_id: 3, room_id: 3102, ...TENANT_QINGHE },
     { id: 9103, village_id: 3, room_id: 3102, ...TENANT_YUANFAN },
-    { id: 9104, village_id: 3, room_id: 3201, ...TENANT_QINGHE },
+    { id: 9104, village_id: 3, room_id: 3201, owner_id: 303, owner_name: '澄湖生物科技有限公司' },
     { id: 9105, village_id: 3, room_id: 3211, ...TENANT_YUANFAN },
   ];
 }

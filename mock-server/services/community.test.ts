@@ -37,8 +37,8 @@ describe('applying to live in a building', () => {
     name: '新人',
     photo: '',
     build_id: 31,
-    room_id: 3101,
-    owner_id: 501,
+    room_id: 3201,
+    owner_id: 303,
     village_id: 3,
     zone_id: 301,
     type: 20,
@@ -48,13 +48,13 @@ describe('applying to live in a building', () => {
     const { call, state } = setUp();
     expect(await call('POST', '/village/user/bind', application)).toMatchObject({ code: 1000 });
     expect(runTestAction(state, 'community.applications', {})).toMatchObject([
-      { room_id: 3101, owner_id: 501 },
+      { room_id: 3201, owner_id: 303 },
     ]);
     const token = signIn(state, seedAccounts().accounts[1].user);
     const pending = await call(
       'GET',
       '/village/user/list',
-      { owner_id: 501, build_id: 31, status: 0, page: 1, pageSize: 10 },
+      { owner_id: 303, build_id: 31, status: 0, page: 1, pageSize: 10 },
       token,
     );
     expect(names(pending)).toContain('新人');
@@ -209,6 +209,6 @@ describe('the personal centre and link sign-in', () => {
       '',
     );
     const companies = await call('GET', '/village/user/companyList', {}, String(login.data?.token));
-    expect(companies.data?.list).toEqual([{ id: 501, name: '星河网络科技有限公司' }]);
+    expect(companies.data?.list).toEqual([{ id: 303, name: '澄湖生物科技有限公司' }]);
   });
 });

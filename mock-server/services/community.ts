@@ -16,7 +16,9 @@ import {
   type MockContext,
   type Params,
 } from '../http';
-import { defineArea, defineTestAction, type MockState, type MockUser } from '../state';
+import { defineArea, defineFixture, defineTestAction, signIn, type MockState, type MockUser } from '../state';
+import { mineArea } from './mine';
+import { DEMO_USER } from '../seed/users';
 import {
   eduText,
   seedCommunity,
@@ -266,7 +268,30 @@ router.put('/company/ownerUserEdit', async (c) => {
   return ok(null, '保存成功');
 });
 
-// ---------------------------------------------------------------- test actions
+// ---------------------------------------------------------------- fixtures and test actions
+
+/** The personal centre of village 3 offers the member approval in its services. */
+defineFixture('community-member-menu', (state) => {
+  const group = mineArea(state).menus[3]?.find((g) => g.alias === 'commonService');
+  group?.menuList.push({
+    name: '人员管理',
+    alias: 'UserManagement',
+    img: '/public_web/static/images/cu_page/nav_notice.svg',
+    checked: true,
+  });
+});
+
+/** Signs in someone who has just registered: no company, no room. Answers the token. */
+defineTestAction('community.newcomer', (state) =>
+  signIn(state, {
+    ...DEMO_USER,
+    id: 30001,
+    realname: '',
+    nickname: '新住户',
+    final_name: '新住户',
+    phone: '13600136001',
+  }),
+);
 
 /** Changes a member's type, so that a right can be withdrawn between a list and a tap. */
 defineTestAction('community.memberType', (state, args) => {

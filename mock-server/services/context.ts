@@ -1,6 +1,6 @@
 // The context every page acts in: the system configuration (in the caller's language), the
 // organisation settings, the village choice and list, the village's words, the user record and
-// the personal-centre answer, sign-in from a member-approval link, the IP lookup's city and the
+// sign-in from a member-approval link, the IP lookup's city and the
 // mini-program share data.
 import {
   CODE_REFUSED,
@@ -16,9 +16,7 @@ import {
 } from '../http';
 import type { MockContext, ServiceEntry } from '../http';
 import { defineArea, type MockUser } from '../state';
-import { DEMO_USER } from '../seed/users';
 import { seedAccounts } from '../seed/accounts';
-import { memberTypeOf } from './community';
 import { messageSocketAddress, seedOrgs, seedSystemConfig, type SeedVillage } from '../seed/orgs';
 
 export const contextArea = defineArea('context', () => seedOrgs());
@@ -129,39 +127,6 @@ villageRouter.get('/user/village/dict', async (c) => {
   const villageId = numParam(await paramsOf(c), 'village_id');
   if (!findVillage(c, villageId)) refuse('项目不存在');
   return ok({ list: { ...(areaOf(c).dicts[String(villageId)] ?? {}) } });
-});
-
-villageRouter.post('/user/centerUser', async (c) => {
-  const user = requireUser(c);
-  const params = await paramsOf(c);
-  const area = areaOf(c);
-  const companies = user.id === DEMO_USER.id ? area.companies : [];
-  const companyId = numParam(params, 'company_id');
-  const villageId = numParam(params, 'village_id');
-  const company =
-    (Number.isFinite(companyId) && companies.find((co) => co.id === companyId)) ||
-    (Number.isFinite(villageId) && companies.find((co) => co.village_id === villageId)) ||
-    undefined;
-  const answer: Record<string, unknown> = {
-    userInfo: userRecord(c, user),
-    companyCount: companies.length,
-    mainMenu: [
-      {
-        name: '常用服务',
-        alias: 'commonService',
-        checked: true,
-        menuList: [
-          { name: '我的消息', alias: 'MyMessageList', img: 'images/menu/message.png', checked: true },
-          { name: '设置', alias: 'MySetting', img: 'images/menu/setting.png', checked: true },
-        ],
-      },
-    ],
-  };
-  if (company) answer.companyInfo = { id: company.id, name: company.name };
-  // the user's type in the company asked for, where the user is one of its members
-  const memberType = memberTypeOf(stateOf(c), user.id, companyId);
-  if (memberType !== undefined) answer.userInfo = { ...userRecord(c, user), type: memberType };
-  return ok(answer);
 });
 
 // ---------------------------------------------------------------- "/user"

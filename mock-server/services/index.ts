@@ -13,11 +13,13 @@ import activity from './activity';
 import message from './message';
 import notice from './notice';
 import home from './home';
+import { mineServices } from './mine';
 import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
 import shop from './shop';
+import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
 import { workOrderServices } from './workOrder';
@@ -35,6 +37,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/org', router: home },
+  ...mineServices,
   { prefix: '/work_approval', router: approval },
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
@@ -42,6 +45,7 @@ export const services: ServiceEntry[] = [
   ...villageServices,
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
+  { prefix: '/work_shop', router: shopFront },
   ...payServices,
   { prefix: '/org', router: bills },
   ...workOrderServices,

@@ -101,6 +101,10 @@ export interface TestBackend {
     nextAnswers: TestBackendAnswer[];
     /** Uploaded files by stored name, with the form fields that came with them. */
     files: Map<string, { fileName: string; originalName: string; fields: Record<string, string> }>;
+    /** Back to the seed, then the named fixture (a change on the server between two steps). */
+    reset(fixture?: string | null): void;
+    /** The stand-in's clock: pin it to the app's so that dated records and the app agree. */
+    clock: { now(): number; set(ms: number): void; advance(ms: number): void };
   };
   network: NetworkModule;
 }

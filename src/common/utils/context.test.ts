@@ -23,6 +23,7 @@ import {
   changeVillage,
   checkVillageChange,
   clearUserContext,
+  forgetOtherUser,
   communityAutoLogin,
   getCurrentBusinessCity,
   getCurrentVillage,
@@ -357,6 +358,7 @@ describe('clearUserContext', () => {
     store.commit('SET_OWNER_PROFILE', { name: '林晓', phone: '13800138000' });
     store.commit('SET_UNREAD_COUNT', 7);
     store.commit('SET_UNREAD_COUNT_SHOW', '7');
+    setRawStorageSync('order_params', { source: 1, cart_ids: ['8001'] });
     await setStorageSync('payH5OrderId', 20001);
   }
 
@@ -368,6 +370,8 @@ describe('clearUserContext', () => {
       expect(platform.storage.get('QD_USER__' + key), key).toBeUndefined();
       expect(getStorageSync(key), key).toBe('');
     }
+    // the mall's checkout entry names the user's cart rows
+    expect(getRawStorageSync('order_params')).toBe('');
     expect(store.getters.userInfo).toEqual({});
     expect(store.getters.companyInfo).toEqual({});
     expect(store.state.user.ownerProfile).toEqual({});
@@ -395,5 +399,31 @@ describe('clearUserContext', () => {
     const none = () => 'none';
     expect(await store.dispatch('GetCompanyInfo').catch(none)).toBe('none');
     expect(await store.dispatch('GetUserInfo').catch(none)).toBe('none');
+  });
+});
+
+describe('forgetOtherUser', () => {
+  it.each([
+    ['the same user keeps the context', 10001, 301],
+    ['another user forgets it', 10002, ''],
+  ])('%s', async (_name, storedId, owner) => {
+    await signedInAtVillage3();
+    await setStorageSync('USER_INFO', { id: storedId });
+    await forgetOtherUser();
+    expect(getStorageSync('OWNER_ID')).toBe(owner);
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3 });
+  });
+
+  it('asks nothing when no user was kept, and forgets when the user cannot be confirmed', async () => {
+    await signedInAtVillage3();
+    await forgetOtherUser();
+    expect(requestsTo('/user/system/getUserInfo')).toHaveLength(0);
+    expect(getStorageSync('OWNER_ID')).toBe(301);
+
+    await setStorageSync('USER_INFO', { id: 10001 });
+    next({ path: '/user/system/getUserInfo', status: 500 });
+    await forgetOtherUser();
+    expect(getStorageSync('OWNER_ID')).toBe('');
+    expect((platform.ui as RecordingUi).modals).toEqual([]);
   });
 });

@@ -211,6 +211,8 @@ export const USER_CONTEXT_KEYS: ReadonlyArray<{ key: string; raw?: boolean }> = 
   { key: 'COMPANY_INFO' },
   { key: 'OWNER_ID' },
   { key: 'OWNER_PROFILE' },
+  // the mall's checkout entry names the user's cart rows
+  { key: 'order_params', raw: true },
   // the order a web-build payment was started for
   { key: 'payH5OrderId' },
 ];
@@ -247,6 +249,25 @@ export function communityAutoLogin(
     },
     (reason: unknown) => fail?.(reason),
   );
+}
+
+/**
+ * After a sign-in: when the context kept from before belongs to another user than the one now
+ * signed in (ids compared), it is forgotten before anything uses the stored company. Resolves
+ * once decided; a user that cannot be confirmed counts as another.
+ */
+export async function forgetOtherUser(): Promise<void> {
+  const stored = getStorageSync<UserInfo>('USER_INFO');
+  if (!hasId(stored)) return;
+  const answer = await ask<{ userInfo?: UserInfo }>(
+    'GET',
+    '/user',
+    '/system/getUserInfo',
+    {},
+    { quiet: true },
+  ).catch(() => undefined);
+  const id = answer?.userInfo?.id;
+  if (isEmpty(id) || String(id) !== String(stored.id)) clearUserContext();
 }
 
 /**

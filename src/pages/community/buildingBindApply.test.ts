@@ -25,7 +25,10 @@ let media: SimulatedMedia;
 let wrapper: VueWrapper | undefined;
 let page: TestPage;
 
-async function open(villageId = 3) {
+async function open(
+  villageId = 3,
+  answers: { path: string; status?: number; code?: number; msg?: string }[] = [],
+) {
   ({ runtime, ui, media } = installTestPlatform({
     storage: {
       QD_USER_token: DEMO_TOKEN,
@@ -38,6 +41,7 @@ async function open(villageId = 3) {
   backend = await installTestBackend({
     loadFile: () => Promise.resolve(new Blob([PNG], { type: 'image/png' })),
   });
+  backend.state.nextAnswers.push(...answers);
   const url = '/pages/community/buildingBindApply';
   runtime.setStack(['/pages/main/index', url]);
   page = createTestPage(url);
@@ -113,6 +117,12 @@ describe('loading', () => {
       '/public_web/static/bind-elsewhere.html',
     );
     expect(calls('/org/build/villageAndBuildList')).toEqual([]);
+    expect(text('row-build')).toContain('请选择');
+  });
+
+  it('a building list that fails on the network says so and leaves the form empty', async () => {
+    await open(3, [{ path: '/org/build/villageAndBuildList', status: 502 }]);
+    expect(ui.modals.at(-1)).toMatchObject({ content: '网络异常，请稍后重试', confirmText: '知道了' });
     expect(text('row-build')).toContain('请选择');
   });
 
@@ -291,6 +301,26 @@ describe('filing', () => {
     if (toast) expect(ui.toasts.at(-1)?.title).toBe(toast);
     else expect(ui.modals.at(-1)?.content).toBe('图片过大');
     expect(bind().form.name).toBe('新人');
+  });
+
+  it('the face-photo notice tells the photo rules and closes on "我知道了"; the photo previews and clears', async () => {
+    await fillIn();
+    await tap('photo-notice');
+    const notice = () => document.querySelector('[data-test="photo-notice-dialog"]') as HTMLElement | null;
+    expect(notice()?.textContent).toContain('用于人脸识别场景，例如人脸门禁。');
+    expect(notice()?.querySelector('.bind-apply__notice-red')?.textContent).toContain(
+      '4. 两眼之间的像素点＞60。',
+    );
+    (notice()!.querySelector('[data-test="photo-notice-ok"]') as HTMLElement).click();
+    await settle();
+    expect(bind().noticeShown.value).toBe(false);
+    bind().form.photo = '/public_web/static/images/demo.png';
+    await settle();
+    await tap('photo');
+    expect(media.previews).toEqual([{ urls: ['/public_web/static/images/demo.png'], current: 0 }]);
+    await tap('photo-remove');
+    expect(bind().form.photo).toBe('');
+    expect(ui.modals).toEqual([]);
   });
 
   it('a cancelled chooser uploads nothing', async () => {

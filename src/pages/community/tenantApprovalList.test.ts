@@ -127,6 +127,11 @@ describe('starting', () => {
     await open('owner_id=701');
     expect(calls('/village/user/companyList')).toEqual([]);
     expect(names()).toEqual([]);
+    // a pull-down with nothing to list ends at once
+    page.pullDownRefresh();
+    await settle();
+    expect(runtime.callsOf('stopPullDownRefresh')).toHaveLength(1);
+    expect(calls('/village/user/list')).toEqual([]);
   });
 
   it('the stored owner with one building goes straight to its pending members and the rights of the first company', async () => {
@@ -210,6 +215,15 @@ describe('acting on members', () => {
     await click(card('刘洋').find('[data-test="approve"]'));
     expect(ui.modals.at(-1)?.content).toBe('您没有审核该人员的权限');
     expect(calls('/village/user/list')).toHaveLength(listAsks);
+    expect(names()).toEqual(['刘洋', '马丽', '高峰']);
+    expect(approval().busy.value).toBe(false);
+  });
+
+  it('an approval that gets no answer says so and frees the buttons', async () => {
+    await open();
+    backend.state.nextAnswers.push({ path: '/village/user/status', status: 502 });
+    await click(card('刘洋').find('[data-test="approve"]'));
+    expect(ui.modals.at(-1)).toMatchObject({ content: '网络异常，请稍后重试', confirmText: '知道了' });
     expect(names()).toEqual(['刘洋', '马丽', '高峰']);
     expect(approval().busy.value).toBe(false);
   });
@@ -322,7 +336,7 @@ describe('signing in from a link', () => {
     expect(getStorageSync('OWNER_ID')).toBe('');
     expect(getStorageSync('COMPANY_INFO')).toBe('');
     expect(calls('/village/user/builds')).toEqual([]);
-    expect(approval().company.value).toEqual({ id: 501, name: '星河网络科技有限公司' });
+    expect(approval().company.value).toEqual({ id: 303, name: '澄湖生物科技有限公司' });
     expect(names()).toEqual(['罗兰']);
   });
 });

@@ -3,8 +3,7 @@
 // it was chosen in, and only the latest room's tenants are taken.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
-import { useLatest, useSubmitGuard } from '@/common/composables';
-import { releaseOnUnload } from '@/common/composables/release';
+import { useAppEvent, useLatest, useSubmitGuard } from '@/common/composables';
 import { getCurrentVillage, setOrgId, type PageQuery } from '@/common/utils/context';
 import { goToUrl } from '@/common/utils/links';
 import { showToast } from '@/common/utils/dialogs';
@@ -18,6 +17,7 @@ import {
   getVillageAndBuildList,
 } from './api';
 import type { BindApplyForm, BuildEntry, RoomTenant, UserTypeEntry } from './types';
+import { showFailure } from './showFailure';
 
 export type BindSheet = '' | 'build' | 'company';
 
@@ -54,7 +54,6 @@ export function useBuildingBind() {
 
   const tenants = useLatest();
   const submit = useSubmitGuard();
-  let listening = false;
 
   const identityLabels = computed(() => identityList.value.map((t) => t.info));
   const identityText = computed(() => identityLabels.value[identityIndex.value] ?? '');
@@ -77,33 +76,45 @@ export function useBuildingBind() {
     }
     if (isEmpty(village?.id)) return;
     const villageId = village.id as string | number;
-    void getBindThirdUrl({ village_id: villageId }, (data) => {
-      if (data?.url) {
-        goToUrl(data.url);
-        return;
-      }
-      loadBuildings(villageId);
-    });
+    void getBindThirdUrl(
+      { village_id: villageId },
+      (data) => {
+        if (data?.url) {
+          goToUrl(data.url);
+          return;
+        }
+        loadBuildings(villageId);
+      },
+      showFailure,
+    );
   }
 
   function loadBuildings(villageId: string | number) {
-    void getVillageAndBuildList({ village_id: villageId }, (data) => {
-      const list = Array.isArray(data?.villageList) ? data.villageList : [];
-      const entry = list.find((v) => String(v.id) === String(villageId));
-      if (!entry) return;
-      buildList.value = Array.isArray(entry.buildList) ? entry.buildList : [];
-      const first = buildList.value[0];
-      build.value = first ? { ...first } : {};
-      pendingBuild.value = first ? { ...first } : {};
-      listen();
-      getIdentityList(entry.type);
-    });
+    void getVillageAndBuildList(
+      { village_id: villageId },
+      (data) => {
+        const list = Array.isArray(data?.villageList) ? data.villageList : [];
+        const entry = list.find((v) => String(v.id) === String(villageId));
+        if (!entry) return;
+        buildList.value = Array.isArray(entry.buildList) ? entry.buildList : [];
+        const first = buildList.value[0];
+        build.value = first ? { ...first } : {};
+        pendingBuild.value = first ? { ...first } : {};
+        buildingInfo.listen();
+        getIdentityList(entry.type);
+      },
+      showFailure,
+    );
   }
 
   function getIdentityList(villageType: string | number | undefined) {
-    void getUserTypeList({ village_type: villageType }, (data) => {
-      identityList.value = Array.isArray(data?.typeList) ? data.typeList : [];
-    });
+    void getUserTypeList(
+      { village_type: villageType },
+      (data) => {
+        identityList.value = Array.isArray(data?.typeList) ? data.typeList : [];
+      },
+      showFailure,
+    );
   }
 
   // ---------------------------------------------------------------- the picker's answer
@@ -124,17 +135,8 @@ export function useBuildingBind() {
     getCompanyList();
   }
 
-  function listen() {
-    if (listening) return;
-    listening = true;
-    platform.runtime.events.on(BUILDING_INFO_EVENT, onBuildingInfo);
-  }
-
-  releaseOnUnload(() => {
-    // only this page's own listener goes: a page below waiting for the picker keeps hearing it
-    if (listening) platform.runtime.events.off(BUILDING_INFO_EVENT, onBuildingInfo);
-    listening = false;
-  });
+  // heard from the arrival of the buildings until the page unloads, by this page's own handler
+  const buildingInfo = useAppEvent(BUILDING_INFO_EVENT, onBuildingInfo, { immediate: false });
 
   function getCompanyList() {
     const chosen = room.value;
@@ -151,6 +153,7 @@ export function useBuildingBind() {
           pendingCompany.value = null;
         }
       }),
+      only(showFailure),
     );
   }
 
@@ -282,7 +285,7 @@ export function useBuildingBind() {
           showToast('请完善表单信息！');
           return;
         }
-        await bindApply(merged, () => resetData());
+        await bindApply(merged, () => resetData(), showFailure);
       })
       .then(() => undefined);
   }

@@ -9,7 +9,7 @@ import { clearUserContext, communityAutoLogin } from '@/common/utils/context';
 import { hideLoading, modal, showLoading } from '@/common/utils/dialogs';
 import { confirmLinkSignIn, forgetLinkSignIn } from '@/common/utils/linkSignIn';
 import { checkLogin, getOwnerId, getToken } from '@/common/utils/storage';
-import type { FailCallback } from '@/common/utils/request';
+import type { FailCallback, ResponseEnvelope } from '@/common/utils/request';
 import { getCenterUser } from '@/pages/main/api';
 import {
   deleteMember,
@@ -27,6 +27,7 @@ import type {
   OwnerBuild,
   UserCompany,
 } from './types';
+import { showFailure } from './showFailure';
 
 export const STATUS_TABS: { key: MemberStatusKey; title: string }[] = [
   { key: 0, title: '待审核' },
@@ -79,12 +80,14 @@ export function useMemberApproval() {
     fetch(request, ok, fail) {
       const current = company.value;
       if (!current) {
+        // no company to list: nothing to ask, and a pull-down ends at once
+        platform.runtime.stopPullDownRefresh();
         ok({ list: [], total_page: 0 });
         return undefined;
       }
       showLoading('加载中', false);
       const failed: FailCallback = (res) => {
-        void modal({ type: 'notice', content: res.msg });
+        showFailure(res);
         fail(res);
       };
       return getMemberList(
@@ -127,7 +130,7 @@ export function useMemberApproval() {
     void getEduList((data) => {
       const list = Array.isArray(data?.initData?.eduType) ? data.initData.eduType : [];
       educationOption.value = list.map((e) => ({ key: e.key, title: e.name }));
-    });
+    }, showFailure);
   }
 
   async function signInFromLink(query: Query) {
@@ -155,8 +158,10 @@ export function useMemberApproval() {
         platform.runtime.events.emit('loginSuccess');
         start();
       },
-      () => {
-        // a refused sign-in was shown by the request layer; the page stays empty
+      (reason: unknown) => {
+        // a refusal was shown by the request layer; a sign-in that got no answer says so here
+        const failure = reason as ResponseEnvelope | undefined;
+        if (failure?.code === -1) showFailure(failure);
       },
     );
   }
@@ -164,14 +169,18 @@ export function useMemberApproval() {
   function start() {
     status.value = 0;
     if (has(ownerId.value) && !buildId.value) {
-      void getOwnerBuilds({ owner_id: ownerId.value }, (data) => {
-        const list = Array.isArray(data?.list) ? data.list : [];
-        builds.value = list;
-        if (list.length === 1) {
-          buildId.value = Number(list[0].id);
-          loadCompanies();
-        } else if (list.length > 1) buildSheetShown.value = true;
-      });
+      void getOwnerBuilds(
+        { owner_id: ownerId.value },
+        (data) => {
+          const list = Array.isArray(data?.list) ? data.list : [];
+          builds.value = list;
+          if (list.length === 1) {
+            buildId.value = Number(list[0].id);
+            loadCompanies();
+          } else if (list.length > 1) buildSheetShown.value = true;
+        },
+        showFailure,
+      );
       return;
     }
     loadCompanies();
@@ -191,16 +200,20 @@ export function useMemberApproval() {
       company.value = list[0];
       void members.reload();
       loadRights();
-    });
+    }, showFailure);
   }
 
   function loadRights() {
     const params: { userToken: string; company_id?: string | number } = { userToken: getToken() };
     if (company.value) params.company_id = company.value.id;
-    void getCenterUser(params, (data) => {
-      const type = Number(data?.userInfo?.type);
-      if (has(data?.userInfo?.type) && Number.isFinite(type)) centerType.value = type;
-    });
+    void getCenterUser(
+      params,
+      (data) => {
+        const type = Number(data?.userInfo?.type);
+        if (has(data?.userInfo?.type) && Number.isFinite(type)) centerType.value = type;
+      },
+      showFailure,
+    );
   }
 
   // ---------------------------------------------------------------- drop-downs and search
@@ -245,6 +258,7 @@ export function useMemberApproval() {
         await setMemberStatus(
           { id: member.id, owner_id: company.value.id, build_id: buildId.value, status: approve ? 1 : 4 },
           () => void members.reload(),
+          showFailure,
         );
       })
       .then(() => undefined);
@@ -258,9 +272,11 @@ export function useMemberApproval() {
           content: `是否确认删除该${roleName(member.type)}？`,
         });
         if (!confirm || !company.value) return;
-        await deleteMember({ id: member.id, owner_id: company.value.id, build_id: buildId.value }, () => {
-          void members.reload();
-        });
+        await deleteMember(
+          { id: member.id, owner_id: company.value.id, build_id: buildId.value },
+          () => void members.reload(),
+          showFailure,
+        );
       })
       .then(() => undefined);
   }

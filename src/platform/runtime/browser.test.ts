@@ -612,6 +612,19 @@ describe('the address bar and the back button', () => {
     expect(browser.address()).toBe(address);
   });
 
+  it('forgets used query parameters of the top page in its record and in the address, without a new entry', async () => {
+    const { runtime, browser } = await setup('http://127.0.0.1/h5/');
+    await runtime.navigateTo('/pages/x/one?phone=138&build_id=8&key=k');
+    const before = browser.position();
+    runtime.forgetQuery(['phone', 'key']);
+    expect(runtime.getCurrentPages().at(-1)).toMatchObject({
+      query: { build_id: '8' },
+      fullPath: '/pages/x/one?build_id=8',
+    });
+    expect(browser.address()).toBe('/h5/pages/x/one?build_id=8');
+    expect(browser.position()).toEqual(before);
+  });
+
   it('mirrors the top page after every navigation, one browser entry per pushed page', async () => {
     const { runtime, browser } = await setup('http://127.0.0.1/h5/');
     // the first page sits on one extra entry, so that its back key reaches the app

@@ -6,6 +6,7 @@ import { usePageTimer, useSubmitGuard } from '@/common/composables';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { chooseAndUploadImages } from '@/common/utils/imageUpload';
 import { editMember } from '../api';
+import { showFailure } from '../showFailure';
 import type { CompanyMember, EducationOption, SkillCert } from '../types';
 
 export const MAX_CERT_PICTURES = 3;
@@ -164,6 +165,7 @@ export function usePersonnelInfo(props: PersonnelInfoProps, emitSuccess: () => v
           () => {
             saved = true;
           },
+          showFailure,
         );
         if (!saved) return;
         showToast('保存成功', 'none', 1000);

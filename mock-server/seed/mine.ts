@@ -1,0 +1,112 @@
+// The personal centre's data: the companies each user acts for and the villages whose chooser
+// lists them, and the menu each village composes.
+// The demo user (10001) has two companies listed in village 3, one of them in village 21 of the
+// other organisation, and one in village 4; the colleague (10002) has one in village 3, with a
+// single room; nobody has a company in village 15.
+
+export interface SeedRoom {
+  room: { id: number; name_long: string };
+}
+
+export interface SeedMineCompany {
+  id: number;
+  name: string;
+  /** The company's own village. */
+  village_id: number;
+  user_id: number;
+  /** The villages whose company chooser lists it, in the order listed. */
+  listed_in: number[];
+  /** The user's rooms while acting for the company. */
+  rooms: SeedRoom[];
+}
+
+export interface SeedMenuEntry {
+  name: string;
+  alias: string;
+  img?: string;
+  icon?: string;
+  checked: boolean;
+}
+
+export interface SeedMenuGroup {
+  name: string;
+  alias: string;
+  checked: boolean;
+  menuList: SeedMenuEntry[];
+}
+
+export const COLLEAGUE_USER_ID = 10002;
+
+const pic = (name: string) => `/public_web/static/images/cu_page/${name}.svg`;
+const entry = (name: string, alias: string, picture: string, checked = true): SeedMenuEntry => ({
+  name,
+  alias,
+  img: pic(picture),
+  checked,
+});
+
+export function seedMineCompanies(): SeedMineCompany[] {
+  return [
+    { id: 301, name: '澄湖云计算有限公司', village_id: 3, user_id: 10001, listed_in: [3, 21], rooms: [] },
+    { id: 701, name: '北岸贸易有限公司', village_id: 21, user_id: 10001, listed_in: [21, 3], rooms: [] },
+    { id: 302, name: '湖光设计工作室', village_id: 4, user_id: 10001, listed_in: [4], rooms: [] },
+    {
+      id: 303,
+      name: '澄湖生物科技有限公司',
+      village_id: 3,
+      user_id: COLLEAGUE_USER_ID,
+      listed_in: [3],
+      rooms: [{ room: { id: 3101, name_long: '澄湖科技园-A座-1201' } }],
+    },
+  ];
+}
+
+/** The menu of each village; a village without one gets the plain menu. */
+export function seedMenus(): Record<number, SeedMenuGroup[]> {
+  const plain: SeedMenuGroup[] = [
+    { name: '我的钱包', alias: 'MyBalance', checked: true, menuList: [] },
+    { name: '我的账单', alias: 'MyBill', checked: true, menuList: [] },
+    {
+      name: '常用服务',
+      alias: 'commonService',
+      checked: true,
+      menuList: [
+        entry('我的报修', 'workOrderRepair', 'nav_repair'),
+        entry('我的车辆', 'CarManage', 'nav_visitor'),
+        entry('电费余额', 'Wallet?cost_type=2', 'nav_bill'),
+        entry('通行证', 'passCard', 'nav_notice', false),
+      ],
+    },
+    {
+      name: '账户',
+      alias: 'account',
+      checked: true,
+      menuList: [
+        entry('修改密码', 'ChangePassword', 'nav_notice'),
+        entry('退出登录', 'Logout', 'nav_activity'),
+      ],
+    },
+    {
+      name: '即将上线',
+      alias: 'comingSoon',
+      checked: true,
+      menuList: [entry('会议室', 'reservationMeetingroom', 'nav_activity', false)],
+    },
+  ];
+  return {
+    3: plain,
+    21: [
+      { name: '北岸钱包', alias: 'MyBalance', checked: true, menuList: [] },
+      {
+        name: '北岸服务',
+        alias: 'northService',
+        checked: true,
+        menuList: [
+          entry('访客通行', 'passCard', 'nav_visitor'),
+          entry('场地预约', 'reservationBooking', 'nav_activity'),
+          entry('退出登录', 'Logout', 'nav_activity'),
+        ],
+      },
+    ],
+  };
+}
