@@ -56,13 +56,12 @@ describe('the work-order list', () => {
     const sheet = visible(page, '[data-test="filter-config"]');
     await expect.poll(() => sheet.locator('[data-test^="status-"]').count()).toBe(10);
     await sheet.locator('[data-test="reserve_start"]').click();
-    const picker = visible(page, '[data-test="filter-date-picker"]');
-    await picker.locator('.van-picker__confirm').click();
+    await visible(page, '.van-picker__confirm').click();
     await sheet.locator('[data-test="filter-search"]').click();
     await expect.poll(() => toastText(page)).toBe('请选择结束时间或删除开始时间');
     // a whole range passes; cleared again, the search goes without dates
     await sheet.locator('[data-test="reserve_end"]').click();
-    await visible(page, '[data-test="filter-date-picker"]').locator('.van-picker__confirm').click();
+    await visible(page, '.van-picker__confirm').click();
     await expect
       .poll(() => sheet.locator('[data-test="reserve_end"]').textContent())
       .toMatch(/\d{4}-\d{2}-\d{2}/);

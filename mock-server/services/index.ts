@@ -23,6 +23,10 @@ import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
 import { workOrderServices } from './workOrder';
+import reservation from './reservation';
+import { accountServices } from './account';
+import { profileServices } from './profile';
+import { personalServices } from './personal';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -49,4 +53,8 @@ export const services: ServiceEntry[] = [
   ...payServices,
   { prefix: '/org', router: bills },
   ...workOrderServices,
+  { prefix: '/work_notice', router: reservation },
+  ...accountServices,
+  ...profileServices,
+  ...personalServices,
 ];

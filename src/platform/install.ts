@@ -7,11 +7,12 @@ import { createFetchNetwork } from './network';
 import { createBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions } from './runtime';
 import { createBrowserServices, createSimulatedServices } from './services';
 import { createBrowserStorage } from './storage';
-import { createBrowserSystem } from './system';
+import { createBrowserSystem, createSimulatedSystem } from './system';
 import { createUi } from './ui';
 import { createBrowserDevice, createSimulatedDevice } from './device';
 import { createBrowserShare, createSimulatedShare } from './share';
 import { createBrowserMedia, createSimulatedMedia } from './media';
+import { createBrowserMaps, createSimulatedMaps } from './maps';
 import { defineAsyncComponent } from 'vue';
 import type { NetworkTimeouts } from './types';
 
@@ -29,13 +30,14 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
     storage: createBrowserStorage(),
     network: createFetchNetwork(undefined, { timeouts: options.timeouts }),
     ui: createUi(),
-    system: createBrowserSystem(),
+    system: options.simulated ? createSimulatedSystem() : createBrowserSystem(),
     services: options.simulated ? createSimulatedServices() : createBrowserServices(),
     widgets: lazyWidgets(),
     auth: options.simulated ? createSimulatedAuth() : createBrowserAuth(),
     device: options.simulated ? createSimulatedDevice() : createBrowserDevice(),
     share: options.simulated ? createSimulatedShare() : createBrowserShare(),
     media: options.simulated ? createSimulatedMedia() : createBrowserMedia(),
+    maps: options.simulated ? createSimulatedMaps() : createBrowserMaps(),
   });
   if (options.simulated) {
     // Browser tests drive the simulated services from outside (the runtime adds itself on start).

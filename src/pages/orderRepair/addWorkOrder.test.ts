@@ -74,7 +74,7 @@ afterEach(() => {
 describe('the new work-order form', () => {
   it('a picked visit time stays when the form comes back to the front', async () => {
     const page = await open(11);
-    ui.answerDatePicker = () => '2026-12-30 15:20';
+    ui.answerEarliestPicker = () => '2026-12-30 15:20';
     await wrapper!.find('[data-test="visit-time"]').trigger('click');
     await settle();
     expect(wrapper!.find('[data-test="visit-time"]').text()).toContain('2026-12-30 15:20');
