@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_ORG_ID?: string;
   readonly VITE_APP_STORE_LOOKUP?: string;
   readonly VITE_PENSION_ICON?: string;
+  readonly VITE_REPORT_ORIGINS?: string;
 }
 
 declare module '*.vue' {

@@ -16,6 +16,22 @@ export const appSettings = {
   appConfig: {
     org_id: Number(import.meta.env.VITE_DEFAULT_ORG_ID || 5),
   },
+  /**
+   * Origins that may frame the reporting pages in report mode (VITE_REPORT_ORIGINS, comma
+   * separated); the backend's own origin by default.
+   */
+  get reportOrigins(): string[] {
+    const set = (import.meta.env.VITE_REPORT_ORIGINS || '')
+      .split(',')
+      .map((o: string) => trimSlash(o.trim()))
+      .filter(Boolean);
+    if (set.length) return set;
+    try {
+      return [new URL(appSettings.wxConfig.requestDomain).origin];
+    } catch {
+      return [];
+    }
+  },
   appStore: {
     /**
      * The App Store's public lookup service (VITE_APP_STORE_LOOKUP). The demo and test builds

@@ -24,6 +24,7 @@ import { payServices } from './pay';
 import bills from './bills';
 import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
+import { workOrderServices } from './workOrder';
 import visitor, { applicationRouter } from './visitor';
 import reservation from './reservation';
 import { accountServices } from './account';
@@ -57,6 +58,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: bills },
   { prefix: '/org', router: billDetail },
   ...walletPageServices,
+  ...workOrderServices,
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },

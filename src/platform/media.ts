@@ -1,7 +1,15 @@
 // The phone's picture services: choosing pictures from the album or the camera, and looking at
 // a row of pictures full screen. The browser chooses through a file field (the camera where the
 // browser offers one); the simulated chooser hands out the pictures a test or the demo names.
-import type { ChooseImageOptions, ChosenImage, ChosenImages, MediaModule, PlatformError } from './types';
+import type {
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ChosenImage,
+  ChosenImages,
+  ChosenVideo,
+  MediaModule,
+  PlatformError,
+} from './types';
 
 function failure(errMsg: string): PlatformError {
   return { errMsg };
@@ -28,8 +36,76 @@ async function previewWithKit(urls: string[], start: number): Promise<void> {
   mod.showImagePreview({ images: urls, startPosition: start, closeable: true });
 }
 
+/** The length of a local video in seconds, read from the file itself. */
+function videoDuration(path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    video.onloadedmetadata = () => resolve(video.duration);
+    video.onerror = () => reject(failure('chooseVideo:fail unreadable'));
+    video.src = path;
+  });
+}
+
+function chooseVideoInBrowser(options: ChooseVideoOptions): Promise<ChosenVideo> {
+  if (typeof document === 'undefined') return Promise.reject(failure('chooseVideo:fail no chooser'));
+  const longest = options.maxDuration ?? 60;
+  return new Promise<ChosenVideo>((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    const sources = options.sourceType ?? ['album', 'camera'];
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let done = false;
+    const finish = (file: File | undefined) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      if (!file) {
+        reject(failure('chooseVideo:fail cancel'));
+        return;
+      }
+      const path = URL.createObjectURL(file);
+      videoDuration(path).then((duration) => {
+        if (!Number.isFinite(duration) || duration > longest) {
+          reject(failure('chooseVideo:fail duration'));
+          return;
+        }
+        resolve({ tempFilePath: path, duration, size: file.size, name: file.name });
+      }, reject);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0]));
+    input.addEventListener('cancel', () => finish(undefined));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function playVideoInBrowser(url: string): void {
+  if (typeof document === 'undefined' || !url) return;
+  const mask = document.createElement('div');
+  mask.setAttribute('data-test', 'video-overlay');
+  mask.style.cssText =
+    'position:fixed;inset:0;z-index:3000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.8)';
+  const video = document.createElement('video');
+  video.src = url;
+  video.controls = true;
+  video.autoplay = true;
+  video.style.cssText = 'max-width:100%;max-height:80%';
+  video.addEventListener('click', (e) => e.stopPropagation());
+  mask.addEventListener('click', () => {
+    video.pause();
+    mask.remove();
+  });
+  mask.appendChild(video);
+  document.body.appendChild(mask);
+}
+
 export function createBrowserMedia(): MediaModule {
   return {
+    chooseVideo: (options = {}) => chooseVideoInBrowser(options),
+    playVideo: playVideoInBrowser,
     chooseImage(options: ChooseImageOptions = {}) {
       if (typeof document === 'undefined') return Promise.reject(failure('chooseImage:fail no chooser'));
       return new Promise<ChosenImages>((resolve, reject) => {
@@ -82,7 +158,15 @@ export function createBrowserMedia(): MediaModule {
 /** What the simulated chooser hands out next: pictures, or the user's cancel, or a refusal. */
 export type SimulatedChoice = { files: ChosenImage[] } | { cancel: true } | { errMsg: string };
 
+/** What the simulated video chooser hands out next. */
+export type SimulatedVideoChoice = { video: ChosenVideo } | { cancel: true } | { errMsg: string };
+
 export interface SimulatedMedia extends MediaModule {
+  /** The options of each video chooser call, in order. */
+  readonly videoCalls: ChooseVideoOptions[];
+  /** The videos played, in order. */
+  readonly played: string[];
+  queueVideo(...choices: SimulatedVideoChoice[]): void;
   /** The options of each chooser call, in order. */
   readonly chooseCalls: ChooseImageOptions[];
   /** Each preview asked for, in order. */
@@ -93,14 +177,36 @@ export interface SimulatedMedia extends MediaModule {
 
 /** The demo's picture, served by the stand-in. */
 const DEMO_PICTURE = '/public_web/static/images/demo.png';
+/** The demo's video: a 12-second clip (the stand-in stores what it is sent). */
+const DEMO_VIDEO: ChosenVideo = { tempFilePath: DEMO_PICTURE, duration: 12, size: 2048, name: 'demo.mp4' };
 
 export function createSimulatedMedia(): SimulatedMedia {
   const chooseCalls: ChooseImageOptions[] = [];
   const previews: { urls: string[]; current: number }[] = [];
   const queue: SimulatedChoice[] = [];
+  const videoCalls: ChooseVideoOptions[] = [];
+  const played: string[] = [];
+  const videos: SimulatedVideoChoice[] = [];
   return {
     chooseCalls,
     previews,
+    videoCalls,
+    played,
+    queueVideo(...choices) {
+      videos.push(...choices);
+    },
+    chooseVideo(options: ChooseVideoOptions = {}) {
+      videoCalls.push({ ...options });
+      const next = videos.shift() ?? { video: { ...DEMO_VIDEO } };
+      if ('cancel' in next) return Promise.reject(failure('chooseVideo:fail cancel'));
+      if ('errMsg' in next) return Promise.reject(failure(next.errMsg));
+      if (next.video.duration > (options.maxDuration ?? 60))
+        return Promise.reject(failure('chooseVideo:fail duration'));
+      return Promise.resolve({ ...next.video });
+    },
+    playVideo(url) {
+      played.push(url);
+    },
     queueChoice(...choices) {
       queue.push(...choices);
     },

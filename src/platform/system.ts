@@ -55,11 +55,39 @@ export function createBrowserSystem(settings: SystemSettings = {}): SystemModule
     getSystemInfoSync: read,
     getSystemInfo: () => Promise.resolve(read()),
     origin: () => (typeof location !== 'undefined' ? location.origin : ''),
+    frameOrigin: browserFrameOrigin,
+    postToFrame(message, origin) {
+      if (!origin || window.parent === window) return;
+      // the browser delivers only when the framing page has exactly this origin
+      window.parent.postMessage(message, origin);
+    },
   };
 }
 
+function browserFrameOrigin(): string {
+  if (typeof window === 'undefined' || window.parent === window) return '';
+  const ancestors = location.ancestorOrigins;
+  if (ancestors && ancestors.length) return ancestors[0];
+  try {
+    return document.referrer ? new URL(document.referrer).origin : '';
+  } catch {
+    return '';
+  }
+}
+
+export interface FixedFrame {
+  /** The origin of the framing page a test sets ("" not framed). */
+  framedBy: string;
+  posted: { message: string; origin: string }[];
+}
+
+/** The frame of the fixed phone, which tests set and read. */
+export const fixed: FixedFrame = { framedBy: '', posted: [] };
+
 /** A fixed phone, for tests. */
 export function createFixedSystem(info: Partial<SystemInfo> = {}): SystemModule {
+  fixed.framedBy = '';
+  fixed.posted = [];
   const full: SystemInfo = {
     platform: 'android',
     appVersion: APP_VERSION,
@@ -78,6 +106,10 @@ export function createFixedSystem(info: Partial<SystemInfo> = {}): SystemModule 
     getSystemInfoSync: () => ({ ...full, safeAreaInsets: { ...full.safeAreaInsets } }),
     getSystemInfo: () => Promise.resolve({ ...full }),
     origin: () => 'http://127.0.0.1',
+    frameOrigin: () => fixed.framedBy,
+    postToFrame(message, origin) {
+      fixed.posted.push({ message, origin });
+    },
   };
 }
 

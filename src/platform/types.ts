@@ -222,6 +222,15 @@ export interface PickerOptions {
   title?: string;
 }
 
+/** A picker that offers nothing before `earliest`. */
+export interface EarliestPickerOptions {
+  /** The value it opens on ("YYYY-MM-DD HH:mm" or "YYYY-MM"); the earliest when empty or before it. */
+  current?: string;
+  /** Epoch ms of the earliest value offered. */
+  earliest: number;
+  title?: string;
+}
+
 /** A year-month-day picker. */
 export interface DatePickerOptions {
   /** "YYYY-MM-DD" the picker opens on. */
@@ -263,6 +272,10 @@ export interface DateRangePickerOptions {
 }
 
 export interface UiModule {
+  /** A date and a time to the minute; resolves with "YYYY-MM-DD HH:mm", rejects with { errMsg } on cancel. */
+  showDateTimePicker(options: EarliestPickerOptions): Promise<{ value: string }>;
+  /** A month; resolves with "YYYY-MM", rejects with { errMsg } on cancel. */
+  showMonthPicker(options: EarliestPickerOptions): Promise<{ value: string }>;
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
   hideToast(): void;
@@ -274,8 +287,6 @@ export interface UiModule {
   showPicker(options: PickerOptions): Promise<{ index: number }>;
   /** Resolves with the index confirmed in each column; rejects with { errMsg } when cancelled. */
   showColumnsPicker(options: ColumnsPickerOptions): Promise<{ indexes: number[] }>;
-  /** A month; resolves with "YYYY-MM", rejects with { errMsg } on cancel. */
-  showMonthPicker(options: EarliestPickerOptions): Promise<{ value: string }>;
   /** Resolves with the first and last day confirmed; rejects with { errMsg } when cancelled. */
   showDateRangePicker(options: DateRangePickerOptions): Promise<{ value: [string, string] }>;
   /** Resolves with the confirmed date as "YYYY-MM-DD"; rejects with { errMsg } when cancelled. */
@@ -313,6 +324,10 @@ export interface SystemModule {
   getSystemInfo(): Promise<SystemInfo>;
   /** Origin the app is served from ("" where there is none). */
   origin(): string;
+  /** The origin of the page that frames the app ("" when it runs on its own). */
+  frameOrigin?(): string;
+  /** Posts a message to the framing page, only when it has exactly this origin. */
+  postToFrame?(message: string, origin: string): void;
 }
 
 // ---------------------------------------------------------------- services
@@ -496,9 +511,28 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[];
 }
 
+/** One video the user chose. */
+export interface ChosenVideo {
+  tempFilePath: string;
+  /** Seconds, read from the file. */
+  duration: number;
+  size: number;
+  name?: string;
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: ('album' | 'camera')[];
+  /** Longest video accepted, in seconds (60). */
+  maxDuration?: number;
+}
+
 export interface MediaModule {
   /** Resolves with the chosen pictures; rejects with { errMsg } when cancelled or refused. */
   chooseImage(options?: ChooseImageOptions): Promise<ChosenImages>;
+  /** One video; rejects with { errMsg } when cancelled, unreadable or longer than `maxDuration`. */
+  chooseVideo(options?: ChooseVideoOptions): Promise<ChosenVideo>;
+  /** Plays a video in an overlay over the page; a tap outside the video closes it. */
+  playVideo(url: string): void;
   /** Full-screen pictures, starting at `current` (an address of the list or an index). */
   previewImage(options: { urls: string[]; current?: string | number }): Promise<void>;
 }

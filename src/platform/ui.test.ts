@@ -16,7 +16,6 @@ interface FakeKit extends UiKit {
   pickerAnswer: number | null;
   columnPickers: Array<Parameters<UiKit['columnsPicker']>[0]>;
   columnsAnswer: number[] | null;
-  monthAnswer: string | null;
   rangeAnswer: [string, string] | null;
   ranges: Array<Parameters<UiKit['dateRangePicker']>[0]>;
 }
@@ -42,14 +41,12 @@ function fakeKit(): FakeKit {
     },
     columnPickers: [],
     columnsAnswer: [1, 2],
-    monthAnswer: '2026-03',
     rangeAnswer: ['2026-01-02', '2026-01-05'],
     ranges: [],
     columnsPicker: (o) => {
       kit.columnPickers.push(o);
       return Promise.resolve(kit.columnsAnswer);
     },
-    monthPicker: () => Promise.resolve(kit.monthAnswer),
     dateRangePicker: (o) => {
       kit.ranges.push(o);
       return Promise.resolve(kit.rangeAnswer);
@@ -393,9 +390,6 @@ describe('the column, month and range pickers', () => {
       }),
     ).resolves.toEqual({ indexes: [1, 2] });
     expect(kit.columnPickers[0].indexes).toEqual([1, 0]);
-    await expect(ui.showMonthPicker({ current: '2026-12', earliest: 0 })).resolves.toEqual({
-      value: '2026-03',
-    });
     await expect(ui.showDateRangePicker({ min: '2025-01-01', max: '2026-12-28' })).resolves.toEqual({
       value: ['2026-01-02', '2026-01-05'],
     });
@@ -404,15 +398,10 @@ describe('the column, month and range pickers', () => {
 
   it.each([
     ['showColumnsPicker', (ui: ReturnType<typeof createUi>) => ui.showColumnsPicker({ columns: [['a']] })],
-    [
-      'showMonthPicker',
-      (ui: ReturnType<typeof createUi>) => ui.showMonthPicker({ current: '2026-12', earliest: 0 }),
-    ],
     ['showDateRangePicker', (ui: ReturnType<typeof createUi>) => ui.showDateRangePicker({})],
   ])('%s rejects the phone way when cancelled', async (name, open) => {
     const { kit, ui } = setUp();
     kit.columnsAnswer = null;
-    kit.monthAnswer = null;
     kit.rangeAnswer = null;
     await expect(open(ui)).rejects.toEqual({ errMsg: `${name}:fail cancel` });
   });

@@ -1,6 +1,7 @@
 // Dialogs, toasts, the loading mask, the action sheet and the list picker, drawn with Vant. Vant is loaded on
 // first use so that it stays out of the entry bundle.
 import { createApp, h, ref } from 'vue';
+import { columnText, datePartColumns, partsOf, textOfParts, type DatePart } from './dateParts';
 import type {
   ActionSheetOptions,
   ColumnsPickerOptions,
@@ -77,14 +78,6 @@ export interface UiKit {
     cancelText: string;
     onColumnChange?: ColumnsPickerOptions['onColumnChange'];
   }): Promise<number[] | null>;
-  /** Year and month ("YYYY-MM"); null when cancelled. */
-  monthPicker(options: {
-    current: string;
-    earliest: number;
-    title?: string;
-    confirmText: string;
-    cancelText: string;
-  }): Promise<string | null>;
   /** A range of days ("YYYY-MM-DD"); null when cancelled. */
   dateRangePicker(options: {
     current: string[];
@@ -94,6 +87,15 @@ export interface UiKit {
   }): Promise<[string, string] | null>;
   /** A Vant language code: "zh-CN", "zh-TW", "en-US". */
   setLocale(lang: string): void;
+  /** Linked date columns that offer nothing before `earliest`; resolves with the parts, or null. */
+  dateParts?(options: {
+    parts: DatePart[];
+    earliest: number[];
+    current: number[];
+    title?: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<number[] | null>;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -240,6 +242,51 @@ async function loadVantKit(): Promise<UiKit> {
         });
       });
     },
+    dateParts(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        const picked = ref(datePartColumns(o.parts, o.current, o.earliest));
+        mountSheet((close) => {
+          const finish = (values: number[] | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(values);
+            close();
+          };
+          const columns = picked.value.columns.map((list, i) =>
+            list.map((n) => ({ text: columnText(o.parts[i], n), value: n })),
+          );
+          return h(
+            popupMod.Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeOnPopstate: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null);
+              },
+            },
+            () =>
+              h(pickerMod.Picker, {
+                columns,
+                modelValue: picked.value.values,
+                title: o.title,
+                confirmButtonText: o.confirmText,
+                cancelButtonText: o.cancelText,
+                'data-test': 'date-parts-picker',
+                onChange: ({ selectedValues }: { selectedValues: number[] }) => {
+                  picked.value = datePartColumns(o.parts, selectedValues, o.earliest);
+                },
+                onConfirm: () => finish([...picked.value.values]),
+                onCancel: () => finish(null),
+              }),
+          );
+        });
+      });
+    },
     datePicker(o) {
       return new Promise((resolve) => {
         const show = ref(true);
@@ -344,51 +391,6 @@ async function loadVantKit(): Promise<UiKit> {
         });
       });
     },
-    monthPicker(o) {
-      return new Promise((resolve) => {
-        const show = ref(true);
-        let settled = false;
-        const start = localDay(o.current) ?? new Date(o.earliest);
-        const value = ref([String(start.getFullYear()), pad2(start.getMonth() + 1)]);
-        mountSheet((close) => {
-          const finish = (month: string | null) => {
-            if (settled) return;
-            settled = true;
-            show.value = false;
-            resolve(month);
-            close();
-          };
-          return h(
-            popupMod.Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              closeOnPopstate: true,
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null);
-              },
-            },
-            () =>
-              h(datePickerMod.DatePicker, {
-                modelValue: value.value,
-                columnsType: ['year', 'month'],
-                minDate: new Date(o.earliest),
-                maxDate: new Date(start.getFullYear() + 10, 11, 31),
-                title: o.title,
-                confirmButtonText: o.confirmText,
-                cancelButtonText: o.cancelText,
-                'onUpdate:modelValue': (v: string[]) => {
-                  value.value = v;
-                },
-                onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
-                  finish(`${selectedValues[0]}-${pad2(Number(selectedValues[1]))}`),
-                onCancel: () => finish(null),
-              }),
-          );
-        });
-      });
-    },
     dateRangePicker(o) {
       return new Promise((resolve) => {
         const show = ref(true);
@@ -428,6 +430,15 @@ async function loadVantKit(): Promise<UiKit> {
 }
 
 // ---------------------------------------------------------------- the module
+
+const DATE_TIME_PARTS: DatePart[] = ['year', 'month', 'day', 'hour', 'minute'];
+const MONTH_PARTS: DatePart[] = ['year', 'month'];
+
+/** The parts of a "YYYY-MM-DD HH:mm" or "YYYY-MM" text, or the earliest ones when it does not read. */
+function currentParts(parts: DatePart[], text: string | undefined, earliest: number[]): number[] {
+  const numbers = (text ?? '').match(/\d+/g)?.map(Number) ?? [];
+  return numbers.length >= parts.length ? numbers.slice(0, parts.length) : earliest;
+}
 
 const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
@@ -479,6 +490,34 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, KitToastOptions['ty
 /** The UI module on a kit loaded on first use (Vant by default). */
 export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
   let kitPromise: Promise<UiKit> | null = null;
+
+  function earliestPicker(
+    name: string,
+    parts: DatePart[],
+    options: EarliestPickerOptions,
+  ): Promise<{ value: string }> {
+    const fail: PlatformError = { errMsg: `${name}:fail cancel` };
+    const earliest = partsOf(options.earliest, parts);
+    const current = currentParts(parts, options.current, earliest);
+    kitPromise ??= load();
+    return kitPromise.then(
+      (kit) =>
+        (
+          kit.dateParts?.({
+            parts,
+            earliest,
+            current,
+            title: options.title,
+            confirmText: texts.confirm,
+            cancelText: texts.cancel,
+          }) ?? Promise.resolve(null)
+        ).then((values) => {
+          if (!values) throw fail;
+          return { value: textOfParts(parts, values) };
+        }),
+      () => Promise.reject(fail),
+    );
+  }
   // Every call goes through the same promise, so the kit sees them in the order they were made
   // (a hide right after a show still hides, even before the kit has loaded).
   const withKit = (fn: (kit: UiKit) => void) => {
@@ -614,6 +653,14 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       });
     },
 
+    showDateTimePicker(options) {
+      return earliestPicker('showDateTimePicker', DATE_TIME_PARTS, options);
+    },
+
+    showMonthPicker(options) {
+      return earliestPicker('showMonthPicker', MONTH_PARTS, options);
+    },
+
     showDatePicker(options: DatePickerOptions) {
       const t = texts;
       return new Promise<{ value: string }>((resolve, reject) => {
@@ -661,25 +708,6 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
         );
     },
 
-    showMonthPicker(options: EarliestPickerOptions) {
-      const t = texts;
-      const fail: PlatformError = { errMsg: 'showMonthPicker:fail cancel' };
-      kitPromise ??= load();
-      return kitPromise
-        .then((kit) =>
-          kit.monthPicker({
-            current: options.current ?? '',
-            earliest: options.earliest,
-            title: options.title,
-            confirmText: t.confirm,
-            cancelText: t.cancel,
-          }),
-        )
-        .then(
-          (month) => (month === null ? Promise.reject(fail) : { value: month }),
-          () => Promise.reject(fail),
-        );
-    },
 
     showDateRangePicker(options: DateRangePickerOptions) {
       const fail: PlatformError = { errMsg: 'showDateRangePicker:fail cancel' };
@@ -721,8 +749,8 @@ export type RecordedUiCall =
   | { method: 'showActionSheet'; options: ActionSheetOptions }
   | { method: 'showPicker'; options: PickerOptions }
   | { method: 'showColumnsPicker'; options: ColumnsPickerOptions }
-  | { method: 'showMonthPicker'; options: EarliestPickerOptions }
   | { method: 'showDateRangePicker'; options: DateRangePickerOptions }
+  | { method: 'showDateTimePicker' | 'showMonthPicker'; options: EarliestPickerOptions }
   | { method: 'showDatePicker'; options: DatePickerOptions }
   | { method: 'setLocale'; locale: string };
 
@@ -744,10 +772,13 @@ export interface RecordingUi extends UiModule {
   answerPicker: (options: PickerOptions) => number | null;
   /** How column pickers answer: the indexes, or null to cancel; the ones they opened on by default. */
   answerColumnsPicker: (options: ColumnsPickerOptions) => number[] | null;
-  /** How month pickers answer: "YYYY-MM", or null to cancel; the month they opened on by default. */
-  answerMonthPicker: (options: EarliestPickerOptions) => string | null;
   /** How range pickers answer; cancelled by default. */
   answerDateRangePicker: (options: DateRangePickerOptions) => [string, string] | null;
+  /** How the date-time and month pickers answer: a text, or null to cancel; the earliest value by default. */
+  answerEarliestPicker: (
+    method: 'showDateTimePicker' | 'showMonthPicker',
+    options: EarliestPickerOptions,
+  ) => string | null;
   /** How date pickers answer: a "YYYY-MM-DD" text, or null to cancel; the date it opened on by default. */
   answerDatePicker: (options: DatePickerOptions) => string | null;
   /** Forget the record (the answers stay). */
@@ -756,6 +787,14 @@ export interface RecordingUi extends UiModule {
 
 /** A UI that draws nothing and records every call, for tests. */
 export function createRecordingUi(): RecordingUi {
+  function recordedDate(
+    method: 'showDateTimePicker' | 'showMonthPicker',
+    options: EarliestPickerOptions,
+  ): Promise<{ value: string }> {
+    ui.calls.push({ method, options: { ...options } });
+    const value = ui.answerEarliestPicker(method, options);
+    return value === null ? Promise.reject({ errMsg: `${method}:fail cancel` }) : Promise.resolve({ value });
+  }
   const ui: RecordingUi = {
     calls: [],
     get modals() {
@@ -770,8 +809,12 @@ export function createRecordingUi(): RecordingUi {
     answerActionSheet: () => 0,
     answerPicker: (options) => options.current ?? 0,
     answerColumnsPicker: (options) => options.columns.map((_c, i) => options.current?.[i] ?? 0),
-    answerMonthPicker: (options) => options.current ?? null,
     answerDateRangePicker: () => null,
+    answerEarliestPicker: (method, options) =>
+      textOfParts(
+        method === 'showMonthPicker' ? MONTH_PARTS : DATE_TIME_PARTS,
+        partsOf(options.earliest, method === 'showMonthPicker' ? MONTH_PARTS : DATE_TIME_PARTS),
+      ),
     answerDatePicker: (options) => datePickerRange(options).value.join('-'),
     reset() {
       ui.calls = [];
@@ -809,6 +852,12 @@ export function createRecordingUi(): RecordingUi {
         ? Promise.reject<{ index: number }>({ errMsg: 'showPicker:fail cancel' })
         : Promise.resolve({ index });
     },
+    showDateTimePicker(options) {
+      return recordedDate('showDateTimePicker', options);
+    },
+    showMonthPicker(options) {
+      return recordedDate('showMonthPicker', options);
+    },
     showDatePicker(options) {
       ui.calls.push({ method: 'showDatePicker', options: { ...options } });
       const value = ui.answerDatePicker(options);
@@ -825,13 +874,6 @@ export function createRecordingUi(): RecordingUi {
       return indexes === null
         ? Promise.reject<{ indexes: number[] }>({ errMsg: 'showColumnsPicker:fail cancel' })
         : Promise.resolve({ indexes });
-    },
-    showMonthPicker(options) {
-      ui.calls.push({ method: 'showMonthPicker', options: { ...options } });
-      const value = ui.answerMonthPicker(options);
-      return value === null
-        ? Promise.reject<{ value: string }>({ errMsg: 'showMonthPicker:fail cancel' })
-        : Promise.resolve({ value });
     },
     showDateRangePicker(options) {
       ui.calls.push({ method: 'showDateRangePicker', options: { ...options } });

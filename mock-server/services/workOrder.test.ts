@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createMockApp } from '../app';
+import { DEMO_TOKEN } from '../seed/users';
+import { needFen } from './workOrder';
+
+type Envelope = { code: number; msg: string; data: Record<string, unknown> };
+
+async function call(
+  app: ReturnType<typeof createMockApp>['app'],
+  method: string,
+  path: string,
+  body?: unknown,
+) {
+  const res = await app.fetch(
+    new Request('http://127.0.0.1' + path, {
+      method,
+      headers: { 'user-token': DEMO_TOKEN, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
+  return (await res.json()) as Envelope;
+}
+
+const order = (extra: Record<string, unknown> = {}) => ({
+  category_id: 1,
+  subcat_id: 12,
+  owner_id: 302,
+  org_id: 5,
+  visit_time: '',
+  reserve_starttime: '2026-12-28 14:00:00',
+  reserve_endtime: '2026-12-28 15:00:00',
+  build_bind: { room: [], build: { id: 2, name: '1栋' }, village: { id: 1, name: '翠湖花园' } },
+  ...extra,
+});
+
+const deposit = (amount: number, need: number) => ({
+  order_type: 1,
+  user_id: 10001,
+  amount,
+  need_amount: need,
+  extra_data: {
+    fee_set: { total: need, charge_type: 2, type: 0, data: [{ name: '挂机清洗', price: 200, percent: 30 }] },
+  },
+});
+
+describe('the fee of a deposit', () => {
+  it.each([
+    [20000, 30, 6000],
+    [9990, 15, 1499], // 14.985 rounds half up
+    [7000, 15, 1050],
+    [20000, 0, 20000],
+  ])('%i fen at %i %% needs %i fen', (price, percent, need) => {
+    expect(needFen(price, percent)).toBe(need);
+  });
+});
+
+describe('creating a work order', () => {
+  it('a deposit waits (status 10) for a pay order of the deposit', async () => {
+    const { app, state } = createMockApp();
+    const created = await call(
+      app,
+      'POST',
+      '/work_workorder/user/owner/createOrder',
+      order({ addOrder: deposit(200, 60) }),
+    );
+    expect(created.code).toBe(1000);
+    const { id, order_id } = created.data as { id: number; order_id: number };
+    const listed = await call(app, 'POST', '/work_workorder/user/owner/orderList', {
+      owner_id: 302,
+      type: 2,
+      page: 1,
+    });
+    expect((listed.data.list as { id: number; status: number }[]).find((o) => o.id === id)?.status).toBe(10);
+
+    const { findPayOrder } = await import('./pay');
+    expect(findPayOrder(state, order_id)).toMatchObject({
+      order_money_fen: 6000,
+      business: 'work_workorder',
+      business_id: id,
+    });
+  });
+
+  it.each([
+    ['a lowered deposit', deposit(200, 50)],
+    ['a lowered price', deposit(150, 60)],
+  ])('%s is refused with its message and nothing is created', async (_name, addOrder) => {
+    const { app } = createMockApp();
+    const refused = await call(app, 'POST', '/work_workorder/user/owner/createOrder', order({ addOrder }));
+    expect(refused).toMatchObject({ code: 1001, msg: '费用金额有误，请刷新后重试' });
+    const listed = await call(app, 'POST', '/work_workorder/user/owner/orderList', {
+      owner_id: 302,
+      type: 2,
+      page: 1,
+    });
+    expect(listed.data.total).toBe(0);
+  });
+
+  it('without a fee the order is open at once and records its body', async () => {
+    const { app } = createMockApp();
+    const created = await call(
+      app,
+      'POST',
+      '/work_workorder/user/owner/createOrder',
+      order({ subcat_id: 11 }),
+    );
+    expect(created.data).not.toHaveProperty('order_id');
+    const listed = await call(app, 'POST', '/work_workorder/user/owner/orderList', {
+      owner_id: 302,
+      type: 2,
+      page: 1,
+    });
+    expect(listed.data.list).toEqual([expect.objectContaining({ status: 1, subcat_name: '水电维修' })]);
+  });
+});
+
+describe('rented buildings and categories', () => {
+  it.each([
+    [301, { projectBuild: [{ id: 3, build: [31] }] }],
+    [701, []],
+  ])('company %i', async (company, list) => {
+    const { app } = createMockApp();
+    expect((await call(app, 'GET', `/village/owner/getRoomRentBuild?owner_id=${company}`)).data.list).toEqual(
+      list,
+    );
+  });
+
+  it.each([
+    [31, 2, 1],
+    [5, 0, 0],
+    [32, 0, 1],
+  ])('building %i has %i ordinary and %i special groups', async (build, ordinary, special) => {
+    const { app } = createMockApp();
+    const { data } = await call(
+      app,
+      'GET',
+      `/work_workorder/user/owner/getCategoryListByOrg?build_id=${build}`,
+    );
+    expect([(data.list as unknown[]).length, (data.special_type as unknown[]).length]).toEqual([
+      ordinary,
+      special,
+    ]);
+  });
+});

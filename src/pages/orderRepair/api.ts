@@ -1,0 +1,152 @@
+// The calls of the work-order reporting pages.
+import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import type {
+  CategoryListAnswer,
+  CreateOrderAnswer,
+  EnergyListAnswer,
+  FeeSetAnswer,
+  FeeSetConfigAnswer,
+  Id,
+  MeterBindingAnswer,
+  MeterTypeAnswer,
+  NewWorkOrder,
+  OrderListAnswer,
+  OrderTabListAnswer,
+  OwnerProfileAnswer,
+  RoomRentBuildAnswer,
+  SlotListAnswer,
+  TagListAnswer,
+  VillageAndBuildListAnswer,
+} from './types';
+
+const WO = '/work_workorder';
+
+/** The server's tabs of the list. */
+export function getOrderTabList(ok?: SuccessCallback<OrderTabListAnswer>, fail?: FailCallback) {
+  return get<OrderTabListAnswer>(WO, '/user/owner/orderTabList', {}, ok, fail);
+}
+
+/** A page of the company's work orders under a tab and its filter. */
+export function getOrderList(
+  params: {
+    page: number;
+    limit: number;
+    org_id: Id;
+    type: Id;
+    reserve_start: string;
+    reserve_end: string;
+    status_ids: number[];
+  },
+  ok?: SuccessCallback<OrderListAnswer>,
+  fail?: FailCallback,
+) {
+  return post<OrderListAnswer>(WO, '/user/owner/orderList', params, ok, fail);
+}
+
+/** The owner profile and the name of the work-order application. */
+export function getOwnerProfile(
+  params: { org_id: Id; owner_id: Id },
+  ok?: SuccessCallback<OwnerProfileAnswer>,
+  fail?: FailCallback,
+) {
+  return get<OwnerProfileAnswer>(WO, '/user/owner/profile', params, ok, fail);
+}
+
+/** The organisation's villages with their buildings. */
+export function getVillageAndBuildList(
+  params: { check: 1; org_id: Id },
+  ok?: SuccessCallback<VillageAndBuildListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<VillageAndBuildListAnswer>('/org', '/build/villageAndBuildList', params, ok, fail);
+}
+
+/** The buildings a company rents, per village. */
+export function getRoomRentBuild(
+  params: { owner_id: Id },
+  ok?: SuccessCallback<RoomRentBuildAnswer>,
+  fail?: FailCallback,
+) {
+  return get<RoomRentBuildAnswer>('/village', '/owner/getRoomRentBuild', params, ok, fail);
+}
+
+/** The ordinary and special category groups of a building. */
+export function getCategoryListByOrg(
+  params: { org_id: Id; build_id: Id; is_report?: Id },
+  ok?: SuccessCallback<CategoryListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<CategoryListAnswer>(WO, '/user/owner/getCategoryListByOrg', params, ok, fail);
+}
+
+/** The fee setting of a subcategory (fee specifications, slot mode). */
+export function getFeeSetConfig(
+  params: { org_id: Id; subcat_id: Id },
+  ok?: SuccessCallback<FeeSetConfigAnswer>,
+  fail?: FailCallback,
+) {
+  return get<FeeSetConfigAnswer>(WO, '/user/owner/getFeeSetConfig', params, ok, fail);
+}
+
+/** The bookable days of a month ("YYYY-MM"). */
+export function getFeeSet(
+  params: { org_id: Id; subcat_id: Id; date: string },
+  ok?: SuccessCallback<FeeSetAnswer>,
+  fail?: FailCallback,
+) {
+  return get<FeeSetAnswer>(WO, '/user/owner/getFeeSet', params, ok, fail);
+}
+
+/** The slots of a day ("YYYY-MM-DD"). */
+export function getOrderTimeDateList(
+  params: { org_id: Id; subcat_id: Id; date: string },
+  ok?: SuccessCallback<SlotListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<SlotListAnswer>(WO, '/user/owner/getOrderTimeDateList', params, ok, fail);
+}
+
+/** The description tags of a subcategory. */
+export function getSubcatLabelList(
+  params: { subcat_id: Id; org_id: Id },
+  ok?: SuccessCallback<TagListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<TagListAnswer>(WO, '/category/subcatLabelList', params, ok, fail);
+}
+
+/** Whether a subcategory is bound to a meter type. */
+export function getMeterBinding(
+  params: { id: Id },
+  ok?: SuccessCallback<MeterBindingAnswer>,
+  fail?: FailCallback,
+) {
+  return get<MeterBindingAnswer>(WO, '/sub_category/bind/special_type', params, ok, fail);
+}
+
+/** The meter types of a building. */
+export function getMeterTypes(
+  params: { village_id: Id; build_id: Id },
+  ok?: SuccessCallback<MeterTypeAnswer>,
+  fail?: FailCallback,
+) {
+  return get<MeterTypeAnswer>('/work_energy', '/user/devive/type', params, ok, fail);
+}
+
+/** The meters of a building of one type. */
+export function getBuildingMeters(
+  params: { village_id: Id; build_id: Id; type: Id; number: string; org_id: Id },
+  ok?: SuccessCallback<EnergyListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<EnergyListAnswer>('/work_energy', '/energy', params, ok, fail);
+}
+
+/** Files a new work order. */
+export function createOrder(
+  params: NewWorkOrder,
+  ok?: SuccessCallback<CreateOrderAnswer>,
+  fail?: FailCallback,
+) {
+  return post<CreateOrderAnswer>(WO, '/user/owner/createOrder', { ...params }, ok, fail);
+}
