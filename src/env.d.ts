@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_DOMAIN?: string;
   readonly VITE_DEFAULT_ORG_ID?: string;
   readonly VITE_PENSION_ICON?: string;
+  readonly VITE_MAP_PLACES?: string;
 }
 
 declare module '*.vue' {
