@@ -20,6 +20,7 @@ import community from './community';
 import { villageServices } from './village';
 import shop from './shop';
 import shopFront from './shopFront';
+import shopAddress from './shopAddress';
 import { payServices } from './pay';
 import bills from './bills';
 import reservation from './reservation';
@@ -46,6 +47,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
   { prefix: '/work_shop', router: shopFront },
+  { prefix: '/work_shop', router: shopAddress },
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/work_notice', router: reservation },
