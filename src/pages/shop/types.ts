@@ -325,3 +325,47 @@ export interface QuickCategory {
 export interface QuickCategoryAnswer {
   result?: QuickCategory[];
 }
+
+/** A delivery address, as the address endpoints return it. */
+export interface ShopAddress {
+  address_id: number;
+  receiver: string;
+  receiver_phone: string;
+  province_id?: number | string;
+  city_id?: number | string;
+  district_id?: number | string;
+  street_id?: number | string;
+  address: string;
+  house_number?: string;
+  full_address: string;
+  lat?: number | string | null;
+  lng?: number | string | null;
+  is_default_address: number;
+}
+
+/** What an address save sends. */
+export interface AddressPayload {
+  receiver: string;
+  receiver_phone: string;
+  is_default_address: 0 | 1;
+  area: (number | string)[];
+  address: string;
+  house_number: string;
+  latitude: number | null;
+  longitude: number | null;
+  full_address: string;
+  address_id?: number;
+}
+
+export interface AddressListAnswer {
+  list?: ShopAddress[];
+  total?: number;
+}
+
+export interface AddressAnswer {
+  data?: Partial<ShopAddress> | null;
+}
+
+export interface PlaceSearchAnswer {
+  list?: { location?: { lat?: number | string; lng?: number | string } }[];
+}
