@@ -21,6 +21,7 @@ import { villageServices } from './village';
 import shop from './shop';
 import shopFront from './shopFront';
 import shopAddress from './shopAddress';
+import shopOrder from './shopOrder';
 import { payServices } from './pay';
 import bills from './bills';
 import reservation from './reservation';
@@ -48,6 +49,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shop },
   { prefix: '/work_shop', router: shopFront },
   { prefix: '/work_shop', router: shopAddress },
+  { prefix: '/work_shop', router: shopOrder },
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/work_notice', router: reservation },
