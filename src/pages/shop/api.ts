@@ -11,6 +11,9 @@ import {
 } from '@/common/utils/request';
 import type { HttpMethod } from '@/platform';
 import type {
+  OrderAddAnswer,
+  OrderNoAnswer,
+  StatementAnswer,
   AddressAnswer,
   AddressListAnswer,
   AddressPayload,
@@ -349,4 +352,28 @@ export function searchPlace(
   fail?: FailCallback,
 ) {
   return shopCall<PlaceSearchAnswer>('GET', '/user/map/placeSearch', { ...params }, ok, fail);
+}
+
+// ---------------------------------------------------------------- checkout
+
+/** The server's statement of an entry, with the coupon and address held. */
+export function getOrderStatement(
+  params: Record<string, unknown>,
+  ok?: SuccessCallback<StatementAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<StatementAnswer>('POST', '/user/order/statement', params as RequestParams, ok, fail);
+}
+
+/** A fresh order number, which one order creation spends. */
+export function generateOrderNo(ok?: SuccessCallback<OrderNoAnswer>, fail?: FailCallback) {
+  return shopCall<OrderNoAnswer>('GET', '/common/generate/orderNo', { failNoMsg: true }, ok, fail);
+}
+
+export function addOrder(
+  params: Record<string, unknown>,
+  ok?: SuccessCallback<OrderAddAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<OrderAddAnswer>('POST', '/user/order/add', params as RequestParams, ok, fail);
 }

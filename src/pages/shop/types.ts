@@ -369,3 +369,44 @@ export interface AddressAnswer {
 export interface PlaceSearchAnswer {
   list?: { location?: { lat?: number | string; lng?: number | string } }[];
 }
+
+/** A coupon usable on an order; coupon_id 0 is "no coupon". */
+export interface ShopUsableCoupon {
+  coupon_id: number;
+  coupon_user_record_id: number;
+  name_alias?: string;
+  coupon_reduce_amount_txt?: string;
+}
+
+/** One row of the order statement; `id` is the cart row for an order from the cart. */
+export interface ShopStatementRow {
+  id: number;
+  product_id: number;
+  sku_id: number;
+  number: number;
+  sku?: { sale_price?: number | string; image?: string; sku_title?: string };
+  product?: { name?: string; images?: string };
+  purchase?: { code?: number; msg?: string; data?: { availableNum?: number } };
+}
+
+export interface ShopOrderStatement {
+  product?: ShopStatementRow[];
+  noSendAreaProductId?: number[];
+  listCoupon?: { coupon: ShopUsableCoupon }[];
+  coupon?: ShopUsableCoupon;
+  freight_amount?: string;
+  total_amount?: string;
+  total_quantity?: number;
+}
+
+export interface StatementAnswer {
+  result?: ShopOrderStatement;
+}
+
+export interface OrderNoAnswer {
+  orderNo?: string;
+}
+
+export interface OrderAddAnswer {
+  result?: { order_id?: number; pay_order_id?: number | string; pay_status?: number | boolean };
+}
