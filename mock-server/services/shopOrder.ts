@@ -375,15 +375,23 @@ router.post('/user/order/add', async (c) => {
   const sent = Array.isArray(params.product) ? (params.product as Record<string, unknown>[]) : [];
   const coupons = params.coupon_ids;
   const couponId = Number(Array.isArray(coupons) ? coupons[0] : coupons);
+  // the order names its lines only: the entry is read back from them
+  const first = sent[0] ?? {};
+  const entry =
+    numParam(params, 'source') === 1
+      ? { source: 1, cart_ids: sent.map((p) => Number(p.id)) }
+      : { source: 0, product_id: first.product_id, sku_id: first.sku_id, number: first.number };
+  if (!sent.length || (entry.source === 0 && sent.length !== 1))
+    throw new Refusal(CODE_REFUSED, '订单商品已变化，请重新下单');
   const s = statementOf(c, shop, storeId, user.id, {
-    ...params,
+    ...entry,
+    address_id: addressId,
     coupon_id: Number.isFinite(couponId) && couponId > 0 ? couponId : 0,
     coupon_user_record_id: params.coupon_user_record_id ?? 0,
   });
   if (
-    sent.length !== s.wanted.length ||
     sent.some(
-      (p, i) => Number(p.product_id) !== s.wanted[i]!.product.id || Number(p.number) !== s.wanted[i]!.number,
+      (p, i) => Number(p.product_id) !== s.wanted[i]!.product.id || Number(p.sku_id) !== s.wanted[i]!.sku_id,
     )
   )
     throw new Refusal(CODE_REFUSED, '订单商品已变化，请重新下单');

@@ -326,8 +326,8 @@ export function getAddressInfo(address_id: number, ok?: SuccessCallback<AddressA
 }
 
 /** The user's default address; it has an `address_id` only when there is one. */
-export function getDefaultAddress(ok?: SuccessCallback<AddressAnswer>, fail?: FailCallback) {
-  return shopCall<AddressAnswer>('GET', '/user/address/default', {}, ok, fail);
+export function getDefaultAddress(ok?: SuccessCallback<AddressAnswer>, fail?: FailCallback, quiet = false) {
+  return shopCall<AddressAnswer>('GET', '/user/address/default', quiet ? { failNoMsg: true } : {}, ok, fail);
 }
 
 /** Adds an address, or updates it when the payload names one. */
