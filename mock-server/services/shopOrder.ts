@@ -16,7 +16,7 @@ import {
   type MockContext,
   type Params,
 } from '../http';
-import { defineArea, defineTestAction, formatTime, type MockState } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
 import type { SeedCoupon, SeedProduct, ShopSeed } from '../seed/shop';
 import { checkedStore, full, goodsOf, shopArea } from './shop';
 import { shopFrontArea } from './shopFront';
@@ -591,3 +591,13 @@ defineTestAction('shop.noSendArea', (state: MockState, args) => {
 
 export { shopArea };
 export default router;
+
+/** The demo user holds the store's ￥5 coupon of the shirt's category (from 20 yuan on). */
+defineFixture('shop-checkout-coupon', (state) => {
+  shopArea(state).claims.push({ record_id: 7101, user_id: 10001, coupon_id: 903 });
+});
+
+/** Every order as stored, for journeys to check. */
+defineTestAction('shop.orders', (state: MockState) =>
+  shopOrderArea(state).orders.map((o) => ({ id: o.id, order_status: o.order_status, version: o.version })),
+);
