@@ -14,7 +14,7 @@ import message from './message';
 import notice from './notice';
 import home from './home';
 import { mineServices } from './mine';
-import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
@@ -24,7 +24,11 @@ import shopAddress from './shopAddress';
 import shopOrder from './shopOrder';
 import { payServices } from './pay';
 import bills from './bills';
+import visitor, { applicationRouter } from './visitor';
 import reservation from './reservation';
+import { accountServices } from './account';
+import { profileServices } from './profile';
+import { personalServices } from './personal';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -41,6 +45,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: home },
   ...mineServices,
   { prefix: '/work_approval', router: approval },
+  { prefix: '/work_hr', router: leaveTypeRouter },
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
@@ -52,5 +57,10 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopOrder },
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/work_visitor', router: visitor },
+  { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
+  ...accountServices,
+  ...profileServices,
+  ...personalServices,
 ];
