@@ -1,6 +1,6 @@
 // The checkout against the stand-in in-process: the held address across shows, one order per
 // checkout, and the order button after a failed creation.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
