@@ -11,8 +11,8 @@ import {
   mallStorage,
   navigateBack,
   openMallPage,
+  holdNavigations,
   pageOf,
-  recordNavigations,
   routes,
   swipeLeft,
   waitForRoutes,
@@ -86,7 +86,7 @@ describe('from the home front to the checkout', () => {
     await sheet.click();
     await sheet.waitFor({ state: 'hidden' });
 
-    await recordNavigations(page);
+    await holdNavigations(page);
     await mall.locator('[data-test="cart-buy"]').click();
     await expect.poll(() => asked(page)).toEqual(['/pages/shop/placeOrder']);
     const [row] = await mall
@@ -123,7 +123,7 @@ describe('what is ticked is what is valued and ordered', () => {
     await expect.poll(() => mall.locator('[data-test="cart-row"]').count()).toBe(14);
     expect(await tickedOnScreen(page, MALL)).toEqual(unticked);
 
-    await recordNavigations(page);
+    await holdNavigations(page);
     await mall.locator('[data-test="cart-buy"]').click();
     await expect.poll(() => asked(page)).toHaveLength(1);
     expect(await storedEntry(page)).toEqual({ source: 1, cart_ids: unticked.map(String) });
@@ -174,7 +174,7 @@ describe('what is ticked is what is valued and ordered', () => {
     await expect.poll(() => mall.locator('[data-test="loading-area"]').count()).toBe(0);
     expect(await mall.locator('[data-test="cart-total"]').textContent()).toBe('￥3.90');
     // still usable
-    await recordNavigations(page);
+    await holdNavigations(page);
     await mall.locator('[data-test="cart-buy"]').click();
     await expect.poll(() => asked(page)).toHaveLength(1);
   });

@@ -75,6 +75,17 @@ export const recordNavigations = (page: Page) =>
     };
   });
 
+/** Records the pages the app asks to push and pushes none: the asking page stays on top. */
+export const holdNavigations = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as HookedWindow;
+    w.__asked = [];
+    w.__kestrovaPlatform.runtime.navigateTo = (url: string) => {
+      w.__asked!.push(url);
+      return Promise.resolve();
+    };
+  });
+
 export const asked = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__asked ?? []);
 
 /** Scrolls the top page's scroll area up a little, then to its end (a fresh arrival at the bottom). */

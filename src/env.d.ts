@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_LOOKUP?: string;
   readonly VITE_PENSION_ICON?: string;
   readonly VITE_REPORT_ORIGINS?: string;
+  readonly VITE_MAP_PLACES?: string;
 }
 
 declare module '*.vue' {

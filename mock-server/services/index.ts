@@ -20,6 +20,8 @@ import community from './community';
 import { villageServices } from './village';
 import shop from './shop';
 import shopFront from './shopFront';
+import shopAddress from './shopAddress';
+import shopOrder from './shopOrder';
 import { payServices } from './pay';
 import bills from './bills';
 import billDetail from './billDetail';
@@ -54,6 +56,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
   { prefix: '/work_shop', router: shopFront },
+  { prefix: '/work_shop', router: shopAddress },
+  { prefix: '/work_shop', router: shopOrder },
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/org', router: billDetail },

@@ -549,6 +549,18 @@ export interface MapPlace {
 export interface MapsModule {
   /** Shows the place in the phone's map app; rejects with { errMsg } when it cannot. */
   openLocation(place: MapPlace): Promise<void>;
+  /**
+   * Lets the user pick a place on a map, opened at the given point or at the map's own default.
+   * Resolves with the place, or null when the user cancels; rejects with { errMsg } when the
+   * phone cannot offer a map.
+   */
+  chooseLocation(centre?: { latitude: number; longitude: number }): Promise<ChosenPlace | null>;
+}
+
+export interface ChosenPlace {
+  address: string;
+  latitude: number;
+  longitude: number;
 }
 
 export interface Platform {

@@ -708,7 +708,6 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
         );
     },
 
-
     showDateRangePicker(options: DateRangePickerOptions) {
       const fail: PlatformError = { errMsg: 'showDateRangePicker:fail cancel' };
       const today = new Date();

@@ -11,6 +11,13 @@ import {
 } from '@/common/utils/request';
 import type { HttpMethod } from '@/platform';
 import type {
+  OrderAddAnswer,
+  OrderNoAnswer,
+  StatementAnswer,
+  AddressAnswer,
+  AddressListAnswer,
+  AddressPayload,
+  PlaceSearchAnswer,
   AdvertListAnswer,
   CartListAnswer,
   CartSkuAnswer,
@@ -300,4 +307,73 @@ export function getQuickSections(ok?: SuccessCallback<QuickSectionsAnswer>, fail
 /** The quick-order category tree. */
 export function getQuickCategories(ok?: SuccessCallback<QuickCategoryAnswer>, fail?: FailCallback) {
   return shopCall<QuickCategoryAnswer>('GET', '/user/productCate/list/t2', {}, ok, fail);
+}
+
+// ---------------------------------------------------------------- delivery addresses
+
+/** One page of the user's addresses. */
+export function getAddressList(
+  params: PageParams,
+  ok?: SuccessCallback<AddressListAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<AddressListAnswer>('GET', '/user/address/list', { ...params }, ok, fail);
+}
+
+/** The full record of one address. */
+export function getAddressInfo(address_id: number, ok?: SuccessCallback<AddressAnswer>, fail?: FailCallback) {
+  return shopCall<AddressAnswer>('GET', '/user/address/info', { address_id }, ok, fail);
+}
+
+/** The user's default address; it has an `address_id` only when there is one. */
+export function getDefaultAddress(ok?: SuccessCallback<AddressAnswer>, fail?: FailCallback, quiet = false) {
+  return shopCall<AddressAnswer>('GET', '/user/address/default', quiet ? { failNoMsg: true } : {}, ok, fail);
+}
+
+/** Adds an address, or updates it when the payload names one. */
+export function saveAddress(
+  payload: AddressPayload,
+  ok?: SuccessCallback<AddressAnswer>,
+  fail?: FailCallback,
+) {
+  return payload.address_id
+    ? shopCall<AddressAnswer>('PUT', '/user/address/update', { ...payload }, ok, fail)
+    : shopCall<AddressAnswer>('POST', '/user/address/add', { ...payload }, ok, fail);
+}
+
+export function deleteAddress(address_id: number, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return shopCall<unknown>('DELETE', '/user/address/del', { address_id }, ok, fail);
+}
+
+/** Places matching the area's text; the first one's `location` centres the map. */
+export function searchPlace(
+  params: { keywords: string; city: string },
+  ok?: SuccessCallback<PlaceSearchAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<PlaceSearchAnswer>('GET', '/user/map/placeSearch', { ...params }, ok, fail);
+}
+
+// ---------------------------------------------------------------- checkout
+
+/** The server's statement of an entry, with the coupon and address held. */
+export function getOrderStatement(
+  params: Record<string, unknown>,
+  ok?: SuccessCallback<StatementAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<StatementAnswer>('POST', '/user/order/statement', params as RequestParams, ok, fail);
+}
+
+/** A fresh order number, which one order creation spends. */
+export function generateOrderNo(ok?: SuccessCallback<OrderNoAnswer>, fail?: FailCallback) {
+  return shopCall<OrderNoAnswer>('GET', '/common/generate/orderNo', { failNoMsg: true }, ok, fail);
+}
+
+export function addOrder(
+  params: Record<string, unknown>,
+  ok?: SuccessCallback<OrderAddAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<OrderAddAnswer>('POST', '/user/order/add', params as RequestParams, ok, fail);
 }

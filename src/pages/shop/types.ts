@@ -325,3 +325,88 @@ export interface QuickCategory {
 export interface QuickCategoryAnswer {
   result?: QuickCategory[];
 }
+
+/** A delivery address, as the address endpoints return it. */
+export interface ShopAddress {
+  address_id: number;
+  receiver: string;
+  receiver_phone: string;
+  province_id?: number | string;
+  city_id?: number | string;
+  district_id?: number | string;
+  street_id?: number | string;
+  address: string;
+  house_number?: string;
+  full_address: string;
+  lat?: number | string | null;
+  lng?: number | string | null;
+  is_default_address: number;
+}
+
+/** What an address save sends. */
+export interface AddressPayload {
+  receiver: string;
+  receiver_phone: string;
+  is_default_address: 0 | 1;
+  area: (number | string)[];
+  address: string;
+  house_number: string;
+  latitude: number | null;
+  longitude: number | null;
+  full_address: string;
+  address_id?: number;
+}
+
+export interface AddressListAnswer {
+  list?: ShopAddress[];
+  total?: number;
+}
+
+export interface AddressAnswer {
+  data?: Partial<ShopAddress> | null;
+}
+
+export interface PlaceSearchAnswer {
+  list?: { location?: { lat?: number | string; lng?: number | string } }[];
+}
+
+/** A coupon usable on an order; coupon_id 0 is "no coupon". */
+export interface ShopUsableCoupon {
+  coupon_id: number;
+  coupon_user_record_id: number;
+  name_alias?: string;
+  coupon_reduce_amount_txt?: string;
+}
+
+/** One row of the order statement; `id` is the cart row for an order from the cart. */
+export interface ShopStatementRow {
+  id: number;
+  product_id: number;
+  sku_id: number;
+  number: number;
+  sku?: { sale_price?: number | string; image?: string; sku_title?: string };
+  product?: { name?: string; images?: string };
+  purchase?: { code?: number; msg?: string; data?: { availableNum?: number } };
+}
+
+export interface ShopOrderStatement {
+  product?: ShopStatementRow[];
+  noSendAreaProductId?: number[];
+  listCoupon?: { coupon: ShopUsableCoupon }[];
+  coupon?: ShopUsableCoupon;
+  freight_amount?: string;
+  total_amount?: string;
+  total_quantity?: number;
+}
+
+export interface StatementAnswer {
+  result?: ShopOrderStatement;
+}
+
+export interface OrderNoAnswer {
+  orderNo?: string;
+}
+
+export interface OrderAddAnswer {
+  result?: { order_id?: number; pay_order_id?: number | string; pay_status?: number | boolean };
+}

@@ -1,0 +1,139 @@
+// The mall checkout at phone size: a first address made on the way (area sheet and map place),
+// a coupon and a WeChat payment; the address chosen in the sheet held across a trip to the
+// address form; one order for a double tap, and a tap again after a creation lost on the network.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { backend, waitForRequests } from './harness';
+import { openMallPage, pageOf, routes, waitForRoutes, navigateBack } from './shopSteps';
+import { asked, phone, recordNavigations } from './payBills';
+
+const DETAIL = 'pages/shop/goodsDetail';
+const CHECKOUT = 'pages/shop/placeOrder';
+const EDIT = 'pages/shop/editAddress';
+const STATEMENT = '/work_shop/user/order/statement';
+
+const statementAddresses = async () =>
+  (await backend.log(STATEMENT)).map((e) => (e.body as { address_id?: number }).address_id);
+
+async function buyShirtNow(page: Page) {
+  const detail = pageOf(page, DETAIL);
+  await detail.locator('[data-test="detail-name"]').waitFor();
+  await detail.locator('[data-test="detail-buy"]').click();
+  const sku = detail.locator('[data-test="sku-modal"]');
+  await sku.locator('[data-test="sku-value"]', { hasText: '红' }).click();
+  await sku.locator('[data-test="sku-value"]', { hasText: '大' }).click();
+  await sku.locator('[data-test="sku-confirm"]').click();
+}
+
+async function pickArea(page: Page, labels: string[]) {
+  const sheet = page.locator('[data-test="area-sheet"]').filter({ visible: true });
+  for (const label of labels) {
+    await sheet.locator('[data-test="row"]', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
+  }
+}
+
+describe('a first order from the goods detail', () => {
+  it('makes the first address on the way, takes a coupon and pays with WeChat', async () => {
+    await backend.reset('shop-checkout-coupon');
+    const { page } = await openMallPage('/pages/shop/goodsDetail?id=110001&store_id=11', '11');
+    await buyShirtNow(page);
+
+    // no address yet: the form opens over the checkout, the default switch locked on
+    const form = pageOf(page, EDIT);
+    await form.locator('[data-test="address-save"]').waitFor();
+    expect(await routes(page)).toEqual([DETAIL, CHECKOUT, EDIT]);
+    expect(await form.locator('[data-test="address-default-switch"].van-switch--disabled').count()).toBe(1);
+    await form.locator('[data-test="address-receiver"] input').fill('王五');
+    await form.locator('[data-test="address-phone"] input').fill('13712345678');
+    await form.locator('[data-test="address-area"]').click();
+    await pickArea(page, ['广东', '广州', '天河', '五山']);
+    await expect
+      .poll(() => form.locator('[data-test="address-area"] input').inputValue())
+      .toBe(' 广东省 广州市 天河区 五山街道');
+    await form.locator('[data-test="address-map"]').click();
+    const places = page.locator('.van-action-sheet').filter({ visible: true });
+    await places.getByText('选择位置').waitFor();
+    await places.locator('.van-action-sheet__item').first().click();
+    await expect.poll(() => form.locator('[data-test="address-map"] input').inputValue()).not.toBe('');
+    await form.locator('[data-test="address-save"]').click();
+    await waitForRoutes(page, [DETAIL, CHECKOUT]);
+    const [added] = await backend.log('/work_shop/user/address/add');
+    expect(added.body).toMatchObject({ is_default_address: 1, area: [440000, 440100, 440106, 440106001] });
+
+    // back on the checkout: the new default, the coupon applied by the server, then chosen again
+    const checkout = pageOf(page, CHECKOUT);
+    await checkout.locator('[data-test="checkout-address"]').waitFor();
+    expect(await checkout.locator('[data-test="checkout-full-address"]').textContent()).toContain(
+      '广东省广州市天河区五山街道',
+    );
+    await expect.poll(() => checkout.locator('[data-test="checkout-total"]').textContent()).toBe('￥60.00');
+    await checkout.locator('[data-test="checkout-coupon"]').click();
+    const coupons = checkout.locator('[data-test="use-coupon"]');
+    await coupons.locator('[data-test="use-coupon-none"]').click();
+    await expect.poll(() => checkout.locator('[data-test="checkout-total"]').textContent()).toBe('￥65.00');
+    await checkout.locator('[data-test="checkout-coupon"]').click();
+    await coupons.locator('[data-test="use-coupon-row"]').first().click();
+    await expect.poll(() => checkout.locator('[data-test="checkout-total"]').textContent()).toBe('￥60.00');
+
+    await phone(page, { payment: 'success' });
+    await recordNavigations(page);
+    await checkout.locator('[data-test="checkout-submit"]').click();
+    const sheet = checkout.locator('[data-test="pay-center"]');
+    await sheet.locator('[data-test="pay-way-wxpay"]').click();
+    await sheet.locator('[data-test="pay-confirm"]').click();
+    const [add] = await backend.log('/work_shop/user/order/add');
+    expect(add.body).toMatchObject({ coupon_ids: 903, coupon_user_record_id: 7101, source: 0 });
+    // the order, now paid, is asked to take the checkout's place
+    await expect
+      .poll(() => backend.action<{ order_status: number }[]>('shop.orders'))
+      .toMatchObject([{ order_status: 1 }]);
+    const [order] = await backend.action<{ id: number }[]>('shop.orders');
+    await expect
+      .poll(() => asked(page), { timeout: 10_000 })
+      .toContain(`redirect:/pages/shop/orderDetail?id=${order!.id}`);
+  });
+});
+
+describe('the address held by the checkout', () => {
+  it('an address chosen in the sheet stays after a trip to the form without saving', async () => {
+    await backend.reset('shop-addresses');
+    const { page } = await openMallPage('/pages/shop/goodsDetail?id=110001&store_id=11', '11');
+    await buyShirtNow(page);
+    const checkout = pageOf(page, CHECKOUT);
+    await checkout.locator('[data-test="checkout-address"][data-id="2"]').waitFor();
+    await checkout.locator('[data-test="checkout-address"]').click();
+    const sheet = checkout.locator('[data-test="address-modal"]');
+    await sheet.locator('[data-test="address-card"][data-id="1"]').click();
+    await checkout.locator('[data-test="checkout-address"][data-id="1"]').waitFor();
+    await checkout.locator('[data-test="checkout-address"]').click();
+    await sheet.locator('[data-test="address-modal-add"]').click();
+    await pageOf(page, EDIT).locator('[data-test="address-save"]').waitFor();
+    await navigateBack(page);
+    await waitForRoutes(page, [DETAIL, CHECKOUT]);
+    await expect.poll(async () => (await statementAddresses()).length).toBeGreaterThanOrEqual(3);
+    expect((await statementAddresses()).at(-1)).toBe(1);
+    expect(await checkout.locator('[data-test="checkout-address"]').getAttribute('data-id')).toBe('1');
+  });
+});
+
+describe('one order per checkout', () => {
+  it('a double tap makes one order; a creation lost on the network frees the button', async () => {
+    await backend.reset('shop-addresses');
+    const { page } = await openMallPage('/pages/shop/goodsDetail?id=110001&store_id=11', '11');
+    await buyShirtNow(page);
+    const checkout = pageOf(page, CHECKOUT);
+    const submit = checkout.locator('[data-test="checkout-submit"]');
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+
+    await backend.next({ path: '/work_shop/user/order/add', status: 502 });
+    await submit.click();
+    await waitForRequests('/work_shop/user/order/add', 1);
+    await expect.poll(() => submit.locator('.van-loading').count()).toBe(0);
+
+    await submit.dblclick();
+    await checkout.locator('[data-test="pay-center"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(await backend.log('/work_shop/user/order/add')).toHaveLength(2);
+    expect(await backend.action<unknown[]>('shop.orders')).toHaveLength(1);
+  });
+});

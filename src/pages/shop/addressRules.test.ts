@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import {
+  addressFormError,
+  addressPayload,
+  areaDisplayText,
+  coordinate,
+  type AddressForm,
+} from './addressRules';
+
+const area = [
+  { area_code: 440000, name: '广东省', short_name: '广东' },
+  { area_code: 440100, name: '广州市', short_name: '广州' },
+  { area_code: 440104, name: '越秀区', short_name: '越秀' },
+];
+
+const form = (over: Partial<AddressForm> = {}): AddressForm => ({
+  addressId: 0,
+  receiver: '王五',
+  receiverPhone: '13712345678',
+  area,
+  address: '越秀路3号',
+  houseNumber: '',
+  isDefault: false,
+  latitude: null,
+  longitude: null,
+  ...over,
+});
+
+describe('the address form', () => {
+  it.each<[string, Partial<AddressForm>, string | null]>([
+    ['a complete form', {}, null],
+    ['no receiver', { receiver: '', receiverPhone: '' }, '收货人姓名不能为空'],
+    ['no phone', { receiverPhone: '', area: [] }, '手机号码不能为空'],
+    ['a second digit 2', { receiverPhone: '12712345678', area: [] }, '请输入正确的手机号码'],
+    ['ten digits', { receiverPhone: '1371234567' }, '请输入正确的手机号码'],
+    ['no area', { area: [], address: '' }, '请选择所在地'],
+    ['no map address', { address: '' }, '详细地址不能为空'],
+    ['untrimmed blanks pass', { receiver: ' ' }, null],
+  ])('%s', (_label, over, error) => {
+    expect(addressFormError(form(over))).toBe(error);
+  });
+
+  it('a three-level area is saved with three codes and names, then the address and number', () => {
+    expect(
+      addressPayload(form({ houseNumber: '5栋', isDefault: true, latitude: 23.1, longitude: 113.2 })),
+    ).toEqual({
+      receiver: '王五',
+      receiver_phone: '13712345678',
+      is_default_address: 1,
+      area: [440000, 440100, 440104],
+      address: '越秀路3号',
+      house_number: '5栋',
+      latitude: 23.1,
+      longitude: 113.2,
+      full_address: '广东省广州市越秀区越秀路3号5栋',
+    });
+    expect(areaDisplayText(area)).toBe(' 广东省 广州市 越秀区');
+  });
+
+  it('an update names its address; a new one does not', () => {
+    expect(addressPayload(form({ addressId: 7 })).address_id).toBe(7);
+    expect(addressPayload(form())).not.toHaveProperty('address_id');
+  });
+
+  it.each([
+    [null, null],
+    ['', null],
+    ['23.5', 23.5],
+    ['x', null],
+    [0, 0],
+  ])('coordinate %s reads %s', (raw, n) => {
+    expect(coordinate(raw)).toBe(n);
+  });
+});

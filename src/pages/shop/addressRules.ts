@@ -1,0 +1,55 @@
+// The address form's checks and the payload of a save. The area comes from the area chooser, the
+// street address only from the map; nothing typed is trimmed.
+import { checkReg } from '@/common/utils/validate';
+import type { AreaItem } from '@/common/components/ChooseArea/types';
+import type { AddressPayload } from './types';
+
+export interface AddressForm {
+  addressId: number;
+  receiver: string;
+  receiverPhone: string;
+  area: AreaItem[];
+  address: string;
+  houseNumber: string;
+  isDefault: boolean;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** The area as "所在地" shows it and the place search asks it: a blank before each name. */
+export function areaDisplayText(area: readonly AreaItem[]): string {
+  return area.map((a) => ' ' + a.name).join('');
+}
+
+/** The first failing check's toast, or null when the form can be saved. */
+export function addressFormError(form: AddressForm): string | null {
+  if (!form.receiver) return '收货人姓名不能为空';
+  if (!form.receiverPhone) return '手机号码不能为空';
+  if (!checkReg(form.receiverPhone, 'phone')) return '请输入正确的手机号码';
+  if (!form.area.length) return '请选择所在地';
+  if (!form.address) return '详细地址不能为空';
+  return null;
+}
+
+export function addressPayload(form: AddressForm): AddressPayload {
+  const payload: AddressPayload = {
+    receiver: form.receiver,
+    receiver_phone: form.receiverPhone,
+    is_default_address: form.isDefault ? 1 : 0,
+    area: form.area.map((a) => a.area_code),
+    address: form.address,
+    house_number: form.houseNumber,
+    latitude: form.latitude,
+    longitude: form.longitude,
+    full_address: form.area.map((a) => a.name).join('') + form.address + form.houseNumber,
+  };
+  if (form.addressId > 0) payload.address_id = form.addressId;
+  return payload;
+}
+
+/** A coordinate as a number, or null when the record has none. */
+export function coordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}

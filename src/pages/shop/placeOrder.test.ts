@@ -1,0 +1,144 @@
+// The checkout against the stand-in in-process: the held address across shows, one order per
+// checkout, and the order button after a failed creation.
+import { afterEach, describe, expect, it } from 'vitest';
+import '@/test/nodeIterator';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
+import { appConfig, routes } from '@/app.config';
+import { createTestPage, type TestPage } from '@/platform/runtime/testing';
+import type { RecordingUi } from '@/platform/ui';
+import { platform } from '@/platform';
+import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import { setToken } from '@/common/utils/storage';
+import { resetStore, store } from '@/store';
+import { DEMO_TOKEN } from '../../../mock-server/seed/users';
+import PlaceOrder from './placeOrder.vue';
+
+let backend: TestBackend;
+let runtime: MemoryRuntime;
+let ui: RecordingUi;
+let wrapper: VueWrapper | undefined;
+let page: TestPage;
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+const TEE = { source: 0 as const, product_id: 110001, sku_id: 1100011, number: 1 };
+
+async function open(fixture: string | null = 'shop-addresses', entry: object = TEE) {
+  ({ runtime, ui } = installTestPlatform({
+    storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__STORE_ID: '11' },
+    runtime: createMemoryRuntime(appConfig, routes),
+  }));
+  resetStore();
+  backend = await installTestBackend();
+  backend.state.reset(fixture);
+  setToken(DEMO_TOKEN);
+  await store.dispatch('SetBeforeOrderInfo', entry);
+  const url = '/pages/shop/placeOrder';
+  runtime.setStack(['/pages/main/index', '/pages/shop/goodsDetail', url]);
+  page = createTestPage(url);
+  wrapper = mount(PlaceOrder, { global: { provide: page.provide, plugins: [store] } });
+  page.open();
+  await settle();
+}
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+});
+
+const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
+const calls = (path: string) => backend.state.log.filter((e) => e.path === path);
+const statementAddress = () =>
+  (calls('/user/order/statement').at(-1)?.body as { address_id?: number }).address_id;
+
+describe('the checkout', () => {
+  it('without any address sends the user to the address form', async () => {
+    await open(null);
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/shop/editAddress');
+    expect(calls('/user/order/statement')).toHaveLength(0);
+  });
+
+  it('shows the statement for the default address: freight, coupon, total', async () => {
+    await open();
+    expect(statementAddress()).toBe(2);
+    expect(find('checkout-freight').text()).toBe('￥6.00');
+    expect(find('checkout-coupon').text()).toContain('没有可用优惠');
+    expect(find('checkout-total').text()).toBe('￥65.00');
+    expect(find('checkout-stepper').exists()).toBe(true);
+  });
+
+  it('keeps an address chosen in the sheet over later shows, unless an address was saved', async () => {
+    await open();
+    wrapper!.findComponent({ name: 'AddressModal' }).vm.$emit('onAddressChange', {
+      address_id: 1,
+      receiver: '张三',
+      receiver_phone: '13800000001',
+      full_address: '广东省广州市天河区五山街道五山路1号',
+      address: '五山路1号',
+      is_default_address: 0,
+    });
+    await settle();
+    expect(statementAddress()).toBe(1);
+    page.hide();
+    page.show();
+    await settle();
+    expect(statementAddress()).toBe(1);
+    expect(find('checkout-address').attributes('data-id')).toBe('1');
+    platform.runtime.events.emit('refreshAddressList');
+    page.hide();
+    page.show();
+    await settle();
+    expect(statementAddress()).toBe(2);
+  });
+
+  it('steps the quantity; past the limit it toasts and falls back to the allowed number', async () => {
+    await open();
+    await find('checkout-minus').trigger('click');
+    expect(ui.toasts.at(-1)?.title).toBe('商品数量不能再少了');
+    await find('checkout-plus').trigger('click');
+    await settle();
+    await find('checkout-plus').trigger('click');
+    await settle();
+    expect(ui.toasts.at(-1)?.title).toContain('限购');
+    expect(find('checkout-quantity').text()).toBe('2');
+    expect(await store.dispatch('GetBeforeOrderInfo')).toMatchObject({ number: 2 });
+  });
+
+  it('a double tap on "下单" makes one order, and the sheet opens for its payment', async () => {
+    await open();
+    await find('checkout-submit').trigger('click');
+    await find('checkout-submit').trigger('click');
+    await settle();
+    expect(calls('/user/order/add')).toHaveLength(1);
+    expect(calls('/common/generate/orderNo')).toHaveLength(1);
+    expect(wrapper!.find('pay-center').exists()).toBe(true);
+    page.hide();
+    page.show();
+    await settle();
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/shop/orderDetail');
+  });
+
+  it('a creation lost on the network frees the button; the next tap makes one order', async () => {
+    await open();
+    backend.state.nextAnswers.push({ path: '/work_shop/user/order/add', status: 502 });
+    await find('checkout-submit').trigger('click');
+    await settle();
+    expect(calls('/user/order/add')).toHaveLength(1);
+    await find('checkout-submit').trigger('click');
+    await settle();
+    expect(calls('/user/order/add')).toHaveLength(2);
+    expect(calls('/common/generate/orderNo')).toHaveLength(2);
+  });
+
+  it('a cart entry the server no longer holds shows its message and no order bar', async () => {
+    await open('shop-addresses', { source: 1, cart_ids: [99999] });
+    expect(find('checkout-bar').exists()).toBe(false);
+    expect(ui.modals.at(-1)?.content).toBe('购物车商品已变化，请返回购物车重试');
+  });
+});
