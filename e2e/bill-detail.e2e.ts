@@ -140,9 +140,10 @@ describe('payment records', () => {
     // last month has no water bills
     await record.locator('[data-test="record-month"]').click();
     const month = await record.locator('[data-test="record-month"]').textContent();
-    const prev =
-      Number(month!.slice(5, 7)) === 1 ? '12' : String(Number(month!.slice(5, 7)) - 1).padStart(2, '0');
-    await pickColumn(page, 1, prev);
+    const [year, mon] = [Number(month!.slice(0, 4)), Number(month!.slice(5, 7))];
+    const [prevYear, prev] = mon === 1 ? [year - 1, 12] : [year, mon - 1];
+    await pickColumn(page, 0, `${prevYear}年`);
+    await pickColumn(page, 1, `${String(prev).padStart(2, '0')}月`);
     await confirmPicker(page);
     await record.locator('[data-test="record-empty"]').waitFor();
 

@@ -46,7 +46,9 @@ export function datePartColumns(
     const part = parts[i];
     const year = values[parts.indexOf('year')] ?? earliest[0];
     const month = values[parts.indexOf('month')] ?? 1;
-    const [low, to] = part === 'year' ? [earliest[i], earliest[i] + YEARS_AHEAD] : bounds(part, year, month);
+    // the years reach the chosen one too when it lies further than the usual span ahead
+    const lastYear = Math.max(earliest[i] + YEARS_AHEAD, selected[i] ?? 0);
+    const [low, to] = part === 'year' ? [earliest[i], lastYear] : bounds(part, year, month);
     let from = low;
     if (atEarliest && part !== 'year') from = Math.max(from, earliest[i]);
     const list = range(from, to);
