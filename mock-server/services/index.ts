@@ -21,6 +21,7 @@ import { villageServices } from './village';
 import shop from './shop';
 import { payServices } from './pay';
 import bills from './bills';
+import { contracts, visitor } from './visitor';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -45,4 +46,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shop },
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/work_visitor', router: visitor },
+  { prefix: '/org', router: contracts },
 ];
