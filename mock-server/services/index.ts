@@ -22,6 +22,8 @@ import shop from './shop';
 import { payServices } from './pay';
 import bills from './bills';
 import { contracts, visitor } from './visitor';
+import billDetail from './billDetail';
+import { walletPageServices } from './walletPage';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -48,4 +50,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: bills },
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/org', router: contracts },
+  { prefix: '/org', router: billDetail },
+  ...walletPageServices,
 ];

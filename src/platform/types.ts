@@ -206,6 +206,31 @@ export interface PickerOptions {
   title?: string;
 }
 
+/** A picker of several columns; a later column may be refilled when an earlier one moves. */
+export interface ColumnsPickerOptions {
+  columns: string[][];
+  /** The index each column opens on; 0 by default. */
+  current?: number[];
+  title?: string;
+  /** Called when a column moves; answers the entries of the next column (the next column returns to 0). */
+  onColumnChange?: (column: number, index: number) => string[] | Promise<string[]>;
+}
+
+/** A year-and-month picker; months are "YYYY-MM". */
+export interface MonthPickerOptions {
+  current: string;
+  title?: string;
+}
+
+/** A picker of a range of days; days are "YYYY-MM-DD". */
+export interface DateRangePickerOptions {
+  current?: [string, string] | [];
+  /** The earliest and latest days offered; a year back until today by default. */
+  min?: string;
+  max?: string;
+  title?: string;
+}
+
 export interface UiModule {
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
@@ -216,6 +241,12 @@ export interface UiModule {
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
   /** Resolves with the index confirmed; rejects with { errMsg } when cancelled or the list is empty. */
   showPicker(options: PickerOptions): Promise<{ index: number }>;
+  /** Resolves with the index confirmed in each column; rejects with { errMsg } when cancelled. */
+  showColumnsPicker(options: ColumnsPickerOptions): Promise<{ indexes: number[] }>;
+  /** Resolves with the month confirmed; rejects with { errMsg } when cancelled. */
+  showMonthPicker(options: MonthPickerOptions): Promise<{ value: string }>;
+  /** Resolves with the first and last day confirmed; rejects with { errMsg } when cancelled. */
+  showDateRangePicker(options: DateRangePickerOptions): Promise<{ value: [string, string] }>;
   /** The language of the runtime's own controls ("zh-Hans", "zh-Hant", "en"). */
   setLocale(locale: string): void;
 }
