@@ -95,3 +95,20 @@ export const cardIds = (scope: Locator) =>
   scope
     .locator('[data-test="goods-item"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-id') ?? ''));
+
+/** Drags an element leftwards with a finger (touch events, as a swipe cell reads them). */
+export async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', x - (distance * i) / 8);
+  await touch('touchEnd', x - distance);
+  await cdp.detach();
+}

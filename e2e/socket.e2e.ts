@@ -83,11 +83,14 @@ describe('the message socket', () => {
     expect(tries.every((t) => !t.accepted)).toBe(true);
     expect(tries[0].at - droppedAt).toBeLessThan(1000);
     const gaps = tries.slice(1).map((t, i) => t.at - tries[i].at);
-    // A busy machine delays a try (a late timer, a slow handshake) but never brings it early.
+    // Tries are seen when they reach the stand-in, so on a busy machine one slow handshake
+    // lengthens one gap and shortens the next: each gap stays near 3000 ms, and so does their mean.
     for (const gap of gaps) {
-      expect(gap).toBeGreaterThan(2700);
-      expect(gap).toBeLessThan(4000);
+      expect(gap).toBeGreaterThan(2000);
+      expect(gap).toBeLessThan(4500);
     }
+    const mean = (tries[tries.length - 1].at - tries[0].at) / gaps.length;
+    expect(Math.abs(mean - 3000)).toBeLessThan(300);
 
     // no ninth try while the app stays at the front
     await new Promise((r) => setTimeout(r, 4500));

@@ -24,6 +24,8 @@
 //                                         stored so that the list asks and draws its rows).
 //   mallTabHeapAfter1 / mallTabHeapAfter100  JS heap after 1 and after 100 round trips between the
 //                                         mall's home and category tabs (same warm-up), store 11 kept.
+//   goodsDetailHeapAfter1 / goodsDetailHeapAfter100  JS heap after opening and leaving a goods
+//                                         detail (gallery, coupons, chooser) 1 and 100 times.
 //   approvalFormKeystrokeRatio            time of the keystrokes into one field of a server form of
 //                                         200 fields over the same in a form of 20, in one run
 //                                         (a change redraws its field, not the form).
@@ -468,6 +470,8 @@ async function main() {
     leasingListHeapRatio: null,
     mallTabHeapAfter1: null,
     mallTabHeapAfter100: null,
+    goodsDetailHeapAfter1: null,
+    goodsDetailHeapAfter100: null,
     approvalFormKeystrokeRatio: null,
     heapMessageDetail1: null,
     heapMessageDetail50: null,
@@ -533,6 +537,19 @@ async function main() {
             result.mallTabHeapAfter100 = mall.after100;
           } catch (err) {
             note(`no mall tab heap figures: ${err instanceof Error ? err.message : err}`);
+          }
+          try {
+            const detail = {
+              path: '/pages/shop/goodsDetail?id=110001&store_id=11',
+              ready: '[data-test="detail-bar"]',
+            };
+            await load.page.evaluate(cycles, { count: HEAP_WARMUP_CYCLES, ...detail });
+            await load.page.evaluate(cycles, { count: 1, ...detail });
+            result.goodsDetailHeapAfter1 = await heapNow(load.cdp);
+            await load.page.evaluate(cycles, { count: 99, ...detail });
+            result.goodsDetailHeapAfter100 = await heapNow(load.cdp);
+          } catch (err) {
+            note(`no goods detail heap figures: ${err instanceof Error ? err.message : err}`);
           }
         }
       }

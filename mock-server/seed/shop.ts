@@ -68,6 +68,13 @@ export interface SeedProduct {
   skus: SeedSku[];
   purchase_limit: { status: number; periodtype: number; limit_number: number };
   stock: number;
+  /** Detail extras: a video path, the description with its pictures, after-sale text, freight. */
+  video?: string;
+  description?: string;
+  description_images?: string[];
+  after_sale_desc?: string;
+  logistics_template_id?: number;
+  product_params?: [string, string][];
 }
 
 export interface SeedAdvertRow {
@@ -186,6 +193,14 @@ function teeShirt(): SeedProduct {
     ],
     purchase_limit: { status: 1, periodtype: 1, limit_number: 2 },
     stock: 11,
+    description: '园区统一文化衫，可机洗。',
+    description_images: [pic('tall')],
+    after_sale_desc: '七天无理由退换。',
+    logistics_template_id: 31,
+    product_params: [
+      ['面料', '纯棉'],
+      ['产地', '苏州'],
+    ],
   };
 }
 
@@ -218,6 +233,36 @@ function driedTofu(): SeedProduct {
     ],
     purchase_limit: { status: 1, periodtype: 0, limit_number: 2 },
     stock: 40,
+  };
+}
+
+/** The quick-order store's goods with two cup sizes. */
+function latte(): SeedProduct {
+  return {
+    id: 140201,
+    store_id: 12,
+    category_id: 1402,
+    name: '燕麦拿铁',
+    sub_name: '',
+    images: [pic('goods')],
+    sale_total_number: 30,
+    coupon_txt: [],
+    groups: [
+      {
+        name: '杯型',
+        isMainSale: false,
+        values: [
+          { id: 8, name: '中杯' },
+          { id: 9, name: '大杯' },
+        ],
+      },
+    ],
+    skus: [
+      { id: 1402011, values: ['中杯'], sale_price: 1800, stock: 99, is_can_sale: true },
+      { id: 1402012, values: ['大杯'], sale_price: 2200, stock: 99, is_can_sale: true },
+    ],
+    purchase_limit: { status: 0, periodtype: 0, limit_number: 0 },
+    stock: 198,
   };
 }
 
@@ -297,6 +342,7 @@ export function seedShop(): ShopSeed {
       { category_id: 1301, store_id: 11, parent_id: 1300, name: '笔' },
       { category_id: 1400, store_id: 12, parent_id: 0, name: '咖啡' },
       { category_id: 1401, store_id: 12, parent_id: 1400, name: '美式' },
+      { category_id: 1402, store_id: 12, parent_id: 1400, name: '拿铁' },
       { category_id: 1500, store_id: 13, parent_id: 0, name: '本册' },
       { category_id: 1501, store_id: 13, parent_id: 1500, name: '笔记本' },
       { category_id: 2100, store_id: 21, parent_id: 0, name: '生鲜' },
@@ -308,6 +354,7 @@ export function seedShop(): ShopSeed {
       teeShirt(),
       driedTofu(),
       ...plainGoods(12, 1401, '美式', 4, 140101),
+      latte(),
       ...plainGoods(13, 1501, '笔记本', 3, 150101),
       ...plainGoods(21, 2101, '水果', 6, 210101),
     ],
@@ -405,6 +452,17 @@ export function seedShop(): ShopSeed {
         coupon_limit_txt: '满10元可用',
         expire_in: -DAY,
         category_ids: [1100],
+      },
+      {
+        id: 912,
+        store_id: 12,
+        name: '咖啡立减券',
+        show_title: '咖啡立减3元',
+        coupon_txt: '￥3',
+        coupon_type_txt: '满减',
+        coupon_limit_txt: '满20元可用',
+        expire_in: 3 * DAY,
+        category_ids: [1400],
       },
       {
         id: 921,

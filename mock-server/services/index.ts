@@ -19,6 +19,7 @@ import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
 import shop from './shop';
+import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
 import { contracts, visitor } from './visitor';
@@ -46,6 +47,7 @@ export const services: ServiceEntry[] = [
   ...villageServices,
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
+  { prefix: '/work_shop', router: shopFront },
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/work_visitor', router: visitor },

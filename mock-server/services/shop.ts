@@ -39,7 +39,7 @@ function origin(c: MockContext): string {
   return new URL(c.req.url).origin;
 }
 
-function full(c: MockContext, path: string): string {
+export function full(c: MockContext, path: string): string {
   return path ? origin(c) + STATIC + path : '';
 }
 
@@ -77,7 +77,9 @@ function findLiveStore(shop: ShopSeed, org: number, id: number): SeedStore {
 }
 
 /** The store the call is made for; refused with 4001 when it cannot be served. */
-async function checkedStore(c: MockContext): Promise<{ shop: ShopSeed; store: SeedStore; params: Params }> {
+export async function checkedStore(
+  c: MockContext,
+): Promise<{ shop: ShopSeed; store: SeedStore; params: Params }> {
   const params = await paramsOf(c);
   const shop = shopArea(stateOf(c));
   return { shop, store: findLiveStore(shop, orgOf(params), checkedShopId(c)), params };
@@ -98,7 +100,7 @@ function skuKey(product: SeedProduct, values: string[]): string {
   return product.groups.map((g, i) => `${g.name}.${values[i]}`).join('_');
 }
 
-function productRow(c: MockContext, p: SeedProduct) {
+export function productRow(c: MockContext, p: SeedProduct) {
   const prices = p.skus.map((s) => s.sale_price);
   return {
     id: p.id,
@@ -110,12 +112,12 @@ function productRow(c: MockContext, p: SeedProduct) {
   };
 }
 
-function productDetail(c: MockContext, p: SeedProduct) {
+export function productDetail(c: MockContext, p: SeedProduct) {
   const prices = p.skus.map((s) => s.sale_price);
   return {
     ...productRow(c, p),
     sub_name: p.sub_name,
-    video: [],
+    video: p.video ? [{ videoFullPath: full(c, p.video) }] : [],
     max_sale_price: Math.max(...prices),
     sale_price: Math.min(...prices),
     store_id: p.store_id,
@@ -141,8 +143,15 @@ function productDetail(c: MockContext, p: SeedProduct) {
     },
     purchase_limit: { ...p.purchase_limit },
     stock: p.stock,
-    detail: { logistics_template_id: 0, description: '', description_images: [], after_sale_desc: '' },
-    params: { product_params: [] },
+    detail: {
+      logistics_template_id: p.logistics_template_id ?? 0,
+      description: p.description ?? '',
+      description_images: (p.description_images ?? []).map((i) => ({ imageFullPath: full(c, i) })),
+      after_sale_desc: p.after_sale_desc ?? '',
+    },
+    params: {
+      product_params: (p.product_params ?? []).map(([k, v]) => ({ categorys: [{ name: k }, { name: v }] })),
+    },
   };
 }
 
@@ -152,7 +161,7 @@ function categoryFamily(shop: ShopSeed, storeId: number, id: number): number[] {
   return [id, ...own.filter((k) => k.parent_id === id).map((k) => k.category_id)];
 }
 
-function goodsOf(shop: ShopSeed, storeId: number, categoryIds: number[]): SeedProduct[] {
+export function goodsOf(shop: ShopSeed, storeId: number, categoryIds: number[]): SeedProduct[] {
   const ids = new Set(categoryIds.flatMap((id) => categoryFamily(shop, storeId, id)));
   return shop.products.filter((p) => p.store_id === storeId && ids.has(p.category_id));
 }

@@ -51,10 +51,10 @@ export function nearScrollEnd(el: Element | null | undefined, threshold = 50): b
   return box.scrollHeight - box.clientHeight - scrollOffset(box) <= threshold;
 }
 
-/** Scrolls an area to `top` px from its start. */
-export function scrollAreaTo(el: Element | null | undefined, top: number): void {
+/** Scrolls an area to `top` px from its start; `animated` glides there. */
+export function scrollAreaTo(el: Element | null | undefined, top: number, animated = false): void {
   if (!el) return;
   const box = el as HTMLElement;
-  if (typeof box.scrollTo === 'function') box.scrollTo({ top });
+  if (typeof box.scrollTo === 'function') box.scrollTo(animated ? { top, behavior: 'smooth' } : { top });
   else box.scrollTop = top;
 }

@@ -358,6 +358,7 @@ describe('clearUserContext', () => {
     store.commit('SET_OWNER_PROFILE', { name: '林晓', phone: '13800138000' });
     store.commit('SET_UNREAD_COUNT', 7);
     store.commit('SET_UNREAD_COUNT_SHOW', '7');
+    setRawStorageSync('order_params', { source: 1, cart_ids: ['8001'] });
     await setStorageSync('payH5OrderId', 20001);
   }
 
@@ -369,6 +370,8 @@ describe('clearUserContext', () => {
       expect(platform.storage.get('QD_USER__' + key), key).toBeUndefined();
       expect(getStorageSync(key), key).toBe('');
     }
+    // the mall's checkout entry names the user's cart rows
+    expect(getRawStorageSync('order_params')).toBe('');
     expect(store.getters.userInfo).toEqual({});
     expect(store.getters.companyInfo).toEqual({});
     expect(store.state.user.ownerProfile).toEqual({});

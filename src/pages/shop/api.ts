@@ -12,6 +12,18 @@ import {
 import type { HttpMethod } from '@/platform';
 import type {
   AdvertListAnswer,
+  CartListAnswer,
+  CartSkuAnswer,
+  CountAnswer,
+  FavoriteAnswer,
+  FreightAnswer,
+  HomeGoodsAnswer,
+  NoticeInfoAnswer,
+  NoticeListAnswer,
+  QuickCategoryAnswer,
+  QuickSectionsAnswer,
+  TruthyAnswer,
+  ValuationAnswer,
   CategoryListAnswer,
   CouponDrawAnswer,
   CouponListAnswer,
@@ -154,4 +166,138 @@ export function drawCoupon(
   fail?: FailCallback,
 ) {
   return shopCall<CouponDrawAnswer>('POST', '/user/coupon/draw', { ...params }, ok, fail);
+}
+
+// ---------------------------------------------------------------- cart
+
+export type CartRowWrite = { id: number; version: number | string };
+
+/** One page of the cart. */
+export function getCartList(params: PageParams, ok?: SuccessCallback<CartListAnswer>, fail?: FailCallback) {
+  return shopCall<CartListAnswer>('GET', '/user/shoppingCart/list', { ...params }, ok, fail);
+}
+
+/** The cart count of the badges. */
+export function getCartTotal(ok?: SuccessCallback<CountAnswer>, fail?: FailCallback) {
+  return shopCall<CountAnswer>('GET', '/user/shoppingCart/total', {}, ok, fail);
+}
+
+/** One piece more on a row. */
+export function appendCart(row: CartRowWrite, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return shopCall('POST', '/user/shoppingCart/append', { ...row, number: 1, is_statement: 0 }, ok, fail);
+}
+
+/** One piece less on a row. */
+export function lessenCart(row: CartRowWrite, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return shopCall('POST', '/user/shoppingCart/lessen', { ...row, number: 1 }, ok, fail);
+}
+
+/** Sets a row's quantity. */
+export function editCart(
+  row: CartRowWrite & { number: number },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return shopCall('POST', '/user/shoppingCart/edit', { ...row }, ok, fail);
+}
+
+/** Puts another SKU of the goods on a row. */
+export function editCartSku(
+  row: CartRowWrite & { sku_id: number },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return shopCall('POST', '/user/shoppingCart/editSku', { ...row }, ok, fail);
+}
+
+/** Removes rows. */
+export function deleteCart(ids: number[], ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return shopCall('DELETE', '/user/shoppingCart/del', { ids }, ok, fail);
+}
+
+/** The server's totals of the rows named, or of the whole cart without ids. */
+export function valuateCart(
+  ids: (string | number)[] | undefined,
+  ok?: SuccessCallback<ValuationAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<ValuationAnswer>('POST', '/user/shoppingCart/valuation', ids ? { ids } : {}, ok, fail);
+}
+
+/** Puts a SKU into the cart. */
+export function addCart(
+  params: { product_id: number; number: number; sku_id?: number },
+  ok?: SuccessCallback<TruthyAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<TruthyAnswer>('POST', '/user/shoppingCart/add', { ...params }, ok, fail);
+}
+
+/** The cart row holding a SKU (an empty record when none does). */
+export function getCartSku(
+  params: { sku_id: number; product_id: number },
+  ok?: SuccessCallback<CartSkuAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<CartSkuAnswer>('POST', '/user/shoppingCart/productSku', { ...params }, ok, fail);
+}
+
+// ---------------------------------------------------------------- store front
+
+/** One page of the home's goods by list type (0 default, 1 new, 2 sales, 3/4 price up/down). */
+export function getHomeGoods(
+  params: PageParams & { listType: number },
+  ok?: SuccessCallback<HomeGoodsAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<HomeGoodsAnswer>('GET', '/user/product/list', { ...params }, ok, fail);
+}
+
+/** The store's notices. */
+export function getStoreNotices(ok?: SuccessCallback<NoticeListAnswer>, fail?: FailCallback) {
+  return shopCall<NoticeListAnswer>('GET', '/user/storeNotice/list', {}, ok, fail);
+}
+
+/** One notice of the store. */
+export function getStoreNotice(id: number, ok?: SuccessCallback<NoticeInfoAnswer>, fail?: FailCallback) {
+  return shopCall<NoticeInfoAnswer>('GET', '/user/storeNotice/info', { id }, ok, fail);
+}
+
+/** The store's goods-category count. */
+export function getCategoryCount(ok?: SuccessCallback<CountAnswer>, fail?: FailCallback) {
+  return shopCall<CountAnswer>('GET', '/user/productCate/total', {}, ok, fail);
+}
+
+/** A freight template. */
+export function getFreight(
+  tem_id: number | string,
+  ok?: SuccessCallback<FreightAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<FreightAnswer>('GET', '/user/freightTemplate/info', { tem_id }, ok, fail);
+}
+
+/** Whether the goods is a favourite. */
+export function getFavorite(product_id: number, ok?: SuccessCallback<FavoriteAnswer>, fail?: FailCallback) {
+  return shopCall<FavoriteAnswer>('POST', '/user/favorite/product', { product_id }, ok, fail);
+}
+
+/** Marks or unmarks the goods as a favourite. */
+export function setFavorite(
+  product_id: number,
+  on: boolean,
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return shopCall('POST', on ? '/user/favorite/add' : '/user/favorite/cancel', { product_id }, ok, fail);
+}
+
+/** The quick-order sections with the coupon chips. */
+export function getQuickSections(ok?: SuccessCallback<QuickSectionsAnswer>, fail?: FailCallback) {
+  return shopCall<QuickSectionsAnswer>('GET', '/user/product/list/t2', {}, ok, fail);
+}
+
+/** The quick-order category tree. */
+export function getQuickCategories(ok?: SuccessCallback<QuickCategoryAnswer>, fail?: FailCallback) {
+  return shopCall<QuickCategoryAnswer>('GET', '/user/productCate/list/t2', {}, ok, fail);
 }

@@ -71,6 +71,8 @@ describe('the mall page', () => {
     [3, ['3']],
   ])('a cart count of %i shows the badge %j', async (count, badge) => {
     await store.dispatch('SetShopCartCount', count);
+    // the home asks the server's count too
+    backend.state.nextAnswers.push({ path: '/work_shop/user/shoppingCart/total', data: { result: count } });
     await open(ShopIndex, '/pages/shop/index');
     expect(wrapper!.findAll('.van-badge').map((b) => b.text())).toEqual(badge);
   });

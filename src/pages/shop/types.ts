@@ -193,3 +193,135 @@ export interface UniqueIdAnswer {
 export interface CouponDrawAnswer {
   result?: { success?: boolean; errmsg?: string };
 }
+
+// ---------------------------------------------------------------- cart
+
+/** One row of the cart, as the list and the valuation deliver it. */
+export interface ShopCartItem {
+  id: number;
+  /** Sent back with every write to the row. */
+  version: number | string;
+  number: number;
+  /** 0 or absent: no limit on the phone. */
+  max_count?: number;
+  product_id?: number;
+  product_status?: boolean | number;
+  sku_status?: boolean | number;
+  product?: { id?: number; name?: string; images?: string; has_attribute?: boolean; sale_price?: number };
+  sku?: { id?: number; sku_title?: string; sku_key?: string; sale_price?: number };
+  sales?: { label?: string; color?: string };
+  /** On valued rows: the row's discounted amount as display text. */
+  total_amount_txt?: string;
+}
+
+/** The server's totals of a set of cart rows; the amounts are yuan texts shown as sent. */
+export interface ShopCartValuation {
+  total_amount?: string | number;
+  total_quantity?: number;
+  discount_amount?: string | number;
+  original_amount?: string | number;
+  product?: ShopCartItem[];
+  productParams?: { product_id: number; number: number }[];
+}
+
+/** The record that opens the checkout: one goods bought at once (0) or cart rows (1). */
+export type ShopCheckoutEntry =
+  | { source: 0; product_id: number; number: number; sku_id?: number }
+  | { source: 1; cart_ids: string[] | number[] };
+
+export interface CartListAnswer {
+  product?: ShopCartItem[];
+  total?: number;
+}
+
+export interface CountAnswer {
+  result?: number;
+}
+
+export interface ValuationAnswer {
+  /** 0 for an empty cart when the whole cart is valued. */
+  result?: ShopCartValuation | 0;
+}
+
+export interface CartSkuAnswer {
+  result?: { id?: number; number?: number; version?: number | string };
+}
+
+export interface TruthyAnswer {
+  result?: unknown;
+}
+
+// ---------------------------------------------------------------- store front
+
+/** A notice of the store: the list carries id and title, the detail all of it. */
+export interface ShopStoreNotice {
+  id?: number;
+  title?: string;
+  created_at?: string;
+  images?: ShopImage[];
+  notice_content?: string;
+}
+
+export interface NoticeListAnswer {
+  result?: ShopStoreNotice[];
+}
+
+export interface NoticeInfoAnswer {
+  result?: ShopStoreNotice;
+}
+
+export interface HomeGoodsAnswer {
+  list?: { data?: ShopProduct[]; total?: number };
+}
+
+export interface ExpressTemplate {
+  optionList?: { title?: string; value?: string; label?: string }[];
+}
+
+export interface FreightAnswer {
+  data?: ExpressTemplate | null;
+}
+
+export interface FavoriteAnswer {
+  result?: { is_favorite?: boolean };
+}
+
+// ---------------------------------------------------------------- quick order
+
+export interface QuickOrderGoods {
+  productId: number;
+  title?: string;
+  desc?: string;
+  /** Fen. */
+  price?: number;
+  image?: ShopImage[];
+  skus?: ShopSku[];
+  sale_attr?: { sale_params?: ShopSaleGroup[] };
+  /** Kept on the phone: this goods' quantity in the cart. */
+  cart_num?: number;
+}
+
+export interface QuickOrderSection {
+  cateId: number;
+  cateName?: string;
+  fId?: number;
+  advertList?: NonNullable<ShopAdvert['store_advert']>[];
+  goodsList?: QuickOrderGoods[];
+  /** Kept on the phone: the section's offset in the list, px. */
+  scrollTop?: number;
+}
+
+export interface QuickSectionsAnswer {
+  result?: QuickOrderSection[];
+  coupon?: { couponArr?: { id: number; name?: string }[] };
+}
+
+export interface QuickCategory {
+  category_id: number;
+  name: string;
+  sub?: (QuickCategory & { fid?: number })[];
+}
+
+export interface QuickCategoryAnswer {
+  result?: QuickCategory[];
+}
