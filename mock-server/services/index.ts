@@ -23,6 +23,7 @@ import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
 import { contracts, visitor } from './visitor';
+import park from './park';
 import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
 
@@ -52,6 +53,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: bills },
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/org', router: contracts },
+  { prefix: '/work_park', router: park },
   { prefix: '/org', router: billDetail },
   ...walletPageServices,
 ];
