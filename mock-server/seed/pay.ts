@@ -96,6 +96,10 @@ export interface SeedCoupon {
   /** Minutes from now until it expires. */
   expires_in: number;
   used_order_id: number;
+  /** Booking coupons: the application served, 1 hours or 2 money, and the face value (hours or yuan). */
+  app_sign?: string;
+  coupon_type?: number;
+  quota?: number;
 }
 
 export interface SeedParkOrder {
@@ -295,7 +299,20 @@ export function seedCoupons(): SeedCoupon[] {
     coupon(62, '满2000减50', 5000, 200000),
     coupon(63, '水费券', 800, 0, { cost_types: ['cost_19'] }),
     coupon(64, '已过期的券', 20000, 0, { status: 2, expires_in: -DAY }),
-    coupon(65, '会议室预约券', 3000, 0, { kind: 'reservation' }),
+    coupon(65, '会议室预约券', 3000, 0, {
+      kind: 'reservation',
+      app_sign: 'meetingroom',
+      coupon_type: 2,
+      quota: 30,
+    }),
+    coupon(66, '两小时场馆券', 0, 0, { kind: 'reservation', app_sign: 'booking', coupon_type: 1, quota: 2 }),
+    coupon(67, '场馆立减10元', 1000, 0, {
+      kind: 'reservation',
+      app_sign: 'booking',
+      coupon_type: 2,
+      quota: 10,
+    }),
+    coupon(68, '场馆立减5元', 500, 0, { kind: 'reservation', app_sign: 'booking', coupon_type: 2, quota: 5 }),
   ];
 }
 

@@ -26,6 +26,7 @@ import { contracts, visitor } from './visitor';
 import park from './park';
 import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
+import reservation from './reservation';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -56,4 +57,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_park', router: park },
   { prefix: '/org', router: billDetail },
   ...walletPageServices,
+  { prefix: '/work_notice', router: reservation },
 ];

@@ -12,6 +12,7 @@ import { createUi } from './ui';
 import { createBrowserDevice, createSimulatedDevice } from './device';
 import { createBrowserShare, createSimulatedShare } from './share';
 import { createBrowserMedia, createSimulatedMedia } from './media';
+import { createBrowserMaps, createSimulatedMaps } from './maps';
 import { defineAsyncComponent } from 'vue';
 import type { NetworkTimeouts } from './types';
 
@@ -36,6 +37,7 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
     device: options.simulated ? createSimulatedDevice() : createBrowserDevice(),
     share: options.simulated ? createSimulatedShare() : createBrowserShare(),
     media: options.simulated ? createSimulatedMedia() : createBrowserMedia(),
+    maps: options.simulated ? createSimulatedMaps() : createBrowserMaps(),
   });
   if (options.simulated) {
     // Browser tests drive the simulated services from outside (the runtime adds itself on start).

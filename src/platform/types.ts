@@ -464,6 +464,19 @@ export interface MediaModule {
 }
 // ---- end of pictures and files
 
+// ---- map app
+export interface MapPlace {
+  latitude: number;
+  longitude: number;
+  name?: string;
+  address?: string;
+}
+
+export interface MapsModule {
+  /** Shows the place in the phone's map app; rejects with { errMsg } when it cannot. */
+  openLocation(place: MapPlace): Promise<void>;
+}
+
 export interface Platform {
   runtime: RuntimeModule;
   clock: ClockModule;
@@ -477,4 +490,5 @@ export interface Platform {
   device: DeviceModule;
   share: ShareModule;
   media: MediaModule;
+  maps: MapsModule;
 }

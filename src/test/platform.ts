@@ -19,6 +19,7 @@ import { socketClient } from '@/app/socket';
 import { createSimulatedDevice, type SimulatedDevice } from '@/platform/device';
 import { createSimulatedShare, type SimulatedShare } from '@/platform/share';
 import { createSimulatedMedia, type SimulatedMedia } from '@/platform/media';
+import { createSimulatedMaps, type SimulatedMaps } from '@/platform/maps';
 
 export interface TestPlatformOptions {
   system?: Partial<SystemInfo>;
@@ -38,6 +39,8 @@ export interface TestPlatformOptions {
   share?: SimulatedShare;
   /** Picture chooser and preview; by default one that hands out queued pictures and records. */
   media?: SimulatedMedia;
+  /** The map app; by default one that records the places. */
+  maps?: SimulatedMaps;
 }
 
 export const TEST_NOW = new Date(2026, 11, 28, 10, 0, 0).getTime();
@@ -53,6 +56,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   const device = options.device ?? createSimulatedDevice();
   const share = options.share ?? createSimulatedShare();
   const media = options.media ?? createSimulatedMedia();
+  const maps = options.maps ?? createSimulatedMaps();
   installPlatform({
     runtime,
     clock,
@@ -65,12 +69,13 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     device,
     share,
     media,
+    maps,
   });
   // the shared utility object's memory (token copy, storage mirror, org id) starts afresh too
   initCommonState();
   // and so does the message socket of the run, with no timer of an earlier test left running
   socketClient.dispose();
-  return { clock, storage, runtime, ui, services, auth, device, share, media, platform };
+  return { clock, storage, runtime, ui, services, auth, device, share, media, maps, platform };
 }
 
 /** One request as the stand-in backend recorded it. */
@@ -103,6 +108,8 @@ export interface TestBackend {
     files: Map<string, { fileName: string; originalName: string; fields: Record<string, string> }>;
     /** Back to the seed, then the named fixture (a change on the server between two steps). */
     reset(fixture?: string | null): void;
+    /** The stand-in's clock: pin it to the app's so that dated records and the app agree. */
+    clock: { now(): number; set(ms: number): void; advance(ms: number): void };
   };
   network: NetworkModule;
 }

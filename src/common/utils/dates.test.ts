@@ -13,6 +13,8 @@ import {
   parseDate,
   simpleDateTime,
   splitDuration,
+  clockMinutes,
+  clockText,
 } from './dates';
 
 // Texts relative to the pinned "now" (2026-12-28 10:00:00 local).
@@ -184,5 +186,29 @@ describe('small helpers', () => {
     [-5000, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
   ])('splitDuration(%d)', (ms, expected) => {
     expect(splitDuration(ms)).toEqual(expected);
+  });
+});
+
+describe('booking dates and clock times', () => {
+  it('reads "YYYY/MM/DD HH:mm" as local time', () => {
+    expect(parseDate('2026/12/28 09:30')?.getTime()).toBe(new Date(2026, 11, 28, 9, 30).getTime());
+    expect(parseDate('2026/12/28')?.getTime()).toBe(new Date(2026, 11, 28).getTime());
+  });
+
+  it.each([
+    ['00:00', 0],
+    ['09:30', 570],
+    ['24:00', 1440],
+    ['24:01', null],
+    ['09:60', null],
+    ['9点', null],
+    ['', null],
+  ])('clockMinutes(%j) is %j', (text, minutes) => {
+    expect(clockMinutes(text)).toBe(minutes);
+  });
+
+  it('writes minutes as HH:mm', () => {
+    expect(clockText(570)).toBe('09:30');
+    expect(clockText(1440)).toBe('24:00');
   });
 });

@@ -169,3 +169,19 @@ export function splitDuration(ms: number): DurationParts {
     seconds: total % 60,
   };
 }
+
+const CLOCK_TEXT = /^(\d{1,2}):(\d{2})$/;
+
+/** Minutes since midnight of a clock text "HH:mm" (00:00 to 24:00); null when unreadable. */
+export function clockMinutes(text: string | null | undefined): number | null {
+  const m = CLOCK_TEXT.exec(String(text ?? '').trim());
+  if (!m) return null;
+  const [hours, minutes] = [Number(m[1]), Number(m[2])];
+  if (minutes > 59 || hours > 24 || (hours === 24 && minutes > 0)) return null;
+  return hours * 60 + minutes;
+}
+
+/** "HH:mm" of minutes since midnight. */
+export function clockText(minutes: number): string {
+  return addZero(Math.floor(minutes / 60)) + ':' + addZero(minutes % 60);
+}

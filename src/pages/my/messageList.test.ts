@@ -27,14 +27,17 @@ async function settle() {
 }
 
 beforeEach(async () => {
+  const start = Date.now();
   ({ runtime, ui, clock } = installTestPlatform({
-    // the stand-in dates its messages by the machine's clock
-    now: Date.now(),
+    // the stand-in dates its messages by its own clock, pinned to the same moment below
+    now: start,
     storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER_token: DEMO_TOKEN },
     runtime: createMemoryRuntime(appConfig, routes),
   }));
   resetStore();
   backend = await installTestBackend();
+  // both clocks at the same moment, so "5分钟前" does not turn into "4分钟前" on a slow start
+  backend.state.clock.set(start);
 });
 
 afterEach(() => {
@@ -164,6 +167,7 @@ describe('the message centre', () => {
     const before = rowOf(w, 'workOrder').find('[data-test="message-time"]').text();
     expect(before).toBe('5分钟前');
     clock.advance(60 * 60_000);
+    backend.state.clock.advance(60 * 60_000);
     vi.advanceTimersByTime(30_000);
     await settle();
     expect(rowOf(w, 'workOrder').find('[data-test="message-time"]').text()).toBe('1小时前');

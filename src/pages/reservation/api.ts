@@ -1,0 +1,142 @@
+// What the reservation pages ask of the reservation service.
+import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import type {
+  ApplicationDetail,
+  BookedInterval,
+  CouponListAnswer,
+  CreateOrderAnswer,
+  GiftAnswer,
+  OrderPayAnswer,
+  OrderPriceAnswer,
+  PlaceEntry,
+  PrepayAnswer,
+  PrepayDetailAnswer,
+  PrepayRecordAnswer,
+  ReservationPlace,
+  TimeSlots,
+} from './types';
+
+type Id = string | number;
+const S = '/work_notice';
+
+/** The application's settings by its key. */
+export function getApplicationDetail(
+  params: { app_sign: string },
+  ok?: SuccessCallback<ApplicationDetail>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ApplicationDetail>(S, '/reservation/user/application/detail', params, ok, fail);
+}
+
+/** One place with its booking and charge rules. */
+export function getPlaceDetail(
+  params: { app_sign: string; id: Id; org_id?: Id; showLoading?: boolean },
+  ok?: SuccessCallback<ReservationPlace>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ReservationPlace>(S, '/reservation/user/placeDetail', params, ok, fail);
+}
+
+/** The places of a category. */
+export function getPlaceList(
+  params: { app_sign: string; org_id?: Id; category_id: Id; village_id?: Id; owner_id?: Id },
+  ok?: SuccessCallback<PlaceEntry[]>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<PlaceEntry[]>(S, '/reservation/user/place', params, ok, fail);
+}
+
+/** The booked intervals of a place on one date ("YYYY/MM/DD"). */
+export function getSelectedIntervals(
+  params: { app_sign: string; org_id?: Id; place_id: Id; date: string; showLoading?: boolean },
+  ok?: SuccessCallback<BookedInterval[]>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<BookedInterval[]>(S, '/reservation/user/selectedIntervals', params, ok, fail);
+}
+
+/** The server's price of the chosen periods with the coupons and, when used, the balance. */
+export function getOrderPrice(
+  params: {
+    app_sign: string;
+    place_id: Id;
+    org_id?: Id;
+    time_slots: TimeSlots;
+    coupon_ids: Id[];
+    balance?: number | string;
+    showLoading?: boolean;
+  },
+  ok?: SuccessCallback<OrderPriceAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<OrderPriceAnswer>(S, '/reservation/user/orderPrice', params, ok, fail);
+}
+
+/** The owner's usable coupons for a place. */
+export function getMyCoupons(
+  params: { status: 0; owner_id: Id | ''; app_sign: string; place_id: Id },
+  ok?: SuccessCallback<CouponListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<CouponListAnswer>(S, '/user/my/coupon/list', params, ok, fail);
+}
+
+/** Creates the orders of a booking. */
+export function createOrder(
+  params: Record<string, unknown>,
+  ok?: SuccessCallback<CreateOrderAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<CreateOrderAnswer>(S, '/reservation/user/createOrder', params, ok, fail);
+}
+
+/** Pays the created orders: from the balance at once, or a payment order for the sheet. */
+export function orderPay(
+  params: { app_sign: string; order_id: Id | Id[]; org_id?: Id },
+  ok?: SuccessCallback<OrderPayAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<OrderPayAnswer>(S, '/reservation/user/orderPay', params, ok, fail);
+}
+
+/** The gift a top-up of this amount earns. */
+export function getGiftByMoney(
+  params: { app_sign: string; money: number | string; org_id: Id },
+  ok?: SuccessCallback<GiftAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<GiftAnswer>(S, '/reservation/user/getGiftByMoney', params, ok, fail);
+}
+
+/** A top-up order for the payment sheet. */
+export function prePay(
+  params: {
+    name: string;
+    village_id: Id | '';
+    app_sign: string;
+    owner_id: Id | '';
+    recharge_amount: number | string;
+  },
+  ok?: SuccessCallback<PrepayAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<PrepayAnswer>(S, '/reservation/user/prePay', params, ok, fail);
+}
+
+/** Totals, balance and one page of top-up records. */
+export function getPrepayRecord(
+  params: { app_sign: string; page?: number; pageSize?: number },
+  ok?: SuccessCallback<PrepayRecordAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<PrepayRecordAnswer>(S, '/reservation/user/prePayRecord', params, ok, fail);
+}
+
+/** One top-up record. */
+export function getPrepayDetail(
+  params: { app_sign: string; id: Id },
+  ok?: SuccessCallback<PrepayDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<PrepayDetailAnswer>(S, '/reservation/user/prePayDetail', params, ok, fail);
+}

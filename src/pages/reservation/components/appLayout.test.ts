@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '@/test/nodeIterator';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
+import { platform } from '@/platform';
+import { appConfig, routes } from '@/app.config';
+import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
+import { createPageContext, PAGE_CONTEXT } from '@/platform/runtime/context';
+import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import { resetStore, store } from '@/store';
+import AppLayout from './appLayout.vue';
+
+let backend: TestBackend;
+let runtime: MemoryRuntime;
+let wrapper: VueWrapper | undefined;
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+beforeEach(async () => {
+  ({ runtime } = installTestPlatform({
+    storage: {
+      QD_USER__USER_COMMON_ORG_ID: '5',
+      QD_USER_token: 'demo-user-token',
+      QD_USER__CURRENT_VILLAGE: JSON.stringify({ id: 3, org_id: 5 }),
+    },
+    runtime: createMemoryRuntime(appConfig, routes),
+  }));
+  resetStore();
+  backend = await installTestBackend();
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+});
+
+function mountFrame(pageLoading: ReturnType<typeof ref<boolean>>, heard: unknown[]) {
+  runtime.setStack(['/pages/main/index', '/pages/reservation/settingPlace?application=meetingroom']);
+  const info = platform.runtime.getCurrentPages().at(-1)!;
+  const Host = defineComponent(
+    () => () =>
+      h(
+        AppLayout,
+        { pageLoading: pageLoading.value, onGetConfig: (r: unknown) => heard.push(r) },
+        { default: () => h('div', { 'data-test': 'content' }, 'content') },
+      ),
+  );
+  wrapper = mount(Host, {
+    global: { provide: { [PAGE_CONTEXT as symbol]: createPageContext(info) }, plugins: [store] },
+  });
+}
+
+describe('the frame', () => {
+  it('keeps its loading line until the application comes, whatever the first pageLoading, then follows changes', async () => {
+    backend.state.nextAnswers.push({
+      path: '/work_notice/reservation/user/application/detail',
+      data: { sign: 'meetingroom', name: '会议室预约' },
+      delayMs: 30,
+    });
+    const pageLoading = ref(false);
+    const heard: unknown[] = [];
+    mountFrame(pageLoading, heard);
+    await flushPromises();
+    expect(wrapper!.find('[data-test="resv-loading"]').exists()).toBe(true);
+    await new Promise((r) => setTimeout(r, 60));
+    await settle();
+    expect(wrapper!.find('[data-test="content"]').exists()).toBe(true);
+    expect(heard).toEqual([{ sign: 'meetingroom', name: '会议室预约', village_id: 3, owner_id: '' }]);
+    pageLoading.value = true;
+    await settle();
+    expect(wrapper!.find('[data-test="content"]').exists()).toBe(false);
+    pageLoading.value = false;
+    await settle();
+    expect(wrapper!.find('[data-test="content"]').exists()).toBe(true);
+    expect(heard).toHaveLength(1);
+  });
+});
+
+describe('the blocking box', () => {
+  it('shows "提示" with the text over the page and hides the loading line', async () => {
+    runtime.setStack(['/pages/main/index', '/pages/reservation/settingPlace']);
+    const info = platform.runtime.getCurrentPages().at(-1)!;
+    wrapper = mount(AppLayout, {
+      props: { tips_is_show: true, tips: '加入失败' },
+      global: { provide: { [PAGE_CONTEXT as symbol]: createPageContext(info) }, plugins: [store] },
+    });
+    await settle();
+    expect(wrapper.find('[data-test="resv-tips"]').text()).toBe('提示加入失败');
+    expect(wrapper.find('[data-test="resv-loading"]').exists()).toBe(false);
+    // no key in the query: the server decides on an empty one
+    expect(
+      backend.state.log.find((e) => e.path === '/reservation/user/application/detail')?.query.app_sign,
+    ).toBe('');
+  });
+});
