@@ -9,6 +9,8 @@ export interface DetailRow {
   value: string;
   /** The text a copy glyph puts on the clipboard. */
   copy?: string;
+  /** What tests and styles find the row by when its label varies; the label otherwise. */
+  key?: string;
   /** A red outlined tag after the value ("罚金"). */
   tag?: string;
 }
@@ -70,7 +72,7 @@ export function basicRows(bill: OwnerBill, buildWord: string): DetailRow[] {
       copy: text(bill.contract_number),
     },
     { label: '跟进人', value: text(bill.followup_uname) },
-    { label: '关联' + buildWord, value: buildsText(bill) },
+    { label: '关联' + buildWord, value: buildsText(bill), key: 'builds' },
     { label: '关联房间', value: roomsText(bill) },
     { label: '创建时间', value: text(bill.created_at) },
     { label: '账单备注', value: text(bill.remark) || '--' },
