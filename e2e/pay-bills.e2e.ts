@@ -286,11 +286,13 @@ describe('other pages of the bill page', () => {
     const { page } = await openBills();
     await recordNavigations(page);
     await billPage(page).locator('[data-test="bill-record"]').click();
+    await expect.poll(async () => (await routes(page)).pop()).toBe('pages/bill/record');
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).pop()).toBe(BILL);
     await billPage(page).locator('[data-test="bill-row-1103"] [data-test="bill-row-amount"]').click();
     await expect
       .poll(() => asked(page))
       .toEqual(['/pages/bill/record?owner_id=301', '/pages/bill/detail?id=1103']);
-    // not built yet: the runtime refuses them and the bill page stays on top
-    expect((await routes(page)).pop()).toBe(BILL);
+    await expect.poll(async () => (await routes(page)).pop()).toBe('pages/bill/detail');
   });
 });
