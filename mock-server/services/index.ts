@@ -27,6 +27,9 @@ import park from './park';
 import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
 import reservation from './reservation';
+import { accountServices } from './account';
+import { profileServices } from './profile';
+import { personalServices } from './personal';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -58,4 +61,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: billDetail },
   ...walletPageServices,
   { prefix: '/work_notice', router: reservation },
+  ...accountServices,
+  ...profileServices,
+  ...personalServices,
 ];

@@ -5,6 +5,7 @@ import type {
   ActionSheetOptions,
   ColumnsPickerOptions,
   DateRangePickerOptions,
+  DatePickerOptions,
   ModalOptions,
   MonthPickerOptions,
   ModalResult,
@@ -81,6 +82,15 @@ export interface UiKit {
     max: string;
     title?: string;
   }): Promise<[string, string] | null>;
+  /** A year-month-day picker; resolves with the confirmed [year, month, day] texts, or null when cancelled. */
+  datePicker?(options: {
+    value: [string, string, string];
+    min: Date;
+    max: Date;
+    title?: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<string[] | null>;
   /** A Vant language code: "zh-CN", "zh-TW", "en-US". */
   setLocale(lang: string): void;
 }
@@ -289,6 +299,44 @@ async function loadVantKit(): Promise<UiKit> {
         });
       });
     },
+    datePicker(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        mountSheet((close) => {
+          const finish = (value: string[] | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(value);
+            close();
+          };
+          return h(
+            popupMod.Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeOnPopstate: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null);
+              },
+            },
+            () =>
+              h(dateMod.DatePicker, {
+                modelValue: o.value,
+                minDate: o.min,
+                maxDate: o.max,
+                title: o.title,
+                confirmButtonText: o.confirmText,
+                cancelButtonText: o.cancelText,
+                onConfirm: ({ selectedValues }: { selectedValues: string[] }) => finish(selectedValues),
+                onCancel: () => finish(null),
+              }),
+          );
+        });
+      });
+    },
     monthPicker(o) {
       return new Promise((resolve) => {
         const show = ref(true);
@@ -373,6 +421,34 @@ async function loadVantKit(): Promise<UiKit> {
 }
 
 // ---------------------------------------------------------------- the module
+
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+function readDate(text: string | undefined): Date | null {
+  const m = DATE_TEXT.exec(text ?? '');
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * What the date picker opens on: the given date (else `fallback`, else 1 January 2000) inside
+ * the range, 1900 to 2100 unless `start` and `end` say otherwise.
+ */
+export function datePickerRange(options: DatePickerOptions): {
+  value: [string, string, string];
+  min: Date;
+  max: Date;
+} {
+  const min = readDate(options.start) ?? new Date(1900, 0, 1);
+  const max = readDate(options.end) ?? new Date(2100, 11, 31);
+  let at = readDate(options.current) ?? readDate(options.fallback) ?? new Date(2000, 0, 1);
+  if (at < min) at = min;
+  if (at > max) at = max;
+  return { value: [String(at.getFullYear()), pad(at.getMonth() + 1), pad(at.getDate())], min, max };
+}
 
 interface Texts {
   confirm: string;
@@ -594,6 +670,29 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
         );
     },
 
+    showDatePicker(options: DatePickerOptions) {
+      const t = texts;
+      return new Promise<{ value: string }>((resolve, reject) => {
+        const fail: PlatformError = { errMsg: 'showDatePicker:fail cancel' };
+        const range = datePickerRange(options);
+        kitPromise ??= load();
+        kitPromise
+          .then((kit) => {
+            if (!kit.datePicker) throw fail;
+            return kit.datePicker({
+              ...range,
+              title: options.title,
+              confirmText: t.confirm,
+              cancelText: t.cancel,
+            });
+          })
+          .then(
+            (chosen) => (chosen === null ? reject(fail) : resolve({ value: chosen.join('-') })),
+            () => reject(fail),
+          );
+      });
+    },
+
     setLocale(locale) {
       texts = TEXTS[locale] ?? TEXTS['zh-Hans'];
       const lang = texts.vant;
@@ -616,6 +715,7 @@ export type RecordedUiCall =
   | { method: 'showColumnsPicker'; options: ColumnsPickerOptions }
   | { method: 'showMonthPicker'; options: MonthPickerOptions }
   | { method: 'showDateRangePicker'; options: DateRangePickerOptions }
+  | { method: 'showDatePicker'; options: DatePickerOptions }
   | { method: 'setLocale'; locale: string };
 
 export interface RecordingUi extends UiModule {
@@ -640,6 +740,8 @@ export interface RecordingUi extends UiModule {
   answerMonthPicker: (options: MonthPickerOptions) => string | null;
   /** How range pickers answer; cancelled by default. */
   answerDateRangePicker: (options: DateRangePickerOptions) => [string, string] | null;
+  /** How date pickers answer: a "YYYY-MM-DD" text, or null to cancel; the date it opened on by default. */
+  answerDatePicker: (options: DatePickerOptions) => string | null;
   /** Forget the record (the answers stay). */
   reset(): void;
 }
@@ -662,6 +764,7 @@ export function createRecordingUi(): RecordingUi {
     answerColumnsPicker: (options) => options.columns.map((_c, i) => options.current?.[i] ?? 0),
     answerMonthPicker: (options) => options.current,
     answerDateRangePicker: () => null,
+    answerDatePicker: (options) => datePickerRange(options).value.join('-'),
     reset() {
       ui.calls = [];
       ui.loading = null;
@@ -720,6 +823,13 @@ export function createRecordingUi(): RecordingUi {
       const value = ui.answerDateRangePicker(options);
       return value === null
         ? Promise.reject<{ value: [string, string] }>({ errMsg: 'showDateRangePicker:fail cancel' })
+        : Promise.resolve({ value });
+    },
+    showDatePicker(options) {
+      ui.calls.push({ method: 'showDatePicker', options: { ...options } });
+      const value = ui.answerDatePicker(options);
+      return value === null
+        ? Promise.reject<{ value: string }>({ errMsg: 'showDatePicker:fail cancel' })
         : Promise.resolve({ value });
     },
     setLocale(locale) {
