@@ -23,8 +23,22 @@ const plate = (page: Page) => page.locator('[data-test="plate-demo"]').getAttrib
 const button = (page: Page) => page.locator('[data-test="plate-query"]');
 const boxes = (page: Page) => page.locator('[data-test="plate-box"]').allTextContents();
 
+/** Presses keys once the sheet has slid all the way up (disabled keys are pressed all the same). */
+/** Waits until the sheet has slid all the way down. */
+async function sheetDown(page: Page) {
+  await expect
+    .poll(() => sheet(page).evaluate((el) => Math.round(el.getBoundingClientRect().top)))
+    .toBeGreaterThanOrEqual(667);
+}
+
 async function press(page: Page, ...keys: string[]) {
-  for (const key of keys) await sheet(page).locator(`[data-key="${key}"]`).click({ force: true });
+  await expect
+    .poll(() => sheet(page).evaluate((el) => Math.round(el.getBoundingClientRect().bottom)))
+    .toBe(667);
+  for (const key of keys) {
+    const button = sheet(page).locator(`[data-key="${key}"]`);
+    await button.click({ force: await button.isDisabled() });
+  }
 }
 
 describe('the plate field', () => {
@@ -85,6 +99,7 @@ describe('the plate field', () => {
     await expect.poll(() => chips.allTextContents()).toEqual(['浙B66666', '沪C12345']);
     expect(await plate(page)).toBe('浙');
     expect(await shown(page)).toBe('down');
+    await sheetDown(page);
     await chips.nth(1).click();
     expect(await plate(page)).toBe('沪C12345');
     expect(await shown(page)).toBe('down');
@@ -103,6 +118,7 @@ describe('the plate field', () => {
     expect(await card.textContent()).toContain('比亚迪 - 珍珠白');
     expect(await page.locator('[data-test="plate-chip"]').count()).toBe(0);
     expect(await shown(page)).toBe('down');
+    await sheetDown(page);
     await card.click();
     expect(await plate(page)).toBe('浙A12345');
     expect(await shown(page)).toBe('down');
