@@ -76,7 +76,7 @@ describe('checking in at a building', () => {
 
     await waitForRequests(TEP, 2);
     expect(await resultText(page)).toBe('请于30秒内前往测温~');
-    await backend.action('visitor.measure', { id, value: '36.6' });
+    await backend.action('checkIn.measure', { id, value: '36.6' });
     await expect.poll(() => resultText(page), { timeout: 5000 }).toBe('登记成功！请通行~');
     const polls = (await backend.log(TEP)).length;
     await page.waitForTimeout(2000);
@@ -164,7 +164,7 @@ describe('checking in at a building', () => {
     expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0);
     expect(await resultText(page)).toBe('请于30秒内前往测温~');
 
-    await backend.action('visitor.measure', { id, value: '37.3', afterPolls: 1 });
+    await backend.action('checkIn.measure', { id, value: '37.3', afterPolls: 1 });
     await expect.poll(() => resultText(page), { timeout: 5000 }).toBe('体温不在正常范围内，无法通行！');
     await part(page, RESULT, 'to-mine').click();
     await leftForMine(page);

@@ -14,7 +14,7 @@ import message from './message';
 import notice from './notice';
 import home from './home';
 import { mineServices } from './mine';
-import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
@@ -22,10 +22,11 @@ import shop from './shop';
 import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
-import { contracts, visitor } from './visitor';
+import { checkIn, contracts } from './visitorCheckIn';
 import park from './park';
 import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
+import visitor, { applicationRouter } from './visitor';
 import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
@@ -46,6 +47,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: home },
   ...mineServices,
   { prefix: '/work_approval', router: approval },
+  { prefix: '/work_hr', router: leaveTypeRouter },
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
@@ -56,10 +58,12 @@ export const services: ServiceEntry[] = [
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/work_visitor', router: visitor },
+  { prefix: '/work_visitor', router: checkIn },
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
   { prefix: '/org', router: billDetail },
   ...walletPageServices,
+  { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
   ...profileServices,

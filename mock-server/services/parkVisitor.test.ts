@@ -40,7 +40,7 @@ describe('visits', () => {
     const id = filed.data.id as number;
     const tep = () => call('GET', `/work_visitor/user/visit/records/tep?id=${id}`).then((a) => a.data.tep);
     expect(await tep()).toBe('');
-    runTestAction(state, 'visitor.measure', { id, value: '36.8', afterPolls: 2 });
+    runTestAction(state, 'checkIn.measure', { id, value: '36.8', afterPolls: 2 });
     expect(await tep()).toBe('');
     expect(await tep()).toBe('36.8');
     // the visit is kept, and the next check-in finds it
