@@ -34,7 +34,8 @@ export async function reachPageBottom(page: Page, route: string) {
   await pageOf(page, route).evaluate(async (root) => {
     const scrolls = (e: Element) =>
       e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY);
-    const target = [root, ...Array.from(root.querySelectorAll('*'))].find(scrolls) ?? document.scrollingElement!;
+    const target =
+      [root, ...Array.from(root.querySelectorAll('*'))].find(scrolls) ?? document.scrollingElement!;
     target.scrollTop = Math.max(0, target.scrollHeight - target.clientHeight - 400);
     await new Promise((r) => setTimeout(r, 80));
     target.scrollTop = target.scrollHeight;

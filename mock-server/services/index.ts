@@ -22,11 +22,11 @@ import shop from './shop';
 import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
-import { checkIn, contracts } from './visitorCheckIn';
-import park from './park';
 import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
 import visitor, { applicationRouter } from './visitor';
+import { checkIn, contracts } from './visitorCheckIn';
+import park from './park';
 import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
@@ -57,12 +57,12 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopFront },
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/org', router: billDetail },
+  ...walletPageServices,
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/work_visitor', router: checkIn },
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
-  { prefix: '/org', router: billDetail },
-  ...walletPageServices,
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,

@@ -303,6 +303,23 @@ defineFixture('wallet-only-custom', (state) => {
   r.recharge_item = [];
 });
 
+/** Two hundred more top-ups of company 301, for measuring how the stream's pages append. */
+defineFixture('wallet-long-stream', (state) => {
+  const now = state.clock.now();
+  for (let i = 0; i < 200; i += 1) {
+    const wallet = moveWallet(
+      state,
+      { company_id: 301, village_id: 3 },
+      {
+        amount_fen: 1000 + i,
+        type: '充值',
+        remit_type_txt: '微信支付',
+      },
+    );
+    wallet.movements[wallet.movements.length - 1].time = now - (60 + i) * 24 * 3_600_000;
+  }
+});
+
 export const walletPageServices: ServiceEntry[] = [
   { prefix: '/org', router },
   { prefix: '/work_energy', router: energyRouter },

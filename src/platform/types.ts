@@ -222,6 +222,18 @@ export interface PickerOptions {
   title?: string;
 }
 
+/** A year-month-day picker. */
+export interface DatePickerOptions {
+  /** "YYYY-MM-DD" the picker opens on. */
+  current?: string;
+  /** Opened on when `current` is empty or does not read (today, by the caller's clock). */
+  fallback?: string;
+  /** "YYYY-MM-DD" bounds; 1900-01-01 and 2100-12-31 by default. */
+  start?: string;
+  end?: string;
+  title?: string;
+}
+
 /** A picker of several columns; a later column may be refilled when an earlier one moves. */
 export interface ColumnsPickerOptions {
   columns: string[][];
@@ -235,9 +247,12 @@ export interface ColumnsPickerOptions {
   onColumnChange?: (column: number, index: number) => string[] | Promise<string[]>;
 }
 
-/** A year-and-month picker; months are "YYYY-MM". */
-export interface MonthPickerOptions {
-  current: string;
+/** A picker that offers nothing before `earliest`. */
+export interface EarliestPickerOptions {
+  /** The value it opens on ("YYYY-MM"); the earliest when empty or before it. */
+  current?: string;
+  /** Epoch ms of the earliest value offered. */
+  earliest: number;
   title?: string;
 }
 
@@ -247,18 +262,6 @@ export interface DateRangePickerOptions {
   /** The earliest and latest days offered; a year back until today by default. */
   min?: string;
   max?: string;
-  title?: string;
-}
-
-/** A year-month-day picker. */
-export interface DatePickerOptions {
-  /** "YYYY-MM-DD" the picker opens on. */
-  current?: string;
-  /** Opened on when `current` is empty or does not read (today, by the caller's clock). */
-  fallback?: string;
-  /** "YYYY-MM-DD" bounds; 1900-01-01 and 2100-12-31 by default. */
-  start?: string;
-  end?: string;
   title?: string;
 }
 
@@ -274,8 +277,8 @@ export interface UiModule {
   showPicker(options: PickerOptions): Promise<{ index: number }>;
   /** Resolves with the index confirmed in each column; rejects with { errMsg } when cancelled. */
   showColumnsPicker(options: ColumnsPickerOptions): Promise<{ indexes: number[] }>;
-  /** Resolves with the month confirmed; rejects with { errMsg } when cancelled. */
-  showMonthPicker(options: MonthPickerOptions): Promise<{ value: string }>;
+  /** A month; resolves with "YYYY-MM", rejects with { errMsg } on cancel. */
+  showMonthPicker(options: EarliestPickerOptions): Promise<{ value: string }>;
   /** Resolves with the first and last day confirmed; rejects with { errMsg } when cancelled. */
   showDateRangePicker(options: DateRangePickerOptions): Promise<{ value: [string, string] }>;
   /** Resolves with the confirmed date as "YYYY-MM-DD"; rejects with { errMsg } when cancelled. */

@@ -333,39 +333,6 @@ describe('on Vant', () => {
   );
 });
 
-describe('the column, month and range pickers', () => {
-  it('hand back what was confirmed and clamp the opening indexes', async () => {
-    const { kit, ui } = setUp();
-    await expect(
-      ui.showColumnsPicker({
-        columns: [
-          ['a', 'b'],
-          ['x', 'y', 'z'],
-        ],
-        current: [5, -1],
-      }),
-    ).resolves.toEqual({ indexes: [1, 2] });
-    expect(kit.columnPickers[0].indexes).toEqual([1, 0]);
-    await expect(ui.showMonthPicker({ current: '2026-12' })).resolves.toEqual({ value: '2026-03' });
-    await expect(ui.showDateRangePicker({ min: '2025-01-01', max: '2026-12-28' })).resolves.toEqual({
-      value: ['2026-01-02', '2026-01-05'],
-    });
-    expect(kit.ranges[0]).toMatchObject({ min: '2025-01-01', max: '2026-12-28', current: [] });
-  });
-
-  it.each([
-    ['showColumnsPicker', (ui: ReturnType<typeof createUi>) => ui.showColumnsPicker({ columns: [['a']] })],
-    ['showMonthPicker', (ui: ReturnType<typeof createUi>) => ui.showMonthPicker({ current: '2026-12' })],
-    ['showDateRangePicker', (ui: ReturnType<typeof createUi>) => ui.showDateRangePicker({})],
-  ])('%s rejects the phone way when cancelled', async (name, open) => {
-    const { kit, ui } = setUp();
-    kit.columnsAnswer = null;
-    kit.monthAnswer = null;
-    kit.rangeAnswer = null;
-    await expect(open(ui)).rejects.toEqual({ errMsg: `${name}:fail cancel` });
-  });
-});
-
 describe('date picker', () => {
   it.each([
     ['opens on the given date', { current: '1990-03-07' }, ['1990', '03', '07']],
@@ -411,4 +378,42 @@ describe('date picker', () => {
     await expect(answer).resolves.toEqual({ value: '1990-03-07' });
     document.body.innerHTML = '';
   }, 20000);
+});
+
+describe('the column, month and range pickers', () => {
+  it('hand back what was confirmed and clamp the opening indexes', async () => {
+    const { kit, ui } = setUp();
+    await expect(
+      ui.showColumnsPicker({
+        columns: [
+          ['a', 'b'],
+          ['x', 'y', 'z'],
+        ],
+        current: [5, -1],
+      }),
+    ).resolves.toEqual({ indexes: [1, 2] });
+    expect(kit.columnPickers[0].indexes).toEqual([1, 0]);
+    await expect(ui.showMonthPicker({ current: '2026-12', earliest: 0 })).resolves.toEqual({
+      value: '2026-03',
+    });
+    await expect(ui.showDateRangePicker({ min: '2025-01-01', max: '2026-12-28' })).resolves.toEqual({
+      value: ['2026-01-02', '2026-01-05'],
+    });
+    expect(kit.ranges[0]).toMatchObject({ min: '2025-01-01', max: '2026-12-28', current: [] });
+  });
+
+  it.each([
+    ['showColumnsPicker', (ui: ReturnType<typeof createUi>) => ui.showColumnsPicker({ columns: [['a']] })],
+    [
+      'showMonthPicker',
+      (ui: ReturnType<typeof createUi>) => ui.showMonthPicker({ current: '2026-12', earliest: 0 }),
+    ],
+    ['showDateRangePicker', (ui: ReturnType<typeof createUi>) => ui.showDateRangePicker({})],
+  ])('%s rejects the phone way when cancelled', async (name, open) => {
+    const { kit, ui } = setUp();
+    kit.columnsAnswer = null;
+    kit.monthAnswer = null;
+    kit.rangeAnswer = null;
+    await expect(open(ui)).rejects.toEqual({ errMsg: `${name}:fail cancel` });
+  });
 });

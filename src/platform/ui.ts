@@ -5,9 +5,9 @@ import type {
   ActionSheetOptions,
   ColumnsPickerOptions,
   DateRangePickerOptions,
+  EarliestPickerOptions,
   DatePickerOptions,
   ModalOptions,
-  MonthPickerOptions,
   ModalResult,
   PickerOptions,
   PlatformError,
@@ -59,6 +59,15 @@ export interface UiKit {
     confirmText: string;
     cancelText: string;
   }): Promise<number | null>;
+  /** A year-month-day picker; resolves with the confirmed [year, month, day] texts, or null when cancelled. */
+  datePicker?(options: {
+    value: [string, string, string];
+    min: Date;
+    max: Date;
+    title?: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<string[] | null>;
   /** Several columns; resolves with the confirmed indexes, or null when cancelled. */
   columnsPicker(options: {
     columns: string[][];
@@ -71,6 +80,7 @@ export interface UiKit {
   /** Year and month ("YYYY-MM"); null when cancelled. */
   monthPicker(options: {
     current: string;
+    earliest: number;
     title?: string;
     confirmText: string;
     cancelText: string;
@@ -82,15 +92,6 @@ export interface UiKit {
     max: string;
     title?: string;
   }): Promise<[string, string] | null>;
-  /** A year-month-day picker; resolves with the confirmed [year, month, day] texts, or null when cancelled. */
-  datePicker?(options: {
-    value: [string, string, string];
-    min: Date;
-    max: Date;
-    title?: string;
-    confirmText: string;
-    cancelText: string;
-  }): Promise<string[] | null>;
   /** A Vant language code: "zh-CN", "zh-TW", "en-US". */
   setLocale(lang: string): void;
 }
@@ -121,27 +122,37 @@ function mountSheet(render: (close: () => void) => ReturnType<typeof h>): void {
 // ---------------------------------------------------------------- Vant
 
 async function loadVantKit(): Promise<UiKit> {
-  const [dialogMod, toastMod, sheetMod, localeMod, zhTW, enUS, popupMod, pickerMod, dateMod, calendarMod] =
-    await Promise.all([
-      import('vant/es/dialog'),
-      import('vant/es/toast'),
-      import('vant/es/action-sheet'),
-      import('vant/es/locale'),
-      import('vant/es/locale/lang/zh-TW'),
-      import('vant/es/locale/lang/en-US'),
-      import('vant/es/popup'),
-      import('vant/es/picker'),
-      import('vant/es/date-picker'),
-      import('vant/es/calendar'),
-      // without its styles a dialog still works; the app is not held up for them
-      import('vant/es/dialog/style/index').catch(() => undefined),
-      import('vant/es/toast/style/index').catch(() => undefined),
-      import('vant/es/action-sheet/style/index').catch(() => undefined),
-      import('vant/es/popup/style/index').catch(() => undefined),
-      import('vant/es/picker/style/index').catch(() => undefined),
-      import('vant/es/date-picker/style/index').catch(() => undefined),
-      import('vant/es/calendar/style/index').catch(() => undefined),
-    ]);
+  const [
+    dialogMod,
+    toastMod,
+    sheetMod,
+    localeMod,
+    zhTW,
+    enUS,
+    popupMod,
+    pickerMod,
+    datePickerMod,
+    calendarMod,
+  ] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/toast'),
+    import('vant/es/action-sheet'),
+    import('vant/es/locale'),
+    import('vant/es/locale/lang/zh-TW'),
+    import('vant/es/locale/lang/en-US'),
+    import('vant/es/popup'),
+    import('vant/es/picker'),
+    import('vant/es/date-picker'),
+    import('vant/es/calendar'),
+    // without its styles a dialog still works; the app is not held up for them
+    import('vant/es/dialog/style/index').catch(() => undefined),
+    import('vant/es/toast/style/index').catch(() => undefined),
+    import('vant/es/action-sheet/style/index').catch(() => undefined),
+    import('vant/es/popup/style/index').catch(() => undefined),
+    import('vant/es/picker/style/index').catch(() => undefined),
+    import('vant/es/date-picker/style/index').catch(() => undefined),
+    import('vant/es/calendar/style/index').catch(() => undefined),
+  ]);
   // Loading and message toasts are separate, so hiding the one never hides the other.
   toastMod.allowMultipleToast(true);
   const locales: Record<string, Record<string, unknown> | undefined> = {
@@ -229,6 +240,44 @@ async function loadVantKit(): Promise<UiKit> {
         });
       });
     },
+    datePicker(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        mountSheet((close) => {
+          const finish = (value: string[] | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(value);
+            close();
+          };
+          return h(
+            popupMod.Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeOnPopstate: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null);
+              },
+            },
+            () =>
+              h(datePickerMod.DatePicker, {
+                modelValue: o.value,
+                minDate: o.min,
+                maxDate: o.max,
+                title: o.title,
+                confirmButtonText: o.confirmText,
+                cancelButtonText: o.cancelText,
+                onConfirm: ({ selectedValues }: { selectedValues: string[] }) => finish(selectedValues),
+                onCancel: () => finish(null),
+              }),
+          );
+        });
+      });
+    },
     columnsPicker(o) {
       return new Promise((resolve) => {
         const show = ref(true);
@@ -299,49 +348,11 @@ async function loadVantKit(): Promise<UiKit> {
         });
       });
     },
-    datePicker(o) {
-      return new Promise((resolve) => {
-        const show = ref(true);
-        let settled = false;
-        mountSheet((close) => {
-          const finish = (value: string[] | null) => {
-            if (settled) return;
-            settled = true;
-            show.value = false;
-            resolve(value);
-            close();
-          };
-          return h(
-            popupMod.Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              closeOnPopstate: true,
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null);
-              },
-            },
-            () =>
-              h(dateMod.DatePicker, {
-                modelValue: o.value,
-                minDate: o.min,
-                maxDate: o.max,
-                title: o.title,
-                confirmButtonText: o.confirmText,
-                cancelButtonText: o.cancelText,
-                onConfirm: ({ selectedValues }: { selectedValues: string[] }) => finish(selectedValues),
-                onCancel: () => finish(null),
-              }),
-          );
-        });
-      });
-    },
     monthPicker(o) {
       return new Promise((resolve) => {
         const show = ref(true);
         let settled = false;
-        const start = localDay(o.current) ?? new Date();
+        const start = localDay(o.current) ?? new Date(o.earliest);
         const value = ref([String(start.getFullYear()), pad2(start.getMonth() + 1)]);
         mountSheet((close) => {
           const finish = (month: string | null) => {
@@ -363,10 +374,10 @@ async function loadVantKit(): Promise<UiKit> {
               },
             },
             () =>
-              h(dateMod.DatePicker, {
+              h(datePickerMod.DatePicker, {
                 modelValue: value.value,
                 columnsType: ['year', 'month'],
-                minDate: new Date(start.getFullYear() - 10, 0, 1),
+                minDate: new Date(o.earliest),
                 maxDate: new Date(start.getFullYear() + 10, 11, 31),
                 title: o.title,
                 confirmButtonText: o.confirmText,
@@ -607,6 +618,29 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       });
     },
 
+    showDatePicker(options: DatePickerOptions) {
+      const t = texts;
+      return new Promise<{ value: string }>((resolve, reject) => {
+        const fail: PlatformError = { errMsg: 'showDatePicker:fail cancel' };
+        const range = datePickerRange(options);
+        kitPromise ??= load();
+        kitPromise
+          .then((kit) => {
+            if (!kit.datePicker) throw fail;
+            return kit.datePicker({
+              ...range,
+              title: options.title,
+              confirmText: t.confirm,
+              cancelText: t.cancel,
+            });
+          })
+          .then(
+            (chosen) => (chosen === null ? reject(fail) : resolve({ value: chosen.join('-') })),
+            () => reject(fail),
+          );
+      });
+    },
+
     showColumnsPicker(options: ColumnsPickerOptions) {
       const t = texts;
       const fail: PlatformError = { errMsg: 'showColumnsPicker:fail cancel' };
@@ -631,14 +665,15 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
         );
     },
 
-    showMonthPicker(options: MonthPickerOptions) {
+    showMonthPicker(options: EarliestPickerOptions) {
       const t = texts;
       const fail: PlatformError = { errMsg: 'showMonthPicker:fail cancel' };
       kitPromise ??= load();
       return kitPromise
         .then((kit) =>
           kit.monthPicker({
-            current: options.current,
+            current: options.current ?? '',
+            earliest: options.earliest,
             title: options.title,
             confirmText: t.confirm,
             cancelText: t.cancel,
@@ -670,29 +705,6 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
         );
     },
 
-    showDatePicker(options: DatePickerOptions) {
-      const t = texts;
-      return new Promise<{ value: string }>((resolve, reject) => {
-        const fail: PlatformError = { errMsg: 'showDatePicker:fail cancel' };
-        const range = datePickerRange(options);
-        kitPromise ??= load();
-        kitPromise
-          .then((kit) => {
-            if (!kit.datePicker) throw fail;
-            return kit.datePicker({
-              ...range,
-              title: options.title,
-              confirmText: t.confirm,
-              cancelText: t.cancel,
-            });
-          })
-          .then(
-            (chosen) => (chosen === null ? reject(fail) : resolve({ value: chosen.join('-') })),
-            () => reject(fail),
-          );
-      });
-    },
-
     setLocale(locale) {
       texts = TEXTS[locale] ?? TEXTS['zh-Hans'];
       const lang = texts.vant;
@@ -713,7 +725,7 @@ export type RecordedUiCall =
   | { method: 'showActionSheet'; options: ActionSheetOptions }
   | { method: 'showPicker'; options: PickerOptions }
   | { method: 'showColumnsPicker'; options: ColumnsPickerOptions }
-  | { method: 'showMonthPicker'; options: MonthPickerOptions }
+  | { method: 'showMonthPicker'; options: EarliestPickerOptions }
   | { method: 'showDateRangePicker'; options: DateRangePickerOptions }
   | { method: 'showDatePicker'; options: DatePickerOptions }
   | { method: 'setLocale'; locale: string };
@@ -737,7 +749,7 @@ export interface RecordingUi extends UiModule {
   /** How column pickers answer: the indexes, or null to cancel; the ones they opened on by default. */
   answerColumnsPicker: (options: ColumnsPickerOptions) => number[] | null;
   /** How month pickers answer: "YYYY-MM", or null to cancel; the month they opened on by default. */
-  answerMonthPicker: (options: MonthPickerOptions) => string | null;
+  answerMonthPicker: (options: EarliestPickerOptions) => string | null;
   /** How range pickers answer; cancelled by default. */
   answerDateRangePicker: (options: DateRangePickerOptions) => [string, string] | null;
   /** How date pickers answer: a "YYYY-MM-DD" text, or null to cancel; the date it opened on by default. */
@@ -762,7 +774,7 @@ export function createRecordingUi(): RecordingUi {
     answerActionSheet: () => 0,
     answerPicker: (options) => options.current ?? 0,
     answerColumnsPicker: (options) => options.columns.map((_c, i) => options.current?.[i] ?? 0),
-    answerMonthPicker: (options) => options.current,
+    answerMonthPicker: (options) => options.current ?? null,
     answerDateRangePicker: () => null,
     answerDatePicker: (options) => datePickerRange(options).value.join('-'),
     reset() {
@@ -801,6 +813,13 @@ export function createRecordingUi(): RecordingUi {
         ? Promise.reject<{ index: number }>({ errMsg: 'showPicker:fail cancel' })
         : Promise.resolve({ index });
     },
+    showDatePicker(options) {
+      ui.calls.push({ method: 'showDatePicker', options: { ...options } });
+      const value = ui.answerDatePicker(options);
+      return value === null
+        ? Promise.reject<{ value: string }>({ errMsg: 'showDatePicker:fail cancel' })
+        : Promise.resolve({ value });
+    },
     showColumnsPicker(options) {
       ui.calls.push({
         method: 'showColumnsPicker',
@@ -823,13 +842,6 @@ export function createRecordingUi(): RecordingUi {
       const value = ui.answerDateRangePicker(options);
       return value === null
         ? Promise.reject<{ value: [string, string] }>({ errMsg: 'showDateRangePicker:fail cancel' })
-        : Promise.resolve({ value });
-    },
-    showDatePicker(options) {
-      ui.calls.push({ method: 'showDatePicker', options: { ...options } });
-      const value = ui.answerDatePicker(options);
-      return value === null
-        ? Promise.reject<{ value: string }>({ errMsg: 'showDatePicker:fail cancel' })
         : Promise.resolve({ value });
     },
     setLocale(locale) {

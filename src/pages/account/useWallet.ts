@@ -124,7 +124,7 @@ export function useWallet() {
   }
 
   function typeCustom(text: string) {
-    customValue.value = keepCustomInput(text);
+    customValue.value = keepCustomInput(text, customValue.value);
   }
 
   function confirmCustom() {

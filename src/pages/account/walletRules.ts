@@ -26,9 +26,14 @@ export function tilesOf(wallet: CompanyWallet): (number | string)[] {
   return items;
 }
 
-/** Digits with at most one point and two decimals, reading at least 0.01; anything else empties the field. */
-export function keepCustomInput(text: string): string {
-  if (!/^\d+(\.\d{0,2})?$/.test(text)) return '';
+/**
+ * What the custom field keeps after a change: a change to anything but digits with one point and
+ * at most two decimals does not enter (the text before stays); a text that does not read as at
+ * least 0.01 empties the field, so an amount has to begin with a digit other than 0.
+ */
+export function keepCustomInput(text: string, before: string): string {
+  if (text === '') return '';
+  if (!/^\d+(\.\d{0,2})?$/.test(text)) return before;
   return Number(text) >= 0.01 ? text : '';
 }
 

@@ -8,6 +8,7 @@ import type {
   PayBillListAnswer,
   PayTotalAnswer,
   PayedBillAnswer,
+  SimplePayConfigAnswer,
 } from './types';
 
 type Id = number | string;
@@ -86,4 +87,19 @@ export function getPayedBillList(
   fail?: FailCallback,
 ): Promise<void> {
   return get<PayedBillAnswer>('/org', '/owner/payedBillList', params, ok, fail);
+}
+
+/** A payment configuration of a code. */
+export function getSimpleConfig(
+  id: Id,
+  ok?: SuccessCallback<SimplePayConfigAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<SimplePayConfigAnswer>(
+    '/org',
+    '/user/bill/simple/config/' + encodeURIComponent(String(id)),
+    {},
+    ok,
+    fail,
+  );
 }

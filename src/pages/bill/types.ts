@@ -162,3 +162,21 @@ export interface PayedBillAnswer {
   list?: OwnerBill[];
   total?: number | string;
 }
+
+/** A payment configuration handed out as a code. */
+export interface SimplePayConfig {
+  id: number | string;
+  name?: string;
+  /** 0: fixed amounts only; 1: a free amount only; 2: both. */
+  payment_type?: number | string;
+  default_amount?: { name?: string; money?: number | string }[];
+  default_owner_id?: number | string;
+  org_branch_id?: number | string;
+  cost_type?: string;
+  default_room_id?: number | string;
+}
+
+/** `data` of "/org" "/user/bill/simple/config/" + id. */
+export interface SimplePayConfigAnswer {
+  detail?: SimplePayConfig;
+}

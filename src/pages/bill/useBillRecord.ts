@@ -25,6 +25,9 @@ export function paidAmount(record: OwnerBill): number {
   return countSum([num(record.actual_payment), num(record.into_amount)]);
 }
 
+/** The records' month picker reaches back to 2010. */
+const EARLIEST_MONTH = new Date(2010, 0, 1).getTime();
+
 export function useBillRecord() {
   const ownerId = ref<Id>('');
   const selectedMonth = ref(formatDate(nowMs(), 'YYYY-MM'));
@@ -105,7 +108,10 @@ export function useBillRecord() {
 
   async function pickMonth() {
     try {
-      const { value } = await platform.ui.showMonthPicker({ current: selectedMonth.value });
+      const { value } = await platform.ui.showMonthPicker({
+        current: selectedMonth.value,
+        earliest: EARLIEST_MONTH,
+      });
       if (value === selectedMonth.value) return;
       selectedMonth.value = value;
       void list.reload();
