@@ -3,15 +3,18 @@ import { get, post, type FailCallback, type SuccessCallback } from '@/common/uti
 import type {
   ApplicationDetail,
   BookedInterval,
+  CatDetailAnswer,
   CouponListAnswer,
   CreateOrderAnswer,
   GiftAnswer,
+  OrderListAnswer,
   OrderPayAnswer,
   OrderPriceAnswer,
   PlaceEntry,
   PrepayAnswer,
   PrepayDetailAnswer,
   PrepayRecordAnswer,
+  ReservationOrder,
   ReservationPlace,
   TimeSlots,
 } from './types';
@@ -139,4 +142,57 @@ export function getPrepayDetail(
   fail?: FailCallback,
 ): Promise<void> {
   return post<PrepayDetailAnswer>(S, '/reservation/user/prePayDetail', params, ok, fail);
+}
+
+/** One page of the user's orders of a status. */
+export function getOrderList(
+  params: {
+    app_sign: string;
+    org_id?: Id;
+    status: number;
+    page: number;
+    pageSize: number;
+    village_id?: Id;
+    cat_id: Id;
+  },
+  ok?: SuccessCallback<OrderListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<OrderListAnswer>(S, '/reservation/user/order', params, ok, fail);
+}
+
+/** A venue category's name for the order list's title. */
+export function getCatDetail(
+  params: { id: Id },
+  ok?: SuccessCallback<CatDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<CatDetailAnswer>(S, '/reservation/cat_detail', params, ok, fail);
+}
+
+/** One order with the orders booked with it. */
+export function getOrderDetail(
+  params: { order_id: Id; org_id?: Id },
+  ok?: SuccessCallback<ReservationOrder>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ReservationOrder>(S, '/reservation/user/orderDetail', params, ok, fail);
+}
+
+/** Cancels an order (a paid one asks for its refund). */
+export function orderRefund(
+  params: { app_sign: string; order_id: Id },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>(S, '/reservation/user/orderRefund', params, ok, fail);
+}
+
+/** Joins the user to a shared booking. */
+export function shareJoinBooking(
+  params: { booking_id: Id; app_sign: string },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>(S, '/reservation/user/shareJoinBooking', params, ok, fail);
 }

@@ -132,14 +132,19 @@ export function currentDateRuleTip(place: ReservationPlace, date: string): strin
   return ruleText(standard);
 }
 
-/** The duration text of a period. */
-export function timeDiff(start: string, end: string): string {
-  const d = (clockMinutes(end) ?? 0) - (clockMinutes(start) ?? 0);
-  if (d < 0) return '输入的结束时间早于开始时间';
+/** A length in minutes as the duration tags write it: "1小时30分钟", "2小时", "45分钟", "0分钟". */
+export function durationText(d: number): string {
   const h = Math.floor(d / 60);
   const m = d % 60;
   if (h > 0) return m === 0 ? h + '小时' : h + '小时' + m + '分钟';
   return m + '分钟';
+}
+
+/** The duration text of a period. */
+export function timeDiff(start: string, end: string): string {
+  const d = (clockMinutes(end) ?? 0) - (clockMinutes(start) ?? 0);
+  if (d < 0) return '输入的结束时间早于开始时间';
+  return durationText(d);
 }
 
 /** The week name of a "YYYY/MM/DD" date. */
