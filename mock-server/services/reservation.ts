@@ -15,7 +15,16 @@ import {
   type MockContext,
   type Params,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime, parseTime, type MockState } from '../state';
+import {
+  defineArea,
+  defineFixture,
+  defineTestAction,
+  formatTime,
+  parseTime,
+  signIn,
+  type MockState,
+} from '../state';
+import { DEMO_USER } from '../seed/users';
 import {
   seedApplications,
   seedBookings,
@@ -923,4 +932,18 @@ defineFixture('reservation-orders', (state) => {
     handler_name: '门卫老李',
     handle_time: formatTime(now),
   };
+  // an unpaid one whose deadline is only seconds away
+  add(0, ['17:00-18:00']).created_at = formatTime(now - PAY_WINDOW_MIN * 60_000 + 8_000);
 });
+
+/** A second user's token (the one who opens a shared booking). */
+defineTestAction('reservation.secondUser', (state) =>
+  signIn(state, {
+    ...DEMO_USER,
+    id: 10002,
+    realname: '周敏',
+    nickname: '敏敏',
+    final_name: '敏敏',
+    phone: '13900000002',
+  }),
+);
