@@ -33,7 +33,7 @@ import {
   type SeedCategory,
   type SeedPlace,
 } from '../seed/reservation';
-import { couponsOf, useCoupon, type Coupon } from './coupons';
+import { addCoupon, couponsOf, useCoupon, type Coupon } from './coupons';
 import { createPayOrder, onPayOrderPaid } from './pay';
 
 export const RESERVATION_BUSINESS = 'reservation';
@@ -815,6 +815,163 @@ router.post('/reservation/user/shareJoinBooking', async (c) => {
   if (1 + joined.length >= capacity) refuse('预约人数已满');
   o.joined = [...joined, user.id];
   return ok(null);
+});
+
+// ---------------------------------------------------------------- categories and coupons on sale
+
+export const RESV_COUPON_BUSINESS = 'reservation_coupon';
+
+interface SaleCoupon {
+  id: number;
+  org_id: number;
+  app_sign: string;
+  coupon_type: number;
+  coupon_name: string;
+  coupon_quota: number;
+  price: number;
+  max_number: number;
+  address?: string;
+  coupon_introduce: string;
+}
+
+export const saleArea = defineArea('reservationSale', () => ({
+  coupons: [
+    {
+      id: 81,
+      org_id: 5,
+      app_sign: 'booking',
+      coupon_type: 1,
+      coupon_name: '场馆两小时券',
+      coupon_quota: 2,
+      price: 30,
+      max_number: 5,
+      address: '澄湖科技园A座负一层',
+      coupon_introduce: '可抵扣两小时场地费',
+    },
+    {
+      id: 82,
+      org_id: 5,
+      app_sign: 'booking',
+      coupon_type: 2,
+      coupon_name: '场馆立减20元',
+      coupon_quota: 20,
+      price: 15,
+      max_number: 1,
+      coupon_introduce: '每单立减20元',
+    },
+  ] as SaleCoupon[],
+  nextCoupon: 9001,
+}));
+
+const EXPIRE_DAYS = 90;
+
+router.get('/reservation/user/category', async (c) => {
+  const { area, org, sign } = await context(c);
+  // the organisation's categories, each with its own village (not always the one asked for)
+  const list = area.categories
+    .filter((x) => x.org_id === org && x.app_sign === sign)
+    .map(({ use_limit: _u, org_id: _o, app_sign: _a, ...x }) => ({
+      ...x,
+      village_id: x.village_id ?? 3,
+      image_url: x.image_url ?? '/public_web/static/images/reservation/category.png',
+      description: x.description ?? '',
+      places: area.places
+        .filter((p) => p.category_id === x.id)
+        .map((p) => ({ id: p.id, name: p.name, address: p.address })),
+    }));
+  return ok({ list });
+});
+
+function saleOut(x: SaleCoupon) {
+  return {
+    id: x.id,
+    coupon_quota: x.coupon_quota,
+    coupon_type: x.coupon_type,
+    coupon_name: x.coupon_name,
+    price: x.price,
+    app_sign: x.app_sign,
+    address: x.address,
+  };
+}
+
+router.get('/user/resv/coupon/index', async (c) => {
+  const { org, sign } = await context(c);
+  const list = saleArea(stateOf(c)).coupons.filter((x) => x.org_id === org && x.app_sign === sign);
+  return ok({ list: list.map(saleOut) });
+});
+
+function saleOf(c: MockContext, org: number, sign: string, id: number): SaleCoupon {
+  return (
+    saleArea(stateOf(c)).coupons.find((x) => x.id === id && x.org_id === org && x.app_sign === sign) ??
+    refuse('优惠券不存在')
+  );
+}
+
+router.get('/user/resv/coupon/couponDetail', async (c) => {
+  const { org, sign, params } = await context(c);
+  const x = saleOf(c, org, sign, numParam(params, 'id'));
+  const expire = formatTime(stateOf(c).clock.now() + EXPIRE_DAYS * DAY).slice(0, 10);
+  return ok({
+    data: {
+      ...saleOut(x),
+      max_number: x.max_number,
+      expire_time: expire,
+      coupon_introduce: x.coupon_introduce,
+    },
+  });
+});
+
+router.post('/user/resv/coupon/buy_coupon', async (c) => {
+  const { user, org, sign, params } = await context(c);
+  const x = saleOf(c, org, sign, numParam(params, 'coupon_id'));
+  const number = Number(params.buy_number);
+  if (!Number.isInteger(number) || number < 1) refuse('购买数量有误');
+  if (number > x.max_number) refuse(`每人限购${x.max_number}张`);
+  const payOrder = createPayOrder(stateOf(c), {
+    business: RESV_COUPON_BUSINESS,
+    business_id: x.id,
+    order_name: x.coupon_name,
+    order_money: yuan(fen(x.price) * number),
+    org_id: org,
+    village_id: 3,
+    uid: user.id,
+    methods: ['wxpay', 'alipay'],
+    extra: { coupon_id: x.id, number, uid: user.id, org_id: org },
+  });
+  return ok({ order_id: payOrder.order_id });
+});
+
+// a paid purchase puts the coupons among the owner's usable ones
+onPayOrderPaid(RESV_COUPON_BUSINESS, (state, payOrder) => {
+  const extra = payOrder.extra as { coupon_id: number; number: number; uid: number; org_id: number };
+  const sale = saleArea(state);
+  const x = sale.coupons.find((s) => s.id === extra.coupon_id);
+  if (!x) return;
+  for (let i = 0; i < extra.number; i++) {
+    addCoupon(state, {
+      id: sale.nextCoupon++,
+      org_id: extra.org_id,
+      user_id: extra.uid,
+      kind: 'reservation',
+      name: x.coupon_name,
+      discount_amount_fen: x.coupon_type === 2 ? fen(x.coupon_quota) : 0,
+      min_amount_fen: 0,
+      cost_types: [],
+      status: 0,
+      expires_at: state.clock.now() + EXPIRE_DAYS * DAY,
+      used_order_id: 0,
+      app_sign: x.app_sign,
+      coupon_type: x.coupon_type,
+      quota: x.coupon_quota,
+    });
+  }
+});
+
+/** The first category sits in another village than the stored one (3). */
+defineFixture('reservation-other-village', (state) => {
+  const area = reservationArea(state);
+  const first = area.categories.find((x) => x.id === 11);
+  if (first) first.village_id = 4;
 });
 
 export default router;

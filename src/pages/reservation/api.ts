@@ -3,6 +3,8 @@ import { get, post, type FailCallback, type SuccessCallback } from '@/common/uti
 import type {
   ApplicationDetail,
   BookedInterval,
+  BuyCouponAnswer,
+  CategoryListAnswer,
   CatDetailAnswer,
   CouponListAnswer,
   CreateOrderAnswer,
@@ -16,6 +18,8 @@ import type {
   PrepayRecordAnswer,
   ReservationOrder,
   ReservationPlace,
+  SaleCouponDetailAnswer,
+  SaleCouponListAnswer,
   TimeSlots,
 } from './types';
 
@@ -195,4 +199,40 @@ export function shareJoinBooking(
   fail?: FailCallback,
 ): Promise<void> {
   return post<unknown>(S, '/reservation/user/shareJoinBooking', params, ok, fail);
+}
+
+/** The categories of bookable places with their places. */
+export function getCategoryList(
+  params: { app_sign: string; village_id?: Id; category_id: Id | '' },
+  ok?: SuccessCallback<CategoryListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<CategoryListAnswer>(S, '/reservation/user/category', params, ok, fail);
+}
+
+/** The reservation coupons on sale. */
+export function getSaleCoupons(
+  params: { app_sign: string },
+  ok?: SuccessCallback<SaleCouponListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<SaleCouponListAnswer>(S, '/user/resv/coupon/index', params, ok, fail);
+}
+
+/** One coupon on sale with its limit and text. */
+export function getSaleCouponDetail(
+  params: { id: Id; app_sign: string },
+  ok?: SuccessCallback<SaleCouponDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<SaleCouponDetailAnswer>(S, '/user/resv/coupon/couponDetail', params, ok, fail);
+}
+
+/** Buys coupons: a payment order for the sheet. */
+export function buyCoupon(
+  params: { app_sign: string; buy_number: number | string; coupon_id: Id; owner_id: Id | '' },
+  ok?: SuccessCallback<BuyCouponAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<BuyCouponAnswer>(S, '/user/resv/coupon/buy_coupon', params, ok, fail);
 }

@@ -202,3 +202,45 @@ export interface OrderListAnswer {
 export interface CatDetailAnswer {
   detail?: { id?: Id; name?: string };
 }
+
+/** A category of the place list, with its places and rules. */
+export interface PlaceCategory {
+  id: Id;
+  name?: string;
+  image_url?: string;
+  village_id?: Id;
+  capacity?: number | string;
+  description?: string;
+  reservation_rule?: ReservationRule | null;
+  places?: PlaceEntry[];
+}
+
+export interface CategoryListAnswer {
+  list?: PlaceCategory[];
+}
+
+/** A reservation coupon on sale (the detail adds its limit, expiry and text). */
+export interface SaleCoupon {
+  id: Id;
+  coupon_quota?: number | string;
+  coupon_type?: number;
+  coupon_name?: string;
+  price?: number | string;
+  app_sign?: string;
+  address?: string;
+  max_number?: number | string;
+  expire_time?: string;
+  coupon_introduce?: string;
+}
+
+export interface SaleCouponListAnswer {
+  list?: SaleCoupon[];
+}
+
+export interface SaleCouponDetailAnswer {
+  data?: SaleCoupon;
+}
+
+export interface BuyCouponAnswer {
+  order_id: Id;
+}
