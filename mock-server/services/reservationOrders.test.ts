@@ -32,7 +32,16 @@ function backend(fixture = 'reservation-orders') {
     };
   const detail = async (id: number, token = DEMO_TOKEN) =>
     send('GET', '/reservation/user/orderDetail', { order_id: id }, token);
-  return { state: mock.state, send, list, detail };
+  /** Opens a trade of a pay order, as the payment sheet does. */
+  const payOrder = (order_id: unknown) =>
+    mock.app.fetch(
+      new Request('http://127.0.0.1/pay/pay/order/param', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'user-token': DEMO_TOKEN },
+        body: JSON.stringify({ order_id, pay_method: 'wxpay', pay_id: 1 }),
+      }),
+    );
+  return { state: mock.state, send, list, detail, payOrder };
 }
 
 const idOf = (entry: unknown) =>
@@ -93,5 +102,67 @@ describe('reservation orders', () => {
       ).toBe(1000);
     expect((await b.detail(id, other)).data).toMatchObject({ owner: 0, show_refund: 0 });
     expect((await b.list(1, {})).total).toBe(3);
+  });
+});
+
+describe('reservation coupons on sale', () => {
+  it.each([
+    [0, false],
+    [1.5, false],
+    [6, false],
+    [5, true],
+  ])('buying %s of a coupon limited to 5: accepted %s', async (count, accepted) => {
+    const b = backend();
+    const answer = await b.send('POST', '/user/resv/coupon/buy_coupon', { coupon_id: 81, buy_number: count });
+    expect(answer.code === 1000).toBe(accepted);
+  });
+
+  it('lists the coupons on sale with their detail, and a paid purchase joins the usable coupons', async () => {
+    const b = backend();
+    const list = (await b.send('GET', '/user/resv/coupon/index')).data.list as { id: number }[];
+    expect(list.map((c) => c.id)).toEqual([81, 82]);
+    expect((await b.send('GET', '/user/resv/coupon/couponDetail', { id: 81 })).data.data).toMatchObject({
+      max_number: 5,
+    });
+    const bought = await b.send('POST', '/user/resv/coupon/buy_coupon', { coupon_id: 81, buy_number: 2 });
+    await b.payOrder(bought.data.order_id);
+    runTestAction(b.state, 'pay.settle', { order_id: bought.data.order_id });
+    const mine = (await b.send('GET', '/user/my/coupon/list', { status: 0, place_id: 101 })).data.list as {
+      coupon_name: string;
+    }[];
+    expect(mine.filter((c) => c.coupon_name === '场馆两小时券')).toHaveLength(2);
+  });
+
+  it('gives each category its own village and its places', async () => {
+    const b = backend('reservation-other-village');
+    const list = (await b.send('GET', '/reservation/user/category', { village_id: 3 })).data.list as {
+      village_id: number;
+      places: unknown[];
+    }[];
+    expect(list[0]).toMatchObject({ village_id: 4 });
+    expect(list[0].places).toHaveLength(2);
+  });
+});
+
+describe('leasing leads', () => {
+  it('keeps a lead with the organisation it came with and refuses a bad phone', async () => {
+    const mock = createMockApp();
+    const send = (body: Record<string, unknown>) =>
+      mock.app
+        .fetch(
+          new Request('http://127.0.0.1/org/mobile/business/clue', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'user-token': DEMO_TOKEN },
+            body: JSON.stringify(body),
+          }),
+        )
+        .then((r) => r.json() as Promise<Body>);
+    expect((await send({ org_id: 7, contact_name: '王', contact_phone: '12912345678' })).code).not.toBe(1000);
+    expect(
+      (await send({ org_id: 7, contact_name: '王', contact_phone: '13912345678', build_id: 3 })).code,
+    ).toBe(1000);
+    expect(runTestAction(mock.state, 'clue.list', {})).toMatchObject([
+      { org_id: 7, build_id: 3, uid: 10001 },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { amountLabel, durationTag, groupAmount, groupDuration } from './orderRules';
+import { prepareDescription, rechargeTips } from './rules';
 import type { ReservationOrder } from './types';
 
 const order = (start: string, end: string, total: number | string = 0): ReservationOrder => ({
@@ -40,4 +41,34 @@ describe('amount label', () => {
     [2, '实付金额'],
     [4, '实付金额'],
   ])('status %i: %s', (status, label) => expect(amountLabel(status)).toBe(label));
+});
+
+describe('category description', () => {
+  it.each([
+    ['<p><img src="a.png"></p>', '<p><img style="max-width:100%;height:auto" src="a.png"></p>'],
+    ['<IMG SRC="a.png">', '<img style="max-width:100%;height:auto" SRC="a.png">'],
+    // an existing style takes ours in front instead of a second attribute
+    [
+      '<img src="a.png" style="width:50px">',
+      '<img style="max-width:100%;height:auto; width:50px" src="a.png">',
+    ],
+    [
+      '<p><span style="text-wrap: nowrap;">long line</span></p>',
+      '<p><span style="text-wrap: nowrap;"><span style="text-wrap: wrap">long line</span></span></p>',
+    ],
+    ['<p><span style="color:red">x</span></p>', '<p><span style="color:red">x</span></p>'],
+  ])('%s', (html, out) => expect(prepareDescription(html)).toBe(out));
+});
+
+describe('top-up gift strip', () => {
+  it('numbers each rule and ends each with four no-break spaces', () => {
+    const gap = '\u00a0'.repeat(4);
+    expect(
+      rechargeTips([
+        { type: 1, money: 100, gift: 10 },
+        { type: 2, money: 500, gift: [{ coupon_name: 'A', number: 2 }] },
+      ]),
+    ).toBe('1.充值满100元赠送10元' + gap + '2.充值满500元赠送A优惠券2张' + gap);
+    expect(rechargeTips(undefined)).toBe('');
+  });
 });
