@@ -72,7 +72,8 @@ describe('member approval', () => {
     await sheet(page, 'picture-add').nth(1).click();
     expect(await toastText(page)).toBe('上传成功!');
     await sheet(page, 'sheet-save').click();
-    expect(await toastText(page)).toBe('保存成功');
+    // the upload's toast may still be up for a moment
+    await expect.poll(() => toastText(page)).toBe('保存成功');
     await page.locator('[data-test="personnel-info"]').filter({ visible: true }).waitFor({ state: 'hidden' });
 
     await card(page, '韩梅').click();

@@ -16,6 +16,17 @@ export const appSettings = {
   appConfig: {
     org_id: Number(import.meta.env.VITE_DEFAULT_ORG_ID || 5),
   },
+  appStore: {
+    /**
+     * The App Store's public lookup service (VITE_APP_STORE_LOOKUP). The demo and test builds
+     * ask the backend they are served with, so that no test reaches a real store.
+     */
+    get lookupUrl(): string {
+      const set = import.meta.env.VITE_APP_STORE_LOOKUP;
+      if (set) return trimSlash(set);
+      return __DEMO_PAGES__ ? appSettings.wxConfig.requestDomain : 'https://itunes.apple.com';
+    },
+  },
   /** The small pension icon of the local-offer cards; empty: the picture under the static path. */
   get pensionIcon(): string {
     return import.meta.env.VITE_PENSION_ICON || '';

@@ -4,6 +4,10 @@
 //       app does not know); 102 a route that needs the room's tenant (the fixed "roomSelect_3");
 //   alias "something_pass" (id 201): a date-and-time range whose duration may be typed, a plain
 //       date-and-time field, own rooms, pictures and a "project" row;
+//   "decoration_template" (202) routed through the room's tenant; "visitor_appointment" (203)
+//       with no approval node; both and "something_pass" carry the aliased fields their records show;
+//   103 "ask_leave" (its radio takes the leave types), 104 "fill_card" (a date-and-time field),
+//   105 a banner and a route whose node waits for both approvers;
 //   9020 and 9200: 20 and 200 text fields.
 // Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 302 none.
 
@@ -25,6 +29,10 @@ export interface SeedTemplate {
   banner_img: string;
   /** The route names the room's tenant as approver. */
   needsTenant: boolean;
+  /** No approval node: a filing goes straight to the service's own desk. */
+  unrouted?: boolean;
+  /** The property's node waits for every approver. */
+  countersign?: boolean;
   form: SeedField[];
 }
 
@@ -41,6 +49,18 @@ const field = (
   isLock: false,
   setting: { name, placeholder: '请输入' + name, ...setting },
 });
+
+/** The cars of an application: one plate per row. */
+function carInfo(): SeedField {
+  return {
+    key: 'car_info',
+    type: 'detail',
+    name: '车辆',
+    alias: 'car_info',
+    setting: { name: '车辆' },
+    formList: [field('plate', 'input', '车牌号')],
+  };
+}
 
 export function seedTemplates(): SeedTemplate[] {
   return [
@@ -115,7 +135,8 @@ export function seedTemplates(): SeedTemplate[] {
       banner_img: '',
       needsTenant: false,
       form: [
-        field('name', 'input', '姓名', { required: true }),
+        { ...field('name', 'input', '姓名', { required: true }), alias: 'name' },
+        { ...field('phone', 'phone', '手机号'), alias: 'phone' },
         {
           key: 'pass_time',
           type: 'daterange',
@@ -126,6 +147,116 @@ export function seedTemplates(): SeedTemplate[] {
         field('rooms', 'roomSelect', '房源', { placeholder: '请选择房源' }),
         field('goods_photos', 'image', '物品图片'),
         field('project_note', 'project', '项目说明'),
+        {
+          key: 'something_info',
+          type: 'detail',
+          name: '物品',
+          alias: 'something_info',
+          setting: { name: '物品' },
+          formList: [
+            field('goods_name', 'input', '物品名称'),
+            field('goods_count', 'number', '物品数量'),
+            field('goods_pictures', 'image', '物品图片'),
+          ],
+        },
+        carInfo(),
+        { ...field('remark', 'textarea', '备注'), alias: 'remark' },
+      ],
+    },
+    {
+      id: 202,
+      alias: 'decoration_template',
+      name: '装修申请',
+      banner_img: '',
+      needsTenant: true,
+      form: [
+        { ...field('name', 'input', '对接人', { required: true }), alias: 'name' },
+        { ...field('phone', 'phone', '对接人电话'), alias: 'phone' },
+        {
+          ...field('roomSelect_3', 'roomSelect', '装修房间', { required: true, placeholder: '请选择房间' }),
+          alias: 'room',
+        },
+        { ...field('construction_name', 'input', '施工方名称'), alias: 'construction_name' },
+        { ...field('construction_contact_name', 'input', '主对接人'), alias: 'construction_contact_name' },
+        {
+          ...field('construction_contact_phone', 'phone', '主对接人电话'),
+          alias: 'construction_contact_phone',
+        },
+        { ...field('house_image', 'image', '房源图片'), alias: 'house_image' },
+        { ...field('face_image', 'image', '人脸照片'), alias: 'face_image' },
+        carInfo(),
+        field('content', 'input', '装修内容'),
+        field('works', 'check', '施工项目', { options: ['水电', '墙面', '地面'], placeholder: '请选择' }),
+        { ...field('remark', 'textarea', '备注'), alias: 'remark' },
+      ],
+    },
+    {
+      id: 203,
+      alias: 'visitor_appointment',
+      name: '访客预约',
+      banner_img: '',
+      needsTenant: false,
+      unrouted: true,
+      form: [
+        { ...field('name', 'input', '访客姓名', { required: true }), alias: 'name' },
+        { ...field('phone', 'phone', '访客手机号', { required: true }), alias: 'phone' },
+        {
+          ...field('roomSelect_3', 'roomSelect', '拜访房间', { required: true, placeholder: '请选择房间' }),
+          alias: 'room',
+        },
+        { ...field('face_image', 'image', '人脸照片'), alias: 'face_image' },
+        carInfo(),
+        field('purpose', 'input', '来访事由'),
+        { ...field('remark', 'textarea', '备注'), alias: 'remark' },
+      ],
+    },
+    {
+      id: 103,
+      alias: 'ask_leave',
+      name: '请假',
+      banner_img: '',
+      needsTenant: false,
+      form: [
+        field('leave_type', 'radio', '请假类型', { required: true, placeholder: '请选择', options: [] }),
+        {
+          key: 'leave_period',
+          type: 'daterange',
+          name: ['开始时间', '结束时间', '请假天数'],
+          setting: { dateType: 'date', placeholder: '请选择', required: true },
+        },
+        field('reason', 'input', '请假事由', { required: true }),
+      ],
+    },
+    {
+      id: 104,
+      alias: 'fill_card',
+      name: '补卡',
+      banner_img: '',
+      needsTenant: false,
+      form: [
+        field('card_time', 'date', '补卡时间', {
+          dateType: 'datetime',
+          required: true,
+          placeholder: '请选择',
+        }),
+        field('card_kind', 'radio', '补卡类型', {
+          required: true,
+          placeholder: '请选择',
+          options: ['上班', '下班'],
+        }),
+        field('reason', 'input', '补卡事由', { required: true }),
+      ],
+    },
+    {
+      id: 105,
+      alias: 'meeting_room',
+      name: '会议室借用',
+      banner_img: '/public_web/static/demo.png',
+      needsTenant: false,
+      countersign: true,
+      form: [
+        field('reason', 'input', '用途', { required: true }),
+        field('people', 'number', '人数', { unit: '人' }),
       ],
     },
   ];

@@ -83,6 +83,7 @@ export function seedMenus(): Record<number, SeedMenuGroup[]> {
       checked: true,
       menuList: [
         entry('修改密码', 'ChangePassword', 'nav_notice'),
+        entry('修改手机号', 'ChangePhone', 'nav_notice'),
         entry('退出登录', 'Logout', 'nav_activity'),
       ],
     },

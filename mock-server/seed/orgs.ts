@@ -118,7 +118,11 @@ export function messageSocketAddress(requestUrl: string): string {
  * The system configuration as "/public" "/system/config" gives it, in one language, naming the
  * message socket at the given address.
  */
-export function seedSystemConfig(lang: string, messageSocket = `ws://127.0.0.1${MESSAGE_SOCKET_PATH}`) {
+export function seedSystemConfig(
+  lang: string,
+  messageSocket = `ws://127.0.0.1${MESSAGE_SOCKET_PATH}`,
+  origin = 'http://127.0.0.1',
+) {
   const systemLang = SYSTEM_LANGS.includes(lang) ? lang : 'zh_CN';
   return {
     basic: {
@@ -131,8 +135,9 @@ export function seedSystemConfig(lang: string, messageSocket = `ws://127.0.0.1${
       websocket: { message: messageSocket },
       user_agreement: '<p>用户协议</p>',
       privacy_agreement: '<p>隐私政策</p>',
-      user_agreement_url: '',
-      privacy_agreement_url: '',
+      // the agreement pages the platform serves, in the caller's language
+      user_agreement_url: `${origin}/public_h5/agreement.html?type=user&lang=${systemLang}`,
+      privacy_agreement_url: `${origin}/public_h5/agreement.html?type=privacy&lang=${systemLang}`,
     },
     app: {
       ios_app_id: '',

@@ -62,7 +62,7 @@ const publicRouter = createRouter();
 
 publicRouter.get('/system/config', async (c) => {
   const lang = c.req.header('language') ?? '';
-  const config = seedSystemConfig(lang, messageSocketAddress(c.req.url));
+  const config = seedSystemConfig(lang, messageSocketAddress(c.req.url), new URL(c.req.url).origin);
   return ok(merge(config, areaOf(c).configOverrides));
 });
 

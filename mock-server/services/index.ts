@@ -14,7 +14,7 @@ import message from './message';
 import notice from './notice';
 import home from './home';
 import { mineServices } from './mine';
-import approval, { ownerRoomRouter, villageTreeRouter } from './approval';
+import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
@@ -22,7 +22,11 @@ import shop from './shop';
 import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
+import visitor, { applicationRouter } from './visitor';
 import reservation from './reservation';
+import { accountServices } from './account';
+import { profileServices } from './profile';
+import { personalServices } from './personal';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -39,6 +43,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: home },
   ...mineServices,
   { prefix: '/work_approval', router: approval },
+  { prefix: '/work_hr', router: leaveTypeRouter },
   { prefix: '/village', router: ownerRoomRouter },
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
@@ -48,5 +53,10 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopFront },
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/work_visitor', router: visitor },
+  { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
+  ...accountServices,
+  ...profileServices,
+  ...personalServices,
 ];

@@ -7,7 +7,7 @@ import { createFetchNetwork } from './network';
 import { createBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions } from './runtime';
 import { createBrowserServices, createSimulatedServices } from './services';
 import { createBrowserStorage } from './storage';
-import { createBrowserSystem } from './system';
+import { createBrowserSystem, createSimulatedSystem } from './system';
 import { createUi } from './ui';
 import { createBrowserDevice, createSimulatedDevice } from './device';
 import { createBrowserShare, createSimulatedShare } from './share';
@@ -30,7 +30,7 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
     storage: createBrowserStorage(),
     network: createFetchNetwork(undefined, { timeouts: options.timeouts }),
     ui: createUi(),
-    system: createBrowserSystem(),
+    system: options.simulated ? createSimulatedSystem() : createBrowserSystem(),
     services: options.simulated ? createSimulatedServices() : createBrowserServices(),
     widgets: lazyWidgets(),
     auth: options.simulated ? createSimulatedAuth() : createBrowserAuth(),

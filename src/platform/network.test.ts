@@ -267,3 +267,36 @@ describe('network status', () => {
     ]);
   });
 });
+
+describe('download progress', () => {
+  it('reports the share of the announced length as it arrives, ending at 100, and keeps the whole body', async () => {
+    const backend = await installTestBackend();
+    const reports: number[] = [];
+    const res = await backend.network.downloadFile({
+      url: BASE + '/app_package/kestrova.apk',
+      onProgress: (p) => {
+        reports.push(p.progress);
+        expect(p.totalBytesExpectedToWrite).toBe(256 * 1024);
+      },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(reports.at(-1)).toBe(100);
+    expect([...reports].sort((a, b) => a - b)).toEqual(reports);
+    const nodeBuffer = '' + 'node:buffer';
+    const { resolveObjectURL } = (await import(/* @vite-ignore */ nodeBuffer)) as {
+      resolveObjectURL(url: string): Blob | undefined;
+    };
+    expect(resolveObjectURL(res.tempFilePath)?.size).toBe(256 * 1024);
+  });
+
+  it('a refused download reports nothing', async () => {
+    const backend = await installTestBackend();
+    const reports: number[] = [];
+    const res = await backend.network.downloadFile({
+      url: BASE + '/public_web/static/files/missing.pdf',
+      onProgress: (p) => reports.push(p.progress),
+    });
+    expect(res.statusCode).toBe(404);
+    expect(reports).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 // The phone's network services on the browser's fetch and WebSocket. fetch is injectable, so
 // tests run the same code against the stand-in backend in-process.
 import type {
+  DownloadProgress,
   DownloadResponse,
   HttpRequest,
   HttpResponse,
@@ -139,7 +140,8 @@ function browserConnectivity(): NonNullable<FetchNetworkOptions['connectivity']>
     target: window,
     isOnline: () => navigator.onLine !== false,
     type() {
-      const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection;
+      const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } })
+        .connection;
       if (!conn) return 'unknown';
       if (conn.type === 'wifi' || conn.type === 'ethernet') return conn.type === 'wifi' ? 'wifi' : 'ethernet';
       return conn.effectiveType || 'unknown';
@@ -243,7 +245,7 @@ export function createFetchNetwork(
           await res.body?.cancel().catch(() => undefined);
           return { statusCode: res.status, tempFilePath: '' };
         }
-        const blob = await res.blob();
+        const blob = req.onProgress ? await readWithProgress(res, req.onProgress) : await res.blob();
         const tempFilePath = URL.createObjectURL(blob);
         downloads.set(tempFilePath, fileNameOf(req.url, res));
         return { statusCode: res.status, tempFilePath };
@@ -252,7 +254,8 @@ export function createFetchNetwork(
 
     saveFile(tempFilePath) {
       const name = downloads.get(tempFilePath);
-      if (name === undefined) return Promise.reject<{ savedFilePath: string }>({ errMsg: 'saveFile:fail file not found' });
+      if (name === undefined)
+        return Promise.reject<{ savedFilePath: string }>({ errMsg: 'saveFile:fail file not found' });
       let savedFilePath = 'downloads/' + name;
       for (let n = 1; kept.has(savedFilePath) && kept.get(savedFilePath) !== tempFilePath; n++) {
         savedFilePath = `downloads/(${n}) ${name}`;
@@ -361,4 +364,33 @@ export function createFetchNetwork(
       };
     },
   };
+}
+
+/** The body of a download, reporting the share of the announced length that has arrived. */
+async function readWithProgress(res: Response, report: (p: DownloadProgress) => void): Promise<Blob> {
+  const total = Number(res.headers.get('content-length')) || 0;
+  const type = res.headers.get('content-type') ?? '';
+  if (!res.body) {
+    const blob = await res.blob();
+    report({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: total || blob.size });
+    return blob;
+  }
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let written = 0;
+  let last = -1;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    written += value.byteLength;
+    const progress = total ? Math.min(100, Math.floor((written * 100) / total)) : 0;
+    if (progress !== last) {
+      last = progress;
+      report({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total });
+    }
+  }
+  if (last !== 100)
+    report({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written });
+  return new Blob(chunks as BlobPart[], { type });
 }

@@ -64,6 +64,28 @@ describe('simulated link services', () => {
   });
 });
 
+describe('installing a package and restarting', () => {
+  it('a browser can do neither and fails as a phone without them', async () => {
+    const services = createBrowserServices();
+    expect(services.canInstallPackages()).toBe(false);
+    await expect(services.installPackage('blob:x')).rejects.toHaveProperty('errMsg');
+    await expect(services.restartApp()).rejects.toHaveProperty('errMsg');
+  });
+
+  it('the simulated phone records the installs with their options and the restarts', async () => {
+    const services = createSimulatedServices();
+    expect(services.canInstallPackages()).toBe(true);
+    await services.installPackage('blob:a', { force: false });
+    await services.installPackage('blob:b');
+    await services.restartApp();
+    expect(services.installed).toEqual([
+      { filePath: 'blob:a', force: false },
+      { filePath: 'blob:b', force: false },
+    ]);
+    expect(services.restarts).toBe(1);
+  });
+});
+
 describe('the phone payment', () => {
   const wechat = {
     provider: 'wxpay' as const,

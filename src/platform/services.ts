@@ -28,6 +28,10 @@ export function createBrowserServices(): ServicesModule {
   return {
     // A browser has no app payment: it fails as a phone without the payment module does.
     requestPayment: () => Promise.reject(failure('requestPayment:fail service not found')),
+    // a browser installs nothing and cannot restart an app
+    canInstallPackages: () => false,
+    installPackage: () => Promise.reject(failure('installPackage:fail not supported')),
+    restartApp: () => Promise.reject(failure('restart:fail not supported')),
     getShareServices: () => Promise.resolve([]),
     launchMiniProgram: () => Promise.reject(failure('launchMiniProgram:fail service not found')),
     isAppInstalled: () => false,
@@ -75,6 +79,10 @@ export interface SimulatedServices extends ServicesModule {
   readonly opened: string[];
   /** Every payment asked of the phone, in order. */
   readonly payments: PaymentRequest[];
+  /** The packages installed, in order, with the options asked. */
+  readonly installed: { filePath: string; force: boolean }[];
+  /** How many times the app was restarted. */
+  readonly restarts: number;
   configure(options: SimulatedServicesOptions): void;
 }
 
@@ -89,10 +97,25 @@ export function createSimulatedServices(initial: SimulatedServicesOptions = {}):
     ...(options.installed ?? []),
   ];
   const wechatService: ShareService = { id: 'weixin', description: '微信' };
+  const installed: { filePath: string; force: boolean }[] = [];
+  let restarts = 0;
 
   return {
     launched,
     opened,
+    installed,
+    get restarts() {
+      return restarts;
+    },
+    canInstallPackages: () => true,
+    installPackage(filePath, opts) {
+      installed.push({ filePath, force: !!opts?.force });
+      return Promise.resolve();
+    },
+    restartApp() {
+      restarts += 1;
+      return Promise.resolve();
+    },
     payments,
     async requestPayment(request) {
       payments.push(JSON.parse(JSON.stringify(request)) as PaymentRequest);

@@ -80,3 +80,24 @@ export function createFixedSystem(info: Partial<SystemInfo> = {}): SystemModule 
     origin: () => 'http://127.0.0.1',
   };
 }
+
+/** The demo's phone: the browser's, with a platform that tests may make Android or iOS. */
+export interface SimulatedSystem extends SystemModule {
+  setPlatform(platform: string): void;
+}
+
+export function createSimulatedSystem(settings: SystemSettings = {}): SimulatedSystem {
+  let chosen = settings.platform;
+  const read = () => {
+    const info = createBrowserSystem(settings).getSystemInfoSync();
+    return chosen ? { ...info, platform: chosen } : info;
+  };
+  return {
+    getSystemInfoSync: read,
+    getSystemInfo: () => Promise.resolve(read()),
+    origin: () => (typeof location !== 'undefined' ? location.origin : ''),
+    setPlatform(platform) {
+      chosen = platform;
+    },
+  };
+}

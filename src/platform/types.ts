@@ -123,6 +123,22 @@ export interface UploadResponse {
   data: string;
 }
 
+/** A report of a download under way. */
+export interface DownloadProgress {
+  /** Percent, 0 to 100. */
+  progress: number;
+  totalBytesWritten: number;
+  /** 0 when the server did not say. */
+  totalBytesExpectedToWrite: number;
+}
+
+export interface DownloadRequest {
+  url: string;
+  timeout?: number;
+  /** Called as the bytes arrive. */
+  onProgress?: (progress: DownloadProgress) => void;
+}
+
 export interface DownloadResponse {
   statusCode: number;
   tempFilePath: string;
@@ -153,7 +169,7 @@ export interface NetworkModule {
   /** Rejects with a PlatformError on a network failure or time-out; any HTTP status resolves. */
   request(req: HttpRequest): Promise<HttpResponse>;
   uploadFile(req: UploadRequest): Promise<UploadResponse>;
-  downloadFile(req: { url: string; timeout?: number }): Promise<DownloadResponse>;
+  downloadFile(req: DownloadRequest): Promise<DownloadResponse>;
   connectSocket(req: { url: string; timeout?: number }): SocketTask;
   getNetworkType(): Promise<NetworkStatus>;
   /** Returns the function that stops listening. */
@@ -206,6 +222,18 @@ export interface PickerOptions {
   title?: string;
 }
 
+/** A year-month-day picker. */
+export interface DatePickerOptions {
+  /** "YYYY-MM-DD" the picker opens on. */
+  current?: string;
+  /** Opened on when `current` is empty or does not read (today, by the caller's clock). */
+  fallback?: string;
+  /** "YYYY-MM-DD" bounds; 1900-01-01 and 2100-12-31 by default. */
+  start?: string;
+  end?: string;
+  title?: string;
+}
+
 export interface UiModule {
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
@@ -216,6 +244,8 @@ export interface UiModule {
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
   /** Resolves with the index confirmed; rejects with { errMsg } when cancelled or the list is empty. */
   showPicker(options: PickerOptions): Promise<{ index: number }>;
+  /** Resolves with the confirmed date as "YYYY-MM-DD"; rejects with { errMsg } when cancelled. */
+  showDatePicker(options: DatePickerOptions): Promise<{ value: string }>;
   /** The language of the runtime's own controls ("zh-Hans", "zh-Hant", "en"). */
   setLocale(locale: string): void;
 }
@@ -299,6 +329,16 @@ export interface LinkServices {
 }
 // ---- end of links out of the app
 
+/** Installing a downloaded app package and restarting the app: the phone's own services. */
+export interface AppPackageServices {
+  /** Whether this phone can install a package the app downloaded (a browser cannot). */
+  canInstallPackages(): boolean;
+  /** Installs a downloaded package; rejects with { errMsg } where that is not possible. */
+  installPackage(filePath: string, options?: { force?: boolean }): Promise<void>;
+  /** Restarts the app; rejects with { errMsg } where that is not possible. */
+  restartApp(): Promise<void>;
+}
+
 // ---- the phone's payment service
 
 /** WeChat Pay's app-payment fields, as the pay service hands them over. */
@@ -322,7 +362,7 @@ export interface PaymentServices {
 }
 // ---- end of the phone's payment service
 
-export interface ServicesModule extends LinkServices, PaymentServices {
+export interface ServicesModule extends LinkServices, PaymentServices, AppPackageServices {
   /** The Android permission-explanation listener; absent where the platform has none. */
   permissions?: PermissionListener;
 }

@@ -1,4 +1,11 @@
-import { createRecordingUi, createUi, type KitDialogOptions, type KitToastOptions, type UiKit } from './ui';
+import {
+  createRecordingUi,
+  createUi,
+  datePickerRange,
+  type KitDialogOptions,
+  type KitToastOptions,
+  type UiKit,
+} from './ui';
 
 interface FakeKit extends UiKit {
   dialogs: Array<KitDialogOptions & { answer(confirm: boolean): void }>;
@@ -305,4 +312,47 @@ describe('on Vant', () => {
     },
     20000,
   );
+});
+
+describe('date picker', () => {
+  it.each([
+    ['opens on the given date', { current: '1990-03-07' }, ['1990', '03', '07']],
+    ['an empty date opens on the fallback', { current: '', fallback: '2026-12-28' }, ['2026', '12', '28']],
+    ['a date that does not read opens on 1 January 2000', { current: 'soon' }, ['2000', '01', '01']],
+    ['a date past the end opens on the end', { current: '2030-01-01', end: '2026-12-28' }, ['2026', '12', '28']],
+    ['a date before the start opens on the start', { current: '1800-05-05' }, ['1900', '01', '01']],
+  ])('%s', (_label, options, value) => {
+    expect(datePickerRange(options).value).toEqual(value);
+  });
+
+  it('answers the confirmed date as one text, and rejects on a cancel', async () => {
+    const { kit, ui } = setUp();
+    const asked: unknown[] = [];
+    kit.datePicker = (o) => {
+      asked.push(o);
+      return Promise.resolve(['1990', '03', '07']);
+    };
+    await expect(ui.showDatePicker({ current: '1990-03-01' })).resolves.toEqual({ value: '1990-03-07' });
+    expect(asked[0]).toMatchObject({ value: ['1990', '03', '01'], confirmText: '确定', cancelText: '取消' });
+    kit.datePicker = () => Promise.resolve(null);
+    await expect(ui.showDatePicker({})).rejects.toEqual({ errMsg: 'showDatePicker:fail cancel' });
+  });
+
+  it('the recording double answers the date it opened on unless told otherwise', async () => {
+    const ui = createRecordingUi();
+    await expect(ui.showDatePicker({ current: '2001-02-03' })).resolves.toEqual({ value: '2001-02-03' });
+    ui.answerDatePicker = () => null;
+    await expect(ui.showDatePicker({})).rejects.toHaveProperty('errMsg');
+  });
+
+  it('on Vant: draws the year, month and day and answers the confirmed date', async () => {
+    const ui = createUi();
+    const answer = ui.showDatePicker({ current: '1990-03-07' });
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-picker-column')).toHaveLength(3), {
+      timeout: 15000,
+    });
+    (document.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await expect(answer).resolves.toEqual({ value: '1990-03-07' });
+    document.body.innerHTML = '';
+  }, 20000);
 });

@@ -3,6 +3,7 @@
 import { createApp, h, ref } from 'vue';
 import type {
   ActionSheetOptions,
+  DatePickerOptions,
   ModalOptions,
   ModalResult,
   PickerOptions,
@@ -55,6 +56,15 @@ export interface UiKit {
     confirmText: string;
     cancelText: string;
   }): Promise<number | null>;
+  /** A year-month-day picker; resolves with the confirmed [year, month, day] texts, or null when cancelled. */
+  datePicker?(options: {
+    value: [string, string, string];
+    min: Date;
+    max: Date;
+    title?: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<string[] | null>;
   /** A Vant language code: "zh-CN", "zh-TW", "en-US". */
   setLocale(lang: string): void;
 }
@@ -77,22 +87,25 @@ function mountSheet(render: (close: () => void) => ReturnType<typeof h>): void {
 // ---------------------------------------------------------------- Vant
 
 async function loadVantKit(): Promise<UiKit> {
-  const [dialogMod, toastMod, sheetMod, localeMod, zhTW, enUS, popupMod, pickerMod] = await Promise.all([
-    import('vant/es/dialog'),
-    import('vant/es/toast'),
-    import('vant/es/action-sheet'),
-    import('vant/es/locale'),
-    import('vant/es/locale/lang/zh-TW'),
-    import('vant/es/locale/lang/en-US'),
-    import('vant/es/popup'),
-    import('vant/es/picker'),
-    // without its styles a dialog still works; the app is not held up for them
-    import('vant/es/dialog/style/index').catch(() => undefined),
-    import('vant/es/toast/style/index').catch(() => undefined),
-    import('vant/es/action-sheet/style/index').catch(() => undefined),
-    import('vant/es/popup/style/index').catch(() => undefined),
-    import('vant/es/picker/style/index').catch(() => undefined),
-  ]);
+  const [dialogMod, toastMod, sheetMod, localeMod, zhTW, enUS, popupMod, pickerMod, datePickerMod] =
+    await Promise.all([
+      import('vant/es/dialog'),
+      import('vant/es/toast'),
+      import('vant/es/action-sheet'),
+      import('vant/es/locale'),
+      import('vant/es/locale/lang/zh-TW'),
+      import('vant/es/locale/lang/en-US'),
+      import('vant/es/popup'),
+      import('vant/es/picker'),
+      import('vant/es/date-picker'),
+      // without its styles a dialog still works; the app is not held up for them
+      import('vant/es/dialog/style/index').catch(() => undefined),
+      import('vant/es/toast/style/index').catch(() => undefined),
+      import('vant/es/action-sheet/style/index').catch(() => undefined),
+      import('vant/es/popup/style/index').catch(() => undefined),
+      import('vant/es/picker/style/index').catch(() => undefined),
+      import('vant/es/date-picker/style/index').catch(() => undefined),
+    ]);
   // Loading and message toasts are separate, so hiding the one never hides the other.
   toastMod.allowMultipleToast(true);
   const locales: Record<string, Record<string, unknown> | undefined> = {
@@ -180,6 +193,44 @@ async function loadVantKit(): Promise<UiKit> {
         });
       });
     },
+    datePicker(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        mountSheet((close) => {
+          const finish = (value: string[] | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(value);
+            close();
+          };
+          return h(
+            popupMod.Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeOnPopstate: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null);
+              },
+            },
+            () =>
+              h(datePickerMod.DatePicker, {
+                modelValue: o.value,
+                minDate: o.min,
+                maxDate: o.max,
+                title: o.title,
+                confirmButtonText: o.confirmText,
+                cancelButtonText: o.cancelText,
+                onConfirm: ({ selectedValues }: { selectedValues: string[] }) => finish(selectedValues),
+                onCancel: () => finish(null),
+              }),
+          );
+        });
+      });
+    },
     setLocale(lang) {
       if (lang === 'zh-CN') localeMod.Locale.use('zh-CN');
       else localeMod.Locale.use(lang, locales[lang]);
@@ -188,6 +239,34 @@ async function loadVantKit(): Promise<UiKit> {
 }
 
 // ---------------------------------------------------------------- the module
+
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+function readDate(text: string | undefined): Date | null {
+  const m = DATE_TEXT.exec(text ?? '');
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * What the date picker opens on: the given date (else `fallback`, else 1 January 2000) inside
+ * the range, 1900 to 2100 unless `start` and `end` say otherwise.
+ */
+export function datePickerRange(options: DatePickerOptions): {
+  value: [string, string, string];
+  min: Date;
+  max: Date;
+} {
+  const min = readDate(options.start) ?? new Date(1900, 0, 1);
+  const max = readDate(options.end) ?? new Date(2100, 11, 31);
+  let at = readDate(options.current) ?? readDate(options.fallback) ?? new Date(2000, 0, 1);
+  if (at < min) at = min;
+  if (at > max) at = max;
+  return { value: [String(at.getFullYear()), pad(at.getMonth() + 1), pad(at.getDate())], min, max };
+}
 
 interface Texts {
   confirm: string;
@@ -346,6 +425,29 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       });
     },
 
+    showDatePicker(options: DatePickerOptions) {
+      const t = texts;
+      return new Promise<{ value: string }>((resolve, reject) => {
+        const fail: PlatformError = { errMsg: 'showDatePicker:fail cancel' };
+        const range = datePickerRange(options);
+        kitPromise ??= load();
+        kitPromise
+          .then((kit) => {
+            if (!kit.datePicker) throw fail;
+            return kit.datePicker({
+              ...range,
+              title: options.title,
+              confirmText: t.confirm,
+              cancelText: t.cancel,
+            });
+          })
+          .then(
+            (chosen) => (chosen === null ? reject(fail) : resolve({ value: chosen.join('-') })),
+            () => reject(fail),
+          );
+      });
+    },
+
     setLocale(locale) {
       texts = TEXTS[locale] ?? TEXTS['zh-Hans'];
       const lang = texts.vant;
@@ -365,6 +467,7 @@ export type RecordedUiCall =
   | { method: 'hideLoading' }
   | { method: 'showActionSheet'; options: ActionSheetOptions }
   | { method: 'showPicker'; options: PickerOptions }
+  | { method: 'showDatePicker'; options: DatePickerOptions }
   | { method: 'setLocale'; locale: string };
 
 export interface RecordingUi extends UiModule {
@@ -383,6 +486,8 @@ export interface RecordingUi extends UiModule {
   answerActionSheet: (options: ActionSheetOptions) => number | null;
   /** How list pickers answer: an index, or null to cancel; the entry it opened on by default. */
   answerPicker: (options: PickerOptions) => number | null;
+  /** How date pickers answer: a "YYYY-MM-DD" text, or null to cancel; the date it opened on by default. */
+  answerDatePicker: (options: DatePickerOptions) => string | null;
   /** Forget the record (the answers stay). */
   reset(): void;
 }
@@ -402,6 +507,7 @@ export function createRecordingUi(): RecordingUi {
     answerModal: () => ({ confirm: true, cancel: false }),
     answerActionSheet: () => 0,
     answerPicker: (options) => options.current ?? 0,
+    answerDatePicker: (options) => datePickerRange(options).value.join('-'),
     reset() {
       ui.calls = [];
       ui.loading = null;
@@ -437,6 +543,13 @@ export function createRecordingUi(): RecordingUi {
       return index === null
         ? Promise.reject<{ index: number }>({ errMsg: 'showPicker:fail cancel' })
         : Promise.resolve({ index });
+    },
+    showDatePicker(options) {
+      ui.calls.push({ method: 'showDatePicker', options: { ...options } });
+      const value = ui.answerDatePicker(options);
+      return value === null
+        ? Promise.reject<{ value: string }>({ errMsg: 'showDatePicker:fail cancel' })
+        : Promise.resolve({ value });
     },
     setLocale(locale) {
       ui.calls.push({ method: 'setLocale', locale });

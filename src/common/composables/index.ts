@@ -13,3 +13,4 @@ export {
   type PageRequest,
 } from './usePagedList';
 export { useAppEvent, type AppEvent } from './useAppEvent';
+export { useSmsCode, type SmsCode, type SmsCodeOptions, type SmsCaptcha } from './useSmsCode';

@@ -211,6 +211,8 @@ export const USER_CONTEXT_KEYS: ReadonlyArray<{ key: string; raw?: boolean }> = 
   { key: 'COMPANY_INFO' },
   { key: 'OWNER_ID' },
   { key: 'OWNER_PROFILE' },
+  // the WeChat authorisation under way belongs to the user who started it
+  { key: 'WECHAT_BIND_STATE' },
   // the mall's checkout entry names the user's cart rows
   { key: 'order_params', raw: true },
   // the order a web-build payment was started for

@@ -218,6 +218,16 @@ function entryOf(parsed: ParsedLink | undefined): { entry: RouteAlias; params: s
 }
 
 /**
+ * The page address (path and query) that a link names: an alias, a tab alias or a link of the
+ * app's web build; undefined for outside links and what names nothing.
+ */
+export function linkPageAddress(link: string | null | undefined): string | undefined {
+  const found = entryOf(parseLink(link));
+  if (!found || (found.entry.type !== 1 && found.entry.type !== 2)) return undefined;
+  return found.entry.url + (found.params ? '?' + found.params : '');
+}
+
+/**
  * Follows a link (text or record). Mode "return" gives the resolved address instead of
  * navigating (nothing for a tab page or a link that resolves to nothing).
  */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
@@ -10,18 +10,12 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore, store } from '@/store';
 import BillIndex from './index.vue';
 import type { useBillIndex } from './useBillIndex';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   ({ runtime, ui } = installTestPlatform({
@@ -51,7 +45,7 @@ async function open(query = '') {
   });
   page.fire('load', info.query);
   page.fire('show');
-  await settle();
+  await settle(10);
   const bill = (wrapper.vm as unknown as { bill: ReturnType<typeof useBillIndex> }).bill;
   return { page, bill };
 }
@@ -101,7 +95,7 @@ describe('the prepay mode', () => {
     expect(wrapper!.find('[data-test="bill-early"]').exists()).toBe(false);
     // the must-pay group is proposed but not locked here: its second bill can be left out
     await wrapper!.find('[data-test="bill-row-1102"] [data-test="bill-row-text"]').trigger('click');
-    await settle();
+    await settle(10);
     const totals = log('/owner/payTotal');
     expect(totals.at(-1)!.body).toMatchObject({ is_early: 1, bill_ids: [1101, 1105] });
     expect(bill.billCount.value).toBe(2);
@@ -124,7 +118,7 @@ describe('totals', () => {
     expect(bill.canPay.value).toBe(false);
     await water.trigger('click');
     await new Promise((r) => setTimeout(r, 80));
-    await settle();
+    await settle(10);
     expect(text('[data-test="bill-total"]')).toBe('￥2650');
     expect(bill.billCount.value).toBe(3);
     expect(bill.canPay.value).toBe(true);
@@ -137,7 +131,7 @@ describe('totals', () => {
       data: { max_coupon: { id: 61, discount_amount: 3000 } },
     });
     bill.getBillTotalInfo();
-    await settle();
+    await settle(10);
     expect(bill.billTotal.value).toBe(0);
     backend.state.nextAnswers.push({ path: '/owner/payTotal', data: { bill_total: 100.5, bill_count: 1 } });
     backend.state.nextAnswers.push({
@@ -145,7 +139,7 @@ describe('totals', () => {
       data: { max_coupon: { id: 61, discount_amount: 10 } },
     });
     bill.getBillTotalInfo();
-    await settle();
+    await settle(10);
     expect(text('[data-test="bill-total"]')).toBe('￥90.5');
   });
 
@@ -162,7 +156,7 @@ describe('totals', () => {
     wrapper!.unmount();
     wrapper = undefined;
     await new Promise((r) => setTimeout(r, 60));
-    await settle();
+    await settle(10);
     expect(ui.loading).toBeNull();
   });
 
@@ -170,7 +164,7 @@ describe('totals', () => {
     const { bill } = await open();
     backend.state.nextAnswers.push({ path: '/owner/payTotal', code: 1001, msg: '账单已变化，请刷新后重试' });
     bill.getBillTotalInfo();
-    await settle();
+    await settle(10);
     expect(ui.modals.at(-1)?.content).toBe('账单已变化，请刷新后重试');
     expect(text('[data-test="bill-total"]')).toBe('￥2650');
     expect(wrapper!.find('[data-test="bill-pay"]').attributes('disabled')).toBeDefined();
@@ -182,7 +176,7 @@ describe('paying', () => {
     const { bill } = await open();
     bill.handlePay();
     bill.handlePay();
-    await settle();
+    await settle(10);
     const sent = log('/owner/unifiedOrder');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
@@ -200,11 +194,11 @@ describe('paying', () => {
     const { bill } = await open('bill_ids=1103,1105');
     expect(log('/owner/payBillList')[0].query.bill_id).toBe('1103,1105');
     bill.handlePay();
-    await settle();
+    await settle(10);
     bill.handlePayCancel();
     expect([bill.payShow.value, bill.orderId.value, bill.billCount.value]).toEqual([false, '', 1]);
     bill.handlePaySuccess();
-    await settle();
+    await settle(10);
     expect(log('/owner/payBillList').at(-1)!.query.bill_id).toBeUndefined();
   });
 
@@ -213,7 +207,7 @@ describe('paying', () => {
     backend.state.nextAnswers.push({ path: '/owner/payBillList', code: 1001, msg: '系统繁忙' });
     const stops = runtime.callsOf('stopPullDownRefresh').length;
     page.fire('pullDownRefresh');
-    await settle();
+    await settle(10);
     expect(runtime.callsOf('stopPullDownRefresh').length).toBe(stops + 1);
     expect(ui.modals.at(-1)?.content).toBe('系统繁忙');
     expect(wrapper!.findAll('.bill-row').length).toBe(6);

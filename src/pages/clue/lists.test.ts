@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { platform } from '@/platform';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
@@ -12,6 +12,7 @@ import VillageList from './villageList.vue';
 import RoomList from './roomList.vue';
 import ChooseType from './chooseType.vue';
 import ChooseCity from './chooseCity.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -30,13 +31,6 @@ afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount());
 });
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 const calls = (path: string) => backend.state.log.filter((e) => e.service + e.path === path);
 const withCity = () =>
   setStorageSync('USER_BUSINESS_CITY', { city: { city_id: '330100', city_name: '杭州市' } });
@@ -50,7 +44,7 @@ async function open(component: Component, url: string, stack: string[] = ['/page
   });
   mounted.push(w);
   page.open();
-  await settle();
+  await settle(8);
   return { w, page };
 }
 
@@ -68,7 +62,7 @@ describe('the project list', () => {
     Object.defineProperty(el, 'clientHeight', { value: 600 });
     el.scrollTop = 1400;
     await w.find('[data-test="scroll-list"]').trigger('scroll');
-    await settle();
+    await settle(8);
     expect(
       calls('/village/clue/mobile/villageList').map((e) => [e.query.page, e.query.village_type]),
     ).toEqual([
@@ -105,7 +99,7 @@ describe('the room list', () => {
     (w.vm as unknown as { filterParams: Record<string, unknown> }).filterParams = { min_area: '100' };
     platform.runtime.events.emit('changeRoomType', { roomType: { name: '无', value: '' } });
     platform.runtime.events.emit('changeRoomType', { roomType: { name: '商铺', value: 'shop' } });
-    await settle();
+    await settle(8);
     expect(
       calls('/village/clue/mobile/roomList').map((e) => [e.query.house_type, e.query.page, e.query.min_area]),
     ).toEqual([
@@ -124,7 +118,7 @@ describe('the room list', () => {
     const { page } = await open(RoomList, '/pages/clue/roomList');
     page.unload();
     platform.runtime.events.emit('changeRoomType', { roomType: { name: '商铺', value: 'shop' } });
-    await settle();
+    await settle(8);
     expect(calls('/village/clue/mobile/roomList')).toHaveLength(1);
   });
 
@@ -138,7 +132,7 @@ describe('the room list', () => {
     const { w } = await open(RoomList, '/pages/clue/roomList');
     platform.runtime.events.emit('changeRoomType', { roomType: { name: '商铺', value: 'shop' } });
     await new Promise((r) => setTimeout(r, 60));
-    await settle();
+    await settle(8);
     const names = w.findAll('[data-test="card-title"]').map((t) => t.text());
     expect(names.length).toBeGreaterThan(0);
     expect(names.some((n) => n.startsWith('旧的'))).toBe(false);
@@ -167,7 +161,7 @@ describe('the choosers', () => {
     expect(calls('/village/user/city/list')[0].query.org_id).toBe('5');
     expect(w.find('.is-current').text()).toBe('杭州市');
     await w.findAll('[data-test="grid-tag"]')[0].trigger('click');
-    await settle();
+    await settle(8);
     expect(getStorageSync('USER_BUSINESS_CITY')).toEqual({
       city: expect.objectContaining({ city_id: '330100' }),
     });

@@ -11,6 +11,7 @@ import { getToken, setToken } from '@/common/utils/storage';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore } from '@/store';
 import Login from './login.vue';
+import { settle } from '@/test/settle';
 
 // The stand-in's seeded sign-ins (mock-server/seed): kept as values so that the app's type
 // check does not follow the backend's node imports.
@@ -58,13 +59,6 @@ afterEach(() => {
   wrapper = undefined;
   vi.useRealTimers();
 });
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 /** Opens the sign-in page on top of `below` (bottom first) with the configuration given. */
 async function open(query = '', cfg: Config | null = config(), below: string[] = ['/pages/main/index']) {

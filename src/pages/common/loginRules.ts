@@ -59,3 +59,16 @@ export function followRedirect(redirect: string, runtime: RuntimeModule, follow:
     .catch(() => runtime.reLaunch(HOME))
     .catch(ignore);
 }
+
+/**
+ * Where the phone binding relaunches once signed in: the home page without a target; a page
+ * path as it is; anything else as the page address the link resolver finds for it (a tab alias
+ * at its tab page), or the home page when it names no page.
+ */
+export function bindPhoneTarget(redirect: string, resolve: (link: string) => string | undefined): string {
+  if (!redirect) return HOME;
+  if (redirect.startsWith('/pages') || redirect.startsWith('pages')) {
+    return redirect.startsWith('/') ? redirect : '/' + redirect;
+  }
+  return resolve(redirect) ?? HOME;
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
@@ -10,6 +10,7 @@ import { resetStore, store } from '@/store';
 import { getOrgId, getStorageSync, getToken } from '@/common/utils/storage';
 import SelectProject from './selectProject.vue';
 import type { VillageSelect } from './types';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -17,13 +18,6 @@ let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
 let selected: VillageSelect[];
 const listen = (payload: unknown) => selected.push(payload as VillageSelect);
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   ({ runtime, ui } = installTestPlatform({
@@ -53,7 +47,7 @@ async function open(query = '') {
   const page = createTestPage(url);
   wrapper = mount(SelectProject, { global: { provide: page.provide, plugins: [store] } });
   page.open();
-  await settle();
+  await settle(8);
   return wrapper;
 }
 
@@ -114,7 +108,7 @@ describe('choosing', () => {
     platform.runtime.events.on('villageSelect', peek);
     await w.findAll('[data-test="village-group"]')[1].trigger('click');
     await w.find('[data-test="village-item"]').trigger('click');
-    await settle();
+    await settle(8);
     platform.runtime.events.off('villageSelect', peek);
 
     expect(selected).toHaveLength(1);
@@ -130,7 +124,7 @@ describe('choosing', () => {
   it('the current village chosen again goes through the same steps, with the query index', async () => {
     const w = await open('index=0&village_id=3');
     await w.find('[data-test="village-item"]').trigger('click');
-    await settle();
+    await settle(8);
     expect(selected.map((s) => [s.village.id, s.index])).toEqual([[3, 0]]);
     expect(getOrgId()).toBe('5');
     expect(getStorageSync('OWNER_ID')).toBe(301);
@@ -142,7 +136,7 @@ describe('choosing', () => {
     const items = w.findAll('[data-test="village-item"]');
     await items[1].trigger('click');
     await items[2].trigger('click');
-    await settle();
+    await settle(8);
     expect(selected.map((s) => s.village.id)).toEqual([4]);
     expect(runtime.callsOf('navigateBack')).toHaveLength(1);
   });
@@ -150,7 +144,7 @@ describe('choosing', () => {
   it('leaving without a choice emits nothing and keeps the village', async () => {
     await open();
     await runtime.navigateBack(1);
-    await settle();
+    await settle(8);
     expect(selected).toEqual([]);
     expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3 });
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
@@ -10,6 +10,7 @@ import { setStorageSync, setToken } from '@/common/utils/storage';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import Business from './business.vue';
 import BusinessNoTab from './businessNoTab.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -30,13 +31,6 @@ afterEach(() => {
   wrapper = undefined;
 });
 
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 const calls = (path: string) => backend.state.log.filter((e) => e.service + e.path === path);
 
 async function open(component: Component, url: string): Promise<TestPage> {
@@ -48,7 +42,7 @@ async function open(component: Component, url: string): Promise<TestPage> {
   const page = createTestPage(url);
   wrapper = mount(component, { global: { provide: page.provide, plugins: [store] } });
   page.open();
-  await settle();
+  await settle(10);
   return page;
 }
 
@@ -72,7 +66,7 @@ describe('the find-space tab page', () => {
       await setStorageSync('CURRENT_VILLAGE', { id: villageId, name: '澄湖金融中心', org_id: 5 }, true);
     page.hide();
     page.show();
-    await settle();
+    await settle(10);
     expect(calls('/village/clue/mobile/home')).toHaveLength(homes);
     expect(calls('/work_cu_page/index/getFootMenu').length - bars).toBe(homes - 1);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
@@ -9,6 +9,7 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore, store } from '@/store';
 import type { CuTabBar } from '@/store/types';
 import Index from './index.vue';
+import { settle } from '@/test/settle';
 
 // The stand-in's demo user (mock-server/seed/users.ts) and its companies (seed/orgs.ts).
 const DEMO_TOKEN = 'demo-user-token';
@@ -42,13 +43,6 @@ interface OpenOptions {
   inset?: number;
 }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 async function setup(o: OpenOptions = {}) {
   const storage: Record<string, unknown> = { ...o.storage };
   if (o.token) storage.QD_USER_token = o.token;
@@ -68,7 +62,7 @@ async function open(url = '/pages/main/index') {
   page = createTestPage(url);
   wrapper = mount(Index, { global: { provide: page.provide, plugins: [store] }, attachTo: document.body });
   page.open();
-  await settle();
+  await settle(8);
 }
 
 const home = () => wrapper!.findComponent({ name: 'HomePage' }).vm as unknown as HomeState;
@@ -245,7 +239,7 @@ describe('coming back to the home page', () => {
     (await import('@/common/utils/state')).commonState.storageInfo = {};
     page.hide();
     page.show();
-    await settle();
+    await settle(8);
     expect(counts()).toEqual({ template: 2, bar: 2, adverts: 2 });
     expect(calls('/work_cu_page/index/index')[1].query.village_id).toBe('4');
     expect(calls('/work_cu_page/index/getFootMenu')[1].body).toMatchObject({ village_id: 4 });
@@ -263,7 +257,7 @@ describe('coming back to the home page', () => {
     page.hide();
     page.show();
     page.show();
-    await settle();
+    await settle(8);
     expect(counts()).toEqual({ template: 1, bar: 1, adverts: 1 });
   });
 
@@ -274,7 +268,7 @@ describe('coming back to the home page', () => {
     page.open();
     platform.storage.set('QD_USER__CURRENT_VILLAGE', V4);
     (await import('@/common/utils/state')).commonState.storageInfo = {};
-    await settle();
+    await settle(8);
     expect(counts().template).toBe(1);
     expect(home().villiageChangeKey).toBe(0);
   });
@@ -297,7 +291,7 @@ describe('a failed load', () => {
     expect(failure().text()).toContain('网络异常，请稍后重试');
     expect(failure().text()).toContain('重新加载');
     await wrapper!.find('[data-test="home-reload"]').trigger('click');
-    await settle();
+    await settle(8);
     expect(failure().exists()).toBe(false);
     expect(blocks().length).toBeGreaterThan(0);
   });
@@ -309,7 +303,7 @@ describe('a failed load', () => {
     expect(failure().text()).toContain('暂无可选项目');
     page.hide();
     page.show();
-    await settle();
+    await settle(8);
     expect(failure().exists()).toBe(false);
     expect(blocks().length).toBeGreaterThan(0);
   });
@@ -324,7 +318,7 @@ describe('a failed load', () => {
     await open();
     expect(failure().exists()).toBe(true);
     onChange?.({ isConnected: true, networkType: 'wifi' });
-    await settle();
+    await settle(8);
     expect(blocks().length).toBeGreaterThan(0);
   });
 

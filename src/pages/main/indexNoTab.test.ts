@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
@@ -8,6 +8,7 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore, store } from '@/store';
 import { commonState } from '@/common/utils/state';
 import IndexNoTab from './indexNoTab.vue';
+import { settle } from '@/test/settle';
 
 const DEMO_TOKEN = 'demo-user-token';
 const V3 = JSON.stringify({ id: 3, name: '澄湖科技园', org_id: 5 });
@@ -27,13 +28,6 @@ let runtime: MemoryRuntime;
 let wrapper: VueWrapper | undefined;
 let page: TestPage;
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 async function open(o: { storage?: Record<string, unknown>; fixture?: string; inset?: number } = {}) {
   ({ runtime } = installTestPlatform({
     storage: { QD_USER_token: DEMO_TOKEN, ...o.storage },
@@ -49,7 +43,7 @@ async function open(o: { storage?: Record<string, unknown>; fixture?: string; in
     attachTo: document.body,
   });
   page.open();
-  await settle();
+  await settle(8);
 }
 
 const home = () => wrapper!.findComponent({ name: 'HomePage' }).vm as unknown as HomeState;
@@ -114,13 +108,13 @@ describe('the home page without tab bar', () => {
     commonState.storageInfo = {};
     page.hide();
     page.show();
-    await settle();
+    await settle(8);
     expect(templateVillages().slice(before)).toEqual(['4']);
     expect(home().currentVillage.id).toBe(4);
     // the owner id of village 3 was dropped and the one of village 4 found again
     expect(platform.storage.get('QD_USER__OWNER_ID')).toBe(302);
     page.show();
-    await settle();
+    await settle(8);
     expect(templateVillages().slice(before)).toEqual(['4']);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
@@ -11,6 +11,7 @@ import { getOrgId, getStorageSync, setStorageSync } from '@/common/utils/storage
 import { changeVillage } from '@/common/utils/context';
 import Mine from './mine.vue';
 import MineNoTab from './mineNoTab.vue';
+import { settle } from '@/test/settle';
 
 // The stand-in's demo user acts for 301 and 701 in village 3 (701 belongs to village 21 of
 // organisation 7) and for 302 in village 4 (mock-server/seed/mine.ts).
@@ -34,13 +35,6 @@ let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
 let page: TestPage;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 async function setup(storage: Record<string, unknown> = {}) {
   ({ runtime, ui } = installTestPlatform({
@@ -66,7 +60,7 @@ async function open(twin = false) {
     attachTo: document.body,
   });
   page.open();
-  await settle();
+  await settle(10);
 }
 
 const mine = () => wrapper!.findComponent({ name: 'MinePage' }).vm as unknown as MineState;
@@ -121,14 +115,14 @@ describe('loading the tab page', () => {
     await setup({ QD_USER__OWNER_ID: 301 });
     await open();
     page.show();
-    await settle();
+    await settle(10);
     expect(centerCalls()).toHaveLength(1);
 
     // the home page's switch made village 4 current and forgot the owner id
     await setStorageSync('CURRENT_VILLAGE', JSON.parse(V4), true);
     changeVillage();
     page.show();
-    await settle();
+    await settle(10);
     expect(centerCalls().at(-1)).toMatchObject({ village_id: 4 });
     expect(centerCalls().at(-1)?.company_id).toBeUndefined();
     expect(mine().villiageChangeKey).toBe(1);
@@ -166,7 +160,7 @@ describe('an answer without a company', () => {
     expect(calls('/org/person/mybalance')).toHaveLength(0);
     runtime.clearCalls();
     await wrapper!.find('[data-test="mine-company"]').trigger('click');
-    await settle();
+    await settle(10);
     expect(runtime.callsOf('navigateTo')).toEqual([['/pages/community/buildingBindApply']]);
   });
 });
@@ -197,7 +191,7 @@ describe('switching company', () => {
     await setup({ QD_USER__OWNER_ID: 301 });
     await open();
     await wrapper!.find('[data-test="mine-company"]').trigger('click');
-    await settle();
+    await settle(10);
     expect(mine().chooseCompanyVisible).toBe(true);
     const rows = wrapper!.findAll('[data-test="company-row"]');
     expect(rows.map((r) => r.text())).toEqual(['澄湖云计算有限公司', '北岸贸易有限公司']);
@@ -207,7 +201,7 @@ describe('switching company', () => {
   it('choosing the current company closes the chooser without a request', async () => {
     const rows = await openChooser();
     await rows[0].trigger('click');
-    await settle();
+    await settle(10);
     expect(mine().chooseCompanyVisible).toBe(false);
     expect(centerCalls()).toHaveLength(1);
   });
@@ -216,7 +210,7 @@ describe('switching company', () => {
     const rows = await openChooser();
     backend.state.log.length = 0;
     await rows[1].trigger('click');
-    await settle();
+    await settle(10);
     expect(centerCalls()).toEqual([expect.objectContaining({ company_id: 701 })]);
     expect(centerCalls()[0].village_id).toBeUndefined();
     expect(calls('/village/clue/mobile/village/detail/simple')[0].query).toMatchObject({ village_id: '21' });
@@ -245,7 +239,7 @@ describe('switching company', () => {
     const rows = await openChooser();
     backend.state.reset('mine-second-withdrawn');
     await rows[1].trigger('click');
-    await settle();
+    await settle(10);
     expect(ui.modals.at(-1)).toMatchObject({ content: '您已不是该业户的成员' });
     expect(mine().companyInfo).toMatchObject({ id: 301 });
     expect(getStorageSync('OWNER_ID')).toBe(301);
@@ -267,7 +261,7 @@ describe('the twin without tab bar', () => {
     expect(getOrgId()).toBe('5');
     expect(getStorageSync('OWNER_ID')).toBe(701);
     page.show();
-    await settle();
+    await settle(10);
     expect(centerCalls()).toHaveLength(1);
   });
 });

@@ -1,6 +1,13 @@
-// The message service's calls of the message centre and the message detail.
+// The endpoints of the personal pages: the message centre and detail, and invoice titles.
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
-import type { NoticeCategoryDetailAnswer, NoticeCategoryListAnswer, NoticeMessageListAnswer } from './types';
+import type {
+  DefaultInvoiceTitleAnswer,
+  InvoiceTitleDraft,
+  InvoiceTitleListAnswer,
+  NoticeCategoryDetailAnswer,
+  NoticeCategoryListAnswer,
+  NoticeMessageListAnswer,
+} from './types';
 
 /** The user's message categories: page 1 of 50, `type` 1 (not done) or 2 (done) for those tabs. */
 export function getNoticeCategoryList(
@@ -36,4 +43,23 @@ export function completeNotices(
   fail?: FailCallback,
 ): Promise<void> {
   return post<unknown>('/message', '/user/notice/complete', params, ok, fail);
+}
+
+/** Adds an invoice title of the signed-in user. */
+export function addInvoiceTitle(
+  params: InvoiceTitleDraft,
+  ok: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return post('/user', '/user/invoice/title', { ...params }, ok, fail);
+}
+
+/** The signed-in user's invoice titles. */
+export function getInvoiceTitleList(ok: SuccessCallback<InvoiceTitleListAnswer>, fail?: FailCallback) {
+  return get<InvoiceTitleListAnswer>('/user', '/user/invoice/title', {}, ok, fail);
+}
+
+/** The title a new invoice form starts with. */
+export function getDefaultInvoiceTitle(ok: SuccessCallback<DefaultInvoiceTitleAnswer>, fail?: FailCallback) {
+  return get<DefaultInvoiceTitleAnswer>('/user', '/user/invoice/title/0', {}, ok, fail);
 }

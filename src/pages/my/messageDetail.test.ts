@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
@@ -9,6 +9,7 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore, store } from '@/store';
 import MessageDetail from './messageDetail.vue';
 import type { NoticeMessage } from './types';
+import { settle } from '@/test/settle';
 
 const DEMO_TOKEN = 'demo-user-token';
 const CONTENT = '/message/user/notice/content/list';
@@ -26,13 +27,6 @@ interface Exposed {
   unreadCount: number;
   loadOlder(): void;
   onTip(): void;
-}
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
 }
 
 beforeEach(async () => {
@@ -56,7 +50,7 @@ async function open(query: string) {
   page = createTestPage(url);
   wrapper = mount(MessageDetail, { global: { provide: page.provide, plugins: [store] } });
   page.open();
-  await settle();
+  await settle(8);
   return wrapper.vm as unknown as Exposed;
 }
 
@@ -79,7 +73,7 @@ describe('the message detail', () => {
     expect(runtime.navigationBar()?.title).toBe('账单消息');
     expect(ids(vm)).toEqual([201, 202, 203, 204]);
     vm.loadOlder();
-    await settle();
+    await settle(8);
     expect(pagesAsked()).toEqual([['0', '0']]);
     expect(ui.toasts).toEqual([]);
     // all done already: nothing is reported
@@ -90,9 +84,9 @@ describe('the message detail', () => {
     const vm = await open('cat_label=workOrder');
     expect(ids(vm)).toEqual(Array.from({ length: 10 }, (_, i) => 116 + i));
     vm.loadOlder();
-    await settle();
+    await settle(8);
     vm.loadOlder();
-    await settle();
+    await settle(8);
     expect(ids(vm)).toEqual(Array.from({ length: 25 }, (_, i) => 101 + i));
     expect(pagesAsked()).toEqual([
       ['0', '0'],
@@ -100,7 +94,7 @@ describe('the message detail', () => {
       ['106', '0'],
     ]);
     vm.loadOlder();
-    await settle();
+    await settle(8);
     expect(pagesAsked()).toHaveLength(3);
     expect(ui.toasts.map((t) => t.title)).toEqual(['没有更多了']);
     // messages asking for an action are never reported and say "未完成"
@@ -149,13 +143,13 @@ describe('the message detail', () => {
       { path: COMPLETE, data: {} },
     );
     vm.onTip();
-    await settle();
+    await settle(8);
     expect(pagesAsked()[1]).toEqual(['51', '1']);
     expect(vm.unreadCount).toBe(5);
     // the tip's page came: the next ask is a plain one again
     backend.state.nextAnswers.push({ path: CONTENT, data: { list: [] } });
     vm.loadOlder();
-    await settle();
+    await settle(8);
     expect(pagesAsked()[2]).toEqual(['41', '0']);
   });
 
@@ -182,7 +176,7 @@ describe('the message detail', () => {
     expect(without.find('[data-test="message-more"]').exists()).toBe(false);
     await without.find('.message-detail__card').trigger('click');
     await withLink.find('.message-detail__card').trigger('click');
-    await settle();
+    await settle(8);
     expect(runtime.callsOf('navigateTo')).toEqual([
       [
         '/pages/main/webview?url=' +

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
@@ -8,6 +8,7 @@ import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import MessageList from './messageList.vue';
+import { settle } from '@/test/settle';
 
 const DEMO_TOKEN = 'demo-user-token';
 const LIST = '/message/user/notice/category/list';
@@ -18,13 +19,6 @@ let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
 let page: TestPage;
 let clock: { advance(ms: number): void };
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   const start = Date.now();
@@ -51,7 +45,7 @@ async function open() {
   page = createTestPage('/pages/my/messageList');
   wrapper = mount(MessageList, { global: { provide: page.provide, plugins: [store] } });
   page.open();
-  await settle();
+  await settle(8);
   return wrapper;
 }
 
@@ -70,14 +64,14 @@ describe('the message centre', () => {
     expect(rowOf(w, 'bill').find('[data-test="message-badge"]').exists()).toBe(false);
     page.hide();
     page.show();
-    await settle();
+    await settle(8);
     expect(asked()).toHaveLength(2);
     await w.findAll('[data-test="message-tab"]')[1].trigger('click');
-    await settle();
+    await settle(8);
     expect(asked()[2].type).toBe('1');
     expect(labels(w)).toEqual(['workOrder']);
     await w.findAll('[data-test="message-tab"]')[2].trigger('click');
-    await settle();
+    await settle(8);
     expect(asked()[3].type).toBe('2');
   });
 
@@ -106,7 +100,7 @@ describe('the message centre', () => {
       flag: 'categoryCompleteCount',
       data: { cat_label: 'workOrder', un_complete: 100 },
     });
-    await settle();
+    await settle(8);
     expect(rowOf(w, 'workOrder').find('[data-test="message-badge"]').text()).toBe('99+');
   });
 
@@ -118,7 +112,7 @@ describe('the message centre', () => {
       flag: 'newNotice',
       data: { cat_label: 'visitor', catInfo: { name: '访客消息' }, updated_at: '' },
     });
-    await settle();
+    await settle(8);
     expect(labels(w)).toEqual(['visitor']);
     expect(w.find('[data-test="message-time"]').text()).toBe('');
   });
@@ -137,7 +131,7 @@ describe('the message centre', () => {
     const w = await open();
     backend.state.nextAnswers.push({ path: LIST, code: 1001, msg: '消息服务维护中' });
     await w.findAll('[data-test="message-tab"]')[2].trigger('click');
-    await settle();
+    await settle(8);
     expect(ui.modals.map((m) => m.content)).toEqual(['消息服务维护中']);
     expect(labels(w)).toHaveLength(4);
   });
@@ -151,7 +145,7 @@ describe('the message centre', () => {
     if (refusal) backend.state.nextAnswers.push({ path: LIST, ...refusal });
     pull.vm.$emit('update:modelValue', true);
     pull.vm.$emit('refresh');
-    await settle();
+    await settle(8);
     expect(asked()).toHaveLength(2);
     // an answer ends it 400 ms later, back at the top; a refusal at once
     if (!refusal) {
@@ -169,7 +163,7 @@ describe('the message centre', () => {
     clock.advance(60 * 60_000);
     backend.state.clock.advance(60 * 60_000);
     vi.advanceTimersByTime(30_000);
-    await settle();
+    await settle(8);
     expect(rowOf(w, 'workOrder').find('[data-test="message-time"]').text()).toBe('1小时前');
     page.unload();
     expect(vi.getTimerCount()).toBe(0);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
 import type { Component } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
@@ -10,17 +10,11 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore, store } from '@/store';
 import Paid from './paid.vue';
 import PayIndex from './index.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   ({ runtime } = installTestPlatform({
@@ -44,7 +38,7 @@ async function open(component: Component, url: string) {
     global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store], stubs: { 'pay-center': true } },
   });
   page.fire('load', info.query);
-  await settle();
+  await settle(10);
 }
 
 const parkAnswer = (order: Record<string, unknown>) =>

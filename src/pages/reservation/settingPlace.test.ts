@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
@@ -12,19 +12,13 @@ import { resetStore, store } from '@/store';
 import { getOrgId } from '@/common/utils/storage';
 import SettingPlace from './settingPlace.vue';
 import type { SettingPlaceState } from './useSettingPlace';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let maps: SimulatedMaps;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 12; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 const VILLAGE_3 = JSON.stringify({ id: 3, name: '澄湖科技园', org_id: 5, org_village_count: 3 });
 
@@ -61,7 +55,7 @@ async function open(query = 'application=booking&id=102&category_id=11') {
   });
   page.fire('load', info.query);
   page.fire('show');
-  await settle();
+  await settle(12);
   return (wrapper.vm as unknown as { booking: SettingPlaceState }).booking;
 }
 
@@ -114,10 +108,10 @@ describe('the slot grid', () => {
     expect(b.slotState('10:00-11:00')).toBe(0);
     expect(b.slotState('11:00-12:00')).toBe(0);
     b.changeDate(TOMORROW);
-    await settle();
+    await settle(12);
     expect(b.slotState('10:00-11:00')).toBe(1);
     b.changeDate('2026/12/30');
-    await settle();
+    await settle(12);
     // a booking 14:30-15:30 takes both hourly slots it overlaps
     expect([b.slotState('14:00-15:00'), b.slotState('15:00-16:00'), b.slotState('16:00-17:00')]).toEqual([
       1, 1, 0,
@@ -133,35 +127,35 @@ describe('the slot grid', () => {
   it('prices every change once, merges touching slots and ignores taps on taken slots', async () => {
     const b = await open('application=booking&id=101&category_id=11');
     b.changeDate(TOMORROW);
-    await settle();
+    await settle(12);
     const before = log('/reservation/user/orderPrice').length;
     b.selectedTime('10:00-11:00'); // booked by another
     b.selectedTime('08:00-09:00');
     b.selectedTime('09:00-10:00');
-    await settle();
+    await settle(12);
     expect(log('/reservation/user/orderPrice').length - before).toBe(2);
     expect(b.formatData.value[TOMORROW]).toEqual(['08:00-10:00']);
     expect(b.periodCount.value).toBe(1);
     b.selectedTime('08:00-09:00');
-    await settle();
+    await settle(12);
     expect(b.formatData.value[TOMORROW]).toEqual(['09:00-10:00']);
   });
 
   it('switching place empties the choice; the same place only closes the sheet', async () => {
     const b = await open();
     b.changeDate(TOMORROW);
-    await settle();
+    await settle(12);
     b.selectedTime('08:00-09:00');
-    await settle();
+    await settle(12);
     b.placeShow.value = true;
     const details = log('/reservation/user/placeDetail').length;
     b.changePlace({ id: 102, name: '2号场地' });
-    await settle();
+    await settle(12);
     expect(b.placeShow.value).toBe(false);
     expect(log('/reservation/user/placeDetail')).toHaveLength(details);
     expect(b.periodCount.value).toBe(1);
     b.changePlace({ id: 101, name: '1号场地' });
-    await settle();
+    await settle(12);
     expect(b.periodCount.value).toBe(0);
     expect(b.totalPrice.value).toBe(0);
     expect(b.current_day.value).toBe('2026/12/28');
@@ -179,11 +173,11 @@ describe('the confirmation', () => {
   it('limits coupons to the last use_limit and keeps the earlier choice on cancel', async () => {
     const b = await open();
     b.changeDate(TOMORROW);
-    await settle();
+    await settle(12);
     b.selectedTime('08:00-09:00');
-    await settle();
+    await settle(12);
     b.showOrderPop();
-    await settle();
+    await settle(12);
     expect(b.list.value.map((c) => c.id)).toEqual([66, 67, 68]);
     b.choosecoupon();
     b.couponclick(0);
@@ -191,13 +185,13 @@ describe('the confirmation', () => {
     b.couponclick(2);
     expect(ui.toasts.at(-1)?.title).toBe('优惠券限制使用2张');
     b.okclick();
-    await settle();
+    await settle(12);
     expect(b.couponText.value).toBe('已选中2张优惠券');
     const prices = log('/reservation/user/orderPrice').length;
     b.choosecoupon();
     b.couponclick(0);
     b.cancelCoupon();
-    await settle();
+    await settle(12);
     expect(b.preferentialids.value).toEqual([66, 67]);
     expect(log('/reservation/user/orderPrice')).toHaveLength(prices);
   });
@@ -207,16 +201,16 @@ describe('the confirmation', () => {
     const b = await open('application=meetingroom&id=201&category_id=21');
     expect(b.current_balance.value).toBe(360);
     b.changeDate(TOMORROW);
-    await settle();
+    await settle(12);
     b.selectedTime('14:00-14:30');
-    await settle();
+    await settle(12);
     b.showOrderPop();
-    await settle();
+    await settle(12);
     b.choosecoupon();
     b.couponclick(0);
     b.okclick();
     b.useBalanceChange();
-    await settle();
+    await settle(12);
     expect(log('/reservation/user/orderPrice').at(-1)!.body).toMatchObject({
       balance: 360,
       coupon_ids: [65],
@@ -225,7 +219,7 @@ describe('the confirmation', () => {
     expect(b.use_amount.value).toBe(20);
     b.createOrder();
     b.createOrder();
-    await settle();
+    await settle(12);
     expect(log('/reservation/user/createOrder')).toHaveLength(1);
     expect(log('/reservation/user/createOrder')[0].body).toMatchObject({
       order_total: 20,
@@ -246,9 +240,9 @@ describe('the confirmation', () => {
   it('a refused order shows the server message as a toast and keeps the sheet', async () => {
     const b = await open();
     b.changeDate(TOMORROW);
-    await settle();
+    await settle(12);
     b.selectedTime('08:00-09:00');
-    await settle();
+    await settle(12);
     b.showOrderPop();
     b.remarks.value = '备注';
     backend.state.nextAnswers.push({
@@ -257,7 +251,7 @@ describe('the confirmation', () => {
       msg: '该时间段已被预约，请重新选择',
     });
     b.createOrder();
-    await settle();
+    await settle(12);
     expect(ui.toasts.at(-1)).toMatchObject({ title: '该时间段已被预约，请重新选择', duration: 3000 });
     expect(b.orderShow.value).toBe(true);
     expect(b.remarks.value).toBe('备注');

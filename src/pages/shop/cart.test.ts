@@ -2,7 +2,7 @@
 // flags, a refused write, a change that no valuation follows, and the refresh event.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
@@ -13,18 +13,12 @@ import { setStorageSync, setToken } from '@/common/utils/storage';
 import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import CartPage from './cartList.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   ({ runtime, ui } = installTestPlatform({
@@ -48,7 +42,7 @@ async function open() {
   const page = createTestPage('/pages/shop/cartList');
   wrapper = mount(CartPage, { global: { provide: page.provide, plugins: [store] } });
   page.open();
-  await settle();
+  await settle(8);
 }
 
 const calls = (path: string) => backend.state.log.filter((e) => e.path === path);
@@ -74,12 +68,12 @@ describe('quantity buttons', () => {
 
     await find('cart-plus')[0].trigger('click');
     await find('cart-plus')[0].trigger('click');
-    await settle();
+    await settle(8);
     expect(calls('/user/shoppingCart/append')).toHaveLength(1);
     expect(numbers()).toEqual(['2', '1', '1']);
     // free again: a third tap goes out with the new version
     await find('cart-plus')[0].trigger('click');
-    await settle();
+    await settle(8);
     expect(calls('/user/shoppingCart/append').map((e) => (e.body as { version: number }).version)).toEqual([
       1, 2,
     ]);
@@ -90,11 +84,11 @@ describe('quantity buttons', () => {
     const id = Number(find('cart-row')[1].attributes('data-id'));
     await action('shop.cartTouch', { id, number: 4 });
     await find('cart-plus')[1].trigger('click');
-    await settle();
+    await settle(8);
     expect(ui.modals.map((m) => m.content)).toEqual(['购物车已更新，请刷新后重试']);
     expect(numbers()).toEqual(['1', '4', '1']);
     await find('cart-plus')[1].trigger('click');
-    await settle();
+    await settle(8);
     expect(calls('/user/shoppingCart/append').map((e) => (e.body as { version: number }).version)).toEqual([
       1, 2,
     ]);
@@ -104,14 +98,14 @@ describe('quantity buttons', () => {
   it('a change with nothing ticked still shows the new number and frees the button', async () => {
     await open();
     await find('cart-all')[0].trigger('click');
-    await settle();
+    await settle(8);
     const valuations = calls('/user/shoppingCart/valuation').length;
     await find('cart-plus')[2].trigger('click');
-    await settle();
+    await settle(8);
     expect(numbers()).toEqual(['1', '1', '2']);
     expect(calls('/user/shoppingCart/valuation')).toHaveLength(valuations);
     await find('cart-plus')[2].trigger('click');
-    await settle();
+    await settle(8);
     expect(numbers()).toEqual(['1', '1', '3']);
   });
 });
@@ -120,7 +114,7 @@ describe('the refresh event', () => {
   it('reloads page 1 all ticked a second later and asks the cart count', async () => {
     await open();
     await find('cart-tick')[0].trigger('click');
-    await settle();
+    await settle(8);
     vi.useFakeTimers();
     const lists = calls('/user/shoppingCart/list').length;
     platform.runtime.events.emit('refreshShopCartList');
@@ -128,7 +122,7 @@ describe('the refresh event', () => {
     expect(calls('/user/shoppingCart/list')).toHaveLength(lists);
     await vi.advanceTimersByTimeAsync(200);
     vi.useRealTimers();
-    await settle();
+    await settle(8);
     expect(calls('/user/shoppingCart/list')).toHaveLength(lists + 1);
     expect(wrapper!.findAll('.van-checkbox__icon--checked').length).toBe(4);
     expect(store.getters.shopCartCount).toBe(3);

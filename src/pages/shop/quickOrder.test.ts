@@ -2,7 +2,7 @@
 // entries' steps, the chooser, the coupon chips and the cart bar's "清空" and "去结算".
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
@@ -12,18 +12,12 @@ import { getRawStorageSync, setStorageSync, setToken } from '@/common/utils/stor
 import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import ShopIndex from './index.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   ({ runtime, ui } = installTestPlatform({
@@ -38,7 +32,7 @@ beforeEach(async () => {
   const page = createTestPage('/pages/shop/index');
   wrapper = mount(ShopIndex, { global: { provide: page.provide, plugins: [store] } });
   page.open();
-  await settle();
+  await settle(10);
 });
 
 afterEach(() => {
@@ -53,7 +47,7 @@ const entry = (id: number) => wrapper!.find(`[data-test="quick-goods"][data-id="
 
 async function plus(id: number) {
   await entry(id).find('[data-test="quick-plus"]').trigger('click');
-  await settle();
+  await settle(10);
 }
 
 describe('quick-order layout', () => {
@@ -79,7 +73,7 @@ describe('quick-order layout', () => {
     expect(entry(140101).find('[data-test="quick-num"]').text()).toBe('1');
     expect(text('settle-total')).toEqual(['￥1.90']);
     await entry(140101).find('[data-test="quick-minus"]').trigger('click');
-    await settle();
+    await settle(10);
     expect(calls('/user/shoppingCart/del')).toHaveLength(1);
     expect(entry(140101).find('[data-test="quick-num"]').exists()).toBe(false);
     expect(shown()).toBe(false);
@@ -92,14 +86,14 @@ describe('quick-order layout', () => {
     await find('settle-cart')[0].trigger('click');
     expect(find('settle-row')).toHaveLength(3);
     await find('settle-go')[0].trigger('click');
-    await settle();
+    await settle(10);
     const ids = getRawStorageSync('order_params') as { cart_ids: number[] };
     expect(ids).toMatchObject({ source: 1 });
     expect(ids.cart_ids).toHaveLength(3);
     expect(runtime.callsOf('navigateTo').at(-1)).toEqual(['/pages/shop/placeOrder']);
 
     await find('settle-clear')[0].trigger('click');
-    await settle();
+    await settle(10);
     expect(calls('/user/shoppingCart/del').map((e) => (e.body as { ids: number[] }).ids)).toEqual([
       ids.cart_ids,
     ]);
@@ -108,26 +102,26 @@ describe('quick-order layout', () => {
 
   it('the chooser adds the shown SKU and steps it; a chip claim toasts only a success', async () => {
     await entry(140201).find('[data-test="quick-spec"]').trigger('click');
-    await settle();
+    await settle(10);
     await find('special-value')[1].trigger('click');
-    await settle();
+    await settle(10);
     expect(text('special-price')).toEqual(['￥22']);
     await find('special-add')[0].trigger('click');
-    await settle();
+    await settle(10);
     expect(text('special-number')).toEqual(['1']);
     await find('special-plus')[0].trigger('click');
-    await settle();
+    await settle(10);
     expect(text('special-number')).toEqual(['2']);
     expect(calls('/user/shoppingCart/add').map((e) => (e.body as { sku_id: number }).sku_id)).toEqual([
       1402012,
     ]);
 
     await find('quick-coupon')[0].trigger('click');
-    await settle();
+    await settle(10);
     expect(ui.toasts.map((t) => t.title)).toContain('领取成功！');
     const toasts = ui.toasts.length;
     await find('quick-coupon')[0].trigger('click');
-    await settle();
+    await settle(10);
     // a second claim is refused with the server's dialog, and no toast
     expect(ui.modals.map((m) => m.content)).toEqual(['您已领取过该优惠券']);
     expect(ui.toasts).toHaveLength(toasts);

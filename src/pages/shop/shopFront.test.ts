@@ -2,7 +2,7 @@
 // in-process.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
@@ -16,19 +16,13 @@ import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import GoodsDetail from './goodsDetail.vue';
 import ShopIndex from './index.vue';
 import NoticeDetail from './noticeDetail.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let media: SimulatedMedia;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   ({ runtime, ui, media } = installTestPlatform({
@@ -51,7 +45,7 @@ async function open(component: Component, url: string) {
   const page = createTestPage(url);
   wrapper = mount(component, { global: { provide: page.provide, plugins: [store] } });
   page.open();
-  await settle();
+  await settle(8);
   return wrapper.vm as unknown as Record<string, unknown>;
 }
 
@@ -113,12 +107,12 @@ describe('goods detail', () => {
     const fav = find('detail-fav')[0];
     await fav.trigger('click');
     await fav.trigger('click');
-    await settle();
+    await settle(8);
     expect(calls('/user/favorite/add')).toHaveLength(1);
     expect(ui.toasts.map((t) => t.title)).toContain('收藏成功！');
     backend.state.nextAnswers.push({ path: '/work_shop/user/favorite/cancel', code: 1001, msg: '操作失败' });
     await fav.trigger('click');
-    await settle();
+    await settle(8);
     expect(ui.modals.map((m) => m.content)).toEqual(['操作失败']);
     expect((vm.favorite as { value?: boolean }).value ?? vm.favorite).toBe(true);
   });
@@ -127,10 +121,10 @@ describe('goods detail', () => {
     keepStore(11, 0);
     await open(GoodsDetail, '/pages/shop/goodsDetail?id=110001');
     await find('detail-add')[0].trigger('click');
-    await settle();
+    await settle(8);
     backend.state.nextAnswers.push({ path: '/work_shop/user/shoppingCart/add', code: 1001, msg: '库存不足' });
     await find('sku-confirm')[0].trigger('click');
-    await settle();
+    await settle(8);
     expect(ui.modals.map((m) => m.content)).toEqual(['库存不足']);
     expect(ui.toasts.map((t) => t.title)).not.toContain('已加入购物车');
     expect(wrapper!.find('.sku-modal').isVisible()).toBe(true);
@@ -140,7 +134,7 @@ describe('goods detail', () => {
     keepStore(11, 0);
     const vm = await open(GoodsDetail, '/pages/shop/goodsDetail?id=110102');
     await find('detail-buy')[0].trigger('click');
-    await settle();
+    await settle(8);
     const entry = { source: 0, product_id: 110102, number: 1, sku_id: 1101020 };
     expect(getRawStorageSync('order_params')).toEqual(entry);
     expect(store.state.shop.beforeOrderInfo).toEqual(entry);
@@ -168,16 +162,16 @@ describe('mall home front', () => {
     await open(ShopIndex, '/pages/shop/index');
     const tab = () => find('sort-tab')[3];
     await tab().trigger('click');
-    await settle();
+    await settle(8);
     backend.state.nextAnswers.push({ path: '/work_shop/user/product/list', code: 1001, msg: '稍后再试' });
     await tab().trigger('click');
-    await settle();
+    await settle(8);
     expect(calls('/user/product/list').map((e) => e.query.listType)).toEqual(['0', '3', '4']);
     expect(store.getters.shopIndexTab).toBe(4);
     expect(find('load-failed')).toHaveLength(1);
     // the tabs take taps again
     await find('sort-tab')[1].trigger('click');
-    await settle();
+    await settle(8);
     expect(calls('/user/product/list').at(-1)!.query.listType).toBe('1');
     expect(find('goods-item').length).toBeGreaterThan(0);
   });
@@ -186,7 +180,7 @@ describe('mall home front', () => {
     await open(ShopIndex, '/pages/shop/index');
     const before = calls('/user/coupon/list').length;
     await find('home-coupon-claim')[0].trigger('click');
-    await settle();
+    await settle(8);
     expect(calls('/user/coupon/draw')).toHaveLength(1);
     expect(calls('/user/coupon/list')).toHaveLength(before + 1);
     expect(ui.toasts.map((t) => t.title)).toContain('领取成功');

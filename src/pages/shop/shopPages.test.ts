@@ -2,7 +2,7 @@
 // pages, and the coupon claim.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
@@ -21,18 +21,12 @@ import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import ShopIndex from './index.vue';
 import GoodsList from './goodsList.vue';
 import SingleCoupon from './singleCoupon.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 async function start(org = '5') {
   ({ runtime, ui } = installTestPlatform({

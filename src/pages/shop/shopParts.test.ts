@@ -3,7 +3,7 @@
 // the buyer's coupons and the goods of a coupon with their countdowns.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
@@ -19,18 +19,12 @@ import SimilarGoods from './similarGoods.vue';
 import CouponList from './couponList.vue';
 import CouponProducts from './couponProducts.vue';
 import type { ShopCoupon } from './types';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let clock: ReturnType<typeof installTestPlatform>['clock'];
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   ({ runtime, clock } = installTestPlatform({

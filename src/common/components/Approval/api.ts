@@ -2,6 +2,7 @@
 import {
   get,
   post,
+  put,
   uploadFile,
   type FailCallback,
   type ResponseEnvelope,
@@ -140,4 +141,22 @@ export function getOrgOwnerRentList(
   fail?: FailCallback,
 ): Promise<void> {
   return get<RentListAnswer>('/village', '/user/getOrgOwnerRentList', params, ok, fail);
+}
+
+/** Agrees or rejects, with the optional opinion and its pictures. */
+export function approvalCheck(
+  params: { id: number; handle: 'agree' | 'reject'; suggest_word?: string; suggest_file?: string[] },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return put('/work_approval', '/user/tenant/approvalForm/approval', params, ok, fail);
+}
+
+/** Withdraws the user's own application. */
+export function approvalRevoke(
+  params: { id: number },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return put('/work_approval', '/user/tenant/approvalForm/revoke', params, ok, fail);
 }

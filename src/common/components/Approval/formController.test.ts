@@ -46,12 +46,17 @@ afterEach(() => {
   wrapper = undefined;
 });
 
-async function open(options: FormOptions, template: FormHost['template']): Promise<FormController> {
+async function open(
+  options: FormOptions,
+  template: FormHost['template'],
+  roomValue?: FormHost['roomValue'],
+): Promise<FormController> {
   let controller!: FormController;
   const Host = defineComponent({
     setup() {
       controller = useFormController(options, {
         template,
+        roomValue,
         onFiled: (result, payload) => void filed.push({ result, payload }),
       });
       void controller.load();
@@ -232,5 +237,33 @@ describe('pictures', () => {
     expect(ui.toasts.map((t) => t.title)).toContain('最多可上传9张图片!');
     expect(wrapper!.findAll('[data-field="photos"] [data-test="image"]')).toHaveLength(9);
     expect(wrapper!.find('[data-field="photos"] [data-test="add"]').exists()).toBe(false);
+  });
+});
+
+describe('a room kept as its change record (the visitor appointment)', () => {
+  it('counts as filled only with a text, and posts the fixed room field as its text and rooms', async () => {
+    const c = await open(SERVICE_APPLICATION_OPTIONS, { approval_alias: 'visitor_appointment' }, 'record');
+    c.formState.set('name', '王芳');
+    c.formState.set('phone', '13900001111');
+    c.handleFormItemChange({
+      key: 'roomSelect_3',
+      value: null,
+      other: { type: 'roomSelect', valueTxt: '', value: [], select: [] },
+    });
+    await c.submit();
+    await settle();
+    expect(ui.toasts.map((t) => t.title)).toEqual(['请完善表单必填项']);
+    expect(calls(ADD)).toHaveLength(0);
+
+    chooseRoom(c, 'roomSelect_3');
+    expect(c.formState.get('roomSelect_3')).toMatchObject({
+      key: 'roomSelect_3',
+      valueTxt: '翠湖花园/1栋/2层/202',
+    });
+    await c.submit();
+    await settle();
+    const room = filed[0].payload.form.find((f) => f.key === 'roomSelect_3');
+    expect(room?.value).toBe('翠湖花园/1栋/2层/202');
+    expect(room?.select).toEqual([{ village_id: 1, build_id: 2, layer_id: 6, room_id: 10 }]);
   });
 });

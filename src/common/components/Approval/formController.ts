@@ -95,6 +95,11 @@ export interface FormHost {
   dayId?: string | number;
   /** "ask_leave": the leave types, asked by the host. */
   loadLeaveTypes?: () => Promise<string[] | undefined>;
+  /**
+   * What a room choice keeps as the field's value: its text (default), or the change record
+   * itself (the visitor appointment), which counts as filled only with a non-empty text.
+   */
+  roomValue?: 'text' | 'record';
   /** After a successful filing; the submit stays busy until it settles. */
   onFiled?: (result: unknown, payload: FilingParams) => unknown;
 }
@@ -273,12 +278,36 @@ export function useFormController(options: FormOptions, host: FormHost) {
       field.valueTxt = choice.valueTxt;
       field.select = choice.select.map((s) => ({ ...s }));
     }
-    store(key, choice.valueTxt);
+    store(key, roomStateValue(key, choice));
     tenants.delete(key);
     if (choice.owner_id !== undefined && choice.owner_id !== null) {
       const tenant = { owner_id: choice.owner_id, village_id: choice.select[0]?.village_id };
       tenants.set(key, tenant);
       if (options.reaskTenant === 'atOnce') void reaskProcess(tenant, false);
+    }
+  }
+
+  function roomStateValue(key: string, choice: RoomChoice): unknown {
+    if (host.roomValue !== 'record' || !choice.valueTxt) return choice.valueTxt;
+    if (key === 'roomSelect_3' && !roomNeedOwner.value)
+      return { key, valueTxt: choice.valueTxt, select: choice.select.map((s) => ({ ...s })) };
+    const record: Record<string, unknown> = { type: 'roomSelect', valueTxt: choice.valueTxt };
+    if (choice.owner_id !== undefined && choice.owner_id !== null) record.owner_id = choice.owner_id;
+    return record;
+  }
+
+  /** A kept room record of the fixed room field posts its text and rooms; any other goes as kept. */
+  function foldRoomRecords(list: FormField[]): void {
+    for (const f of list) {
+      if (f.type === 'detail' && Array.isArray(f.value)) {
+        for (const g of f.value as FormField[][]) foldRoomRecords(g);
+        continue;
+      }
+      const v = f.value as { valueTxt?: string; select?: FormField['select'] } | null;
+      if (f.key === 'roomSelect_3' && v && typeof v === 'object' && !Array.isArray(v)) {
+        f.value = v.valueTxt ?? '';
+        if (v.select) f.select = v.select;
+      }
     }
   }
 
@@ -367,6 +396,7 @@ export function useFormController(options: FormOptions, host: FormHost) {
     if (options.presets && detail.value?.alias === 'fill_card') {
       for (const f of refolded) if (f.type === 'date') f.day_id = host.dayId ?? '';
     }
+    if (host.roomValue === 'record') foldRoomRecords(refolded);
     const owner = getOwnerId();
     return {
       approval_id: detail.value?.id ?? ('id' in host.template ? host.template.id : ''),

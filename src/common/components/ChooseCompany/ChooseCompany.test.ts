@@ -1,22 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import type { RecordingUi } from '@/platform/ui';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { setToken } from '@/common/utils/storage';
 import ChooseCompany from './index.vue';
 import type { CompanyRow } from './types';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let ui: RecordingUi;
 let runtime: MemoryRuntime;
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   ({ ui, runtime } = installTestPlatform());
@@ -31,7 +25,7 @@ async function place(props: Record<string, unknown> = {}) {
     props: { visible: true, villageId: 3, ...props },
     global: { stubs: { teleport: true } },
   });
-  await settle();
+  await settle(4);
   return wrapper;
 }
 
@@ -59,7 +53,7 @@ describe('fetching the list', () => {
     setToken('demo-user-token');
     for (const n of [1, 2, 3]) {
       await wrapper.setProps({ getList: n });
-      await settle();
+      await settle(4);
     }
     expect(listCalls()).toHaveLength(3);
   });
@@ -69,7 +63,7 @@ describe('fetching the list', () => {
     const onShow = () => (wrapper.vm as unknown as { companyList: CompanyRow[] }).companyList.length;
     expect(onShow()).toBe(2);
     await wrapper.setProps({ villageId: 15, getList: 1 });
-    await settle();
+    await settle(4);
     expect(ui.modals.at(-1)).toMatchObject({
       title: '提示',
       content: '您还未入住',
@@ -85,7 +79,7 @@ describe('fetching the list', () => {
     const wrapper = await place();
     backend.state.nextAnswers.push({ path: '/village/user/getCompanyList', code: 1001, msg: '服务繁忙' });
     await wrapper.setProps({ getList: 1 });
-    await settle();
+    await settle(4);
     expect(ui.modals.at(-1)).toMatchObject({ content: '服务繁忙' });
     expect(rows(wrapper)).toHaveLength(2);
     expect(wrapper.emitted('getCompanyList')).toHaveLength(1);
@@ -100,7 +94,7 @@ describe('the mark and the choice', () => {
   ])('marks %s when shown', async (_name, props, marks) => {
     const wrapper = await place({ visible: false, ...props });
     await wrapper.setProps({ visible: true });
-    await settle();
+    await settle(4);
     expect(rows(wrapper).map((r) => r.marked)).toEqual(marks);
   });
 

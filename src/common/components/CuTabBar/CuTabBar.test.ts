@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import type { RecordingUi } from '@/platform/ui';
 import { platform } from '@/platform';
@@ -9,6 +9,7 @@ import { commonState } from '@/common/utils/state';
 import type { CuTabBar as TabBar, CuTabBarItem } from '@/store/types';
 import CuTabBar from './index.vue';
 import { classicPicture, floatingWidths, isActive, normaliseTabBar } from './tabBar';
+import { settle } from '@/test/settle';
 
 const STATIC = () => commonState.staticPath;
 const VILLAGE_3 = JSON.stringify({ id: 3, name: '澄湖科技园', org_id: 5 });
@@ -35,17 +36,10 @@ async function setup(options: { inset?: number; stored?: boolean } = {}) {
   backend = await installTestBackend();
 }
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 async function mountBar(props: Record<string, unknown> = {}, nav?: TabBar): Promise<VueWrapper> {
   if (nav) backend.state.nextAnswers.push({ path: '/work_cu_page/index/getFootMenu', data: { nav } });
   const wrapper = mount(CuTabBar, { props });
-  await settle();
+  await settle(4);
   return wrapper;
 }
 
@@ -174,7 +168,7 @@ describe('loading the bar', () => {
     const w = await mountBar();
     expect(footMenuCalls()).toHaveLength(1);
     await w.setProps({ villiageChangeKey: 0 });
-    await settle();
+    await settle(4);
     expect(footMenuCalls()).toHaveLength(1);
     // what a village change does: another village stored, the kept bar cleared
     platform.storage.set(
@@ -184,7 +178,7 @@ describe('loading the bar', () => {
     commonState.storageInfo = {};
     await store.dispatch('SetCuTabBar', {});
     await w.setProps({ villiageChangeKey: 1 });
-    await settle();
+    await settle(4);
     expect(footMenuCalls().map((e) => (e.body as { village_id: number }).village_id)).toEqual([3, 4]);
     expect(w.find('[data-test="cu-tab-bar"]').attributes('data-mode')).toBe('type2');
     expect(w.emitted('tabbarOnload')).toHaveLength(2);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { installTestBackend, type TestBackend } from '@/test/platform';
 import CaptchaImage from './CaptchaImage.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 
@@ -9,19 +10,12 @@ beforeEach(async () => {
   backend = await installTestBackend();
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 const pictures = () => backend.state.log.filter((e) => e.path === '/verify/image').length;
 
 async function shown(): Promise<VueWrapper> {
   const wrapper = mount(CaptchaImage, { props: { visible: false, resetKey: 0 } });
   await wrapper.setProps({ visible: true });
-  await settle();
+  await settle(4);
   return wrapper;
 }
 
@@ -38,7 +32,7 @@ describe('CaptchaImage', () => {
     expect(wrapper.find('[data-test="captcha-mask"]').exists()).toBe(false);
     await wrapper.setProps({ visible: true });
     expect(wrapper.find('[data-test="captcha-dialog"]').exists()).toBe(false);
-    await settle();
+    await settle(4);
     expect(pictures()).toBe(2);
     expect((input(wrapper).element as HTMLInputElement).value).toBe('');
   });
@@ -66,7 +60,7 @@ describe('CaptchaImage', () => {
       const first = wrapper.find('[data-test="captcha-img"]').attributes('src');
       await input(wrapper).setValue('AB');
       await wrapper.find(`[data-test="${test}"]`).trigger('click');
-      await settle();
+      await settle(4);
       expect(pictures()).toBe(2);
       expect(wrapper.find('[data-test="captcha-img"]').attributes('src')).not.toBe(first);
       expect((input(wrapper).element as HTMLInputElement).value).toBe('AB');
@@ -77,7 +71,7 @@ describe('CaptchaImage', () => {
     const wrapper = await shown();
     await input(wrapper).setValue('ABCD');
     await wrapper.setProps({ resetKey: 1 });
-    await settle();
+    await settle(4);
     expect(pictures()).toBe(2);
     expect((input(wrapper).element as HTMLInputElement).value).toBe('');
   });
@@ -85,7 +79,7 @@ describe('CaptchaImage', () => {
   it('the submitted token is the one of the picture shown', async () => {
     const wrapper = await shown();
     await wrapper.find('[data-test="captcha-refresh"]').trigger('click');
-    await settle();
+    await settle(4);
     await input(wrapper).setValue('ABCD');
     await wrapper.find('[data-test="captcha-submit"]').trigger('click');
     const [fields] = wrapper.emitted('submit')![0] as [{ captchaToken: string }];
@@ -104,7 +98,7 @@ describe('CaptchaImage', () => {
     const src = wrapper.find('[data-test="captcha-img"]').attributes('src');
     backend.state.nextAnswers.push({ path: '/message/verify/image', data });
     await wrapper.find('[data-test="captcha-refresh"]').trigger('click');
-    await settle();
+    await settle(4);
     expect(wrapper.find('[data-test="captcha-img"]').attributes('src')).toBe(src);
   });
 
@@ -119,7 +113,7 @@ describe('CaptchaImage', () => {
       expect(wrapper.find('[data-test="captcha-dialog"]').exists()).toBe(false);
       expect(wrapper.find('[data-test="captcha-error"]').text()).toContain(text);
       await wrapper.find('[data-test="captcha-retry"]').trigger('click');
-      await settle();
+      await settle(4);
       expect(wrapper.find('[data-test="captcha-img"]').exists()).toBe(true);
       await wrapper.find('[data-test="captcha-mask"]').trigger('click');
       expect(wrapper.emitted('close')).toHaveLength(1);
@@ -143,7 +137,7 @@ describe('CaptchaImage', () => {
     await wrapper.setProps({ visible: true });
     await wrapper.setProps({ visible: false });
     await new Promise((r) => setTimeout(r, 60));
-    await settle();
+    await settle(4);
     await wrapper.setProps({ visible: true });
     expect(wrapper.find('[data-test="captcha-dialog"]').exists()).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestPage } from '@/platform/runtime/testing';
@@ -8,6 +8,7 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore, store } from '@/store';
 import { getStorageSync, setStorageSync } from '@/common/utils/storage';
 import BusinessIndex from './BusinessIndex.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -27,20 +28,13 @@ afterEach(() => {
   wrapper = undefined;
 });
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 const calls = (path: string) => backend.state.log.filter((e) => e.service + e.path === path);
 
 async function open(route = '/pages/main/businessNoTab') {
   runtime.setStack(route === '/pages/main/business' ? [route] : ['/pages/main/index', route]);
   const page = createTestPage(route);
   wrapper = mount(BusinessIndex, { global: { provide: page.provide, plugins: [store] } });
-  await settle();
+  await settle(8);
   const w = wrapper;
   return {
     w,
@@ -53,7 +47,7 @@ async function open(route = '/pages/main/businessNoTab') {
         .findAll('[data-test="type-tab"]')
         .find((t) => t.text() === name)!
         .trigger('click');
-      await settle();
+      await settle(8);
     },
   };
 }
@@ -124,10 +118,10 @@ describe('the city and the room types', () => {
     expect(home.text('rooms-empty')).toBe('该房源类型下还没有房源发布哦~');
     const homes = () => calls('/village/clue/mobile/home').map((e) => e.query.city_id);
     platform.runtime.events.emit('changeCity', { city: { city_id: '330100', city_name: '杭州市' } });
-    await settle();
+    await settle(8);
     expect(homes()).toEqual(['330100']);
     platform.runtime.events.emit('changeCity', { city: { city_id: '330200', city_name: '宁波市' } });
-    await settle();
+    await settle(8);
     expect(homes()).toEqual(['330100', '330200']);
     expect(home.text('city-chip')).toBe('宁波市');
     expect(home.w.find('[data-test="type-tab"].is-active').text()).toBe('写字楼');
@@ -148,7 +142,7 @@ describe('the city and the room types', () => {
     await home.tab('商铺');
     await home.tab('写字楼');
     await new Promise((r) => setTimeout(r, 60));
-    await settle();
+    await settle(8);
     expect(home.rooms()).toEqual(office);
     const asked = calls('/village/clue/mobile/homeRoomList').length;
     await home.tab('写字楼');
@@ -160,7 +154,7 @@ describe('the city and the room types', () => {
     wrapper!.unmount();
     wrapper = undefined;
     platform.runtime.events.emit('changeCity', { city: { city_id: '330200' } });
-    await settle();
+    await settle(8);
     expect(calls('/village/clue/mobile/home')).toHaveLength(1);
   });
 });

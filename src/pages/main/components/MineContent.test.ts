@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
@@ -9,6 +9,7 @@ import { resetStore, store } from '@/store';
 import { getStorageSync, getToken } from '@/common/utils/storage';
 import type { MineMenuItem, WalletInfo } from '../types';
 import MineContent from './MineContent.vue';
+import { settle } from '@/test/settle';
 
 const DEMO_TOKEN = 'demo-user-token';
 const VILLAGE = { id: 3, name: '澄湖科技园', org_id: 5 };
@@ -52,13 +53,6 @@ let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 async function setup(signedIn = true) {
   ({ runtime, ui } = installTestPlatform({

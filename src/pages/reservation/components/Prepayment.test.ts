@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import Prepayment from './Prepayment.vue';
 import PrepaymentRecords from './PrepaymentRecords.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 async function start(fixture?: string) {
   ({ ui } = installTestPlatform({
@@ -44,7 +38,7 @@ const global = { plugins: [store], stubs: { 'pay-center': true } };
 async function openSheet() {
   wrapper = mount(Prepayment, { props: { visible: false }, global });
   await wrapper.setProps({ visible: true });
-  await settle();
+  await settle(10);
   return wrapper;
 }
 
@@ -60,7 +54,7 @@ describe('the top-up sheet', () => {
     ]);
     expect(wrapper!.find('[data-test="prepay-tip"]').text()).toBe('*当前充值金额可享赠送10元优惠');
     await wrapper!.find('[data-test="prepay-cell-1"]').trigger('click');
-    await settle();
+    await settle(10);
     expect(wrapper!.find('[data-test="prepay-tip"]').text()).toBe(
       '*当前充值金额可享赠送会议室两小时券优惠券2张',
     );
@@ -79,7 +73,7 @@ describe('the top-up sheet', () => {
     }
     await wrapper!.find('[data-test="prepay-input"]').setValue('150');
     await wrapper!.find('[data-test="prepay-confirm"]').trigger('click');
-    await settle();
+    await settle(10);
     expect(cells()).toEqual(['100元', '200元', '150元']);
     expect(log('/reservation/user/getGiftByMoney').at(-1)!.body).toMatchObject({ money: '150' });
     // the chosen free cell ignores another tap
@@ -88,12 +82,12 @@ describe('the top-up sheet', () => {
 
     await wrapper!.setProps({ visible: false });
     await wrapper!.setProps({ visible: true });
-    await settle();
+    await settle(10);
     expect(cells()).toEqual(['100元', '200元', '其他金额']);
     // the kept position now points at the marker: nothing is sent
     const before = log('/reservation/user/prePay').length;
     await wrapper!.find('[data-test="prepay-pay"]').trigger('click');
-    await settle();
+    await settle(10);
     expect(log('/reservation/user/prePay')).toHaveLength(before);
     expect(ui.toasts.at(-1)?.title).toBe('充值金额必须大于0元');
   });
@@ -102,7 +96,7 @@ describe('the top-up sheet', () => {
     await openSheet();
     await wrapper!.find('[data-test="prepay-pay"]').trigger('click');
     await wrapper!.find('[data-test="prepay-pay"]').trigger('click');
-    await settle();
+    await settle(10);
     expect(log('/reservation/user/prePay')).toHaveLength(1);
     expect(log('/reservation/user/prePay')[0].body).toMatchObject({
       name: '晓林',
@@ -114,7 +108,7 @@ describe('the top-up sheet', () => {
     const pay = wrapper!.findComponent({ name: 'pay-center' });
     expect(pay.attributes('show')).toBe('true');
     pay.vm.$emit('success');
-    await settle();
+    await settle(10);
     expect(wrapper!.emitted('paySuccess')).toHaveLength(1);
   });
 });
@@ -126,16 +120,16 @@ describe('the top-up records', () => {
       props: { config: { sign: 'meetingroom' }, topTips: '满额有礼' },
       global,
     });
-    await settle();
+    await settle(10);
     expect(wrapper.find('[data-test="records-total"]').text()).toBe('￥360');
     expect(wrapper.find('[data-test="records-balance"]').text()).toBe('￥360');
     expect(wrapper.findAll('.prepay-records__row')).toHaveLength(10);
     const vm = wrapper.vm as unknown as { records: { loadMore(): Promise<void> }; visible: boolean };
     await vm.records.loadMore();
-    await settle();
+    await settle(10);
     expect(wrapper.findAll('.prepay-records__row')).toHaveLength(12);
     await vm.records.loadMore();
-    await settle();
+    await settle(10);
     expect(log('/reservation/user/prePayRecord').map((e) => (e.body as { page: number }).page)).toEqual([
       1, 2,
     ]);
@@ -148,13 +142,13 @@ describe('the top-up records', () => {
   it('starts over after a paid top-up', async () => {
     await start('reservation-records');
     wrapper = mount(PrepaymentRecords, { props: { config: { sign: 'meetingroom' } }, global });
-    await settle();
+    await settle(10);
     await wrapper.find('[data-test="records-go"]').trigger('click');
-    await settle();
+    await settle(10);
     const sheet = wrapper.findComponent(Prepayment);
     expect(sheet.props('visible')).toBe(true);
     sheet.vm.$emit('paySuccess');
-    await settle();
+    await settle(10);
     expect(sheet.props('visible')).toBe(false);
     expect(log('/reservation/user/prePayRecord').map((e) => (e.body as { page: number }).page)).toEqual([
       1, 1,

@@ -9,17 +9,11 @@ import { createPageContext, PAGE_CONTEXT } from '@/platform/runtime/context';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import AppLayout from './appLayout.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 beforeEach(async () => {
   ({ runtime } = installTestPlatform({
@@ -68,14 +62,14 @@ describe('the frame', () => {
     await flushPromises();
     expect(wrapper!.find('[data-test="resv-loading"]').exists()).toBe(true);
     await new Promise((r) => setTimeout(r, 60));
-    await settle();
+    await settle(10);
     expect(wrapper!.find('[data-test="content"]').exists()).toBe(true);
     expect(heard).toEqual([{ sign: 'meetingroom', name: '会议室预约', village_id: 3, owner_id: '' }]);
     pageLoading.value = true;
-    await settle();
+    await settle(10);
     expect(wrapper!.find('[data-test="content"]').exists()).toBe(false);
     pageLoading.value = false;
-    await settle();
+    await settle(10);
     expect(wrapper!.find('[data-test="content"]').exists()).toBe(true);
     expect(heard).toHaveLength(1);
   });
@@ -89,7 +83,7 @@ describe('the blocking box', () => {
       props: { tips_is_show: true, tips: '加入失败' },
       global: { provide: { [PAGE_CONTEXT as symbol]: createPageContext(info) }, plugins: [store] },
     });
-    await settle();
+    await settle(10);
     expect(wrapper.find('[data-test="resv-tips"]').text()).toBe('提示加入失败');
     expect(wrapper.find('[data-test="resv-loading"]').exists()).toBe(false);
     // no key in the query: the server decides on an empty one

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
@@ -10,19 +10,13 @@ import Activity from './Activity.vue';
 import CuActivityItem from './CuActivityItem.vue';
 import ActivityFlow from './ActivityFlow.vue';
 import { feeText } from './rules';
+import { settle } from '@/test/settle';
 
 const V3 = { id: 3, name: '澄湖科技园', org_id: 5 };
 const ACT_LIST = '/work_notice/activity/actList';
 
 let backend: TestBackend;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 const block = (setting: CuPageBlock['setting']): CuPageBlock => ({
   key: 'activity_1',
@@ -48,7 +42,7 @@ async function place(setting: CuPageBlock['setting'], options: { village?: boole
       props: { current: block(setting), currentVillage: options.village === false ? {} : V3 },
       global: { plugins: [store] },
     });
-    return settle().then(() => wrapper!);
+    return settle(8).then(() => wrapper!);
   };
 }
 
@@ -86,7 +80,7 @@ describe('the activity block', () => {
     const w = await (await place({ displayMode: 'flow' }))({ list: rows(5) });
     backend.state.nextAnswers.push({ path: ACT_LIST, data: { list: rows(3, 11) } });
     await w.setProps({ currentVillage: { id: 4, name: '澄湖金融中心', org_id: 5 } });
-    await settle();
+    await settle(8);
     expect(titles(w, 'activity-left')).toEqual(['活动11', '活动13']);
     expect(titles(w, 'activity-right')).toEqual(['活动12']);
     expect(asked().map((q) => q.village_id)).toEqual(['3', '4']);
@@ -103,14 +97,14 @@ describe('the activity block', () => {
     const w = await (await place({ displayMode: 'list' }))({ list: rows(2) });
     backend.state.nextAnswers.push({ path: ACT_LIST, code: 1001, msg: '活动服务维护中' });
     await w.setProps({ currentVillage: { id: 4, org_id: 5 } });
-    await settle();
+    await settle(8);
     expect(w.findAll('[data-test="activity-card"]')).toHaveLength(2);
   });
 
   it('a card opens its activity in the current village', async () => {
     const w = await (await place({ displayMode: 'list' }))({ list: rows(2, 7) });
     await w.findAll('[data-test="activity-card"]')[1].trigger('click');
-    await settle();
+    await settle(8);
     expect((platform.runtime as MemoryRuntime).callsOf('navigateTo')).toEqual([
       ['/pages/activity/activityDetail?id=8&village_id=3'],
     ]);
@@ -121,7 +115,7 @@ describe('the activity block', () => {
     backend.state.nextAnswers.push({ path: '/village/village/choose', data: { detail: {} } });
     const w = await open({ list: rows(1) });
     await w.find('[data-test="activity-card"]').trigger('click');
-    await settle();
+    await settle(8);
     expect((platform.runtime as MemoryRuntime).callsOf('navigateTo')).toEqual([]);
   });
 });
