@@ -147,16 +147,16 @@ describe('reservation coupons on sale', () => {
 describe('leasing leads', () => {
   it('keeps a lead with the organisation it came with and refuses a bad phone', async () => {
     const mock = createMockApp();
-    const send = (body: Record<string, unknown>) =>
-      mock.app
-        .fetch(
+    const send = async (body: Record<string, unknown>) =>
+      (
+        await mock.app.fetch(
           new Request('http://127.0.0.1/org/mobile/business/clue', {
             method: 'POST',
             headers: { 'content-type': 'application/json', 'user-token': DEMO_TOKEN },
             body: JSON.stringify(body),
           }),
         )
-        .then((r) => r.json() as Promise<Body>);
+      ).json() as Promise<Body>;
     expect((await send({ org_id: 7, contact_name: '王', contact_phone: '12912345678' })).code).not.toBe(1000);
     expect(
       (await send({ org_id: 7, contact_name: '王', contact_phone: '13912345678', build_id: 3 })).code,

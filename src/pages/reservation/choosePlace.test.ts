@@ -104,7 +104,7 @@ describe('the place list', () => {
     backend.state.reset('reservation-other-village');
     backend.state.clock.set(TEST_NOW);
     await open('application=booking');
-    expect(getStorageSync<{ id: number }>('CURRENT_VILLAGE', true)?.id).toBe(4);
+    expect(getStorageSync<{ id: number }>('CURRENT_VILLAGE', true)).toMatchObject({ id: 4 });
     expect(getOwnerId()).toBe('');
   });
 
@@ -116,4 +116,3 @@ describe('the place list', () => {
     ]);
   });
 });
-
