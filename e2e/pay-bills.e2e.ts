@@ -282,15 +282,15 @@ describe('the mini-program and browser roads', () => {
 });
 
 describe('other pages of the bill page', () => {
-  it('records and bill rows ask for their pages', async () => {
+  it('records and bill rows open their pages', async () => {
     const { page } = await openBills();
     await recordNavigations(page);
     await billPage(page).locator('[data-test="bill-record"]').click();
+    await expect.poll(() => routes(page)).toEqual([BILL, 'pages/bill/record']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([BILL]);
     await billPage(page).locator('[data-test="bill-row-1103"] [data-test="bill-row-amount"]').click();
-    await expect
-      .poll(() => asked(page))
-      .toEqual(['/pages/bill/record?owner_id=301', '/pages/bill/detail?id=1103']);
-    // not built yet: the runtime refuses them and the bill page stays on top
-    expect((await routes(page)).pop()).toBe(BILL);
+    await expect.poll(() => routes(page)).toEqual([BILL, 'pages/bill/detail']);
+    expect(await asked(page)).toEqual(['/pages/bill/record?owner_id=301', '/pages/bill/detail?id=1103']);
   });
 });

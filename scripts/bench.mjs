@@ -32,6 +32,9 @@
 //   heapMessageDetail1 / heapMessageDetail50  JS heap after 1 and 50 open-and-back cycles of a
 //                                         message detail showing a page of messages (same warm-up,
 //                                         signed in).
+//   streamAppendRatio                     time to append the tenth page of 20 wallet stream entries
+//                                         over the time to append the first, in one run (a new
+//                                         page does not redraw the ones before).
 //   billPageJsGzipBytes                   gzip bytes of the JavaScript the unpaid-bill page (with its
 //                                         payment sheet) loads beyond what the first page loaded.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
@@ -436,6 +439,68 @@ async function formKeystrokesMs(browser, url, templateId) {
   return ms;
 }
 
+// Runs in the page: asks the stream's first page again, then appends the next ones, each timed
+// from the ask until its rows are drawn; answers the times of pages 1 to `pages`.
+function appendStreamPages({ pages }) {
+  const top = () => {
+    const all = window.__kestrova.runtime.getCurrentPages();
+    return all[all.length - 1].exposed.stream;
+  };
+  const count = () => document.querySelectorAll('[data-page="pages/account/balance"] .stream__entry').length;
+  const drawn = (n) =>
+    new Promise((resolve) => {
+      const check = () => (count() >= n ? resolve() : requestAnimationFrame(check));
+      check();
+    });
+  return (async () => {
+    const times = [];
+    for (let i = 1; i <= pages; i++) {
+      const started = performance.now();
+      await (i === 1 ? top().list.reload() : top().list.loadMore());
+      await drawn(i * 20);
+      times.push(performance.now() - started);
+    }
+    return times;
+  })();
+}
+
+async function streamAppend(browser, url) {
+  await fetch(`${url}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fixture: 'wallet-long-stream' }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    const put = (k, v) => localStorage.setItem(k, JSON.stringify({ v }));
+    put('QD_USER_token', 'demo-user-token');
+    put('QD_USER__USER_COMMON_ORG_ID', '5');
+    put(
+      'QD_USER__CURRENT_VILLAGE',
+      JSON.stringify({ id: 3, name: '澄湖科技园', org_id: 5, org_village_count: 3 }),
+    );
+    put('QD_USER__COMPANY_INFO', { id: 301, name: '澄湖云计算有限公司' });
+    put('QD_USER__OWNER_ID', 301);
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${url}/pages/account/balance`);
+    await page
+      .locator('[data-page="pages/account/balance"] .stream__entry')
+      .nth(19)
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    const times = await page.evaluate(appendStreamPages, { pages: 10 });
+    note(`stream pages appended in ${times.map((t) => Math.round(t)).join(', ')} ms`);
+    return Math.round((times[9] / times[0]) * 100) / 100;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   let distDir = process.env.BENCH_DIST_DIR;
   if (!distDir) {
@@ -476,6 +541,7 @@ async function main() {
     heapMessageDetail1: null,
     heapMessageDetail50: null,
     billPageJsGzipBytes: null,
+    streamAppendRatio: null,
   };
   try {
     const times = [];
@@ -580,6 +646,11 @@ async function main() {
       note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
     }
     result.billPageJsGzipBytes = await billPageJs(browser, server.url);
+    try {
+      result.streamAppendRatio = await streamAppend(browser, server.url);
+    } catch (err) {
+      note(`no stream append figure: ${err instanceof Error ? err.message : String(err)}`);
+    }
     const small = await formKeystrokesMs(browser, server.url, 9020);
     const large = await formKeystrokesMs(browser, server.url, 9200);
     result.approvalFormKeystrokeRatio = Math.round((large / small) * 100) / 100;

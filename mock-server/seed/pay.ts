@@ -41,6 +41,10 @@ export interface SeedBill {
   /** The service that added the bill and hears when it is paid ("" for the organisation's own). */
   source: string;
   source_id: number;
+  /** A bill seeded as paid: in this month (0) or the last (-1), on that day, at 10:00. */
+  paid?: { month: number; day: number };
+  /** Paid from other sources (a deposit turned over), in fen. */
+  into_amount_fen?: number;
 }
 
 export interface SeedWalletBalance {
@@ -57,6 +61,12 @@ export interface SeedWalletMovement {
   /** Signed: money in is positive. */
   amount_fen: number;
   order_id: number;
+  /** The stream's fields: special balance, how it moved, match state, matched bills. */
+  cost_type?: string;
+  cost_type_txt?: string;
+  remit_type_txt?: string;
+  match_status?: number;
+  bill_ids?: number[];
 }
 
 export interface SeedWallet {
@@ -171,7 +181,51 @@ export function seedBills(): SeedBill[] {
       end_date: '2027-01-31',
     }),
     bill(1201, 302, 4, [41, '金融中心1号楼'], 'cost_19', '11月水费', 2650, { contract_id: 802 }),
+    ...paidBills(A, B),
   ];
+}
+
+/**
+ * Paid bills of company 301, seeded older than every unpaid one: twelve this month (two pages
+ * of records) and three last month.
+ */
+function paidBills(A: [number, string], B: [number, string]): SeedBill[] {
+  const types = ['cost_1', 'cost_18', 'cost_19'];
+  const names: Record<string, string> = { cost_1: '物业管理费', cost_18: '电费', cost_19: '水费' };
+  const list: SeedBill[] = [];
+  const add = (id: number, type: string, month: number, day: number, fen: number, into = 0) =>
+    list.push({
+      id,
+      owner_id: 301,
+      org_id: 5,
+      village_id: 3,
+      build_id: id % 2 ? A[0] : B[0],
+      build_name: id % 2 ? A[1] : B[1],
+      cost_type: type,
+      remark: `${month ? '上月' : '本月'}${names[type]}（${day}日）`,
+      bill_number: `ZD2026${String(id).padStart(6, '0')}`,
+      bill_amount_fen: fen + into,
+      actual_retreat_fen: 0,
+      is_forfeit: 0,
+      prepay_only: false,
+      contract_id: 801,
+      start_date: '2026-10-01',
+      end_date: '2026-10-31',
+      created_ago: 90 * DAY + id,
+      status: 1,
+      pay_time: '',
+      pay_method: 'balance',
+      source: '',
+      source_id: 0,
+      paid: { month, day },
+      into_amount_fen: into,
+    });
+  for (let i = 0; i < 12; i += 1)
+    add(1301 + i, types[i % 3], 0, 1 + (i % 12), 10000 + i * 125, i === 0 ? 250 : 0);
+  add(1321, 'cost_1', -1, 5, 88000);
+  add(1322, 'cost_18', -1, 8, 21000);
+  add(1323, 'cost_15', -1, 9, 350000);
+  return list;
 }
 
 export function seedWallets(): SeedWallet[] {
@@ -185,13 +239,44 @@ export function seedWallets(): SeedWallet[] {
         { cost_type: 'cost_19', cost_type_txt: '水费', amount_fen: 3000 },
       ],
       movements: [
-        { ago: 5 * DAY, type: '充值', amount_fen: 500000, order_id: 0 },
-        { ago: 2 * DAY, type: '缴费', amount_fen: -8800, order_id: 0 },
+        ...olderMovements(),
+        {
+          ago: 5 * DAY,
+          type: '充值',
+          amount_fen: 500000,
+          order_id: 0,
+          remit_type_txt: '银行转账',
+          bill_ids: [1302, 1301, 1303, 1304],
+        },
+        { ago: 2 * DAY, type: '缴费', amount_fen: -8800, order_id: 0, remit_type_txt: '余额抵扣' },
       ],
     },
     { company_id: 302, village_id: 4, general_fen: 1000, special: [], movements: [] },
     { company_id: 701, village_id: 21, general_fen: 0, special: [], movements: [] },
   ];
+}
+
+/**
+ * Twenty-two older movements of company 301, a day apart from a week back: money in matched to
+ * bills (one bill, none, unmatchable), money out, and top-ups of the meters' special balances.
+ */
+function olderMovements(): SeedWalletMovement[] {
+  const list: SeedWalletMovement[] = [];
+  for (let i = 0; i < 22; i += 1) {
+    const special = i % 5 === 1 ? { cost_type: 'cost_18', cost_type_txt: '电费' } : {};
+    const out = i % 4 === 3;
+    list.push({
+      ago: (30 - i) * DAY,
+      type: out ? '缴费' : '充值',
+      amount_fen: out ? -(5000 + i * 100) : 10000 + i * 100,
+      order_id: 0,
+      remit_type_txt: i % 6 === 0 ? '' : out ? '余额抵扣' : '微信支付',
+      match_status: i === 2 ? 2 : out ? 0 : 1,
+      bill_ids: i === 0 ? [1305] : i === 4 ? [1306, 1307] : [],
+      ...special,
+    });
+  }
+  return list;
 }
 
 export function seedCoupons(): SeedCoupon[] {

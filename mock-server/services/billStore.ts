@@ -17,10 +17,15 @@ export interface Bill extends Omit<SeedBill, 'created_ago'> {
 export const billArea = defineArea('bills', (state) => {
   const now = state.clock.now();
   return {
-    bills: seedBills().map(({ created_ago, ...b }): Bill => ({
-      ...b,
-      created_at_ms: now - created_ago * 60_000,
-    })),
+    bills: seedBills().map(({ created_ago, ...b }): Bill => {
+      const at = new Date(now);
+      const paidAt = b.paid ? new Date(at.getFullYear(), at.getMonth() + b.paid.month, b.paid.day, 10) : null;
+      return {
+        ...b,
+        pay_time: paidAt ? formatTime(paidAt.getTime()) : b.pay_time,
+        created_at_ms: now - created_ago * 60_000,
+      };
+    }),
     costTypes: COST_TYPES.map((t) => ({ ...t })) as SeedCostType[],
   };
 });

@@ -22,6 +22,8 @@ import shop from './shop';
 import shopFront from './shopFront';
 import { payServices } from './pay';
 import bills from './bills';
+import billDetail from './billDetail';
+import { walletPageServices } from './walletPage';
 import visitor, { applicationRouter } from './visitor';
 import reservation from './reservation';
 import { accountServices } from './account';
@@ -53,6 +55,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopFront },
   ...payServices,
   { prefix: '/org', router: bills },
+  { prefix: '/org', router: billDetail },
+  ...walletPageServices,
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },

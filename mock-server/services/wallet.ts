@@ -13,6 +13,17 @@ export interface WalletMovement {
   /** Signed: money in is positive. */
   amount_fen: number;
   order_id: number;
+  /** The stream's id of the movement. */
+  id: number;
+  /** The special balance moved ("" for the general one) and its name. */
+  cost_type: string;
+  cost_type_txt: string;
+  /** How the money moved ("" when handled offline). */
+  remit_type_txt: string;
+  /** 2: bills are not opened from it. */
+  match_status: number;
+  /** The bills the movement was matched to. */
+  bill_ids: number[];
 }
 
 export interface Wallet extends Omit<SeedWallet, 'movements'> {
@@ -28,11 +39,26 @@ export const walletArea = defineArea('wallet', (state): Wallet[] => {
   const now = state.clock.now();
   return seedWallets().map(({ movements, ...w }) => ({
     ...w,
-    movements: movements.map(({ ago, ...m }) => ({ ...m, time: now - ago * 60_000 })),
+    movements: movements.map(({ ago, ...m }) => ({
+      cost_type: '',
+      cost_type_txt: '',
+      remit_type_txt: '',
+      match_status: 0,
+      bill_ids: [],
+      ...m,
+      id: nextMovementId(state),
+      time: now - ago * 60_000,
+    })),
   }));
 });
 
 const yuan = (fen: number) => fen / 100;
+
+const streamIds = defineArea('walletStreamIds', () => ({ next: 1 }));
+/** Stream ids, counted from 1 after each reset. */
+function nextMovementId(state: MockState): number {
+  return streamIds(state).next++;
+}
 
 /**
  * The live wallet of a company in a village; an empty one is opened on first use, so a caller
@@ -70,7 +96,16 @@ export function walletTotalFen(wallet: Wallet): number {
 export function moveWallet(
   from: MockState | MockContext,
   key: WalletKey,
-  move: { amount_fen: number; type: string; order_id?: number; cost_type?: string; cost_type_txt?: string },
+  move: {
+    amount_fen: number;
+    type: string;
+    order_id?: number;
+    cost_type?: string;
+    cost_type_txt?: string;
+    remit_type_txt?: string;
+    match_status?: number;
+    bill_ids?: number[];
+  },
 ): Wallet {
   const state = stateFrom(from);
   const wallet = walletOf(state, key);
@@ -89,11 +124,20 @@ export function moveWallet(
     wallet.general_fen += move.amount_fen;
   }
   const now = state.clock.now();
+  // every movement is an entry of the wallet's trade stream
   wallet.movements.push({
+    id: nextMovementId(state),
     time: now,
     type: move.type,
     amount_fen: move.amount_fen,
     order_id: move.order_id ?? 0,
+    cost_type: move.cost_type ?? '',
+    cost_type_txt: move.cost_type
+      ? (wallet.special.find((x) => x.cost_type === move.cost_type)?.cost_type_txt ?? '')
+      : '',
+    remit_type_txt: move.remit_type_txt ?? '',
+    match_status: move.match_status ?? 0,
+    bill_ids: move.bill_ids ?? [],
   });
   return wallet;
 }

@@ -16,7 +16,12 @@ describe('appendQuery', () => {
   it.each([
     ['plain fields', '/a', { page: 1, q: '东区 3#' }, '/a?page=1&q=%E4%B8%9C%E5%8C%BA%203%23'],
     ['after a query already there', '/a?x=1', { y: 2 }, '/a?x=1&y=2'],
-    ['records and lists as JSON text', '/a', { ids: [1, 2], f: { k: 'v' } }, '/a?ids=%5B1%2C2%5D&f=%7B%22k%22%3A%22v%22%7D'],
+    [
+      'records and lists as JSON text',
+      '/a',
+      { ids: [1, 2], f: { k: 'v' } },
+      '/a?ids=%5B1%2C2%5D&f=%7B%22k%22%3A%22v%22%7D',
+    ],
     ['undefined left out, null empty', '/a', { u: undefined, n: null, b: false }, '/a?n=&b=false'],
     ['before a fragment', '/a#top', { y: 2 }, '/a?y=2#top'],
     ['nothing to add', '/a', {}, '/a'],
@@ -47,14 +52,22 @@ describe('request', () => {
   });
 
   it.each(['POST', 'PUT', 'DELETE'] as const)('%s sends the data as JSON body', async (method) => {
-    const res = await backend.network.request({ url: BASE + '/public/debug/echo', method, data: { a: [1], b: null } });
+    const res = await backend.network.request({
+      url: BASE + '/public/debug/echo',
+      method,
+      data: { a: [1], b: null },
+    });
     expect(res.data).toMatchObject({
       data: { method, body: { a: [1], b: null }, headers: { 'content-type': 'application/json' } },
     });
   });
 
   it('any HTTP status resolves; a body that is no JSON comes back as text', async () => {
-    const res = await backend.network.request({ url: BASE + '/public/debug/status', method: 'GET', data: { status: 502 } });
+    const res = await backend.network.request({
+      url: BASE + '/public/debug/status',
+      method: 'GET',
+      data: { status: 502 },
+    });
     expect(res.statusCode).toBe(502);
     expect(typeof res.data).toBe('string');
     expect(res.data).toContain('502');
@@ -79,7 +92,9 @@ describe('request', () => {
   it('an answer that arrives in time is not cut off', async () => {
     const slow: FetchLike = () => new Promise((r) => setTimeout(() => r(new Response('{"code":1000}')), 20));
     const network = createFetchNetwork(slow, { timeouts: { request: 200 } });
-    await expect(network.request({ url: BASE + '/x', method: 'GET' })).resolves.toMatchObject({ data: { code: 1000 } });
+    await expect(network.request({ url: BASE + '/x', method: 'GET' })).resolves.toMatchObject({
+      data: { code: 1000 },
+    });
   });
 });
 
@@ -110,7 +125,9 @@ describe('uploadFile', () => {
     ['a time-out', () => new Promise<Blob>(() => {}), /^request:fail timeout$/],
   ])('%s rejects', async (_label, loadFile, message) => {
     const network = createFetchNetwork(refusingFetch, { loadFile, timeouts: { uploadFile: 10 } });
-    await expect(network.uploadFile({ url: BASE + '/u', filePath: 'a.png', name: 'image' })).rejects.toMatchObject({
+    await expect(
+      network.uploadFile({ url: BASE + '/u', filePath: 'a.png', name: 'image' }),
+    ).rejects.toMatchObject({
       errMsg: expect.stringMatching(message),
     });
   });

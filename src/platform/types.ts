@@ -234,6 +234,34 @@ export interface DatePickerOptions {
   title?: string;
 }
 
+/** A picker of several columns; a later column may be refilled when an earlier one moves. */
+export interface ColumnsPickerOptions {
+  columns: string[][];
+  /** The index each column opens on; 0 by default. */
+  current?: number[];
+  title?: string;
+  /** Called when a column moves; answers the entries of the next column (the next column returns to 0). */
+  onColumnChange?: (column: number, index: number) => string[] | Promise<string[]>;
+}
+
+/** A picker that offers nothing before `earliest`. */
+export interface EarliestPickerOptions {
+  /** The value it opens on ("YYYY-MM"); the earliest when empty or before it. */
+  current?: string;
+  /** Epoch ms of the earliest value offered. */
+  earliest: number;
+  title?: string;
+}
+
+/** A picker of a range of days; days are "YYYY-MM-DD". */
+export interface DateRangePickerOptions {
+  current?: [string, string] | [];
+  /** The earliest and latest days offered; a year back until today by default. */
+  min?: string;
+  max?: string;
+  title?: string;
+}
+
 export interface UiModule {
   showModal(options: ModalOptions): Promise<ModalResult>;
   showToast(options: ToastOptions): void;
@@ -244,6 +272,12 @@ export interface UiModule {
   showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
   /** Resolves with the index confirmed; rejects with { errMsg } when cancelled or the list is empty. */
   showPicker(options: PickerOptions): Promise<{ index: number }>;
+  /** Resolves with the index confirmed in each column; rejects with { errMsg } when cancelled. */
+  showColumnsPicker(options: ColumnsPickerOptions): Promise<{ indexes: number[] }>;
+  /** A month; resolves with "YYYY-MM", rejects with { errMsg } on cancel. */
+  showMonthPicker(options: EarliestPickerOptions): Promise<{ value: string }>;
+  /** Resolves with the first and last day confirmed; rejects with { errMsg } when cancelled. */
+  showDateRangePicker(options: DateRangePickerOptions): Promise<{ value: [string, string] }>;
   /** Resolves with the confirmed date as "YYYY-MM-DD"; rejects with { errMsg } when cancelled. */
   showDatePicker(options: DatePickerOptions): Promise<{ value: string }>;
   /** The language of the runtime's own controls ("zh-Hans", "zh-Hant", "en"). */

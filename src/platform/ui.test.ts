@@ -14,6 +14,11 @@ interface FakeKit extends UiKit {
   sheetAnswer: number | null;
   pickers: Array<Parameters<UiKit['picker']>[0]>;
   pickerAnswer: number | null;
+  columnPickers: Array<Parameters<UiKit['columnsPicker']>[0]>;
+  columnsAnswer: number[] | null;
+  monthAnswer: string | null;
+  rangeAnswer: [string, string] | null;
+  ranges: Array<Parameters<UiKit['dateRangePicker']>[0]>;
 }
 
 function fakeKit(): FakeKit {
@@ -34,6 +39,20 @@ function fakeKit(): FakeKit {
     picker: (o) => {
       kit.pickers.push(o);
       return Promise.resolve(kit.pickerAnswer);
+    },
+    columnPickers: [],
+    columnsAnswer: [1, 2],
+    monthAnswer: '2026-03',
+    rangeAnswer: ['2026-01-02', '2026-01-05'],
+    ranges: [],
+    columnsPicker: (o) => {
+      kit.columnPickers.push(o);
+      return Promise.resolve(kit.columnsAnswer);
+    },
+    monthPicker: () => Promise.resolve(kit.monthAnswer),
+    dateRangePicker: (o) => {
+      kit.ranges.push(o);
+      return Promise.resolve(kit.rangeAnswer);
     },
     setLocale: (lang) => void kit.locales.push(lang),
   };
@@ -319,7 +338,11 @@ describe('date picker', () => {
     ['opens on the given date', { current: '1990-03-07' }, ['1990', '03', '07']],
     ['an empty date opens on the fallback', { current: '', fallback: '2026-12-28' }, ['2026', '12', '28']],
     ['a date that does not read opens on 1 January 2000', { current: 'soon' }, ['2000', '01', '01']],
-    ['a date past the end opens on the end', { current: '2030-01-01', end: '2026-12-28' }, ['2026', '12', '28']],
+    [
+      'a date past the end opens on the end',
+      { current: '2030-01-01', end: '2026-12-28' },
+      ['2026', '12', '28'],
+    ],
     ['a date before the start opens on the start', { current: '1800-05-05' }, ['1900', '01', '01']],
   ])('%s', (_label, options, value) => {
     expect(datePickerRange(options).value).toEqual(value);
@@ -355,4 +378,42 @@ describe('date picker', () => {
     await expect(answer).resolves.toEqual({ value: '1990-03-07' });
     document.body.innerHTML = '';
   }, 20000);
+});
+
+describe('the column, month and range pickers', () => {
+  it('hand back what was confirmed and clamp the opening indexes', async () => {
+    const { kit, ui } = setUp();
+    await expect(
+      ui.showColumnsPicker({
+        columns: [
+          ['a', 'b'],
+          ['x', 'y', 'z'],
+        ],
+        current: [5, -1],
+      }),
+    ).resolves.toEqual({ indexes: [1, 2] });
+    expect(kit.columnPickers[0].indexes).toEqual([1, 0]);
+    await expect(ui.showMonthPicker({ current: '2026-12', earliest: 0 })).resolves.toEqual({
+      value: '2026-03',
+    });
+    await expect(ui.showDateRangePicker({ min: '2025-01-01', max: '2026-12-28' })).resolves.toEqual({
+      value: ['2026-01-02', '2026-01-05'],
+    });
+    expect(kit.ranges[0]).toMatchObject({ min: '2025-01-01', max: '2026-12-28', current: [] });
+  });
+
+  it.each([
+    ['showColumnsPicker', (ui: ReturnType<typeof createUi>) => ui.showColumnsPicker({ columns: [['a']] })],
+    [
+      'showMonthPicker',
+      (ui: ReturnType<typeof createUi>) => ui.showMonthPicker({ current: '2026-12', earliest: 0 }),
+    ],
+    ['showDateRangePicker', (ui: ReturnType<typeof createUi>) => ui.showDateRangePicker({})],
+  ])('%s rejects the phone way when cancelled', async (name, open) => {
+    const { kit, ui } = setUp();
+    kit.columnsAnswer = null;
+    kit.monthAnswer = null;
+    kit.rangeAnswer = null;
+    await expect(open(ui)).rejects.toEqual({ errMsg: `${name}:fail cancel` });
+  });
 });

@@ -3,6 +3,9 @@
 import { createApp, h, ref } from 'vue';
 import type {
   ActionSheetOptions,
+  ColumnsPickerOptions,
+  DateRangePickerOptions,
+  EarliestPickerOptions,
   DatePickerOptions,
   ModalOptions,
   ModalResult,
@@ -65,8 +68,40 @@ export interface UiKit {
     confirmText: string;
     cancelText: string;
   }): Promise<string[] | null>;
+  /** Several columns; resolves with the confirmed indexes, or null when cancelled. */
+  columnsPicker(options: {
+    columns: string[][];
+    indexes: number[];
+    title?: string;
+    confirmText: string;
+    cancelText: string;
+    onColumnChange?: ColumnsPickerOptions['onColumnChange'];
+  }): Promise<number[] | null>;
+  /** Year and month ("YYYY-MM"); null when cancelled. */
+  monthPicker(options: {
+    current: string;
+    earliest: number;
+    title?: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<string | null>;
+  /** A range of days ("YYYY-MM-DD"); null when cancelled. */
+  dateRangePicker(options: {
+    current: string[];
+    min: string;
+    max: string;
+    title?: string;
+  }): Promise<[string, string] | null>;
   /** A Vant language code: "zh-CN", "zh-TW", "en-US". */
   setLocale(lang: string): void;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+/** "YYYY-MM-DD" (or "YYYY-MM") as a local day; undefined when it is no date. */
+function localDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})(?:-(\d{2}))?$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3] ?? 1)) : undefined;
 }
 
 /** Mounts a sheet of its own on the page; `close` takes it away once it has slid out. */
@@ -87,25 +122,37 @@ function mountSheet(render: (close: () => void) => ReturnType<typeof h>): void {
 // ---------------------------------------------------------------- Vant
 
 async function loadVantKit(): Promise<UiKit> {
-  const [dialogMod, toastMod, sheetMod, localeMod, zhTW, enUS, popupMod, pickerMod, datePickerMod] =
-    await Promise.all([
-      import('vant/es/dialog'),
-      import('vant/es/toast'),
-      import('vant/es/action-sheet'),
-      import('vant/es/locale'),
-      import('vant/es/locale/lang/zh-TW'),
-      import('vant/es/locale/lang/en-US'),
-      import('vant/es/popup'),
-      import('vant/es/picker'),
-      import('vant/es/date-picker'),
-      // without its styles a dialog still works; the app is not held up for them
-      import('vant/es/dialog/style/index').catch(() => undefined),
-      import('vant/es/toast/style/index').catch(() => undefined),
-      import('vant/es/action-sheet/style/index').catch(() => undefined),
-      import('vant/es/popup/style/index').catch(() => undefined),
-      import('vant/es/picker/style/index').catch(() => undefined),
-      import('vant/es/date-picker/style/index').catch(() => undefined),
-    ]);
+  const [
+    dialogMod,
+    toastMod,
+    sheetMod,
+    localeMod,
+    zhTW,
+    enUS,
+    popupMod,
+    pickerMod,
+    datePickerMod,
+    calendarMod,
+  ] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/toast'),
+    import('vant/es/action-sheet'),
+    import('vant/es/locale'),
+    import('vant/es/locale/lang/zh-TW'),
+    import('vant/es/locale/lang/en-US'),
+    import('vant/es/popup'),
+    import('vant/es/picker'),
+    import('vant/es/date-picker'),
+    import('vant/es/calendar'),
+    // without its styles a dialog still works; the app is not held up for them
+    import('vant/es/dialog/style/index').catch(() => undefined),
+    import('vant/es/toast/style/index').catch(() => undefined),
+    import('vant/es/action-sheet/style/index').catch(() => undefined),
+    import('vant/es/popup/style/index').catch(() => undefined),
+    import('vant/es/picker/style/index').catch(() => undefined),
+    import('vant/es/date-picker/style/index').catch(() => undefined),
+    import('vant/es/calendar/style/index').catch(() => undefined),
+  ]);
   // Loading and message toasts are separate, so hiding the one never hides the other.
   toastMod.allowMultipleToast(true);
   const locales: Record<string, Record<string, unknown> | undefined> = {
@@ -228,6 +275,148 @@ async function loadVantKit(): Promise<UiKit> {
                 onCancel: () => finish(null),
               }),
           );
+        });
+      });
+    },
+    columnsPicker(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        const toColumn = (texts: string[]) => texts.map((text, value) => ({ text, value }));
+        const columns = ref(o.columns.map(toColumn));
+        const selected = ref(o.indexes.slice());
+        mountSheet((close) => {
+          const finish = (indexes: number[] | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(indexes);
+            close();
+          };
+          return h(
+            popupMod.Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeOnPopstate: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null);
+              },
+            },
+            () =>
+              h(pickerMod.Picker, {
+                columns: columns.value,
+                modelValue: selected.value,
+                title: o.title,
+                confirmButtonText: o.confirmText,
+                cancelButtonText: o.cancelText,
+                'onUpdate:modelValue': (v: number[]) => {
+                  selected.value = v;
+                },
+                onChange: ({
+                  columnIndex,
+                  selectedIndexes,
+                }: {
+                  columnIndex: number;
+                  selectedIndexes: number[];
+                }) => {
+                  const next = columnIndex + 1;
+                  if (!o.onColumnChange || next >= columns.value.length) return;
+                  const index = selectedIndexes[columnIndex] ?? 0;
+                  void Promise.resolve(o.onColumnChange(columnIndex, index)).then(
+                    (texts) => {
+                      const copy = columns.value.slice();
+                      copy[next] = toColumn(texts);
+                      columns.value = copy;
+                      const values = selected.value.slice();
+                      values[next] = 0;
+                      selected.value = values;
+                    },
+                    () => undefined,
+                  );
+                },
+                onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) =>
+                  finish(columns.value.map((_c, i) => selectedIndexes[i] ?? 0)),
+                onCancel: () => finish(null),
+              }),
+          );
+        });
+      });
+    },
+    monthPicker(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        const start = localDay(o.current) ?? new Date(o.earliest);
+        const value = ref([String(start.getFullYear()), pad2(start.getMonth() + 1)]);
+        mountSheet((close) => {
+          const finish = (month: string | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(month);
+            close();
+          };
+          return h(
+            popupMod.Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              closeOnPopstate: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) finish(null);
+              },
+            },
+            () =>
+              h(datePickerMod.DatePicker, {
+                modelValue: value.value,
+                columnsType: ['year', 'month'],
+                minDate: new Date(o.earliest),
+                maxDate: new Date(start.getFullYear() + 10, 11, 31),
+                title: o.title,
+                confirmButtonText: o.confirmText,
+                cancelButtonText: o.cancelText,
+                'onUpdate:modelValue': (v: string[]) => {
+                  value.value = v;
+                },
+                onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
+                  finish(`${selectedValues[0]}-${pad2(Number(selectedValues[1]))}`),
+                onCancel: () => finish(null),
+              }),
+          );
+        });
+      });
+    },
+    dateRangePicker(o) {
+      return new Promise((resolve) => {
+        const show = ref(true);
+        let settled = false;
+        const minDate = localDay(o.min) ?? new Date();
+        const maxDate = localDay(o.max) ?? new Date();
+        const chosen = o.current.map((d) => localDay(d)).filter((d): d is Date => !!d);
+        mountSheet((close) => {
+          const finish = (range: [string, string] | null) => {
+            if (settled) return;
+            settled = true;
+            show.value = false;
+            resolve(range);
+            close();
+          };
+          return h(calendarMod.Calendar, {
+            show: show.value,
+            type: 'range',
+            title: o.title,
+            minDate,
+            maxDate,
+            allowSameDay: true,
+            defaultDate: chosen.length === 2 ? chosen : null,
+            'onUpdate:show': (v: boolean) => {
+              if (!v) setTimeout(() => finish(null), 0);
+            },
+            onConfirm: (days: Date[]) => finish([dayText(days[0]), dayText(days[1] ?? days[0])]),
+          });
         });
       });
     },
@@ -448,6 +637,70 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       });
     },
 
+    showColumnsPicker(options: ColumnsPickerOptions) {
+      const t = texts;
+      const fail: PlatformError = { errMsg: 'showColumnsPicker:fail cancel' };
+      const indexes = options.columns.map((col, i) =>
+        Math.min(Math.max(0, Math.trunc(options.current?.[i] ?? 0) || 0), Math.max(0, col.length - 1)),
+      );
+      kitPromise ??= load();
+      return kitPromise
+        .then((kit) =>
+          kit.columnsPicker({
+            columns: options.columns.map((col) => col.map(String)),
+            indexes,
+            title: options.title,
+            confirmText: t.confirm,
+            cancelText: t.cancel,
+            onColumnChange: options.onColumnChange,
+          }),
+        )
+        .then(
+          (chosen) => (chosen === null ? Promise.reject(fail) : { indexes: chosen }),
+          () => Promise.reject(fail),
+        );
+    },
+
+    showMonthPicker(options: EarliestPickerOptions) {
+      const t = texts;
+      const fail: PlatformError = { errMsg: 'showMonthPicker:fail cancel' };
+      kitPromise ??= load();
+      return kitPromise
+        .then((kit) =>
+          kit.monthPicker({
+            current: options.current ?? '',
+            earliest: options.earliest,
+            title: options.title,
+            confirmText: t.confirm,
+            cancelText: t.cancel,
+          }),
+        )
+        .then(
+          (month) => (month === null ? Promise.reject(fail) : { value: month }),
+          () => Promise.reject(fail),
+        );
+    },
+
+    showDateRangePicker(options: DateRangePickerOptions) {
+      const fail: PlatformError = { errMsg: 'showDateRangePicker:fail cancel' };
+      const today = new Date();
+      const yearBack = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
+      kitPromise ??= load();
+      return kitPromise
+        .then((kit) =>
+          kit.dateRangePicker({
+            current: [...(options.current ?? [])],
+            min: options.min ?? dayText(yearBack),
+            max: options.max ?? dayText(today),
+            title: options.title,
+          }),
+        )
+        .then(
+          (range) => (range === null ? Promise.reject(fail) : { value: range }),
+          () => Promise.reject(fail),
+        );
+    },
+
     setLocale(locale) {
       texts = TEXTS[locale] ?? TEXTS['zh-Hans'];
       const lang = texts.vant;
@@ -467,6 +720,9 @@ export type RecordedUiCall =
   | { method: 'hideLoading' }
   | { method: 'showActionSheet'; options: ActionSheetOptions }
   | { method: 'showPicker'; options: PickerOptions }
+  | { method: 'showColumnsPicker'; options: ColumnsPickerOptions }
+  | { method: 'showMonthPicker'; options: EarliestPickerOptions }
+  | { method: 'showDateRangePicker'; options: DateRangePickerOptions }
   | { method: 'showDatePicker'; options: DatePickerOptions }
   | { method: 'setLocale'; locale: string };
 
@@ -486,6 +742,12 @@ export interface RecordingUi extends UiModule {
   answerActionSheet: (options: ActionSheetOptions) => number | null;
   /** How list pickers answer: an index, or null to cancel; the entry it opened on by default. */
   answerPicker: (options: PickerOptions) => number | null;
+  /** How column pickers answer: the indexes, or null to cancel; the ones they opened on by default. */
+  answerColumnsPicker: (options: ColumnsPickerOptions) => number[] | null;
+  /** How month pickers answer: "YYYY-MM", or null to cancel; the month they opened on by default. */
+  answerMonthPicker: (options: EarliestPickerOptions) => string | null;
+  /** How range pickers answer; cancelled by default. */
+  answerDateRangePicker: (options: DateRangePickerOptions) => [string, string] | null;
   /** How date pickers answer: a "YYYY-MM-DD" text, or null to cancel; the date it opened on by default. */
   answerDatePicker: (options: DatePickerOptions) => string | null;
   /** Forget the record (the answers stay). */
@@ -507,6 +769,9 @@ export function createRecordingUi(): RecordingUi {
     answerModal: () => ({ confirm: true, cancel: false }),
     answerActionSheet: () => 0,
     answerPicker: (options) => options.current ?? 0,
+    answerColumnsPicker: (options) => options.columns.map((_c, i) => options.current?.[i] ?? 0),
+    answerMonthPicker: (options) => options.current ?? null,
+    answerDateRangePicker: () => null,
     answerDatePicker: (options) => datePickerRange(options).value.join('-'),
     reset() {
       ui.calls = [];
@@ -549,6 +814,30 @@ export function createRecordingUi(): RecordingUi {
       const value = ui.answerDatePicker(options);
       return value === null
         ? Promise.reject<{ value: string }>({ errMsg: 'showDatePicker:fail cancel' })
+        : Promise.resolve({ value });
+    },
+    showColumnsPicker(options) {
+      ui.calls.push({
+        method: 'showColumnsPicker',
+        options: { ...options, columns: options.columns.map((c) => [...c]) },
+      });
+      const indexes = ui.answerColumnsPicker(options);
+      return indexes === null
+        ? Promise.reject<{ indexes: number[] }>({ errMsg: 'showColumnsPicker:fail cancel' })
+        : Promise.resolve({ indexes });
+    },
+    showMonthPicker(options) {
+      ui.calls.push({ method: 'showMonthPicker', options: { ...options } });
+      const value = ui.answerMonthPicker(options);
+      return value === null
+        ? Promise.reject<{ value: string }>({ errMsg: 'showMonthPicker:fail cancel' })
+        : Promise.resolve({ value });
+    },
+    showDateRangePicker(options) {
+      ui.calls.push({ method: 'showDateRangePicker', options: { ...options } });
+      const value = ui.answerDateRangePicker(options);
+      return value === null
+        ? Promise.reject<{ value: [string, string] }>({ errMsg: 'showDateRangePicker:fail cancel' })
         : Promise.resolve({ value });
     },
     setLocale(locale) {

@@ -1,6 +1,7 @@
-// For callers that pass a failure callback (so that they hear of every failure) but still want
-// the user to see a server refusal the way the request layer shows one nobody took.
-import { networkFailure, showUnclaimedRefusal, type FailCallback } from './request';
+// Showing a failed call for callers that pass their own failure callback: the request layer then
+// shows nothing, neither a refusal nor a call that never got an answer.
+import { modal, showToast } from './dialogs';
+import { networkFailure, showUnclaimedRefusal, type FailCallback, type ResponseEnvelope } from './request';
 
 /** Shows a refusal as the request layer would, then hands the envelope on; a network failure only goes on. */
 export function showingRefusal(fail?: FailCallback): FailCallback {
@@ -8,4 +9,15 @@ export function showingRefusal(fail?: FailCallback): FailCallback {
     if (res.code !== networkFailure().code) showUnclaimedRefusal(res);
     fail?.(res);
   };
+}
+
+/** Any failure in the notice dialog: the server's refusal or the network message. */
+export function showFailure(res: ResponseEnvelope): void {
+  void modal({ type: 'notice', content: res.msg });
+}
+
+/** A refusal as the request layer shows it; a call that never got an answer as a toast. */
+export function reportFailure(res: ResponseEnvelope): void {
+  if (res.code === networkFailure().code) showToast(res.msg || networkFailure().msg);
+  else showUnclaimedRefusal(res);
 }

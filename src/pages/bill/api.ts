@@ -1,6 +1,15 @@
 // The unpaid-bill page's calls of the organisation service.
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
-import type { BillCouponAnswer, BillOrderAnswer, PayBillListAnswer, PayTotalAnswer } from './types';
+import type {
+  BillCouponAnswer,
+  BillDetailAnswer,
+  BillOrderAnswer,
+  CostCategoryAnswer,
+  PayBillListAnswer,
+  PayTotalAnswer,
+  PayedBillAnswer,
+  SimplePayConfigAnswer,
+} from './types';
 
 type Id = number | string;
 
@@ -51,4 +60,46 @@ export function createBillOrder(
   fail?: FailCallback,
 ): Promise<void> {
   return post<BillOrderAnswer>('/org', '/owner/unifiedOrder', { ...params, showLoading: true }, ok, fail);
+}
+
+/** One bill of the company with its bindings, late fee, sub-bills and invoices. */
+export function getBillDetail(
+  params: { bill_id: Id },
+  ok?: SuccessCallback<BillDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<BillDetailAnswer>('/org', '/owner/billDetail', params, ok, fail);
+}
+
+/** The cost categories with their cost types. */
+export function getCostCategoryList(
+  params: { org_id: Id; owner_id: Id },
+  ok?: SuccessCallback<CostCategoryAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<CostCategoryAnswer>('/org', '/company/category/costList', params, ok, fail);
+}
+
+/** One page of an owner's paid bills of a month ("" cost type: all). */
+export function getPayedBillList(
+  params: { page: number; limit: number; owner_id: Id; search_date: string; cost_type: string },
+  ok?: SuccessCallback<PayedBillAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<PayedBillAnswer>('/org', '/owner/payedBillList', params, ok, fail);
+}
+
+/** A payment configuration of a code. */
+export function getSimpleConfig(
+  id: Id,
+  ok?: SuccessCallback<SimplePayConfigAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<SimplePayConfigAnswer>(
+    '/org',
+    '/user/bill/simple/config/' + encodeURIComponent(String(id)),
+    {},
+    ok,
+    fail,
+  );
 }

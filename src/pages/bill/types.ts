@@ -63,3 +63,120 @@ export interface BillCouponAnswer {
 export interface BillOrderAnswer {
   order_id: number | string;
 }
+
+/** A building a bill is bound to. */
+export interface BillBuilding {
+  id?: number | string;
+  build_name?: string;
+}
+
+/** What a bill is bound to: rooms, one building record or a list of them, the village. */
+export interface BuildBind {
+  room?: { room_name?: string }[];
+  build?: BillBuilding[] | BillBuilding;
+  village?: { name?: string };
+}
+
+/** A sub-bill of a bill. */
+export interface SubBill {
+  id: number | string;
+  cost_type_txt?: string;
+  bill_number?: string;
+  start_date?: string;
+  end_date?: string;
+  receivable_payment?: number | string;
+  contract_number?: string;
+  created_at?: string;
+  remark?: string;
+}
+
+/** An electronic invoice of a bill. */
+export interface EInvoice {
+  /** The address of the invoice file. */
+  e_invoice_link?: string;
+  invoice_number?: string;
+  invoice_code?: string;
+  invoice_price?: number | string;
+  invoice_time?: string;
+}
+
+/** A bill of the company as its detail gives it (amounts in yuan). */
+export interface OwnerBill {
+  id?: number | string;
+  bill_id?: number | string;
+  cost_type?: string;
+  cost_type_txt?: string;
+  is_forfeit?: number | string;
+  bill_number?: string;
+  bill_status_txt?: string;
+  start_date?: string;
+  end_date?: string;
+  price?: number | string;
+  price_unit?: string;
+  price_unit_txt?: string;
+  number?: number | string;
+  bill_amount?: number | string;
+  actual_retreat?: number | string;
+  actual_payment?: number | string;
+  into_amount?: number | string;
+  receivable_payment_date?: string;
+  pay_method_txt?: string;
+  pay_time?: string;
+  entry_date?: string;
+  contract_number?: string;
+  followup_uname?: string;
+  build_bind?: BuildBind;
+  created_at?: string;
+  remark?: string;
+  late_fee?: { startDay?: number | string; ratio?: number | string; toplimit?: number | string };
+  receivable_latefee?: number | string;
+  subbill?: SubBill[];
+  e_invoice_link?: EInvoice[];
+}
+
+/** `data` of "/org" "/owner/billDetail". */
+export interface BillDetailAnswer {
+  detail: OwnerBill;
+}
+
+/** A cost type of a category. */
+export interface CostTypeInfo {
+  cost_type: string;
+  name: string;
+}
+
+/** A cost category with its cost types. */
+export interface CostCategory {
+  id?: number | string;
+  name: string;
+  cost_type_info: CostTypeInfo[];
+}
+
+/** `data` of "/org" "/company/category/costList". */
+export interface CostCategoryAnswer {
+  list?: CostCategory[];
+}
+
+/** `data` of "/org" "/owner/payedBillList". */
+export interface PayedBillAnswer {
+  list?: OwnerBill[];
+  total?: number | string;
+}
+
+/** A payment configuration handed out as a code. */
+export interface SimplePayConfig {
+  id: number | string;
+  name?: string;
+  /** 0: fixed amounts only; 1: a free amount only; 2: both. */
+  payment_type?: number | string;
+  default_amount?: { name?: string; money?: number | string }[];
+  default_owner_id?: number | string;
+  org_branch_id?: number | string;
+  cost_type?: string;
+  default_room_id?: number | string;
+}
+
+/** `data` of "/org" "/user/bill/simple/config/" + id. */
+export interface SimplePayConfigAnswer {
+  detail?: SimplePayConfig;
+}

@@ -17,7 +17,7 @@ import {
   getVillageAndBuildList,
 } from './api';
 import type { BindApplyForm, BuildEntry, RoomTenant, UserTypeEntry } from './types';
-import { showFailure } from './showFailure';
+import { showFailure } from '@/common/utils/refusal';
 
 export type BindSheet = '' | 'build' | 'company';
 

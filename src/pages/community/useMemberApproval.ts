@@ -27,7 +27,7 @@ import type {
   OwnerBuild,
   UserCompany,
 } from './types';
-import { showFailure } from './showFailure';
+import { showFailure } from '@/common/utils/refusal';
 
 export const STATUS_TABS: { key: MemberStatusKey; title: string }[] = [
   { key: 0, title: '待审核' },

@@ -6,7 +6,7 @@ import { usePageTimer, useSubmitGuard } from '@/common/composables';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { chooseAndUploadImages } from '@/common/utils/imageUpload';
 import { editMember } from '../api';
-import { showFailure } from '../showFailure';
+import { showFailure } from '@/common/utils/refusal';
 import type { CompanyMember, EducationOption, SkillCert } from '../types';
 
 export const MAX_CERT_PICTURES = 3;

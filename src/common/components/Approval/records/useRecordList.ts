@@ -4,8 +4,8 @@
 // filter are dropped. Each list is made anew when its tab opens, so it starts from its defaults.
 import { onMounted, readonly, ref } from 'vue';
 import { usePagedList, type PageRequest } from '@/common/composables';
-import { showToast } from '@/common/utils/dialogs';
-import { showUnclaimedRefusal, type FailCallback, type ResponseEnvelope } from '@/common/utils/request';
+import { reportFailure } from '@/common/utils/refusal';
+import type { FailCallback } from '@/common/utils/request';
 import { useRecordDates, type DateKeys } from './useRecordDates';
 
 export interface RecordListAnswer<Row> {
@@ -30,12 +30,6 @@ export interface RecordListOptions<Row> {
   loadOnMount?: boolean;
 }
 
-/** A failed page: the server's refusal as the request layer shows it, a network failure as a toast. */
-export function reportListFailure(res: ResponseEnvelope): void {
-  if (res.code === -1) showToast(res.msg || '网络异常，请稍后重试');
-  else showUnclaimedRefusal(res);
-}
-
 export function useRecordList<Row>(options: RecordListOptions<Row>) {
   const type = ref(options.type);
   const dates = useRecordDates();
@@ -49,7 +43,8 @@ export function useRecordList<Row>(options: RecordListOptions<Row>) {
         ok,
         fail,
       ),
-    onError: reportListFailure,
+    // a failed page: the refusal as the request layer shows it, a network failure as a toast
+    onError: reportFailure,
   });
 
   /** A new type: with `keepRows` the shown entries stay until the answer replaces them. */
