@@ -64,9 +64,14 @@ describe('the project list', () => {
     await expect.poll(() => dialled(page)).toEqual(['057188886666']);
     await empty.locator('[data-test="empty-find"]').click();
     expect(await asked(page)).toEqual(['/pages/clue/find']);
+    // the entrusted search opens over the list; back to the list
+    await pageOf(page, 'pages/clue/find').waitFor({ state: 'visible' });
+    await page.goBack();
+    await list.waitFor({ state: 'visible' });
 
     await list.locator('[data-test="keyword-clear"]').click();
-    expect(await settledCount(path, 4)).toBe(4);
+    // the entrusted search asked the city's projects once for its sheet; the clear asks once more
+    expect(await settledCount(path, 5)).toBe(5);
     await expect.poll(() => list.locator('[data-test="village-item"]').count()).toBeGreaterThan(0);
     expect((await backend.log(path)).at(-1)?.query.village_name).toBeUndefined();
     expect(await list.locator('[data-test="filter-tab"][data-type="price"]').textContent()).toBe('150元以上');

@@ -87,6 +87,10 @@ export interface SeedCategory {
   capacity: number;
   /** How many coupons one order may use (0: any). */
   use_limit: number;
+  /** The village the category belongs to (3 when not given). */
+  village_id?: number;
+  image_url?: string;
+  description?: string;
   reservation_rule: {
     timeframe: { start_time: string; end_time: string };
     interval_num: number;
@@ -103,6 +107,8 @@ export function seedCategories(): SeedCategory[] {
       name: '羽毛球馆',
       capacity: 8,
       use_limit: 2,
+      village_id: 3,
+      description: '<p>场馆须穿运动鞋入场<img src="/public_web/static/images/reservation/court.png"></p>',
       reservation_rule: {
         timeframe: { start_time: '08:00', end_time: '21:00' },
         interval_num: 60,

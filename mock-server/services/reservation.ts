@@ -15,7 +15,16 @@ import {
   type MockContext,
   type Params,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
+import {
+  defineArea,
+  defineFixture,
+  defineTestAction,
+  formatTime,
+  parseTime,
+  signIn,
+  type MockState,
+} from '../state';
+import { DEMO_USER } from '../seed/users';
 import {
   seedApplications,
   seedBookings,
@@ -24,7 +33,7 @@ import {
   type SeedCategory,
   type SeedPlace,
 } from '../seed/reservation';
-import { couponsOf, useCoupon, type Coupon } from './coupons';
+import { addCoupon, couponsOf, useCoupon, type Coupon } from './coupons';
 import { createPayOrder, onPayOrderPaid } from './pay';
 
 export const RESERVATION_BUSINESS = 'reservation';
@@ -47,10 +56,23 @@ interface ResvOrder {
   place_id: number;
   date: string;
   periods: string[];
-  /** 0 unpaid, 1 paid (to be used). */
+  /** 0 unpaid, 1 to be used, 2 used, 3 cancelled, 4 expired, 5 refund asked, 6 refunded. */
   status: number;
   created_at: string;
+  /** Optional fields of the order's later life (fixtures set them too). */
+  pay_time?: string;
+  remarks?: string;
+  user_mobile?: string;
+  /** Users who joined the booking through a shared link. */
+  joined?: number[];
+  verification_num?: number;
+  verification?: { code: string; handler_name: string; handle_time: string };
+  refundInfo?: { amount: number; created_at: string; handle_time: string };
+  refunds?: { created_at: string; amount: number; handle_time: string; handler_name: string }[];
 }
+
+/** Minutes an unpaid order stays open. */
+export const PAY_WINDOW_MIN = 15;
 
 /** What one create-order call holds together: the money, the coupons and the balance used. */
 interface OrderGroup {
@@ -311,7 +333,11 @@ function settleOrders(state: MockState, orderIds: number[], payOrderId: number):
   const area = reservationArea(state);
   const orders = area.orders.filter((o) => orderIds.includes(o.id) && o.status === 0);
   const groups = new Set(orders.map((o) => o.group));
-  for (const o of orders) o.status = 1;
+  for (const o of orders) {
+    o.status = 1;
+    o.pay_time = formatTime(state.clock.now());
+    o.verification_num = 0;
+  }
   for (const g of area.groups.filter((x) => groups.has(x.id))) {
     for (const id of g.coupon_ids) useCoupon(state, id, payOrderId);
     const purse = purseOf(area, g.uid, g.org_id, g.app_sign);
@@ -496,6 +522,8 @@ router.post('/reservation/user/createOrder', async (c) => {
       periods: [...slots[date]],
       status: 0,
       created_at: formatTime(state.clock.now()),
+      remarks: textParam(params, 'remarks'),
+      user_mobile: user.phone,
     };
     area.orders.push(order);
     return order.id;
@@ -507,6 +535,7 @@ router.post('/reservation/user/orderPay', async (c) => {
   const { area, user, params } = await context(c);
   const state = stateOf(c);
   const ids = idsOf(params.order_id);
+  closeLapsed(state, area);
   const orders = area.orders.filter((o) => ids.includes(o.id) && o.uid === user.id && o.status === 0);
   if (!orders.length || orders.length !== ids.length) refuse('订单不存在或已支付');
   for (const o of orders) {
@@ -609,6 +638,342 @@ router.post('/reservation/user/prePayDetail', async (c) => {
   });
 });
 
+// ---------------------------------------------------------------- orders
+
+const STATUS_TEXT = ['待支付', '待使用', '已核销', '已取消', '已过期', '退款中', '已退款'];
+const WEEK_TEXT = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+function deadlineOf(o: ResvOrder): number {
+  return parseTime(o.created_at) + PAY_WINDOW_MIN * 60_000;
+}
+
+/** Unpaid orders past their deadline close on the stand-in's clock. */
+function closeLapsed(state: MockState, area: Area): void {
+  const now = state.clock.now();
+  for (const o of area.orders) if (o.status === 0 && deadlineOf(o) <= now) o.status = 3;
+}
+
+/** Each order's share of its group's amount (the last takes the rounding rest). */
+function orderFen(area: Area, o: ResvOrder): number {
+  const group = area.groups.find((g) => g.id === o.group);
+  if (!group) return 0;
+  const members = area.orders.filter((x) => x.group === o.group);
+  if (members.length === 1) return group.total_fen;
+  const place = area.places.find((p) => p.id === o.place_id);
+  const raw = (x: ResvOrder) => (place ? x.periods.reduce((s, p) => s + periodFen(place, x.date, p), 0) : 0);
+  const all = members.reduce((s, x) => s + raw(x), 0);
+  if (all === 0) return Math.floor(group.total_fen / members.length);
+  const shares = members.map((x) => Math.floor((group.total_fen * raw(x)) / all));
+  const rest = group.total_fen - shares.reduce((a, b) => a + b, 0);
+  const i = members.indexOf(o);
+  return shares[i] + (i === members.length - 1 ? rest : 0);
+}
+
+function durationText(periods: string[]): string {
+  const length = periods.reduce((s, p) => {
+    const [a, b] = p.split('-');
+    return s + minutes(b) - minutes(a);
+  }, 0);
+  const h = Math.floor(length / 60);
+  const m = length % 60;
+  return m ? `${h}小时${m}分钟` : `${h}小时`;
+}
+
+function orderOut(state: MockState, area: Area, o: ResvOrder) {
+  const place = area.places.find((p) => p.id === o.place_id);
+  const category = place ? categoryOf(area, place) : undefined;
+  const sorted = [...o.periods].sort();
+  const day = o.date.replace(/\//g, '-');
+  const [y, m, d] = o.date.split('/').map(Number);
+  const amount = yuan(orderFen(area, o));
+  return {
+    id: o.id,
+    order_no: `RV${o.id}`,
+    order_status: o.status,
+    statusText: STATUS_TEXT[o.status],
+    status_text: STATUS_TEXT[o.status],
+    created_at: o.created_at,
+    pay_time: o.pay_time ?? '',
+    effective_pay_time: formatTime(deadlineOf(o)),
+    order_total: amount,
+    total_amount: amount,
+    order_total_amount: amount,
+    order_discount_amount: 0,
+    coupon_info: [] as { coupon_name: string }[],
+    use_amount: 0,
+    book_info: {
+      app_sign: o.app_sign,
+      date: day,
+      week_text: WEEK_TEXT[new Date(y, m - 1, d).getDay()],
+      start_time: `${day} ${sorted[0]?.split('-')[0] ?? '00:00'}:00`,
+      end_time: `${day} ${sorted[sorted.length - 1]?.split('-')[1] ?? '00:00'}:00`,
+      timeDifferenceText: durationText(o.periods),
+      capacity: category?.capacity ?? 0,
+      verification_num: o.verification_num ?? 0,
+      verification:
+        o.status === 1 || o.status === 2
+          ? (o.verification ?? { code: `RVC${o.id}${o.uid}`, handler_name: '', handle_time: '' })
+          : undefined,
+      remarks: o.remarks ?? '',
+      user_mobile: o.user_mobile ?? '',
+      rest: {
+        category_info: {
+          image_url: '/public_web/static/images/reservation/category.png',
+          name: category?.name ?? '',
+        },
+        place_info: {
+          name: place?.name ?? '',
+          address: place?.address ?? '',
+          latitude: place?.latitude ?? 0,
+          longitude: place?.longitude ?? 0,
+        },
+      },
+    },
+  };
+}
+
+function visibleTo(o: ResvOrder, uid: number): boolean {
+  return o.uid === uid || (o.joined ?? []).includes(uid);
+}
+
+router.get('/reservation/user/order', async (c) => {
+  const { area, user, org, sign, params } = await context(c);
+  const state = stateOf(c);
+  closeLapsed(state, area);
+  const status = numParam(params, 'status');
+  const cat = numParam(params, 'cat_id');
+  const page = Math.max(1, numParam(params, 'page') || 1);
+  const size = Math.max(1, numParam(params, 'pageSize') || 10);
+  const mine = area.orders
+    .filter((o) => o.org_id === org && o.app_sign === sign && o.status === status && visibleTo(o, user.id))
+    .filter((o) => !cat || area.places.find((p) => p.id === o.place_id)?.category_id === cat)
+    .sort((a, b) => b.id - a.id);
+  // the orders of one booking make one entry, led by its first order
+  const entries: ResvOrder[][] = [];
+  for (const o of [...mine].reverse()) {
+    const entry = entries.find((e) => e[0].group === o.group);
+    if (entry) entry.push(o);
+    else entries.push([o]);
+  }
+  entries.reverse();
+  const list = entries
+    .slice((page - 1) * size, page * size)
+    .map((e) => (e.length === 1 ? orderOut(state, area, e[0]) : e.map((o) => orderOut(state, area, o))));
+  return ok({ total: mine.length, list });
+});
+
+router.get('/reservation/cat_detail', async (c) => {
+  const { area, params } = await context(c);
+  const cat = area.categories.find((x) => x.id === numParam(params, 'id')) ?? refuse('分类不存在');
+  return ok({ detail: { id: cat.id, name: cat.name } });
+});
+
+router.get('/reservation/user/orderDetail', async (c) => {
+  const { area, user, params } = await context(c);
+  const state = stateOf(c);
+  closeLapsed(state, area);
+  const o = area.orders.find((x) => x.id === numParam(params, 'order_id')) ?? refuse('订单不存在');
+  if (!visibleTo(o, user.id)) refuse('无权查看该订单');
+  const members = area.orders.filter((x) => x.group === o.group);
+  const owner = o.uid === user.id ? 1 : 0;
+  return ok({
+    ...orderOut(state, area, o),
+    owner,
+    show_refund: owner && (o.status === 0 || o.status === 1) ? 1 : 0,
+    refundInfo: o.refundInfo ?? null,
+    refunds: o.refunds ?? [],
+    other_order: members.length > 1 ? members.map((x) => orderOut(state, area, x)) : [],
+  });
+});
+
+router.post('/reservation/user/orderRefund', async (c) => {
+  const { area, user, params } = await context(c);
+  const state = stateOf(c);
+  closeLapsed(state, area);
+  const o = area.orders.find((x) => x.id === numParam(params, 'order_id') && x.uid === user.id);
+  if (!o) refuse('订单不存在');
+  if (o.status === 0) o.status = 3;
+  else if (o.status === 1) {
+    o.status = 5;
+    o.refundInfo = {
+      amount: yuan(orderFen(area, o)),
+      created_at: formatTime(state.clock.now()),
+      handle_time: '',
+    };
+  } else refuse('该订单不可取消');
+  return ok(null);
+});
+
+router.post('/reservation/user/shareJoinBooking', async (c) => {
+  const { area, user, params } = await context(c);
+  const o = area.orders.find((x) => x.id === numParam(params, 'booking_id')) ?? refuse('预约不存在');
+  if (o.status !== 1) refuse('该预约已失效');
+  if (visibleTo(o, user.id)) return ok(null);
+  const place = area.places.find((p) => p.id === o.place_id);
+  const capacity = place ? (categoryOf(area, place)?.capacity ?? 0) : 0;
+  const joined = o.joined ?? [];
+  if (1 + joined.length >= capacity) refuse('预约人数已满');
+  o.joined = [...joined, user.id];
+  return ok(null);
+});
+
+// ---------------------------------------------------------------- categories and coupons on sale
+
+export const RESV_COUPON_BUSINESS = 'reservation_coupon';
+
+interface SaleCoupon {
+  id: number;
+  org_id: number;
+  app_sign: string;
+  coupon_type: number;
+  coupon_name: string;
+  coupon_quota: number;
+  price: number;
+  max_number: number;
+  address?: string;
+  coupon_introduce: string;
+}
+
+export const saleArea = defineArea('reservationSale', () => ({
+  coupons: [
+    {
+      id: 81,
+      org_id: 5,
+      app_sign: 'booking',
+      coupon_type: 1,
+      coupon_name: '场馆两小时券',
+      coupon_quota: 2,
+      price: 30,
+      max_number: 5,
+      address: '澄湖科技园A座负一层',
+      coupon_introduce: '可抵扣两小时场地费',
+    },
+    {
+      id: 82,
+      org_id: 5,
+      app_sign: 'booking',
+      coupon_type: 2,
+      coupon_name: '场馆立减20元',
+      coupon_quota: 20,
+      price: 15,
+      max_number: 1,
+      coupon_introduce: '每单立减20元',
+    },
+  ] as SaleCoupon[],
+  nextCoupon: 9001,
+}));
+
+const EXPIRE_DAYS = 90;
+
+router.get('/reservation/user/category', async (c) => {
+  const { area, org, sign } = await context(c);
+  // the organisation's categories, each with its own village (not always the one asked for)
+  const list = area.categories
+    .filter((x) => x.org_id === org && x.app_sign === sign)
+    .map(({ use_limit: _u, org_id: _o, app_sign: _a, ...x }) => ({
+      ...x,
+      village_id: x.village_id ?? 3,
+      image_url: x.image_url ?? '/public_web/static/images/reservation/category.png',
+      description: x.description ?? '',
+      places: area.places
+        .filter((p) => p.category_id === x.id)
+        .map((p) => ({ id: p.id, name: p.name, address: p.address })),
+    }));
+  return ok({ list });
+});
+
+function saleOut(x: SaleCoupon) {
+  return {
+    id: x.id,
+    coupon_quota: x.coupon_quota,
+    coupon_type: x.coupon_type,
+    coupon_name: x.coupon_name,
+    price: x.price,
+    app_sign: x.app_sign,
+    address: x.address,
+  };
+}
+
+router.get('/user/resv/coupon/index', async (c) => {
+  const { org, sign } = await context(c);
+  const list = saleArea(stateOf(c)).coupons.filter((x) => x.org_id === org && x.app_sign === sign);
+  return ok({ list: list.map(saleOut) });
+});
+
+function saleOf(c: MockContext, org: number, sign: string, id: number): SaleCoupon {
+  return (
+    saleArea(stateOf(c)).coupons.find((x) => x.id === id && x.org_id === org && x.app_sign === sign) ??
+    refuse('优惠券不存在')
+  );
+}
+
+router.get('/user/resv/coupon/couponDetail', async (c) => {
+  const { org, sign, params } = await context(c);
+  const x = saleOf(c, org, sign, numParam(params, 'id'));
+  const expire = formatTime(stateOf(c).clock.now() + EXPIRE_DAYS * DAY).slice(0, 10);
+  return ok({
+    data: {
+      ...saleOut(x),
+      max_number: x.max_number,
+      expire_time: expire,
+      coupon_introduce: x.coupon_introduce,
+    },
+  });
+});
+
+router.post('/user/resv/coupon/buy_coupon', async (c) => {
+  const { user, org, sign, params } = await context(c);
+  const x = saleOf(c, org, sign, numParam(params, 'coupon_id'));
+  const number = Number(params.buy_number);
+  if (!Number.isInteger(number) || number < 1) refuse('购买数量有误');
+  if (number > x.max_number) refuse(`每人限购${x.max_number}张`);
+  const payOrder = createPayOrder(stateOf(c), {
+    business: RESV_COUPON_BUSINESS,
+    business_id: x.id,
+    order_name: x.coupon_name,
+    order_money: yuan(fen(x.price) * number),
+    org_id: org,
+    village_id: 3,
+    uid: user.id,
+    methods: ['wxpay', 'alipay'],
+    extra: { coupon_id: x.id, number, uid: user.id, org_id: org },
+  });
+  return ok({ order_id: payOrder.order_id });
+});
+
+// a paid purchase puts the coupons among the owner's usable ones
+onPayOrderPaid(RESV_COUPON_BUSINESS, (state, payOrder) => {
+  const extra = payOrder.extra as { coupon_id: number; number: number; uid: number; org_id: number };
+  const sale = saleArea(state);
+  const x = sale.coupons.find((s) => s.id === extra.coupon_id);
+  if (!x) return;
+  for (let i = 0; i < extra.number; i++) {
+    addCoupon(state, {
+      id: sale.nextCoupon++,
+      org_id: extra.org_id,
+      user_id: extra.uid,
+      kind: 'reservation',
+      name: x.coupon_name,
+      discount_amount_fen: x.coupon_type === 2 ? fen(x.coupon_quota) : 0,
+      min_amount_fen: 0,
+      cost_types: [],
+      status: 0,
+      expires_at: state.clock.now() + EXPIRE_DAYS * DAY,
+      used_order_id: 0,
+      app_sign: x.app_sign,
+      coupon_type: x.coupon_type,
+      quota: x.coupon_quota,
+    });
+  }
+});
+
+/** The first category sits in another village than the stored one (3). */
+defineFixture('reservation-other-village', (state) => {
+  const area = reservationArea(state);
+  const first = area.categories.find((x) => x.id === 11);
+  if (first) first.village_id = 4;
+});
+
 export default router;
 
 // ---------------------------------------------------------------- test hooks
@@ -659,3 +1024,83 @@ defineFixture('reservation-records', (state) => {
   purse.total_prepay_fen = 36000;
   purse.balance_fen = 36000;
 });
+
+/** The manager agrees to a refund asked for (5 -> 6). */
+defineTestAction('reservation.refund', (state, args) => {
+  const area = reservationArea(state);
+  const o = area.orders.find((x) => x.id === Number(args.order_id) && x.status === 5);
+  if (!o) return null;
+  const at = formatTime(state.clock.now());
+  o.status = 6;
+  const amount = o.refundInfo?.amount ?? yuan(orderFen(area, o));
+  o.refundInfo = { amount, created_at: o.refundInfo?.created_at ?? at, handle_time: at };
+  o.refunds = [
+    ...(o.refunds ?? []),
+    { created_at: o.refundInfo.created_at, amount, handle_time: at, handler_name: '物业管理员' },
+  ];
+  return o.id;
+});
+
+/** Orders of the demo user on the venues of organisation 5 in every state, one booking of two. */
+defineFixture('reservation-orders', (state) => {
+  const area = reservationArea(state);
+  const now = state.clock.now();
+  const tomorrow = dayText(now + DAY);
+  const add = (status: number, periods: string[], group?: number, date = tomorrow) => {
+    const g = group ?? area.nextGroup++;
+    if (!area.groups.some((x) => x.id === g))
+      area.groups.push({
+        id: g,
+        total_fen: 0,
+        use_amount_fen: 0,
+        coupon_ids: [],
+        uid: 10001,
+        org_id: 5,
+        app_sign: 'booking',
+      });
+    const place = placeOf(area, 5, 101);
+    const o: ResvOrder = {
+      id: area.nextOrder++,
+      group: g,
+      uid: 10001,
+      org_id: 5,
+      app_sign: 'booking',
+      place_id: 101,
+      date,
+      periods,
+      status,
+      created_at: formatTime(now - 60_000),
+      pay_time: status === 0 || status === 3 ? undefined : formatTime(now - 30_000),
+      user_mobile: '13800000000',
+      verification_num: 0,
+    };
+    area.orders.push(o);
+    const gr = area.groups.find((x) => x.id === g)!;
+    gr.total_fen += periods.reduce((s, p) => s + periodFen(place, date, p), 0);
+    return o;
+  };
+  add(0, ['09:00-10:00']);
+  add(1, ['08:00-09:00']);
+  const pair = area.nextGroup++;
+  add(1, ['12:00-14:00'], pair, tomorrow);
+  add(1, ['12:00-14:00'], pair, dayText(now + 2 * DAY));
+  add(2, ['15:00-16:30']).verification = {
+    code: 'USED1',
+    handler_name: '门卫老李',
+    handle_time: formatTime(now),
+  };
+  // an unpaid one whose deadline is only seconds away
+  add(0, ['17:00-18:00']).created_at = formatTime(now - PAY_WINDOW_MIN * 60_000 + 8_000);
+});
+
+/** A second user's token (the one who opens a shared booking). */
+defineTestAction('reservation.secondUser', (state) =>
+  signIn(state, {
+    ...DEMO_USER,
+    id: 10002,
+    realname: '周敏',
+    nickname: '敏敏',
+    final_name: '敏敏',
+    phone: '13900000002',
+  }),
+);

@@ -7,9 +7,19 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fileResponse } from '../static';
-import { createRouter, numParam, ok, paramsOf, stateOf, textParam } from '../http';
+import {
+  CODE_REFUSED,
+  createRouter,
+  fail,
+  numParam,
+  ok,
+  paramsOf,
+  stateOf,
+  textParam,
+  userOf,
+} from '../http';
 import type { MockContext, Params, ServiceEntry } from '../http';
-import { defineArea, defineFixture } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime } from '../state';
 import { seedVillage, type SeedProject, type SeedRoom } from '../seed/village';
 import { contextArea } from './context';
 
@@ -230,8 +240,53 @@ defineFixture('leasing-no-ip-city', (state) => {
   contextArea(state).ipCity = null;
 });
 
+// ---------------------------------------------------------------- leasing leads
+
+interface BusinessClueRow {
+  id: number;
+  org_id: number;
+  uid: number | null;
+  contact_name: string;
+  contact_phone: string;
+  remark: string;
+  build_id: number | null;
+  created_at: string;
+}
+
+/** Leads kept with the organisation they arrived with. */
+export const clueArea = defineArea('businessClue', () => ({ clues: [] as BusinessClueRow[], next: 1 }));
+
+const clueRouter = createRouter();
+
+clueRouter.post('/mobile/business/clue', async (c) => {
+  const params = await paramsOf(c);
+  const name = textParam(params, 'contact_name');
+  const phone = textParam(params, 'contact_phone');
+  if (!name) return fail(CODE_REFUSED, '姓名不能为空');
+  if (!/^1[3-9]\d{9}$/.test(phone)) return fail(CODE_REFUSED, '请输入正确的手机号码');
+  const remark = textParam(params, 'remark');
+  if (remark.length > 200) return fail(CODE_REFUSED, '需求描述不能超过200字');
+  const area = clueArea(stateOf(c));
+  const build = numParam(params, 'build_id');
+  area.clues.push({
+    id: area.next++,
+    org_id: numParam(params, 'org_id'),
+    uid: userOf(c)?.id ?? null,
+    contact_name: name,
+    contact_phone: phone,
+    remark,
+    build_id: build > 0 ? build : null,
+    created_at: formatTime(stateOf(c).clock.now()),
+  });
+  return ok(null, '提交成功，我们会尽快联系您');
+});
+
+/** The leads received so far. */
+defineTestAction('clue.list', (state) => clueArea(state).clues);
+
 export const villageServices: ServiceEntry[] = [
   { prefix: '/village', router },
+  { prefix: '/org', router: clueRouter },
   { prefix: '/public_h5', router: staticRouter },
   { prefix: '/h5_orgs', router: orgsPage },
 ];

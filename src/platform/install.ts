@@ -51,5 +51,6 @@ function lazyWidgets() {
   return {
     RichText: defineAsyncComponent(() => import('./widgets').then((m) => m.RichText)),
     WebView: defineAsyncComponent(() => import('./widgets').then((m) => m.WebView)),
+    QrCode: defineAsyncComponent(() => import('./widgets').then((m) => m.QrCode)),
   };
 }

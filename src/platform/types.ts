@@ -435,6 +435,11 @@ export interface WidgetsModule {
    * `{ type: 'navigate', url }` from that origin), and `load` once the first page is shown.
    */
   WebView: Component;
+  /**
+   * A QR code on a canvas. Props: `text`, `size` (px, 100), `margin` (5), `level` ("H"),
+   * `foreground` ("#000000"), `background` ("#ffffff").
+   */
+  QrCode: Component;
 }
 
 /** What the push service knows of this installation. */

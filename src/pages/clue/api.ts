@@ -1,8 +1,9 @@
 // What the leasing pages ask of the backend.
-import { get, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type {
   AreaListAnswer,
   BannerAnswer,
+  BusinessClue,
   CityListAnswer,
   ClueListAnswer,
   ClueOrgInfoAnswer,
@@ -101,4 +102,13 @@ export function getStreetList(
   fail?: FailCallback,
 ): Promise<void> {
   return get<AreaListAnswer>('/public', '/district/street_list', params, ok, fail);
+}
+
+/** Sends a leasing lead to the current organisation. */
+export function sendBusinessClue(
+  params: BusinessClue,
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>('/org', '/mobile/business/clue', { ...params }, ok, fail);
 }

@@ -124,3 +124,13 @@ export interface ClueOrgInfoAnswer {
 export interface AreaListAnswer {
   list?: RegionRow[];
 }
+
+/** A leasing lead. */
+export interface BusinessClue {
+  contact_name: string;
+  contact_phone: string;
+  remark?: string;
+  build_id?: Id;
+  /** The server's message as a toast on success. */
+  showMsg?: boolean;
+}

@@ -3,16 +3,23 @@ import { get, post, type FailCallback, type SuccessCallback } from '@/common/uti
 import type {
   ApplicationDetail,
   BookedInterval,
+  BuyCouponAnswer,
+  CategoryListAnswer,
+  CatDetailAnswer,
   CouponListAnswer,
   CreateOrderAnswer,
   GiftAnswer,
+  OrderListAnswer,
   OrderPayAnswer,
   OrderPriceAnswer,
   PlaceEntry,
   PrepayAnswer,
   PrepayDetailAnswer,
   PrepayRecordAnswer,
+  ReservationOrder,
   ReservationPlace,
+  SaleCouponDetailAnswer,
+  SaleCouponListAnswer,
   TimeSlots,
 } from './types';
 
@@ -139,4 +146,93 @@ export function getPrepayDetail(
   fail?: FailCallback,
 ): Promise<void> {
   return post<PrepayDetailAnswer>(S, '/reservation/user/prePayDetail', params, ok, fail);
+}
+
+/** One page of the user's orders of a status. */
+export function getOrderList(
+  params: {
+    app_sign: string;
+    org_id?: Id;
+    status: number;
+    page: number;
+    pageSize: number;
+    village_id?: Id;
+    cat_id: Id;
+  },
+  ok?: SuccessCallback<OrderListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<OrderListAnswer>(S, '/reservation/user/order', params, ok, fail);
+}
+
+/** A venue category's name for the order list's title. */
+export function getCatDetail(
+  params: { id: Id },
+  ok?: SuccessCallback<CatDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<CatDetailAnswer>(S, '/reservation/cat_detail', params, ok, fail);
+}
+
+/** One order with the orders booked with it. */
+export function getOrderDetail(
+  params: { order_id: Id; org_id?: Id },
+  ok?: SuccessCallback<ReservationOrder>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ReservationOrder>(S, '/reservation/user/orderDetail', params, ok, fail);
+}
+
+/** Cancels an order (a paid one asks for its refund). */
+export function orderRefund(
+  params: { app_sign: string; order_id: Id },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>(S, '/reservation/user/orderRefund', params, ok, fail);
+}
+
+/** Joins the user to a shared booking. */
+export function shareJoinBooking(
+  params: { booking_id: Id; app_sign: string },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>(S, '/reservation/user/shareJoinBooking', params, ok, fail);
+}
+
+/** The categories of bookable places with their places. */
+export function getCategoryList(
+  params: { app_sign: string; village_id?: Id; category_id: Id | '' },
+  ok?: SuccessCallback<CategoryListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<CategoryListAnswer>(S, '/reservation/user/category', params, ok, fail);
+}
+
+/** The reservation coupons on sale. */
+export function getSaleCoupons(
+  params: { app_sign: string },
+  ok?: SuccessCallback<SaleCouponListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<SaleCouponListAnswer>(S, '/user/resv/coupon/index', params, ok, fail);
+}
+
+/** One coupon on sale with its limit and text. */
+export function getSaleCouponDetail(
+  params: { id: Id; app_sign: string },
+  ok?: SuccessCallback<SaleCouponDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<SaleCouponDetailAnswer>(S, '/user/resv/coupon/couponDetail', params, ok, fail);
+}
+
+/** Buys coupons: a payment order for the sheet. */
+export function buyCoupon(
+  params: { app_sign: string; buy_number: number | string; coupon_id: Id; owner_id: Id | '' },
+  ok?: SuccessCallback<BuyCouponAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<BuyCouponAnswer>(S, '/user/resv/coupon/buy_coupon', params, ok, fail);
 }

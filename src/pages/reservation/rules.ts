@@ -1,7 +1,15 @@
 // The booking page's rules: the date strip, the slot cut, slot states, periods, the charge text
 // and durations. Dates are "YYYY/MM/DD", times "HH:mm", all read by the one date parser.
 import { clockMinutes, clockText, formatDate, parseDate } from '@/common/utils/dates';
-import type { BookedInterval, ChargeStandard, ReservationPlace, ReservationRule, TimeSlots } from './types';
+import type {
+  BookedInterval,
+  ChargeStandard,
+  RechargeGiftCoupon,
+  RechargeRule,
+  ReservationPlace,
+  ReservationRule,
+  TimeSlots,
+} from './types';
 
 export const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
@@ -132,14 +140,19 @@ export function currentDateRuleTip(place: ReservationPlace, date: string): strin
   return ruleText(standard);
 }
 
-/** The duration text of a period. */
-export function timeDiff(start: string, end: string): string {
-  const d = (clockMinutes(end) ?? 0) - (clockMinutes(start) ?? 0);
-  if (d < 0) return '输入的结束时间早于开始时间';
+/** A length in minutes as the duration tags write it: "1小时30分钟", "2小时", "45分钟", "0分钟". */
+export function durationText(d: number): string {
   const h = Math.floor(d / 60);
   const m = d % 60;
   if (h > 0) return m === 0 ? h + '小时' : h + '小时' + m + '分钟';
   return m + '分钟';
+}
+
+/** The duration text of a period. */
+export function timeDiff(start: string, end: string): string {
+  const d = (clockMinutes(end) ?? 0) - (clockMinutes(start) ?? 0);
+  if (d < 0) return '输入的结束时间早于开始时间';
+  return durationText(d);
 }
 
 /** The week name of a "YYYY/MM/DD" date. */
@@ -157,3 +170,43 @@ export const REMIND_TIME_LIST = [
   { label: '提前2小时', has_remind: 1, remind_before_time: 120 },
   { label: '提前3小时', has_remind: 1, remind_before_time: 180 },
 ] as const;
+
+/** The coupons of a top-up gift, one after another. */
+export function couponsText(list: RechargeGiftCoupon[]): string {
+  return list.map((c) => c.coupon_name + '优惠券' + c.number + '张').join('');
+}
+
+/** One numbered gift rule of the top-up: "1.充值满100元赠送10元". */
+export function rechargeRuleText(rule: RechargeRule, index: number): string {
+  const head = index + 1 + '.充值满' + rule.money + '元赠送';
+  return Number(rule.type) === 1
+    ? head + rule.gift + '元'
+    : head + couponsText(Array.isArray(rule.gift) ? rule.gift : []);
+}
+
+/** The records tab's gift strip: every rule, each followed by four no-break spaces. */
+export function rechargeTips(rules: readonly RechargeRule[] | undefined): string {
+  return (rules ?? []).map((r, i) => rechargeRuleText(r, i) + '\u00a0\u00a0\u00a0\u00a0').join('');
+}
+
+const PICTURE_STYLE = 'max-width:100%;height:auto';
+
+/**
+ * A category description made fit for the phone: every picture at most the screen's width (the
+ * style merged into one it already has, since a second style attribute would be dropped), and a
+ * lone no-wrap span inside a paragraph allowed to wrap.
+ */
+export function prepareDescription(html: string | undefined): string {
+  if (!html) return '';
+  const pictures = html.replace(/<img\b([^>]*)>/gi, (_all, attrs: string) => {
+    const style = /\sstyle\s*=\s*(["'])(.*?)\1/i.exec(attrs);
+    if (!style) return '<img style="' + PICTURE_STYLE + '"' + attrs + '>';
+    const merged = PICTURE_STYLE + (style[2].trim() ? '; ' + style[2] : '');
+    const rest = attrs.replace(style[0], '');
+    return '<img style="' + merged + '"' + rest + '>';
+  });
+  return pictures.replace(
+    /<p([^>]*)>\s*<span([^>]*style\s*=\s*"[^"]*text-wrap\s*:\s*nowrap[^"]*"[^>]*)>([^<]*)<\/span>\s*<\/p>/gi,
+    '<p$1><span$2><span style="text-wrap: wrap">$3</span></span></p>',
+  );
+}

@@ -148,3 +148,99 @@ export interface PrepayRecordAnswer {
 export interface PrepayDetailAnswer {
   detail?: PrepayRecord;
 }
+
+export interface BookInfo {
+  app_sign?: string;
+  date?: string;
+  week_text?: string;
+  start_time?: string;
+  end_time?: string;
+  timeDifferenceText?: string;
+  capacity?: number | string;
+  verification_num?: number | string;
+  verification?: { code?: string; handler_name?: string; handle_time?: string } | null;
+  remarks?: string;
+  user_mobile?: string;
+  rest?: {
+    category_info?: { image_url?: string; name?: string };
+    place_info?: { name?: string; address?: string; latitude?: number | string; longitude?: number | string };
+  };
+}
+
+/** One booking order, as the list and the detail send it. */
+export interface ReservationOrder {
+  id: Id;
+  order_no?: string;
+  order_status?: number;
+  statusText?: string;
+  status_text?: string;
+  created_at?: string;
+  pay_time?: string;
+  effective_pay_time?: string;
+  order_total?: number | string;
+  total_amount?: number | string;
+  order_total_amount?: number | string;
+  order_discount_amount?: number | string;
+  coupon_info?: { coupon_name: string }[];
+  use_amount?: number | string;
+  show_refund?: number;
+  owner?: number;
+  refundInfo?: { amount?: number | string; created_at?: string; handle_time?: string } | null;
+  refunds?: { created_at?: string; amount?: number | string; handle_time?: string; handler_name?: string }[];
+  other_order?: ReservationOrder[];
+  book_info?: BookInfo;
+}
+
+/** A list entry: one order, or the orders booked together (the first leads). */
+export type OrderEntry = ReservationOrder | ReservationOrder[];
+
+export interface OrderListAnswer {
+  total?: number;
+  list?: OrderEntry[];
+}
+
+export interface CatDetailAnswer {
+  detail?: { id?: Id; name?: string };
+}
+
+/** A category of the place list, with its places and rules. */
+export interface PlaceCategory {
+  id: Id;
+  name?: string;
+  image_url?: string;
+  village_id?: Id;
+  capacity?: number | string;
+  description?: string;
+  reservation_rule?: ReservationRule | null;
+  places?: PlaceEntry[];
+}
+
+export interface CategoryListAnswer {
+  list?: PlaceCategory[];
+}
+
+/** A reservation coupon on sale (the detail adds its limit, expiry and text). */
+export interface SaleCoupon {
+  id: Id;
+  coupon_quota?: number | string;
+  coupon_type?: number;
+  coupon_name?: string;
+  price?: number | string;
+  app_sign?: string;
+  address?: string;
+  max_number?: number | string;
+  expire_time?: string;
+  coupon_introduce?: string;
+}
+
+export interface SaleCouponListAnswer {
+  list?: SaleCoupon[];
+}
+
+export interface SaleCouponDetailAnswer {
+  data?: SaleCoupon;
+}
+
+export interface BuyCouponAnswer {
+  order_id: Id;
+}

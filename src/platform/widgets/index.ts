@@ -1,11 +1,12 @@
 import type { WidgetsModule } from '../types';
 import RichText from './RichText.vue';
 import WebView from './WebView.vue';
+import QrCode from './QrCode.vue';
 
 export { sanitizeHtml, webAddress } from './sanitize';
-export { RichText, WebView };
+export { RichText, WebView, QrCode };
 
 /** The browser's widgets; a native shell would install its own. */
 export function createBrowserWidgets(): WidgetsModule {
-  return { RichText, WebView };
+  return { RichText, WebView, QrCode };
 }
