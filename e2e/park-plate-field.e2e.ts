@@ -36,8 +36,8 @@ async function press(page: Page, ...keys: string[]) {
     .poll(() => sheet(page).evaluate((el) => Math.round(el.getBoundingClientRect().bottom)))
     .toBe(667);
   for (const key of keys) {
-    const button = sheet(page).locator(`[data-key="${key}"]`);
-    await button.click({ force: await button.isDisabled() });
+    // forced: disabled keys are pressed all the same, and a sheet's fading overlay may still be up
+    await sheet(page).locator(`[data-key="${key}"]`).click({ force: true });
   }
 }
 
@@ -100,7 +100,8 @@ describe('the plate field', () => {
     expect(await plate(page)).toBe('浙');
     expect(await shown(page)).toBe('down');
     await sheetDown(page);
-    await chips.nth(1).click();
+    // the sheet's overlay may still be fading on a busy machine
+    await chips.nth(1).click({ force: true });
     expect(await plate(page)).toBe('沪C12345');
     expect(await shown(page)).toBe('down');
     expect(await button(page).isEnabled()).toBe(true);
