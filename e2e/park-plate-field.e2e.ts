@@ -36,8 +36,8 @@ async function press(page: Page, ...keys: string[]) {
     .poll(() => sheet(page).evaluate((el) => Math.round(el.getBoundingClientRect().bottom)))
     .toBe(667);
   for (const key of keys) {
-    // forced: disabled keys are pressed all the same, and a sheet's fading overlay may still be up
-    await sheet(page).locator(`[data-key="${key}"]`).click({ force: true });
+    const button = sheet(page).locator(`[data-key="${key}"]`);
+    await button.click({ force: await button.isDisabled() });
   }
 }
 
@@ -100,8 +100,7 @@ describe('the plate field', () => {
     expect(await plate(page)).toBe('浙');
     expect(await shown(page)).toBe('down');
     await sheetDown(page);
-    // the sheet's overlay may still be fading on a busy machine
-    await chips.nth(1).click({ force: true });
+    await chips.nth(1).click();
     expect(await plate(page)).toBe('沪C12345');
     expect(await shown(page)).toBe('down');
     expect(await button(page).isEnabled()).toBe(true);
