@@ -249,10 +249,7 @@ export interface ColumnsPickerOptions {
   /** The index each column opens on; 0 by default. */
   current?: number[];
   title?: string;
-  /**
-   * Called when a column moves; answers the entries of the next column, which returns to 0 and so
-   * is reported as moved in turn. A rejected answer (one the caller no longer wants) changes nothing.
-   */
+  /** Called when a column moves; answers the entries of the next column (the next column returns to 0). */
   onColumnChange?: (column: number, index: number) => string[] | Promise<string[]>;
 }
 
