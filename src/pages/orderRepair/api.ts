@@ -79,7 +79,7 @@ export function getCategoryListByOrg(
   return get<CategoryListAnswer>(WO, '/user/owner/getCategoryListByOrg', params, ok, fail);
 }
 
-/** The fee setting of a subcategory (fee specifications, slot mode). */
+/** The fee setting of a subcategory (fee standards, slot mode). */
 export function getFeeSetConfig(
   params: { org_id: Id; subcat_id: Id },
   ok?: SuccessCallback<FeeSetConfigAnswer>,

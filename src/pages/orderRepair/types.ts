@@ -101,7 +101,7 @@ export interface TagListAnswer {
   list?: WorkOrderTag[];
 }
 
-/** A fee specification as the server sends it. */
+/** A fee standard as the server sends it. */
 export interface FeeSpecRecord {
   name: string;
   desc?: string;
@@ -111,7 +111,7 @@ export interface FeeSpecRecord {
   [field: string]: unknown;
 }
 
-/** A fee specification of a subcategory, with the amount to pay first. */
+/** A fee standard of a subcategory, with the amount to pay first. */
 export interface WorkOrderFeeSpec extends FeeSpecRecord {
   need_amount: number;
 }
