@@ -142,7 +142,7 @@ export interface FeeSetting {
   feeData: WorkOrderFeeSpec[];
 }
 
-/** What the fee setting of a subcategory gives: slot mode, the fee kind and the specifications. */
+/** What the fee setting of a subcategory gives: slot mode, the fee kind and the standards. */
 export function readFeeSetting(answer: FeeSetConfigAnswer | undefined): FeeSetting {
   const data = answer?.fee_config_data;
   const reservation = data?.reservation_date;
