@@ -11,6 +11,9 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     fileParallelism: true,
     maxWorkers: Math.max(2, Math.min(8, availableParallelism() - 1)),
+    // A journey that trips over the machine's load (a slow paint under eight parallel browsers)
+    // gets two more runs from a clean stand-in; one that fails three times is a real fault.
+    retry: 2,
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,

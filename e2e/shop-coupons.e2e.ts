@@ -96,8 +96,9 @@ describe('claiming a coupon by its link', () => {
     await backend.next({ path: '/work_shop/user/coupon/draw', status: 502 });
     await button.click();
     await waitForRequests('/work_shop/user/coupon/draw');
-    await expect.poll(() => button.isEnabled()).toBe(true);
-    expect(await button.textContent()).toContain('立即领取');
+    // a busy button is still enabled but shows only its spinner: wait for the text to come back
+    await expect.poll(() => button.textContent()).toContain('立即领取');
+    expect(await button.isEnabled()).toBe(true);
     await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false);
 
     await backend.clearLog();
