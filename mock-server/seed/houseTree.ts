@@ -75,6 +75,7 @@ export function seedHouseTree(): HouseTreeSeed {
       room(3201, '201', 312, 31, 0, 0, 3),
       room(3202, '202', 312, 31, 0, 0, 3),
       room(3211, '101', 321, 32, 0, 0, 3),
+      room(3212, '102', 321, 32, 0, 0, 3),
     ],
   };
 }

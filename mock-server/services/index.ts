@@ -28,6 +28,8 @@ import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
 import { workOrderServices } from './workOrder';
 import visitor, { applicationRouter } from './visitor';
+import { checkIn, contracts } from './visitorCheckIn';
+import park from './park';
 import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
@@ -64,6 +66,9 @@ export const services: ServiceEntry[] = [
   ...walletPageServices,
   ...workOrderServices,
   { prefix: '/work_visitor', router: visitor },
+  { prefix: '/work_visitor', router: checkIn },
+  { prefix: '/org', router: contracts },
+  { prefix: '/work_park', router: park },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,

@@ -249,7 +249,10 @@ export interface ColumnsPickerOptions {
   /** The index each column opens on; 0 by default. */
   current?: number[];
   title?: string;
-  /** Called when a column moves; answers the entries of the next column (the next column returns to 0). */
+  /**
+   * Called when a column moves; answers the entries of the next column, which returns to 0 and so
+   * is reported as moved in turn. A rejected answer (one the caller no longer wants) changes nothing.
+   */
   onColumnChange?: (column: number, index: number) => string[] | Promise<string[]>;
 }
 

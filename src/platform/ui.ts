@@ -333,6 +333,25 @@ async function loadVantKit(): Promise<UiKit> {
         const columns = ref(o.columns.map(toColumn));
         const selected = ref(o.indexes.slice());
         mountSheet((close) => {
+          // A moved column refills the next one, which returns to its first entry; that counts as
+          // a move of its own, so linked columns further on follow. A rejected answer changes nothing.
+          const refill = (column: number, index: number) => {
+            const next = column + 1;
+            if (!o.onColumnChange || next >= columns.value.length) return;
+            void Promise.resolve(o.onColumnChange(column, index)).then(
+              (texts) => {
+                if (settled) return;
+                const copy = columns.value.slice();
+                copy[next] = toColumn(texts);
+                columns.value = copy;
+                const values = selected.value.slice();
+                values[next] = 0;
+                selected.value = values;
+                refill(next, 0);
+              },
+              () => undefined,
+            );
+          };
           const finish = (indexes: number[] | null) => {
             if (settled) return;
             settled = true;
@@ -367,22 +386,7 @@ async function loadVantKit(): Promise<UiKit> {
                 }: {
                   columnIndex: number;
                   selectedIndexes: number[];
-                }) => {
-                  const next = columnIndex + 1;
-                  if (!o.onColumnChange || next >= columns.value.length) return;
-                  const index = selectedIndexes[columnIndex] ?? 0;
-                  void Promise.resolve(o.onColumnChange(columnIndex, index)).then(
-                    (texts) => {
-                      const copy = columns.value.slice();
-                      copy[next] = toColumn(texts);
-                      columns.value = copy;
-                      const values = selected.value.slice();
-                      values[next] = 0;
-                      selected.value = values;
-                    },
-                    () => undefined,
-                  );
-                },
+                }) => refill(columnIndex, selectedIndexes[columnIndex] ?? 0),
                 onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) =>
                   finish(columns.value.map((_c, i) => selectedIndexes[i] ?? 0)),
                 onCancel: () => finish(null),

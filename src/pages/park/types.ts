@@ -1,4 +1,5 @@
 // Records of the parking service.
+import type { UserCar } from '@/pages/car/types';
 
 /** A parking order as "/work_park" "/order/info" gives it for a pay order. */
 export interface ParkOrder {
@@ -12,3 +13,17 @@ export interface ParkOrder {
   /** The free exit allowance of a paid stay, in minutes as shown. */
   free_out_second?: number | string;
 }
+
+export interface ProvinceShortAnswer {
+  /** Empty when the village's province has none. */
+  short?: string;
+}
+
+/** The plates a gate page offers: own cars, plates of earlier orders, and whether signed in. */
+export interface PlateCarList {
+  user_car: UserCar[];
+  order_car: string[];
+  is_login: boolean;
+}
+
+export type PlateCarListAnswer = Partial<PlateCarList>;

@@ -1,0 +1,99 @@
+// Cars of the park service: the users' bound cars, the colour list, brands by initial letter with
+// their series, the province abbreviation per village (village 3 has none) and earlier plates.
+
+export interface CarData {
+  brand: string;
+  series: string;
+  color: string;
+  license_no: string;
+  system_no: string;
+  level_id: string | number;
+  level_name: string;
+  logo?: string;
+}
+
+export interface CarRow {
+  id: number;
+  user_id: number;
+  car_number: string;
+  user_name: string;
+  user_phone: string;
+  park_id: number;
+  village_id: number;
+  fee_charge_id: number;
+  car_data: CarData;
+}
+
+export interface SeriesRow {
+  name: string;
+  level_id: number;
+  level_name: string;
+}
+
+export interface BrandRow {
+  api_id: number;
+  brand_name: string;
+  brand_logo: string;
+  letter: string;
+  series: SeriesRow[];
+}
+
+export interface ParkSeed {
+  cars: CarRow[];
+  colors: string[];
+  brands: BrandRow[];
+  provinceShort: Record<number, string>;
+  /** Plates of each user's earlier parking orders. */
+  orderCars: Record<number, string[]>;
+  nextId: number;
+}
+
+const logo = (name: string) => `/public_web/static/car/${name}.png`;
+
+export function seedPark(): ParkSeed {
+  return {
+    cars: [],
+    colors: ['黑色', '白色', '银色', '红色', '蓝色'],
+    brands: [
+      {
+        api_id: 11,
+        brand_name: '奥迪',
+        brand_logo: logo('audi'),
+        letter: 'A',
+        series: [
+          { name: 'A4L', level_id: 3, level_name: '中型车' },
+          { name: 'Q5L', level_id: 5, level_name: '中型SUV' },
+        ],
+      },
+      {
+        api_id: 12,
+        brand_name: '阿尔法·罗密欧',
+        brand_logo: logo('alfa'),
+        letter: 'A',
+        series: [{ name: 'Giulia', level_id: 3, level_name: '中型车' }],
+      },
+      {
+        api_id: 21,
+        brand_name: '比亚迪',
+        brand_logo: logo('byd'),
+        letter: 'B',
+        series: [
+          { name: '汉', level_id: 3, level_name: '中型车' },
+          { name: '秦PLUS', level_id: 2, level_name: '紧凑型车' },
+          { name: '宋PLUS', level_id: 4, level_name: '紧凑型SUV' },
+        ],
+      },
+      {
+        api_id: 22,
+        brand_name: '本田',
+        brand_logo: logo('honda'),
+        letter: 'B',
+        series: [{ name: '雅阁', level_id: 3, level_name: '中型车' }],
+      },
+      { api_id: 31, brand_name: '长安', brand_logo: logo('changan'), letter: 'C', series: [] },
+    ],
+    provinceShort: { 1: '浙', 3: '' },
+    orderCars: {},
+    nextId: 801,
+  };
+}
