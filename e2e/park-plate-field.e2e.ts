@@ -16,7 +16,7 @@ async function open(villageId: number | string, token = DEMO_TOKEN, extra = '') 
   return page;
 }
 
-/** Waits until no overlay (a toast's or the loading mask's) lies over the page. */
+/** Waits until no overlay (a dialog's, a toast's or the loading mask's) lies over the page. */
 async function overlaysGone(page: Page) {
   await expect
     .poll(() => page.locator('.van-overlay, .van-toast').filter({ visible: true }).count(), {
@@ -50,6 +50,8 @@ async function press(page: Page, ...keys: string[]) {
   await expect
     .poll(() => sheet(page).evaluate((el) => Math.round(el.getBoundingClientRect().bottom)))
     .toBe(667);
+  // a forced click would land on an overlay still up instead of the key
+  await overlaysGone(page);
   for (const key of keys) {
     // forced: disabled keys are pressed all the same, and a sheet's fading overlay may still be up
     await sheet(page).locator(`[data-key="${key}"]`).click({ force: true });
@@ -58,7 +60,7 @@ async function press(page: Page, ...keys: string[]) {
 
 describe('the plate field', () => {
   it('with no earlier plates or cars the sheet rises by itself on the letter page after the province', async () => {
-    const page = await open(1);
+    const page = await open(4);
     await expect.poll(() => plate(page)).toBe('浙');
     await expect.poll(() => shown(page)).toBe('up');
     expect(await keyPage(page)).toBe('letter');
@@ -109,7 +111,7 @@ describe('the plate field', () => {
 
   it('earlier plates keep the sheet down; a chip puts its plate', async () => {
     await backend.reset('park.orderHistory');
-    const page = await open(1);
+    const page = await open(4);
     const chips = page.locator('[data-test="plate-chip"]');
     await expect.poll(() => chips.allTextContents()).toEqual(['浙B66666', '沪C12345']);
     expect(await plate(page)).toBe('浙');
@@ -126,7 +128,7 @@ describe('the plate field', () => {
 
   it('own cars stand as cards; a card puts its plate', async () => {
     await backend.reset('park.ownCarsOnly');
-    const page = await open(1);
+    const page = await open(4);
     const card = page.locator('[data-test="plate-card"]');
     await card.waitFor();
     expect(await card.textContent()).toContain('浙A12345');
@@ -141,7 +143,7 @@ describe('the plate field', () => {
 
   it('as the registration page hosts it: a row 32 px high, "新" in the eighth box, no chooser', async () => {
     await backend.reset('park.orderHistory');
-    const page = await open(1, DEMO_TOKEN, '&kind=registration');
+    const page = await open(4, DEMO_TOKEN, '&kind=registration');
     await expect.poll(() => plate(page)).toBe('浙');
     await expect.poll(async () => (await backend.log('/work_park/user/car_list')).length).toBe(1);
     const row = await page.locator('[data-test="plate-boxes"]').boundingBox();

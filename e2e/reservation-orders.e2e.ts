@@ -61,7 +61,8 @@ describe('reservation orders', () => {
     await list(page).locator(`[data-test="order-${UNPAID}"]`).waitFor();
     const strip = list(page).locator('[data-test="order-tabs"]');
     const room = await strip.evaluate((el) => el.scrollWidth - el.clientWidth);
-    expect(room).toBeGreaterThan(100);
+    // seven tabs of 100 px on a phone 375 px wide
+    expect(room).toBe(700 - 375);
     for (const [tab, wanted] of [
       [2, 100],
       [5, 400],
@@ -87,7 +88,8 @@ describe('reservation orders', () => {
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
     // far past the top left corner: it stops at the layer's edges
-    await page.mouse.move(from.x - 400, from.y - 800, { steps: 12 });
+    // small steps: the first stays on the button, which then holds the pointer
+    await page.mouse.move(from.x - 400, from.y - 800, { steps: 80 });
     await page.mouse.up();
     await expect.poll(async () => (await button.boundingBox())!.y).toBe(45);
     expect((await button.boundingBox())!.x).toBe(0);

@@ -220,7 +220,12 @@ describe('the trade stream', () => {
       .poll(() => calendar.locator('.van-calendar__header-subtitle').textContent())
       .toBe(`${start.getFullYear()}年${start.getMonth() + 1}月`);
     expect(await calendar.locator('.van-calendar__day--start').count()).toBe(1);
-    await calendar.locator('.van-popup__close-icon').click();
+    await page
+      .locator('.van-calendar__popup')
+      .filter({ visible: true })
+      .last()
+      .locator('.van-popup__close-icon')
+      .click();
     await calendar.waitFor({ state: 'hidden' });
     await sheet.locator('[data-test="filter-range-clear"]').click();
     expect(await sheet.locator('[data-test="filter-range"]').textContent()).toBe('开始日期 至 结束日期');
