@@ -90,7 +90,7 @@ describe('the brand picker between two openings', () => {
   });
 
   it("opened before the first brand's series came, the picker is handed them when they come", async () => {
-    backend.state.nextAnswers.push({ path: '/work_park/car/series/list', delayMs: 40 } as never);
+    backend.state.nextAnswers.push({ path: '/work_park/car/series/list', delayMs: 1000 } as never);
     const { result: bind } = withSetup(() => useCarBind());
     bind.load({});
     await settle();
@@ -99,7 +99,7 @@ describe('the brand picker between two openings', () => {
     expect(openings[0].columns[2]).toEqual([]);
     const arriving = openings[0].arriving?.[2];
     expect(arriving).toBeDefined();
-    await settleAfter(60);
+    // resolves once the one answer comes
     await expect(arriving).resolves.toEqual(['A4L', 'Q5L']);
     // the one ask of the catalogue served the picker too
     expect(seriesAsked()).toEqual(['11']);
