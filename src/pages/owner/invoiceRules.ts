@@ -52,7 +52,11 @@ export const isRecord = (v: unknown) => !!v && typeof v === 'object' && !Array.i
 
 /** Ids of a list handed over in a link: only the numbers kept. */
 export function idList(value: unknown): number[] {
-  return Array.isArray(value) ? value.map(Number).filter((n) => Number.isFinite(n)) : [];
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((v) => typeof v === 'number' || (typeof v === 'string' && v.trim() !== ''))
+    .map(Number)
+    .filter((n) => Number.isFinite(n));
 }
 
 // ---------------------------------------------------------------- title form
