@@ -167,11 +167,10 @@ describe('the title form', () => {
   });
 
   it('a refused save frees the button and keeps the entries', async () => {
-    const { vm } = await open<{
-      form: { value: Record<string, unknown> };
-      save(): void;
-      busy: { value: boolean };
-    }>(AddInvoice, '/pages/owner/addInvoice');
+    const { vm } = await open<{ form: Record<string, unknown>; save(): void; busy: boolean }>(
+      AddInvoice,
+      '/pages/owner/addInvoice',
+    );
     vm.form = { ...vm.form, default_invoice_type: 1, title: '新抬头', tax_number: '91' };
     backend.state.nextAnswers.push({ path: '/org/user/owner/invoice/title', code: 1001, msg: '抬头已存在' });
     vm.save();
