@@ -7,7 +7,7 @@ import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/runtime/context';
 import type { RecordingUi } from '@/platform/ui';
-import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { settle, settleAfter } from '@/test/settle';
 import OwnerIndex from './index.vue';
@@ -32,6 +32,8 @@ beforeEach(async () => {
   }));
   resetStore();
   backend = await installTestBackend();
+  // the bills' months and the app's month come from one day
+  backend.state.clock.set(TEST_NOW);
 });
 
 afterEach(() => {
