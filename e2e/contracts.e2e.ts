@@ -225,6 +225,10 @@ describe('signing a contract', () => {
     const sign = pageOf(page, SIGN);
     await sign.locator('[data-test="sign-start"]').click();
     await opened(page, '[data-test="signature-pad"]');
+    // an empty pad hands nothing over
+    await page.locator('[data-test="signature-pad"] .van-signature__footer .van-button--primary').click();
+    await page.locator('[data-test="signature-empty"]').waitFor();
+    expect(await page.locator('[data-test="sign-preview"]').filter({ visible: true }).count()).toBe(0);
     await drawStroke(page, [40, 40], [200, 90]);
     await page.locator('[data-test="signature-pad"] .van-signature__footer .van-button--primary').click();
     const dialog = await opened(page, '[data-test="sign-preview"]');
