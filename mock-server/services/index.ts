@@ -34,6 +34,8 @@ import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
 import { personalServices } from './personal';
+import contract from './contract';
+import invoice from './invoice';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -74,4 +76,6 @@ export const services: ServiceEntry[] = [
   ...accountServices,
   ...profileServices,
   ...personalServices,
+  { prefix: '/org', router: contract },
+  { prefix: '/org', router: invoice },
 ];
