@@ -83,6 +83,8 @@ export function useOrderDetail() {
       companyShow.value = true;
     }
     askProfile();
+    // the getter reads memory; after a restart the user is still only in storage
+    void store.dispatch('GetUserInfo').catch(() => undefined);
     loadOrder();
     loadAddContents();
   }
