@@ -139,9 +139,8 @@ describe('follow-ups', () => {
     await settle();
     expect(toasts()).toContain('请选择修改的时间！');
     expect(calls('/workorder/visit/uptime')).toHaveLength(0);
-    expect(ui.calls.find((c) => c.method === 'showDateTimePicker')?.options).toMatchObject({
-      earliest: clock.now(),
-    });
+    const asked = ui.calls.find((c) => c.method === 'showDateTimePicker');
+    expect(asked && 'options' in asked ? asked.options : null).toMatchObject({ earliest: clock.now() });
   });
 });
 
