@@ -35,6 +35,8 @@ export function useOrderDetail() {
   const id = ref<Id>('');
   const info = ref<WorkOrderInfo>({});
   const loaded = ref(false);
+  /** The first load has been answered, or refused: the company sheet may ask its list now. */
+  const asked = ref(false);
   const ownerId = ref<Id>('');
   const profile = ref<OwnerProfile>({});
   const recordList = shallowRef<WorkOrderLogEntry[]>([]);
@@ -97,10 +99,12 @@ export function useOrderDetail() {
         const detail = answer?.detail ?? {};
         info.value = detail;
         loaded.value = true;
+        asked.value = true;
         showTime.value = [1, 2].includes(Number(detail.status));
         fees.onOrder(detail);
         loadRecords();
       }),
+      showingRefusal(() => (asked.value = true)),
     );
   }
 
@@ -246,6 +250,7 @@ export function useOrderDetail() {
     id,
     info,
     loaded,
+    asked,
     ownerId,
     profile,
     recordList,
