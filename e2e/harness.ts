@@ -87,6 +87,8 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Opene
   if (opts.token) seed[TOKEN_STORAGE_KEY] = opts.token;
   if (Object.keys(seed).length) {
     await context.addInitScript((entries: Record<string, unknown>) => {
+      // the blank page a new tab starts on has no storage of its own
+      if (location.protocol === 'about:') return;
       if (sessionStorage.getItem('__e2e_seeded')) return;
       sessionStorage.setItem('__e2e_seeded', '1');
       // The browser storage's own shape: each value wrapped so that it reads back with its type.
@@ -158,6 +160,23 @@ export const backend = {
     >('GET', 'files'),
 };
 
+/**
+ * Pins the app's clock in `page` and the stand-in's to one instant (ms or "YYYY-MM-DD HH:mm:ss"),
+ * or moves both on by `advanceMs`, so that a journey can let a deadline pass. The app's pin lives
+ * in the page: a reload of the page lets its clock follow the machine again.
+ */
+export async function pinClocks(
+  page: Page,
+  set: number | string | { advanceMs: number },
+): Promise<ClockAnswer> {
+  const answer = await backend.clock(typeof set === 'object' ? set : { now: set });
+  await page.evaluate((ms) => {
+    const hooks = window as unknown as { __kestrovaPlatform: { clock: { set(at: number): void } } };
+    hooks.__kestrovaPlatform.clock.set(ms);
+  }, answer.now);
+  return answer;
+}
+
 /** Resolves once `count` requests of the path have reached the stand-in. */
 export async function waitForRequests(path: string, count = 1, timeoutMs = 10_000): Promise<LogEntry[]> {
   const until = Date.now() + timeoutMs;
@@ -193,7 +212,18 @@ afterEach(async ({ task }) => {
         n += 1;
         const file = join(ARTIFACTS, `${stem}--${n}`);
         await page.screenshot({ path: `${file}.png`, fullPage: true }).catch(() => undefined);
-        const lines = [`url: ${page.url()}`, ...(problems.get(page) ?? [])];
+        // the screenshot's font may lack the app's characters: keep the texts of what is on top
+        const onTop = await page
+          .locator('.van-dialog:visible, .van-toast:visible, .van-popup:visible')
+          .allInnerTexts()
+          .catch(() => []);
+        const lines = [
+          `url: ${page.url()}`,
+          ...onTop.map((text) => `on top: ${text.replace(/\s+/g, ' ')}`),
+          ...(problems.get(page) ?? []),
+        ];
+        const calls = await backend.log().catch(() => [] as LogEntry[]);
+        lines.push(...calls.map((e) => `call: ${e.method} ${e.fullPath} ${JSON.stringify(e.query)}`));
         writeFileSync(`${file}.txt`, lines.join('\n') + '\n');
       }
     }
