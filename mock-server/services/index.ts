@@ -34,6 +34,9 @@ import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
 import { personalServices } from './personal';
+import energy from './energy';
+import smartDevice from './smartDevice';
+import { passCardServices } from './passCard';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -74,4 +77,7 @@ export const services: ServiceEntry[] = [
   ...accountServices,
   ...profileServices,
   ...personalServices,
+  { prefix: '/work_energy', router: energy },
+  { prefix: '/work_iot', router: smartDevice },
+  ...passCardServices,
 ];
