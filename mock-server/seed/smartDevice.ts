@@ -137,7 +137,7 @@ export function seedDevices(): SeedDevice[] {
       third_id: 7401,
       room_id: 4,
       cat_alias: 'gateway',
-      cat_name: '智能网关控制器',
+      cat_name: '智能网关控制器组',
       top_id: 1,
       device_alarm: 1,
     }),
