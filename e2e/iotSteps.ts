@@ -77,11 +77,28 @@ export const visibleDialog = (page: Page) => page.locator('.van-dialog').filter(
 export const toastText = (page: Page) =>
   page.locator('.van-toast').filter({ visible: true }).last().textContent();
 
-/** Answers the visible dialog by its button text, once it has finished opening. */
+const dialogText = (page: Page) =>
+  page
+    .locator('.van-dialog')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText).join('|'));
+
+/**
+ * Answers the visible dialog by its button text, once it has finished opening, and waits until
+ * it is gone or has become the next dialog (the one dialog of the page is reused).
+ */
 export async function answerDialog(page: Page, button: string) {
   const dialog = visibleDialog(page);
   await dialog.waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
+  const before = await dialogText(page);
   await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'hidden' });
+  await page.waitForFunction(
+    (text) =>
+      Array.from(document.querySelectorAll<HTMLElement>('.van-dialog'))
+        .filter((el) => el.offsetParent !== null && getComputedStyle(el).display !== 'none')
+        .map((el) => el.innerText)
+        .join('|') !== text,
+    before,
+  );
 }

@@ -125,11 +125,15 @@ function mountSheet(render: (close: () => void) => ReturnType<typeof h>): void {
 
 // ---------------------------------------------------------------- Vant
 
+let fieldCount = 0;
+
 /** The body of an editable dialog: its message, if any, over one text field. */
-function dialogField(message: string, field: NonNullable<KitDialogOptions['field']>) {
+function dialogField(message: string, field: NonNullable<KitDialogOptions['field']>, key: number) {
   return h('div', { class: 'kv-dialog-field' }, [
     message ? h('div', { class: 'kv-dialog-field__message' }, message) : null,
+    // a field of its own per dialog: the one dialog of the page never shows an earlier entry
     h('input', {
+      key,
       class: 'kv-dialog-field__input',
       'data-test': 'dialog-input',
       type: 'text',
@@ -183,17 +187,19 @@ async function loadVantKit(): Promise<UiKit> {
   };
 
   return {
-    dialog: ({ field, message, ...o }) =>
-      dialogMod
+    dialog: ({ field, message, ...o }) => {
+      const key = ++fieldCount;
+      return dialogMod
         .showDialog({
           ...o,
-          message: field ? () => dialogField(message, field) : message,
+          message: field ? () => dialogField(message, field, key) : message,
           closeOnPopstate: true,
         })
         .then(
           () => true,
           () => false,
-        ),
+        );
+    },
     toast(o) {
       const inst = toastMod.showToast({ ...o, position: 'middle' });
       return { close: () => inst.close() };
