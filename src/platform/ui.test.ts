@@ -343,6 +343,18 @@ describe('on Vant', () => {
     input.dispatchEvent(new Event('input'));
     (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false, content: '012345' });
+
+    // the next editable dialog starts empty
+    const second = ui.showModal({ title: '请输入新的密码', editable: true });
+    await vi.waitFor(
+      () => {
+        const field = document.querySelector('[data-test="dialog-input"]') as HTMLInputElement | null;
+        expect(field && field !== input ? field.value : null).toBe('');
+      },
+      { timeout: 5000 },
+    );
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false, content: '' });
   }, 20000);
 
   it('draws the action sheet and answers the tapped item', async () => {
