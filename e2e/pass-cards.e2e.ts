@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, waitForRequests } from './harness';
 import { reachPageBottom } from './billSteps';
-import { TENANT, answerDialog, openAs, pageOf, toastText } from './iotSteps';
+import { TENANT, openAs, pageOf, toastText } from './iotSteps';
 
 const LIST = 'pages/visitor/passManagement';
 const DETAIL = 'pages/visitor/passdetails';
