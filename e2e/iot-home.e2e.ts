@@ -57,10 +57,24 @@ describe('the smart-device home', () => {
     await expect.poll(() => toastText(page)).toBe('该设备暂不支持管理');
     expect(await asked(page)).toEqual([]);
 
+    // the air pages are not built yet: the ask is recorded and refused
+    await home(page).locator('[data-test="device-tile"][data-kind="air_cd"]').click();
     await tab(page, '所有').click();
     await expect.poll(() => tileNames(page)).toHaveLength(8);
+    await home(page).locator('[data-test="device-tile"][data-kind="air_quality"]').last().click();
+    await home(page).locator('[data-test="device-tile"][data-kind="door_lock"]').click();
+    await expect.poll(() => routes(page)).toEqual(['pages/iot/index', 'pages/iot/lockDetail']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['pages/iot/index']);
     await home(page).locator('[data-test="device-tile"][data-kind="electron"]').click();
-    await expect.poll(() => asked(page)).toEqual(['/pages/iot/meterDetail?id=801&room_id=4']);
+    await expect
+      .poll(() => asked(page))
+      .toEqual([
+        '/pages/iot/airConditioning?id=7201',
+        '/pages/iot/airSensor?id=7101',
+        '/pages/iot/lockDetail?id=7001',
+        '/pages/iot/meterDetail?id=801&room_id=4',
+      ]);
     await expect.poll(() => routes(page)).toEqual(['pages/iot/index', 'pages/iot/meterDetail']);
   });
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, waitForRequests } from './harness';
 import { phone } from './payBills';
-import { answerDialog, openOnStack, pageOf, visibleDialog } from './iotSteps';
+import { answerDialog, asked, openOnStack, pageOf, recordNavigations, visibleDialog } from './iotSteps';
 
 const METER = 'pages/iot/meterDetail';
 const meter = (page: Page) => pageOf(page, METER);
@@ -47,8 +47,8 @@ describe('a prepaid meter', () => {
     await page.waitForTimeout(500);
     expect(await text(page, 'estimate')).toBe('16度');
     expect(await payDisabled(page)).toBe(false);
-    const asked = (await backend.log(DOSAGE)).map((e) => e.query.price);
-    expect(asked).toEqual(['100', '10', '20']);
+    const prices = (await backend.log(DOSAGE)).map((e) => e.query.price);
+    expect(prices).toEqual(['100', '10', '20']);
 
     await phone(page, { payment: 'success' });
     await meter(page).locator('[data-test="go-pay"]').dblclick();
@@ -70,6 +70,15 @@ describe('a prepaid meter', () => {
     });
     // paid, the meter is paid again only on a fresh estimate
     await expect.poll(() => payDisabled(page)).toBe(true);
+
+    // the record pages are not built yet: the asks are recorded
+    await recordNavigations(page);
+    await meter(page).locator('[data-test="service-pay-open"]').click();
+    await meter(page).locator('[data-test="service-usage-open"]').click();
+    await expect
+      .poll(() => asked(page))
+      .toEqual(['/pages/iot/payRecord?id=801', '/pages/iot/usageRecord?id=801']);
+    expect(await meter(page).locator('[data-test="service-bill"]').count()).toBe(0);
   });
 });
 
