@@ -2,7 +2,6 @@
 // the extension request on the template "pass_extension_template", and the QR picture of a card
 // ("/public" "/qrcode"). Staff binding a card and the manager's decision on an extension come
 // through test actions.
-import QRCode from 'qrcode';
 import {
   CODE_REFUSED,
   Refusal,
@@ -130,6 +129,8 @@ publicRouter.get('/qrcode', async (c) => {
 publicRouter.get('/qrcode/png', async (c) => {
   const code = c.req.query('c') ?? '';
   if (!code) return c.body(null, 404);
+  // drawn only when a picture is asked, so the stand-in starts without the drawing library
+  const { default: QRCode } = await import('qrcode');
   const png = await QRCode.toBuffer(code, { margin: 1, width: 240 });
   return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
 });
