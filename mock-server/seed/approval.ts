@@ -11,7 +11,8 @@
 //   "pass_extension_template" (204): a date, a text area, an input and a radio (which the
 //       extension sheet only labels);
 //   9020 and 9200: 20 and 200 text fields.
-// Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 302 none.
+// Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 701 one (room
+// 12); owner 302 none.
 
 export interface SeedField {
   key?: string;
@@ -312,5 +313,7 @@ export function seedBindings(): SeedBinding[] {
     binding(9001, [3, '1层'], [4, '101']),
     binding(9002, [6, '2层'], [9, '201']),
     binding(9003, [6, '2层'], [10, '202']),
+    // company 701 of the demo user holds one room
+    { ...binding(9004, [7, '3层'], [12, '301']), owner_id: 701 },
   ];
 }
