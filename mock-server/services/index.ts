@@ -37,6 +37,8 @@ import { personalServices } from './personal';
 import energy from './energy';
 import smartDevice from './smartDevice';
 import { passCardServices } from './passCard';
+import contract from './contract';
+import invoice from './invoice';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -80,4 +82,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_energy', router: energy },
   { prefix: '/work_iot', router: smartDevice },
   ...passCardServices,
+  { prefix: '/org', router: contract },
+  { prefix: '/org', router: invoice },
 ];
