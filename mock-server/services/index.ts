@@ -37,6 +37,9 @@ import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
 import { personalServices } from './personal';
+import energy from './energy';
+import smartDevice from './smartDevice';
+import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
 
@@ -82,6 +85,9 @@ export const services: ServiceEntry[] = [
   ...accountServices,
   ...profileServices,
   ...personalServices,
+  { prefix: '/work_energy', router: energy },
+  { prefix: '/work_iot', router: smartDevice },
+  ...passCardServices,
   { prefix: '/org', router: contract },
   { prefix: '/org', router: invoice },
 ];
