@@ -1,5 +1,5 @@
 // The rules of the activity pages: time state, enrolment state, fees and the footer's button.
-import { getUnixTime, splitDuration } from '@/common/utils/dates';
+import { getUnixTime } from '@/common/utils/dates';
 import { compareYuan, formatFenShort, mulYuan, toFen, type Amount } from '@/common/utils/money';
 import type { ActivityInfo } from './types';
 
@@ -78,8 +78,7 @@ export function footerAction(detail: ActivityInfo, mine: boolean): FooterAction 
 }
 
 /** The countdown as the bar writes it: days and hours only when above 0, no colons. */
-export function countdownText(ms: number): string {
-  const p = splitDuration(Math.max(0, ms));
+export function countdownText(p: { days: number; hours: number; minutes: number; seconds: number }): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     (p.days > 0 ? p.days + '天' : '') +
