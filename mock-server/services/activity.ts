@@ -60,7 +60,8 @@ const refuse = (msg: string): never => {
 };
 
 /** Orders that still hold places: unpaid, signed up or refund under way. */
-const holdsPlace = (e: EnrolmentRecord) => e.order_status === 0 || e.order_status === 1 || e.order_status === 2;
+const holdsPlace = (e: EnrolmentRecord) =>
+  e.order_status === 0 || e.order_status === 1 || e.order_status === 2;
 
 function enrolledNum(state: MockState, a: SeedActivity): number {
   return (

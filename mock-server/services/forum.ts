@@ -54,7 +54,8 @@ router.get('/forum/forumList', async (c) => {
   if (order === 'hottest') rows = [...rows].sort((a, b) => b.heat - a.heat || a.sent_ago - b.sent_ago);
   else if (order === 'nearby' && villageId > 0)
     rows = [...rows].sort(
-      (a, b) => Number(b.village_id === villageId) - Number(a.village_id === villageId) || a.sent_ago - b.sent_ago,
+      (a, b) =>
+        Number(b.village_id === villageId) - Number(a.village_id === villageId) || a.sent_ago - b.sent_ago,
     );
   else rows = [...rows].sort((a, b) => a.sent_ago - b.sent_ago);
   rows.sort((a, b) => b.is_top - a.is_top);

@@ -706,14 +706,16 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
     showTimePicker(options: TimePickerOptions) {
       const fail: PlatformError = { errMsg: 'showTimePicker:fail cancel' };
       const [hour, minute] = timePickerIndexes(options.current);
-      return browserUi.showColumnsPicker({
-        columns: [[...TIME_HOURS], [...TIME_MINUTES]],
-        current: [hour, minute],
-        title: options.title,
-      }).then(
-        ({ indexes }) => ({ value: TIME_HOURS[indexes[0] ?? 0] + ':' + TIME_MINUTES[indexes[1] ?? 0] }),
-        () => Promise.reject(fail),
-      );
+      return browserUi
+        .showColumnsPicker({
+          columns: [[...TIME_HOURS], [...TIME_MINUTES]],
+          current: [hour, minute],
+          title: options.title,
+        })
+        .then(
+          ({ indexes }) => ({ value: TIME_HOURS[indexes[0] ?? 0] + ':' + TIME_MINUTES[indexes[1] ?? 0] }),
+          () => Promise.reject(fail),
+        );
     },
 
     showColumnsPicker(options: ColumnsPickerOptions) {

@@ -15,7 +15,14 @@ const S = '/work_notice';
 
 /** A page of a village's activities. */
 export function getActivityList(
-  params: { org_id?: Id; village_id: Id; page: number; pageSize: number; userToken: string; showLoading?: boolean },
+  params: {
+    org_id?: Id;
+    village_id: Id;
+    page: number;
+    pageSize: number;
+    userToken: string;
+    showLoading?: boolean;
+  },
   ok?: SuccessCallback<ActivityListAnswer>,
   fail?: FailCallback,
 ): Promise<void> {

@@ -50,8 +50,7 @@ export function readDetailQuery(query: Query): DetailQuery {
   };
 }
 
-const notice = (content: string) =>
-  modal({ title: '提示', content, showCancel: false, confirmText: '确定' });
+const notice = (content: string) => modal({ title: '提示', content, showCancel: false, confirmText: '确定' });
 
 export function useActivityDetail() {
   const q = ref<DetailQuery>({ id: '', village_id: null, order: '0', mine: false, share: false });
@@ -125,7 +124,11 @@ export function useActivityDetail() {
     if (q.value.mine && orderStatus.value === 1) return { text: '立即支付', color: '#152f56', action: goPay };
     const s = detail.value.status;
     if (s === 2 || s === 3 || s === 4)
-      return { text: detail.value.status_txt ?? '', color: s === 4 ? '#cccdcf' : '#1890ff', action: showRegister };
+      return {
+        text: detail.value.status_txt ?? '',
+        color: s === 4 ? '#cccdcf' : '#1890ff',
+        action: showRegister,
+      };
     return { text: getSignText(detail.value), color: '#152f56', action: registerNow };
   });
 
@@ -331,10 +334,7 @@ export function useActivityDetail() {
   }));
 
   function shareLink(): string {
-    return (
-      `${DETAIL_PAGE}?id=${q.value.id}&org_id=${getOrgId()}` +
-      `&order=${order.value.id ?? 0}&share=1`
-    );
+    return `${DETAIL_PAGE}?id=${q.value.id}&org_id=${getOrgId()}` + `&order=${order.value.id ?? 0}&share=1`;
   }
 
   function onShareAppMessage() {
@@ -342,7 +342,11 @@ export function useActivityDetail() {
   }
 
   function onShareTimeline() {
-    return { title: detail.value.title ?? '', imageUrl: detail.value.image ?? '', query: shareLink().split('?')[1] };
+    return {
+      title: detail.value.title ?? '',
+      imageUrl: detail.value.image ?? '',
+      query: shareLink().split('?')[1],
+    };
   }
 
   return {

@@ -32,7 +32,13 @@ export function getForumTopics(ok?: SuccessCallback<ForumTopicAnswer>, fail?: Fa
 
 /** A page of posts: by topic (none on "广场"), order and, for "nearby", the village. */
 export function getForumList(
-  params: { page: number; limit: number; order_desc: ForumOrder; sub_id?: number; village_id?: number | string },
+  params: {
+    page: number;
+    limit: number;
+    order_desc: ForumOrder;
+    sub_id?: number;
+    village_id?: number | string;
+  },
   ok?: SuccessCallback<ForumListAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
@@ -40,6 +46,9 @@ export function getForumList(
 }
 
 /** The signed-in user's unread forum notifications. */
-export function getForumNoticeCount(ok?: SuccessCallback<ForumCountAnswer>, fail?: FailCallback): Promise<void> {
+export function getForumNoticeCount(
+  ok?: SuccessCallback<ForumCountAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
   return get<ForumCountAnswer>(S, '/forum/noticeCount', {}, ok, fail);
 }

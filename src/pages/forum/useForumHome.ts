@@ -101,5 +101,19 @@ export function useForumHome() {
 
   const badge = computed(() => (unread.value > 0 ? String(unread.value) : ''));
 
-  return { topics, tabCur, filter, villageId, unread, badge, blocks, preview, posts, load, show, chooseTab, chooseFilter };
+  return {
+    topics,
+    tabCur,
+    filter,
+    villageId,
+    unread,
+    badge,
+    blocks,
+    preview,
+    posts,
+    load,
+    show,
+    chooseTab,
+    chooseFilter,
+  };
 }

@@ -21,7 +21,9 @@ const KINDS: AttachmentKind[] = ['txt', 'ppt', 'xls', 'doc', 'pdf'];
 
 /** The icon kind by the last three letters of the name; none for any other ending (".docx"). */
 export function attachmentKind(name: string | undefined): AttachmentKind | null {
-  const tail = String(name ?? '').slice(-3).toLowerCase();
+  const tail = String(name ?? '')
+    .slice(-3)
+    .toLowerCase();
   return (KINDS as string[]).includes(tail) ? (tail as AttachmentKind) : null;
 }
 
