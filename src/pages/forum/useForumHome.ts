@@ -1,6 +1,7 @@
 // The forum home's state: topics behind "广场", the three orders, the village for "nearby", the
 // post list ended by a short page, the unread count and the header blocks.
 import { computed, ref, shallowRef } from 'vue';
+import { reportFailure } from '@/common/utils/refusal';
 import { usePagedList } from '@/common/composables';
 import { getCurrentVillage } from '@/common/utils/context';
 import { isLogin } from '@/common/utils/storage';
@@ -44,6 +45,7 @@ export function useForumHome() {
       );
     },
     pageSize: PAGE_SIZE,
+    onError: reportFailure,
     end: 'short',
     texts: { loading: '加载中...' },
   });
