@@ -3,7 +3,7 @@
 // sign-in code, the recorded sign-in; an unpaid order's countdown and its automatic cancel; the
 // refund; one enrolment for a double tap and the sheet kept on a network failure.
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, pinClocks, waitForRequests } from './harness';
 import { pay, phone } from './payBills';
 import { pageOf, toastText } from './billSteps';
 import {
@@ -127,13 +127,17 @@ describe('signing up for a paid activity', () => {
     expect(await mine.locator('[data-test="countdown-bar"]').textContent()).toMatch(/1[45]分\d\d秒/);
     expect(await mine.locator('[data-test="footer-price"]').textContent()).toBe('需支付：25.5元');
 
-    // with the payment sheet open the time runs out: nothing is cancelled
-    await backend.action('activity.cancelIn', { order_id: order.id, seconds: 3 });
+    // with the payment sheet open the clocks pass the cancel time: nothing is cancelled
+    await backend.action('activity.cancelIn', { order_id: order.id, seconds: 60 });
     await page.reload();
     await orderStatusIs(page, 1);
     await detailPage(page).locator('[data-test="footer-button"]', { hasText: '立即支付' }).click();
     await paySheet(page).locator('[data-test="pay-confirm"]').waitFor({ state: 'visible' });
-    await page.waitForTimeout(4500);
+    await pinClocks(page, { advanceMs: 120_000 });
+    await expect
+      .poll(() => detailPage(page).locator('[data-test="countdown-bar"]').textContent())
+      .toContain('00分00秒');
+    await page.waitForTimeout(1500);
     expect(await backend.log('/work_notice/activity/cancelEnrollOrder')).toHaveLength(0);
 
     await paySheet(page).locator('[data-test="pay-close"]').click();
