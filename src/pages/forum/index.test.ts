@@ -11,6 +11,7 @@ import { resetStore, store } from '@/store';
 import { settle } from '@/test/settle';
 import ForumIndex from './index.vue';
 import ForumList from './components/ForumList.vue';
+import type { ForumPost } from './types';
 
 let backend: TestBackend;
 let wrapper: VueWrapper | undefined;
@@ -85,7 +86,7 @@ describe('the forum home', () => {
 });
 
 describe('a post row', () => {
-  it.each([
+  it.each<[number, ForumPost, string, string]>([
     [
       0,
       { sub_name: '邻里互助', title: '帮忙', cuser_uname: '', is_top: 1, comment_count: 3 },
