@@ -32,6 +32,10 @@
 //   heapMessageDetail1 / heapMessageDetail50  JS heap after 1 and 50 open-and-back cycles of a
 //                                         message detail showing a page of messages (same warm-up,
 //                                         signed in).
+//   activityHeapAfter1 / activityHeapAfter100  JS heap after opening and leaving an activity's
+//                                         enrolment 1 and 100 times: an unpaid one (countdown, sign-up
+//                                         form, payment sheet) and a signed-up one (sign-in QR code),
+//                                         same warm-up, signed in.
 //   streamAppendRatio                     time to append the tenth page of 20 wallet stream entries
 //                                         over the time to append the first, in one run (a new
 //                                         page does not redraw the ones before).
@@ -357,6 +361,65 @@ async function messageDetailHeap(browser, url) {
   }
 }
 
+// The activity detail's figures: a signed-in user with an unpaid enrolment of the class with a
+// form and a free one with its sign-in code opens and leaves both, `count` times each.
+async function activityDetailHeap(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript((token) => {
+      localStorage.setItem('QD_USER_token', JSON.stringify({ v: token }));
+    }, DEMO_TOKEN);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url + '/');
+    await page.locator(ENTRY_PAGE).first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    const enrol = async (fields) => {
+      const res = await fetch(url + '/work_notice/activity/enroll/order', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'user-token': DEMO_TOKEN },
+        body: JSON.stringify({ org_id: 5, village_id: 4, ...fields }),
+      });
+      const body = await res.json();
+      if (body.code !== 1000) throw new Error(`enrolment refused: ${body.msg}`);
+      return body.data.id;
+    };
+    const filled = [
+      { key: 'contact', type: 'input', value: '晓林' },
+      { key: 'stay', type: 'daterange', value: { start: '2027-01-01', end: '2027-01-02', duration: '1' } },
+      { key: 'photo', type: 'image', value: [] },
+    ];
+    const unpaid = await enrol({ activity_id: 802, num: 2, form_data: filled });
+    const free = await enrol({ activity_id: 701, num: 1, form_data: [], village_id: 3 });
+    const paths = [
+      {
+        path: `/pages/activity/activityDetail?id=802&village_id=4&order=${unpaid}&is_mine=1`,
+        ready: '[data-test="countdown-bar"]',
+      },
+      {
+        path: `/pages/activity/activityDetail?id=701&village_id=3&order=${free}&is_mine=1`,
+        ready: '[data-test="sign-qr"]',
+      },
+    ];
+    const run = async (count) => {
+      for (let i = 0; i < count; i++) for (const p of paths) await page.evaluate(cycles, { ...p, count: 1 });
+    };
+    await run(HEAP_WARMUP_CYCLES);
+    await run(1);
+    const first = await heapNow(cdp);
+    await run(99);
+    return { activityHeapAfter1: first, activityHeapAfter100: await heapNow(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
 // Runs in the page: on the mall page, go to the category tab and back to the home, `count` times,
 // waiting each time for the tab's answer to be drawn.
 function mallTabCycles({ count }) {
@@ -540,6 +603,8 @@ async function main() {
     approvalFormKeystrokeRatio: null,
     heapMessageDetail1: null,
     heapMessageDetail50: null,
+    activityHeapAfter1: null,
+    activityHeapAfter100: null,
     billPageJsGzipBytes: null,
     streamAppendRatio: null,
   };
@@ -644,6 +709,11 @@ async function main() {
       Object.assign(result, await messageDetailHeap(browser, server.url));
     } catch (err) {
       note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    try {
+      Object.assign(result, await activityDetailHeap(browser, server.url));
+    } catch (err) {
+      note(`no activity detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
     }
     result.billPageJsGzipBytes = await billPageJs(browser, server.url);
     try {

@@ -12,6 +12,7 @@ import o2o from './o2o';
 import activity from './activity';
 import message from './message';
 import notice from './notice';
+import forum from './forum';
 import home from './home';
 import { mineServices } from './mine';
 import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
@@ -55,6 +56,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_notice', router: activity },
   { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
+  { prefix: '/work_notice', router: forum },
   { prefix: '/org', router: home },
   ...mineServices,
   { prefix: '/work_approval', router: approval },

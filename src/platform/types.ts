@@ -134,6 +134,8 @@ export interface DownloadProgress {
 
 export interface DownloadRequest {
   url: string;
+  /** Request headers (the sign-in token for the app's own backend only). */
+  header?: Record<string, string>;
   timeout?: number;
   /** Called as the bytes arrive. */
   onProgress?: (progress: DownloadProgress) => void;
@@ -251,6 +253,13 @@ export interface DatePickerOptions {
   title?: string;
 }
 
+/** A picker of a time of day to the minute; times are "HH:mm". */
+export interface TimePickerOptions {
+  /** The time it opens on; 00:00 when empty or unreadable. */
+  current?: string;
+  title?: string;
+}
+
 /** A picker of several columns; a later column may be refilled when an earlier one moves. */
 export interface ColumnsPickerOptions {
   columns: string[][];
@@ -302,6 +311,8 @@ export interface UiModule {
   showDateRangePicker(options: DateRangePickerOptions): Promise<{ value: [string, string] }>;
   /** Resolves with the confirmed date as "YYYY-MM-DD"; rejects with { errMsg } when cancelled. */
   showDatePicker(options: DatePickerOptions): Promise<{ value: string }>;
+  /** Resolves with the confirmed time as "HH:mm"; rejects with { errMsg } when cancelled. */
+  showTimePicker(options: TimePickerOptions): Promise<{ value: string }>;
   /** The language of the runtime's own controls ("zh-Hans", "zh-Hant", "en"). */
   setLocale(locale: string): void;
 }
