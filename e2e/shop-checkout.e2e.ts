@@ -4,12 +4,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, waitForRequests } from './harness';
-import { openMallPage, pageOf, routes, waitForRoutes, navigateBack } from './shopSteps';
+import { openMallPage, pageOf, routes, waitForRoutes, navigateBack, navigateTo } from './shopSteps';
 import { asked, phone, recordNavigations } from './payBills';
 
 const DETAIL = 'pages/shop/goodsDetail';
 const CHECKOUT = 'pages/shop/placeOrder';
 const EDIT = 'pages/shop/editAddress';
+const ORDER_DETAIL = 'pages/shop/orderDetail';
 const STATEMENT = '/work_shop/user/order/statement';
 
 const statementAddresses = async () =>
@@ -83,14 +84,26 @@ describe('a first order from the goods detail', () => {
     await sheet.locator('[data-test="pay-confirm"]').click();
     const [add] = await backend.log('/work_shop/user/order/add');
     expect(add.body).toMatchObject({ coupon_ids: 903, coupon_user_record_id: 7101, source: 0 });
-    // the order, now paid, is asked to take the checkout's place
+    // the order, now paid, takes the checkout's place
     await expect
       .poll(() => backend.action<{ order_status: number }[]>('shop.orders'))
       .toMatchObject([{ order_status: 1 }]);
     const [order] = await backend.action<{ id: number }[]>('shop.orders');
-    await expect
-      .poll(() => asked(page), { timeout: 10_000 })
-      .toContain(`redirect:/pages/shop/orderDetail?id=${order!.id}`);
+    await expect.poll(() => asked(page)).toContain(`redirect:/pages/shop/orderDetail?id=${order!.id}`);
+    await waitForRoutes(page, [DETAIL, ORDER_DETAIL]);
+    const shown = pageOf(page, ORDER_DETAIL);
+    await expect.poll(() => shown.locator('[data-test="detail-status"]').textContent()).toContain('待发货');
+    expect(await shown.locator('[data-test="detail-pay-method"]').textContent()).toContain('微信支付');
+    expect(await shown.locator('[data-test="detail-coupon"]').textContent()).toContain('-￥5.00');
+    expect(await shown.locator('[data-test="detail-paid"]').textContent()).toContain('￥60.00');
+
+    // and the order list shows it under "全部"
+    await navigateTo(page, '/pages/shop/orderList');
+    const list = pageOf(page, 'pages/shop/orderList');
+    const row = list.locator(`[data-test="order-card"][data-id="${order!.id}"]`);
+    await row.waitFor();
+    expect(await list.locator('[data-test="order-tab-0"].order-list-view__tab--on').count()).toBe(1);
+    expect(await row.locator('[data-test="order-card-status"]').textContent()).toBe('待发货');
   });
 });
 
