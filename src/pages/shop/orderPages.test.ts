@@ -16,6 +16,7 @@ import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import OrderList from './orderList.vue';
 import OrderDetail from './orderDetail.vue';
 import Express from './express.vue';
+import OrderPay from './tabPage/OrderPay.vue';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -31,7 +32,12 @@ const PayStub = defineComponent({
   template: '<div data-test="pay-stub" />',
 });
 
-async function open(component: Component, url: string, fixture: string | null = 'shop-orders') {
+async function open(
+  component: Component,
+  url: string,
+  fixture: string | null = 'shop-orders',
+  before?: () => void,
+) {
   ({ runtime, ui } = installTestPlatform({
     storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__STORE_ID: '11' },
     runtime: createMemoryRuntime(appConfig, routes),
@@ -41,6 +47,7 @@ async function open(component: Component, url: string, fixture: string | null = 
   backend = await installTestBackend();
   backend.state.reset(fixture);
   setToken(DEMO_TOKEN);
+  before?.();
   runtime.setStack(['/pages/main/index', url]);
   page = createTestPage(url);
   wrapper = mount(component, {
@@ -403,5 +410,30 @@ describe('the logistics page', () => {
     expect(find('express-traces').exists()).toBe(shows.traces);
     if (shows.state) expect(find('express-carrier').exists()).toBe(true);
     if ((args as { state?: number }).state === 7) expect(find('express-icon').exists()).toBe(false);
+  });
+});
+
+describe('the order tab of quick-order stores', () => {
+  it('shows the store over the list on "全部", and no longer hears refreshOrderList once removed', async () => {
+    await open(OrderPay, '/pages/shop/index', 'shop-orders', () =>
+      store.commit('SET_SHOP_INFO', { id: 11, name: '澄湖便利店', logo: '', default_logo: 'logo.png' }),
+    );
+    expect(find('order-pay-name').text()).toBe('澄湖便利店');
+    expect(calls('/user/order/list').map((e) => e.query.type)).toEqual(['0']);
+    expect(cardIds()).toEqual([502, 501]);
+    platform.runtime.events.emit('refreshOrderList');
+    await settle();
+    expect(calls('/user/order/list')).toHaveLength(2);
+    wrapper!.unmount();
+    wrapper = undefined;
+    platform.runtime.events.emit('refreshOrderList');
+    await settle();
+    expect(calls('/user/order/list')).toHaveLength(2);
+  });
+
+  it('has no header without a store', async () => {
+    await open(OrderPay, '/pages/shop/index');
+    expect(find('order-pay-name').exists()).toBe(false);
+    expect(calls('/user/order/list')).toHaveLength(1);
   });
 });
