@@ -76,6 +76,7 @@ describe('a shipped order', () => {
     await backend.reset('shop-orders');
     await backend.action('shop.shipOrder', { order_id: 502 });
     const { page } = await openMallPage('/pages/shop/orderList', '11');
+    await recordNavigations(page);
     const row = card(page, 502);
     await row.waitFor();
 
@@ -105,9 +106,13 @@ describe('a shipped order', () => {
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('是否确认收货');
     await dialog.locator('.van-dialog__confirm').click();
     await toast(page, '已确认收货');
-    await row.locator('[data-test="order-action-review"]').waitFor();
+    const review = row.locator('[data-test="order-action-review"]');
+    await review.waitFor();
     const [receive] = await backend.log('/work_shop/user/order/receive');
     expect(receive.body).toMatchObject({ order_id: 502, version: 3 });
+    // the review page comes with a later build: it is asked for, and the list stays
+    await review.click();
+    await expect.poll(async () => (await asked(page)).at(-1)).toBe('/pages/shop/editReviews?orderId=502');
 
     // the detail: a received order asks refund-only or return first
     await row.click();
@@ -146,7 +151,6 @@ describe('a shipped order', () => {
       '上传图片 （2 / 9）',
     );
 
-    await recordNavigations(page);
     await form.locator('[data-test="refund-submit"]').click();
     await toast(page, '已提交');
     const [record] =
@@ -156,7 +160,9 @@ describe('a shipped order', () => {
     expect(record).toMatchObject({ refund_amount: 5050, refund_type: 2, is_received_good: 1, status: 2 });
     expect(record!.reason_image).toHaveLength(2);
     // the after-sale detail is asked to open over the application
-    await expect.poll(() => asked(page)).toEqual([`/pages/shop/refundDetail?id=${record!.id}`]);
+    await expect
+      .poll(async () => (await asked(page)).at(-1))
+      .toBe(`/pages/shop/refundDetail?id=${record!.id}`);
     const [add] = await backend.log('/work_shop/user/afterSale/applyRefund/add');
     expect(add.body).toMatchObject({ refund_type: '2', is_received_good: '1', sku_id: 0, reason_id: 3 });
   });
@@ -165,7 +171,7 @@ describe('a shipped order', () => {
 describe('cancelling an order the merchant has shipped meanwhile', () => {
   it('is refused with the server’s message; the sheet stays, and a reload shows the new actions', async () => {
     await backend.reset('shop-orders');
-    const { page } = await openMallPage('/pages/shop/orderList', '11');
+    const { page } = await openMallPage('/pages/shop/orderList?tab=1', '11');
     const row = card(page, 501);
     await row.locator('[data-test="order-action-cancel"]').click();
     const sheet = visibleSheet(page, 'cancel-modal');
@@ -182,7 +188,7 @@ describe('cancelling an order the merchant has shipped meanwhile', () => {
     await sheet.locator('[data-test="cancel-modal-close"]').click();
     await sheet.waitFor({ state: 'hidden' });
 
-    // choosing the tab again loads it anew
+    // the list of every order shows it shipped
     await pageOf(page, LIST).locator('[data-test="order-tab-0"]').click();
     await row.locator('[data-test="order-action-receive"]').waitFor();
     expect(await row.locator('[data-test="order-action-logistics"]').count()).toBe(1);
