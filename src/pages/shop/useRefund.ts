@@ -6,6 +6,7 @@ import { platform, type Query } from '@/platform';
 import { usePageTimer, useSubmitGuard } from '@/common/composables';
 import { showToast } from '@/common/utils/dialogs';
 import { chooseAndUploadImages } from '@/common/utils/imageUpload';
+import { compareYuan } from '@/common/utils/money';
 import { checkReg } from '@/common/utils/validate';
 import {
   addRefund,
@@ -51,7 +52,7 @@ export function useRefund() {
   const timer = usePageTimer();
 
   const editable = computed(() => refundType.value === 1 || (refundType.value === 2 && received.value === 1));
-  const overMax = computed(() => editable.value && Number(amount.value) > Number(max.value));
+  const overMax = computed(() => editable.value && compareYuan(amount.value, max.value) > 0);
 
   function onQuery(query: Query) {
     const id = positive(query.id);
