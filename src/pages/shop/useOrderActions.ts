@@ -29,6 +29,14 @@ export function useOrderActions(hooks: OrderActionHooks) {
 
   const write = (order: ShopOrder) => ({ order_id: order.id, version: order.version });
 
+  /** The action under way on this order, if any (its button shows loading). */
+  function busyOn(order: ShopOrder): OrderAction | null {
+    if (acting.value?.id !== order.id) return null;
+    if (paying.busy.value) return 'pay';
+    if (receiving.busy.value) return 'receive';
+    return null;
+  }
+
   function pay(order: ShopOrder) {
     acting.value = order;
     void paying.run(() =>
@@ -49,6 +57,7 @@ export function useOrderActions(hooks: OrderActionHooks) {
 
   function receive(order: ShopOrder) {
     if (receiving.busy.value) return;
+    acting.value = order;
     void modal({ title: '', content: '是否确认收货', showCancel: true }).then((res) => {
       if (!res.confirm) return;
       void receiving.run(() =>
@@ -121,6 +130,7 @@ export function useOrderActions(hooks: OrderActionHooks) {
     paying,
     receiving,
     run,
+    busyOn,
     confirmCancel,
     closeCancel,
     onPaySuccess,
