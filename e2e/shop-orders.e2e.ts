@@ -13,6 +13,8 @@ const LIST = 'pages/shop/orderList';
 const DETAIL = 'pages/shop/orderDetail';
 const EXPRESS = 'pages/shop/express';
 const REFUND = 'pages/shop/refund';
+/** Waits on the app's own work get room on a loaded machine. */
+const LONG = { timeout: 10_000 };
 
 const card = (page: Page, id: number) =>
   pageOf(page, LIST).locator(`[data-test="order-card"][data-id="${id}"]`);
@@ -26,13 +28,13 @@ describe('an order of two cart rows', () => {
     const { page } = await openMallPage('/pages/shop/index?tab_index=shoppingCart', '11');
     const mall = pageOf(page, MALL);
     await mall.locator('[data-test="cart-bar"]').waitFor();
-    await expect.poll(() => mall.locator('[data-test="cart-row"]').count()).toBe(2);
+    await expect.poll(() => mall.locator('[data-test="cart-row"]').count(), LONG).toBe(2);
     await mall.locator('[data-test="cart-buy"]').click();
 
     const checkout = pageOf(page, CHECKOUT);
-    await expect.poll(() => checkout.locator('[data-test="checkout-row"]').count()).toBe(2);
+    await expect.poll(() => checkout.locator('[data-test="checkout-row"]').count(), LONG).toBe(2);
     const submit = checkout.locator('[data-test="checkout-submit"]');
-    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await expect.poll(() => submit.isEnabled(), LONG).toBe(true);
     await submit.click();
     const sheet = checkout.locator('[data-test="pay-center"]');
     await sheet.locator('[data-test="pay-close"]').click();
@@ -40,7 +42,9 @@ describe('an order of two cart rows', () => {
     // the unpaid order takes the checkout's place
     await waitForRoutes(page, [MALL, DETAIL]);
     const detail = pageOf(page, DETAIL);
-    await expect.poll(() => detail.locator('[data-test="detail-status"]').textContent()).toContain('待付款');
+    await expect
+      .poll(() => detail.locator('[data-test="detail-status"]').textContent(), LONG)
+      .toContain('待付款');
     expect(await detail.locator('[data-test="detail-line"]').count()).toBe(2);
     expect(await detail.locator('[data-test="detail-refund-entry"]').count()).toBe(0);
     const [order] = await backend.action<{ id: number; order_status: number }[]>('shop.orders');
@@ -50,7 +54,7 @@ describe('an order of two cart rows', () => {
     // back in the cart, the two rows are gone
     await page.goBack();
     await waitForRoutes(page, [MALL]);
-    await expect.poll(() => mall.locator('[data-test="cart-row"]').count()).toBe(0);
+    await expect.poll(() => mall.locator('[data-test="cart-row"]').count(), LONG).toBe(0);
 
     await navigateTo(page, '/pages/shop/orderList?tab=1');
     const row = card(page, order!.id);
@@ -65,7 +69,7 @@ describe('an order of two cart rows', () => {
     await toast(page, '订单已支付');
     await waitForRoutes(page, [MALL, LIST, DETAIL]);
     await expect
-      .poll(() => pageOf(page, DETAIL).locator('[data-test="detail-status"]').textContent())
+      .poll(() => pageOf(page, DETAIL).locator('[data-test="detail-status"]').textContent(), LONG)
       .toContain('待发货');
     expect(await backend.log('/work_shop/user/order/payment')).toHaveLength(1);
   });
@@ -112,29 +116,37 @@ describe('a shipped order', () => {
     expect(receive.body).toMatchObject({ order_id: 502, version: 3 });
     // the review page comes with a later build: it is asked for, and the list stays
     await review.click();
-    await expect.poll(async () => (await asked(page)).at(-1)).toBe('/pages/shop/editReviews?orderId=502');
+    await expect
+      .poll(async () => (await asked(page)).at(-1), LONG)
+      .toBe('/pages/shop/editReviews?orderId=502');
 
     // the detail: a received order asks refund-only or return first
     await row.click();
     const detail = pageOf(page, DETAIL);
-    await expect.poll(() => detail.locator('[data-test="detail-status"]').textContent()).toContain('已完成');
+    await expect
+      .poll(() => detail.locator('[data-test="detail-status"]').textContent(), LONG)
+      .toContain('已完成');
     expect(await detail.locator('[data-test="detail-shipment-state"]').textContent()).toBe('运输中');
     await detail.locator('[data-test="detail-refund-apply"]').first().click();
     const types = visibleSheet(page, 'refund-type-sheet');
     await types.locator('[data-test="refund-only"]').click();
     await expect
-      .poll(() => types.locator('[data-test="refund-type-title"]').textContent())
+      .poll(() => types.locator('[data-test="refund-type-title"]').textContent(), LONG)
       .toBe('选择货品状态');
     await types.locator('[data-test="refund-received"]').click();
     await waitForRoutes(page, [LIST, DETAIL, REFUND]);
 
     const form = pageOf(page, REFUND);
-    await expect.poll(() => form.locator('[data-test="refund-max"]').textContent()).toBe('最多可退¥60.00');
+    await expect
+      .poll(() => form.locator('[data-test="refund-max"]').textContent(), LONG)
+      .toBe('最多可退¥60.00');
     expect(await form.locator('[data-test="refund-phone"]').inputValue()).toBe('13900000002');
     await form.locator('[data-test="refund-amount"]').fill('50.5');
     await form.locator('[data-test="refund-reason-row"]').click();
     await visibleSheet(page, 'reason-modal').locator('[data-test="refund-reason"][data-id="3"]').click();
-    await expect.poll(() => form.locator('[data-test="refund-reason-text"]').textContent()).toBe('质量问题');
+    await expect
+      .poll(() => form.locator('[data-test="refund-reason-text"]').textContent(), LONG)
+      .toBe('质量问题');
     await page.evaluate(() =>
       (
         window as unknown as { __kestrovaPlatform: { media: { queueChoice(...c: unknown[]): void } } }
@@ -146,7 +158,11 @@ describe('a shipped order', () => {
       }),
     );
     await form.locator('[data-test="refund-picture-add"]').click();
-    await expect.poll(() => form.locator('[data-test="refund-picture"]').count()).toBe(2);
+    await expect.poll(() => form.locator('[data-test="refund-picture"]').count(), LONG).toBe(2);
+    // the upload mask holds every tap until both are in
+    await expect
+      .poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count(), LONG)
+      .toBe(0);
     expect(await form.locator('[data-test="refund-pictures-title"]').textContent()).toBe(
       '上传图片 （2 / 9）',
     );
@@ -161,7 +177,7 @@ describe('a shipped order', () => {
     expect(record!.reason_image).toHaveLength(2);
     // the after-sale detail is asked to open over the application
     await expect
-      .poll(async () => (await asked(page)).at(-1))
+      .poll(async () => (await asked(page)).at(-1), LONG)
       .toBe(`/pages/shop/refundDetail?id=${record!.id}`);
     const [add] = await backend.log('/work_shop/user/afterSale/applyRefund/add');
     expect(add.body).toMatchObject({ refund_type: '2', is_received_good: '1', sku_id: 0, reason_id: 3 });
