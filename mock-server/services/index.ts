@@ -35,6 +35,8 @@ import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
 import { personalServices } from './personal';
+import contract from './contract';
+import invoice from './invoice';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -76,4 +78,6 @@ export const services: ServiceEntry[] = [
   ...accountServices,
   ...profileServices,
   ...personalServices,
+  { prefix: '/org', router: contract },
+  { prefix: '/org', router: invoice },
 ];

@@ -52,5 +52,7 @@ function lazyWidgets() {
     RichText: defineAsyncComponent(() => import('./widgets').then((m) => m.RichText)),
     WebView: defineAsyncComponent(() => import('./widgets').then((m) => m.WebView)),
     QrCode: defineAsyncComponent(() => import('./widgets').then((m) => m.QrCode)),
+    // a browser has a canvas, so the demo draws on the real pad too
+    SignaturePad: defineAsyncComponent(() => import('./widgets').then((m) => m.SignaturePad)),
   };
 }

@@ -440,6 +440,12 @@ export interface WidgetsModule {
    * `foreground` ("#000000"), `background` ("#ffffff").
    */
   QrCode: Component;
+  /**
+   * A handwriting pad, open while the prop `show` is true. Emits `save` with the signature as a
+   * PNG picture at a local address (what `uploadFile` takes) once the writer confirms a drawn
+   * signature, and `close` when the writer dismisses it.
+   */
+  SignaturePad: Component;
 }
 
 /** What the push service knows of this installation. */

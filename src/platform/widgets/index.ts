@@ -2,11 +2,18 @@ import type { WidgetsModule } from '../types';
 import RichText from './RichText.vue';
 import WebView from './WebView.vue';
 import QrCode from './QrCode.vue';
+import SignaturePad from './SignaturePad.vue';
+import SimulatedSignaturePad from './SimulatedSignaturePad.vue';
 
 export { sanitizeHtml, webAddress } from './sanitize';
-export { RichText, WebView, QrCode };
+export { RichText, WebView, QrCode, SignaturePad, SimulatedSignaturePad };
 
 /** The browser's widgets; a native shell would install its own. */
 export function createBrowserWidgets(): WidgetsModule {
-  return { RichText, WebView, QrCode };
+  return { RichText, WebView, QrCode, SignaturePad };
+}
+
+/** The widgets of a phone without a canvas (the unit tests): a handwriting pad that needs no drawing. */
+export function createSimulatedWidgets(): WidgetsModule {
+  return { ...createBrowserWidgets(), SignaturePad: SimulatedSignaturePad };
 }
