@@ -23,6 +23,7 @@ import shop from './shop';
 import shopFront from './shopFront';
 import shopAddress from './shopAddress';
 import shopOrder from './shopOrder';
+import shopAfterSale from './shopAfterSale';
 import { payServices } from './pay';
 import bills from './bills';
 import billDetail from './billDetail';
@@ -70,6 +71,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopFront },
   { prefix: '/work_shop', router: shopAddress },
   { prefix: '/work_shop', router: shopOrder },
+  { prefix: '/work_shop', router: shopAfterSale },
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/org', router: billDetail },
