@@ -34,6 +34,7 @@ import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
 import { personalServices } from './personal';
+import ebike from './ebike';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -74,4 +75,5 @@ export const services: ServiceEntry[] = [
   ...accountServices,
   ...profileServices,
   ...personalServices,
+  { prefix: '/work_iot', router: ebike },
 ];

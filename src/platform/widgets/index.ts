@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import type { WidgetsModule } from '../types';
 import RichText from './RichText.vue';
 import WebView from './WebView.vue';
@@ -8,5 +9,10 @@ export { RichText, WebView, QrCode };
 
 /** The browser's widgets; a native shell would install its own. */
 export function createBrowserWidgets(): WidgetsModule {
-  return { RichText, WebView, QrCode };
+  return { RichText, WebView, QrCode, MapView: lazyMapView() };
+}
+
+/** The map view with its map library, loaded only by the pages that show a map. */
+export function lazyMapView() {
+  return defineAsyncComponent(() => import('./MapView.vue'));
 }
