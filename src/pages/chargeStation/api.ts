@@ -1,0 +1,57 @@
+// What the e-bike charging pages ask of the charging service.
+import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import type {
+  BalanceAnswer,
+  EquipmentAnswer,
+  EquipmentListAnswer,
+  PaymentAnswer,
+  PaymentParams,
+  SocketAnswer,
+} from './types';
+
+type Id = number | string;
+
+/** One page of devices, nearest first when a position is sent. */
+export function getEquipmentList(
+  params: { equipment_name: string; lng: Id; lat: Id; page: number; page_size: number },
+  ok?: SuccessCallback<EquipmentListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<EquipmentListAnswer>('/work_iot', '/user/pile/equipment/list', params, ok, fail);
+}
+
+/** One device with its sockets and the user's flags. */
+export function getEquipment(
+  params: { id: Id; lng: Id; lat: Id; owner_id: Id },
+  ok?: SuccessCallback<EquipmentAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<EquipmentAnswer>('/work_iot', '/user/pile/equipment/get', params, ok, fail);
+}
+
+/** A socket's plans, the user's month cards there and the billing explanation. */
+export function getSocket(
+  params: { id: Id; socket: Id },
+  ok?: SuccessCallback<SocketAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<SocketAnswer>('/work_iot', '/user/pile/equipment/socket/get', params, ok, fail);
+}
+
+/** Starts a charge (or, online, makes the order the payment sheet takes). */
+export function orderPayment(
+  params: PaymentParams,
+  ok?: SuccessCallback<PaymentAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<PaymentAnswer>('/work_iot', '/user/pile/order/payment', { ...params }, ok, fail);
+}
+
+/** The charging wallet in a village. */
+export function getBalanceInfo(
+  params: { village_id: Id },
+  ok?: SuccessCallback<BalanceAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<BalanceAnswer>('/work_iot', '/user/pile/balance/info', params, ok, fail);
+}
