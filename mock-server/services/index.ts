@@ -30,6 +30,8 @@ import { workOrderServices } from './workOrder';
 import visitor, { applicationRouter } from './visitor';
 import { checkIn, contracts } from './visitorCheckIn';
 import park from './park';
+import pile from './pile';
+import parkOrder from './parkOrder';
 import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
@@ -70,6 +72,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_visitor', router: checkIn },
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
+  { prefix: '/work_park', router: parkOrder },
+  { prefix: '/work_iot', router: pile },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
