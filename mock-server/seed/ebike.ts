@@ -55,33 +55,31 @@ export interface EbikeMonthCard {
   type: number;
 }
 
-/** An e-bike order as the stand-in keeps it (the answer adds the texts). */
-export interface EbikeOrder {
-  id: number;
-  uid: number;
-  order_no: string;
-  equipment_id: number;
-  socket: number;
+/** What an e-bike order keeps beside the charging orders' own fields. */
+export interface EbikeOrderExtra {
   /** 2 an ordinary charge; 3 a charge on a month card. */
   order_type: 2 | 3;
-  /** 0 charging, 1 ending, 2 finished. */
-  order_status: 0 | 1 | 2;
-  /** When an ending order counts as ended (ms, stand-in clock). */
-  ends_at: number;
-  pay: 'wait_pay' | 'pay_paid' | 'refund_ing' | 'refund_agree' | 'refund_reject';
-  pay_type: 'whitelist' | 'monthCard' | 'batteryBalance' | 'cashier';
-  pay_order_no: number | string;
-  price_fen: number;
   plan_key: number;
   card_id: number;
-  started_at: number;
-  ended_at: number;
+  /** When an ending charge counts as ended (ms, stand-in clock); 0 while not ending. */
+  ends_at: number;
   refund_reason: string;
   refund_image: string[];
-  created_at: number;
 }
 
-const MIN = 60_000;
+/** A seeded e-bike order: times as minutes before "now". */
+export interface SeedEbikeOrder {
+  id: number;
+  equipment_id: number;
+  socket_key: number;
+  order_status: number;
+  pay_status: number;
+  pay_type: string;
+  price_fen: number;
+  start_ago: number;
+  end_ago: number | null;
+  extra: EbikeOrderExtra;
+}
 
 const TIME_PLANS: EbikePlan[] = [
   { key: 1, price: '1.00', duration: 4, unitName: '小时' },
@@ -167,49 +165,41 @@ export function seedEbikeDevices(): EbikeDevice[] {
   return [...park, ...more];
 }
 
-export function seedEbikeOrders(now: number): EbikeOrder[] {
-  const base = {
-    uid: 10001,
-    socket: 3,
-    card_id: 0,
-    refund_reason: '',
-    refund_image: [] as string[],
-  };
+const extra = (o: Partial<EbikeOrderExtra>): EbikeOrderExtra => ({
+  order_type: 2,
+  plan_key: 2,
+  card_id: 0,
+  ends_at: 0,
+  refund_reason: '',
+  refund_image: [],
+  ...o,
+});
+
+export function seedEbikeOrders(): SeedEbikeOrder[] {
   return [
     {
-      ...base,
       id: 8001,
-      order_no: 'EB202612270001',
       equipment_id: 101,
-      order_type: 2,
+      socket_key: 3,
       order_status: 2,
-      ends_at: 0,
-      pay: 'pay_paid',
+      pay_status: 1,
       pay_type: 'cashier',
-      pay_order_no: '',
       price_fen: 200,
-      plan_key: 2,
-      started_at: now - 26 * 60 * MIN,
-      ended_at: now - 20 * 60 * MIN,
-      created_at: now - 26 * 60 * MIN,
+      start_ago: 26 * 60,
+      end_ago: 20 * 60,
+      extra: extra({ plan_key: 2 }),
     },
     {
-      ...base,
       id: 8002,
-      order_no: 'EB202612260002',
       equipment_id: 102,
-      socket: 2,
-      order_type: 3,
+      socket_key: 2,
       order_status: 2,
-      ends_at: 0,
-      pay: 'pay_paid',
+      pay_status: 1,
       pay_type: 'batteryBalance',
-      pay_order_no: '',
       price_fen: 100,
-      plan_key: 1,
-      started_at: now - 50 * 60 * MIN,
-      ended_at: now - 46 * 60 * MIN,
-      created_at: now - 50 * 60 * MIN,
+      start_ago: 50 * 60,
+      end_ago: 46 * 60,
+      extra: extra({ plan_key: 1, order_type: 3 }),
     },
   ];
 }

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
 import { runTestAction } from '../state';
 import { DEMO_TOKEN } from '../seed/users';
-import { useChargingWallet } from './ebike';
 
 type Envelope = { code: number; data: Record<string, unknown>; msg: string };
 
@@ -120,24 +119,32 @@ describe('starting a charge', () => {
     expect(runTestAction(state, 'ebike.cards', {})).toEqual([expect.objectContaining({ left_number: 9 })]);
   });
 
-  it('debits the charging wallet by the plan the server prices', async () => {
-    const { call } = backend();
-    const debits: number[] = [];
-    useChargingWallet((_s, _u, _v, fen) => (debits.push(fen), true));
-    try {
-      expect(
-        result(
-          await call(
-            'POST',
-            '/work_iot/user/pile/order/payment',
-            start({ payment_type: 'batteryBalance', key: 2 }),
-          ),
+  it('pays a balance charge from the charging wallet by the plan the server prices', async () => {
+    const { call, state } = backend();
+    runTestAction(state, 'pile.wallet', { village_id: 3, balance_fen: 250 });
+    const balance = async () =>
+      result(await call('POST', '/work_iot/user/pile/balance/info', { village_id: 3 })).balance;
+    expect(
+      result(
+        await call(
+          'POST',
+          '/work_iot/user/pile/order/payment',
+          start({ payment_type: 'batteryBalance', key: 2 }),
         ),
-      ).toMatchObject({ code: 0 });
-      expect(debits).toEqual([200]);
-    } finally {
-      useChargingWallet(() => false);
-    }
+      ),
+    ).toMatchObject({ code: 0 });
+    expect(await balance()).toBe(0.5);
+    // the rest does not cover another plan of 2.00
+    expect(
+      result(
+        await call(
+          'POST',
+          '/work_iot/user/pile/order/payment',
+          start({ payment_type: 'batteryBalance', key: 2, socket: 2 }),
+        ),
+      ),
+    ).toMatchObject({ code: 1 });
+    expect(await balance()).toBe(0.5);
   });
 
   it('starts a cashier charge only once its order is paid', async () => {
@@ -186,6 +193,22 @@ describe('e-bike orders', () => {
     expect((await call('GET', `/work_iot/user/pile/order/detail?id=${String(id)}`)).data).toMatchObject({
       order_status: 2,
     });
+  });
+
+  it('leaves car orders to the car charging service', async () => {
+    const { call } = backend();
+    const car = await call(
+      'GET',
+      '/work_iot/user/pile/balance/order/list?village_id=3&order_status=2&page=1&page_size=10',
+    );
+    const id = (car.data.list as Row[])[0].id;
+    expect((await call('GET', `/work_iot/user/pile/order/detail?id=${String(id)}`)).data).toMatchObject({
+      id,
+      order_type_text: '汽车充电',
+    });
+    const ebike = (await call('GET', '/work_iot/user/pile/order/chargingOrder?page=1&page_size=10')).data
+      .list as Row[];
+    expect(ebike.map((r) => r.id)).toEqual([8001, 8002]);
   });
 
   it('takes one refund application for a finished paid order', async () => {

@@ -2,7 +2,10 @@
 // a device with its sockets, the plans of a socket with the user's month cards, the order that
 // starts a charge (white list, month card, charging wallet, cashier), the user's e-bike orders,
 // ending a charge (0 -> 1 at once, 1 -> 2 a minute later on the stand-in's clock) and refund
-// applications. Payloads sit in `result` inside `data`, as the charging service sends them.
+// applications (of car orders too). Payloads sit in `result` inside `data`, as the charging
+// service sends them. The orders live in the charging service's one order store (kind "ebike")
+// and a balance charge is paid from its wallet; this router is mounted before the car one, and
+// what is not an e-bike's falls through to it.
 import type { Next } from 'hono';
 import {
   CODE_REFUSED,
@@ -25,21 +28,53 @@ import {
   seedEbikeOrders,
   type EbikeDevice,
   type EbikeMonthCard,
-  type EbikeOrder,
+  type EbikeOrderExtra,
 } from '../seed/ebike';
 import { createPayOrder, onPayOrderPaid } from './pay';
+import { addPileOrder, movePileWallet, pileArea, pileWalletOf, type PileOrderRow } from './pile';
 import './simDevice';
 
 export const EBIKE_BUSINESS = 'ebike_charge';
 /** How long an ending charge takes before the device reports it ended. */
 export const ENDING_MS = 60_000;
 
-export const ebikeArea = defineArea('ebike', (state) => ({
-  devices: seedEbikeDevices(),
-  orders: seedEbikeOrders(state.clock.now()),
-  cards: [] as EbikeMonthCard[],
-  nextOrderId: 8101,
-}));
+const MINUTE = 60_000;
+const KIND = 'ebike';
+
+export const ebikeArea = defineArea('ebike', (state) => {
+  const now = state.clock.now();
+  const store = pileArea(state).orders;
+  for (const o of seedEbikeOrders()) {
+    store.push({
+      id: o.id,
+      kind: KIND,
+      uid: 10001,
+      village_id: 3,
+      equipment_id: o.equipment_id,
+      socket_key: o.socket_key,
+      order_status: o.order_status,
+      pay_status: o.pay_status,
+      price_fen: o.price_fen,
+      refund_fen: 0,
+      is_refund: o.order_status === 2 && o.price_fen > 0,
+      pay_type: o.pay_type,
+      pay_order_id: 0,
+      pay_time: now - o.start_ago * MINUTE,
+      start_time: now - o.start_ago * MINUTE,
+      end_time: o.end_ago === null ? null : now - o.end_ago * MINUTE,
+      extra: { ...o.extra, refund_image: [...o.extra.refund_image] },
+    });
+  }
+  return { devices: seedEbikeDevices(), cards: [] as EbikeMonthCard[] };
+});
+
+type EbikeRow = PileOrderRow & { extra: EbikeOrderExtra };
+
+/** The e-bike orders of the one order store (the area seeded first). */
+function ebikeOrders(state: MockState): EbikeRow[] {
+  ebikeArea(state);
+  return pileArea(state).orders.filter((o): o is EbikeRow => o.kind === KIND);
+}
 
 const refuse = (msg: string): never => {
   throw new Refusal(CODE_REFUSED, msg);
@@ -94,79 +129,85 @@ function findDevice(state: MockState, id: unknown): EbikeDevice | undefined {
 /** Ending charges whose minute is up have ended (the device reported it). */
 function settleEnding(state: MockState): void {
   const now = state.clock.now();
-  for (const o of ebikeArea(state).orders) {
-    if (o.order_status === 1 && now >= o.ends_at) finishOrder(state, o, o.ends_at);
+  for (const o of ebikeOrders(state)) {
+    if (o.order_status === 1 && now >= o.extra.ends_at) finishOrder(state, o, o.extra.ends_at);
   }
 }
 
-function finishOrder(state: MockState, o: EbikeOrder, at: number): void {
+function finishOrder(state: MockState, o: EbikeRow, at: number): void {
   o.order_status = 2;
-  o.ended_at = at;
-  const socket = findDevice(state, o.equipment_id)?.sockets.find((s) => s.key === o.socket);
+  o.end_time = at;
+  o.is_refund = o.pay_status === 1 && o.price_fen > 0;
+  const socket = findDevice(state, o.equipment_id)?.sockets.find((s) => s.key === o.socket_key);
   if (socket && socket.status === 1) socket.status = 0;
 }
 
-const PAY_TEXT: Record<EbikeOrder['pay'], string> = {
-  wait_pay: '待支付',
-  pay_paid: '已支付',
-  refund_ing: '退款中',
-  refund_agree: '已退款',
-  refund_reject: '退款驳回',
-};
+/** pay_status: 0 unpaid, 1 paid, 2 refund asked, 3 refunded, 4 refund refused. */
+const PAY_STATUS: [string, string][] = [
+  ['待支付', 'wait_pay'],
+  ['已支付', 'pay_paid'],
+  ['退款中', 'refund_ing'],
+  ['已退款', 'refund_agree'],
+  ['退款驳回', 'refund_reject'],
+];
 
-const PAY_TYPE_TEXT: Record<EbikeOrder['pay_type'], string> = {
+const PAY_TYPE_TEXT: Record<string, string> = {
   whitelist: '白名单',
   monthCard: '月卡',
   batteryBalance: '余额支付',
   cashier: '线上支付',
+  wxpay: '微信支付',
+  alipay: '支付宝支付',
 };
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 
 /** The order as the service sends it (`PileOrder` of an e-bike). */
-export function orderRecord(state: MockState, o: EbikeOrder) {
+export function orderRecord(state: MockState, o: EbikeRow) {
   const device = findDevice(state, o.equipment_id);
-  const plan = device?.plans.find((p) => p.key === o.plan_key);
+  const plan = device?.plans.find((p) => p.key === o.extra.plan_key);
   const workType = device?.work_type ?? 0;
   const predictTime = workType === 0 ? (plan?.duration ?? 4) * 3600 : 0;
   const predictPower = workType === 1 ? (plan?.power ?? 1) : 0;
   const now = state.clock.now();
-  const runFor = o.order_status === 2 ? o.ended_at - o.started_at : Math.max(0, now - o.started_at);
-  const paid = o.pay !== 'wait_pay';
+  const runFor = (o.end_time ?? now) - o.start_time;
+  const paid = o.pay_status !== 0;
   const server = Math.round(o.price_fen / 2);
-  const equipment = { equipment_name: device?.equipment_name ?? '', work_type: workType };
+  const [payText, payAlias] = PAY_STATUS[o.pay_status] ?? ['', ''];
+  const refundable = o.order_status === 2 && o.pay_status === 1 && o.is_refund;
+  const name = device?.equipment_name ?? '';
   return {
     id: o.id,
-    order_no: o.order_no,
-    order_type: o.order_type,
-    order_type_text: o.order_type === 3 ? '月卡充电' : '充电订单',
-    equipment: { equipment_name: equipment.equipment_name },
-    equipment_data: equipment,
+    order_no: 'EB' + String(o.start_time).slice(-8) + o.id,
+    order_type: o.extra.order_type,
+    order_type_text: o.extra.order_type === 3 ? '月卡充电' : '电动车充电',
+    equipment: { equipment_name: name },
+    equipment_data: { equipment_name: name, work_type: workType },
     consumption_param: { work_type: workType },
     consumption_data: {
       predictTime,
       predictPower,
-      useTime: Math.round(runFor / 1000),
+      useTime: Math.max(0, Math.round(runFor / 1000)),
       useEle: workType === 1 ? Math.round((runFor / 3_600_000) * 0.2 * 100) / 100 : 0,
     },
     order_status: o.order_status,
-    order_status_text: ['充电中', '结束中', '已完成'][o.order_status],
-    pay_status: paid ? 1 : 0,
-    pay_status_alias: o.pay,
-    pay_status_text: PAY_TEXT[o.pay],
-    pay_order_no: o.pay === 'wait_pay' ? o.pay_order_no : '',
-    pay_type_text: paid ? PAY_TYPE_TEXT[o.pay_type] : '',
-    pay_time: paid ? formatTime(o.started_at) : '',
+    order_status_text: ['充电中', '结束中', '已完成'][o.order_status] ?? '',
+    pay_status: o.pay_status,
+    pay_status_alias: payAlias,
+    pay_status_text: payText,
+    pay_order_no: o.pay_status === 0 && o.pay_order_id ? String(o.pay_order_id) : '',
+    pay_type_text: paid ? (PAY_TYPE_TEXT[o.pay_type] ?? '') : '',
+    pay_time: paid && o.pay_time !== null ? formatTime(o.pay_time) : '',
     order_price: yuan(o.price_fen),
-    server_price: o.order_type === 3 ? yuan(server) : yuan(0),
-    unit_price: o.order_type === 3 ? yuan(o.price_fen - server) : yuan(o.price_fen),
-    refund_show: o.order_status === 2 && o.pay === 'pay_paid' && o.price_fen > 0,
-    is_refund: o.order_status === 2 && o.pay === 'pay_paid' && o.price_fen > 0,
-    refund_price: yuan(o.price_fen),
-    refund_money: o.pay === 'refund_agree' ? yuan(o.price_fen) : '0.00',
-    socket_code: String(o.socket),
-    start_time: formatTime(o.started_at),
-    end_time: o.order_status === 2 ? formatTime(o.ended_at) : '',
+    server_price: o.extra.order_type === 3 ? yuan(server) : yuan(0),
+    unit_price: o.extra.order_type === 3 ? yuan(o.price_fen - server) : yuan(o.price_fen),
+    refund_show: refundable,
+    is_refund: refundable,
+    refund_price: yuan(o.price_fen - o.refund_fen),
+    refund_money: yuan(o.refund_fen),
+    socket_code: String(o.socket_key),
+    start_time: formatTime(o.start_time),
+    end_time: o.end_time === null ? '' : formatTime(o.end_time),
     estimate_text: workType === 1 ? `${predictPower}度` : `${(predictTime / 3600).toFixed(0)}小时`,
     estimate_word: workType === 1 ? '预计充电电量' : '预计充电时长',
   };
@@ -190,29 +231,27 @@ function newOrder(
   uid: number,
   d: EbikeDevice,
   socket: number,
-  fields: Pick<EbikeOrder, 'pay' | 'pay_type' | 'price_fen' | 'plan_key' | 'card_id' | 'order_type'>,
-): EbikeOrder {
-  const area = ebikeArea(state);
+  fields: Pick<PileOrderRow, 'pay_status' | 'pay_type' | 'price_fen'> &
+    Pick<EbikeOrderExtra, 'plan_key' | 'card_id' | 'order_type'>,
+): EbikeRow {
   const now = state.clock.now();
-  const order: EbikeOrder = {
-    id: area.nextOrderId++,
+  const { plan_key, card_id, order_type, ...own } = fields;
+  return addPileOrder(state, {
+    kind: KIND,
     uid,
-    order_no:
-      'EB' + formatTime(now).replace(/\D/g, '').slice(0, 8) + String(area.nextOrderId).padStart(4, '0'),
+    village_id: d.village_id,
     equipment_id: d.id,
-    socket,
+    socket_key: socket,
     order_status: 0,
-    ends_at: 0,
-    pay_order_no: '',
-    started_at: now,
-    ended_at: 0,
-    refund_reason: '',
-    refund_image: [],
-    created_at: now,
-    ...fields,
-  };
-  area.orders.push(order);
-  return order;
+    refund_fen: 0,
+    is_refund: false,
+    pay_order_id: 0,
+    pay_time: own.pay_status === 0 ? null : now,
+    start_time: now,
+    end_time: null,
+    ...own,
+    extra: { order_type, plan_key, card_id, ends_at: 0, refund_reason: '', refund_image: [] },
+  }) as EbikeRow;
 }
 
 function startSocket(d: EbikeDevice, key: number): void {
@@ -220,13 +259,12 @@ function startSocket(d: EbikeDevice, key: number): void {
   if (s) s.status = 1;
 }
 
-/** Debits the charging wallet of the user in the village; false when it cannot pay. */
-type WalletDebit = (state: MockState, uid: number, villageId: number, fen: number) => boolean;
-let debitWallet: WalletDebit = () => false;
-
-/** The charging wallet's debit, set by the wallet's service. */
-export function useChargingWallet(debit: WalletDebit): void {
-  debitWallet = debit;
+/** Pays from the charging wallet of the user in the village; false when it holds too little. */
+function debitWallet(state: MockState, uid: number, villageId: number, fen: number): boolean {
+  const wallet = pileWalletOf(state, uid, villageId);
+  if (wallet.balance_fen < fen) return false;
+  movePileWallet(state, wallet, { money_fen: -fen });
+  return true;
 }
 
 const started = (msg = '开启成功') => ok({ result: { code: 0, msg } });
@@ -252,7 +290,7 @@ async function startCharge(c: MockContext, next: Next) {
     case 'whitelist': {
       if (!d.whitelist.includes(user.id)) refuse('您不在该设备白名单内');
       newOrder(state, user.id, d, key, {
-        pay: 'pay_paid',
+        pay_status: 1,
         pay_type: 'whitelist',
         price_fen: 0,
         plan_key: 0,
@@ -268,7 +306,7 @@ async function startCharge(c: MockContext, next: Next) {
       card.left_number -= 1;
       card.use_number += 1;
       newOrder(state, user.id, d, key, {
-        pay: 'pay_paid',
+        pay_status: 1,
         pay_type: 'monthCard',
         price_fen: 0,
         plan_key: 0,
@@ -282,7 +320,7 @@ async function startCharge(c: MockContext, next: Next) {
       if (!plan) refuse('请选择充电套餐');
       if (!debitWallet(state, user.id, d.village_id, price)) return refusedInside('余额不足，请先充值');
       newOrder(state, user.id, d, key, {
-        pay: 'pay_paid',
+        pay_status: 1,
         pay_type: 'batteryBalance',
         price_fen: price,
         plan_key: plan!.key,
@@ -295,7 +333,7 @@ async function startCharge(c: MockContext, next: Next) {
     case 'cashier': {
       if (!plan) refuse('请选择充电套餐');
       const order = newOrder(state, user.id, d, key, {
-        pay: 'wait_pay',
+        pay_status: 0,
         pay_type: 'cashier',
         price_fen: price,
         plan_key: plan!.key,
@@ -312,7 +350,7 @@ async function startCharge(c: MockContext, next: Next) {
         uid: user.id,
         methods: ['wxpay', 'alipay'],
       });
-      order.pay_order_no = payOrder.order_id;
+      order.pay_order_id = payOrder.order_id;
       return ok({ result: { order_id: payOrder.order_id } });
     }
     default:
@@ -322,18 +360,21 @@ async function startCharge(c: MockContext, next: Next) {
 
 // paying the cashier order starts the charge
 onPayOrderPaid(EBIKE_BUSINESS, (state, payOrder) => {
-  const o = ebikeArea(state).orders.find((x) => x.id === Number(payOrder.business_id));
-  if (!o || o.pay !== 'wait_pay') return;
+  const o = ebikeOrders(state).find((x) => x.id === Number(payOrder.business_id));
+  if (!o || o.pay_status !== 0) return;
   const d = findDevice(state, o.equipment_id);
-  o.pay = 'pay_paid';
-  o.started_at = state.clock.now();
-  if (d) startSocket(d, o.socket);
+  const now = state.clock.now();
+  o.pay_status = 1;
+  o.pay_type = payOrder.pay_method || 'cashier';
+  o.pay_time = now;
+  o.start_time = now;
+  if (d) startSocket(d, o.socket_key);
 });
 
-function ownOrder(c: MockContext, id: unknown): EbikeOrder | undefined {
+function ebikeOrder(c: MockContext, id: unknown): EbikeRow | undefined {
   const state = stateOf(c);
   settleEnding(state);
-  return ebikeArea(state).orders.find((o) => o.id === Number(id));
+  return ebikeOrders(state).find((o) => o.id === Number(id));
 }
 
 // ---------------------------------------------------------------- routes
@@ -406,9 +447,9 @@ router.get('/user/pile/order/chargingOrder', async (c) => {
   settleEnding(state);
   const page = Math.max(1, numParam(p, 'page') || 1);
   const size = Math.max(1, numParam(p, 'page_size') || 10);
-  const mine = ebikeArea(state)
-    .orders.filter((o) => o.uid === user.id)
-    .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
+  const mine = ebikeOrders(state)
+    .filter((o) => o.uid === user.id)
+    .sort((a, b) => b.start_time - a.start_time || b.id - a.id);
   return ok({
     total: mine.length,
     list: mine.slice((page - 1) * size, page * size).map((o) => orderRecord(state, o)),
@@ -417,7 +458,7 @@ router.get('/user/pile/order/chargingOrder', async (c) => {
 
 router.get('/user/pile/order/detail', async (c, next) => {
   const p = await paramsOf(c);
-  const o = ownOrder(c, p.id);
+  const o = ebikeOrder(c, p.id);
   if (!o) return next();
   const user = requireUser(c);
   if (o.uid !== user.id) refuse('订单不存在');
@@ -426,31 +467,35 @@ router.get('/user/pile/order/detail', async (c, next) => {
 
 router.post('/user/pile/order/end_charge', async (c, next) => {
   const p = await paramsOf(c);
-  const o = ownOrder(c, p.order_id);
+  const o = ebikeOrder(c, p.order_id);
   if (!o) return next();
   const user = requireUser(c);
   if (o.uid !== user.id) refuse('订单不存在');
-  if (o.pay === 'wait_pay') refuse('订单未支付');
+  if (o.pay_status === 0) refuse('订单未支付');
   if (o.order_status !== 0) refuse('充电已结束');
   o.order_status = 1;
-  o.ends_at = stateOf(c).clock.now() + ENDING_MS;
+  o.extra.ends_at = stateOf(c).clock.now() + ENDING_MS;
   return ok({ result: { code: 0, msg: '操作成功' } });
 });
 
-router.post('/user/pile/order/apply_refund', async (c, next) => {
-  const p = await paramsOf(c);
-  const o = ownOrder(c, p.order_id);
-  if (!o) return next();
+// The refund application of any charging order: the e-bike and the car order lists open one page.
+router.post('/user/pile/order/apply_refund', async (c) => {
   const user = requireUser(c);
-  if (o.uid !== user.id) refuse('订单不存在');
+  const p = await paramsOf(c);
+  const state = stateOf(c);
+  settleEnding(state);
+  ebikeArea(state);
+  const o = pileArea(state).orders.find((x) => x.id === numParam(p, 'order_id') && x.uid === user.id);
+  if (!o) return refuse('订单不存在');
   if (!textParam(p, 'refund_reason').trim()) refuse('请填写退款原因');
-  if (o.pay === 'refund_ing') refuse('该订单已申请退款，请勿重复提交');
-  if (o.pay !== 'pay_paid' || o.order_status !== 2 || o.price_fen <= 0) refuse('该订单不可退款');
+  if (o.pay_status === 2) refuse('该订单已申请退款，请勿重复提交');
+  if (o.pay_status !== 1 || o.order_status !== 2 || !o.is_refund || o.price_fen - o.refund_fen <= 0)
+    refuse('该订单不可退款');
   const images = Array.isArray(p.refund_image) ? p.refund_image.map(String) : [];
   if (images.length > 9) refuse('最多可上传9张图片');
-  o.pay = 'refund_ing';
-  o.refund_reason = textParam(p, 'refund_reason');
-  o.refund_image = images;
+  o.pay_status = 2;
+  o.is_refund = false;
+  o.extra = { ...o.extra, refund_reason: textParam(p, 'refund_reason'), refund_image: images };
   return ok({ result: { code: 0, msg: '提交成功' } });
 });
 
@@ -471,9 +516,13 @@ defineTestAction('ebike.cards', (state, args) =>
 /** The e-bike orders as the service sends them, newest first. */
 defineTestAction('ebike.orders', (state) => {
   settleEnding(state);
-  return [...ebikeArea(state).orders]
-    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
-    .map((o) => ({ ...orderRecord(state, o), refund_reason: o.refund_reason, refund_image: o.refund_image }));
+  return [...ebikeOrders(state)]
+    .sort((a, b) => b.start_time - a.start_time || b.id - a.id)
+    .map((o) => ({
+      ...orderRecord(state, o),
+      refund_reason: o.extra.refund_reason,
+      refund_image: o.extra.refund_image,
+    }));
 });
 
 /** Sets a socket's state: { equipment_id, key, status }. */

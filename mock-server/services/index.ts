@@ -73,11 +73,12 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
   { prefix: '/work_park', router: parkOrder },
+  // the e-bike routes first: what is not an e-bike's falls through to the car charging service
+  { prefix: '/work_iot', router: ebike },
   { prefix: '/work_iot', router: pile },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
   ...profileServices,
   ...personalServices,
-  { prefix: '/work_iot', router: ebike },
 ];

@@ -1,13 +1,10 @@
 // What the e-bike charging pages ask of the charging service.
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
-import type {
-  BalanceAnswer,
-  EquipmentAnswer,
-  EquipmentListAnswer,
-  PaymentAnswer,
-  PaymentParams,
-  SocketAnswer,
-} from './types';
+import type { EquipmentAnswer, EquipmentListAnswer, SocketAnswer } from './types';
+
+// Starting a charge, the wallet, an order and ending a charge are the charging service's own
+// calls, shared with the car pages: `chargeUp`, `getBalanceData`, `getPileOrderDetail` and
+// `endCharge` of "@/pages/carChargeStation/api".
 
 type Id = number | string;
 
@@ -36,22 +33,4 @@ export function getSocket(
   fail?: FailCallback,
 ): Promise<void> {
   return get<SocketAnswer>('/work_iot', '/user/pile/equipment/socket/get', params, ok, fail);
-}
-
-/** Starts a charge (or, online, makes the order the payment sheet takes). */
-export function orderPayment(
-  params: PaymentParams,
-  ok?: SuccessCallback<PaymentAnswer>,
-  fail?: FailCallback,
-): Promise<void> {
-  return post<PaymentAnswer>('/work_iot', '/user/pile/order/payment', { ...params }, ok, fail);
-}
-
-/** The charging wallet in a village. */
-export function getBalanceInfo(
-  params: { village_id: Id },
-  ok?: SuccessCallback<BalanceAnswer>,
-  fail?: FailCallback,
-): Promise<void> {
-  return post<BalanceAnswer>('/work_iot', '/user/pile/balance/info', params, ok, fail);
 }

@@ -67,7 +67,9 @@ export interface SocketAnswer {
 
 export type PaymentType = 'whitelist' | 'monthCard' | 'batteryBalance' | 'cashier';
 
+/** What an e-bike charge start sends, by way of paying. */
 export interface PaymentParams {
+  [field: string]: unknown;
   owner_id: number | string;
   village_id: number | string;
   equipment_id: number | string;
@@ -75,13 +77,4 @@ export interface PaymentParams {
   payment_type: PaymentType;
   card_id?: number | string;
   key?: number | string;
-}
-
-/** A charge start: `code` 0 started, else refused with `msg`; the online way hands an order id. */
-export interface PaymentAnswer {
-  result?: { code?: number | string; msg?: string; order_id?: number | string };
-}
-
-export interface BalanceAnswer {
-  result?: { balance?: number | string };
 }

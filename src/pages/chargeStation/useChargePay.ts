@@ -9,7 +9,8 @@ import { getCurrentVillage } from '@/common/utils/context';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { networkFailure, type ResponseEnvelope } from '@/common/utils/request';
 import { checkLogin, getStorageSync } from '@/common/utils/storage';
-import { getBalanceInfo, getSocket, orderPayment } from './api';
+import { getSocket } from './api';
+import { chargeUp, getBalanceData } from '@/pages/carChargeStation/api';
 import { PAY_TYPES, payMoney, payTip, payTipValue, startedOk } from './rules';
 import type { ChargePlan, ChargeTip, PaymentParams, UserMonthCard } from './types';
 
@@ -77,7 +78,7 @@ export function useChargePay() {
       // the village could not be made current; the socket is still asked
     }
     // the wallet is asked as before; the server decides a balance payment
-    void getBalanceInfo({ village_id: village_id.value }, undefined, () => undefined);
+    void getBalanceData({ village_id: village_id.value }, undefined, () => undefined);
     loadSocket();
   }
 
@@ -112,7 +113,7 @@ export function useChargePay() {
 
   function startOrder(payment_type: 'monthCard' | 'batteryBalance', extra: Partial<PaymentParams>) {
     if (!guard.tryLock()) return;
-    void orderPayment(
+    void chargeUp(
       params(payment_type, extra),
       (data) => {
         if (!startedOk(data?.result)) {
@@ -135,7 +136,7 @@ export function useChargePay() {
 
   function payOnline() {
     if (!guard.tryLock()) return;
-    void orderPayment(
+    void chargeUp(
       params('cashier', { key: moneyKey.value }),
       (data) => {
         guard.release();
