@@ -37,6 +37,7 @@ import { accountServices } from './account';
 import { profileServices } from './profile';
 import { personalServices } from './personal';
 import ebike from './ebike';
+import carSite from './carSite';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -76,6 +77,7 @@ export const services: ServiceEntry[] = [
   // the e-bike routes first: what is not an e-bike's falls through to the car charging service
   { prefix: '/work_iot', router: ebike },
   { prefix: '/work_iot', router: pile },
+  { prefix: '/work_iot', router: carSite },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
