@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, waitForRequests } from './harness';
 import { pickInPicker } from './accountSteps';
-import { phone, sheetOf } from './payBills';
+import { asked, phone, recordNavigations, sheetOf } from './payBills';
 import {
   confirmDialog,
   dialled,
@@ -86,6 +86,11 @@ describe('e-bike devices', () => {
 
     await device(page).locator('[data-test="device-phone"]').click();
     await expect.poll(() => dialled(page)).toEqual(['4008208820']);
+
+    // the month-card purchase page is not built yet: the banner asks for it with the device
+    await recordNavigations(page);
+    await device(page).locator('[data-test="month-card-buy"]').click();
+    await expect.poll(() => asked(page)).toEqual(['/pages/chargeStation/buyCard?equipment_id=101']);
   });
 
   it('without a position the list shows its empty state and the device page still shows its device', async () => {
