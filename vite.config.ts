@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin } from 'vite';
 import { appConfig, isTabPage, pageWindow } from './src/app.config.ts';
@@ -27,12 +29,37 @@ function firstFrame(): Plugin {
   };
 }
 
+/**
+ * The UI kit writes its icon font into its stylesheet as base64: 28 KB gzip of CSS that blocks the
+ * home page's first draw although the font itself is only wanted once an icon shows. The font goes
+ * to a file of its own (fetched when an icon needs it) and the stylesheet points at it.
+ */
+function iconFontFile(): Plugin {
+  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kestrova', import.meta.url));
+  const inlineFont = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/;
+  return {
+    name: 'kestrova-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id)) return null;
+      const found = inlineFont.exec(code);
+      if (!found) return null;
+      const file = join(cacheDir, 'vant-icon.woff2');
+      mkdirSync(cacheDir, { recursive: true });
+      writeFileSync(file, Buffer.from(found[1], 'base64'));
+      const path = relative(dirname(id), file).split('\\').join('/');
+      return { code: code.replace(found[0], `url("${path}")`), map: null };
+    },
+  };
+}
+
 // "demo" and "test" builds also carry the demonstration pages of shared components;
 // the production build never does.
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     firstFrame(),
+    iconFontFile(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The catalogs are compiled here, so the app ships the translator without its message compiler.

@@ -87,6 +87,8 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Opene
   if (opts.token) seed[TOKEN_STORAGE_KEY] = opts.token;
   if (Object.keys(seed).length) {
     await context.addInitScript((entries: Record<string, unknown>) => {
+      // the blank page a new tab starts on has no storage of its own
+      if (location.protocol === 'about:') return;
       if (sessionStorage.getItem('__e2e_seeded')) return;
       sessionStorage.setItem('__e2e_seeded', '1');
       // The browser storage's own shape: each value wrapped so that it reads back with its type.
@@ -193,7 +195,18 @@ afterEach(async ({ task }) => {
         n += 1;
         const file = join(ARTIFACTS, `${stem}--${n}`);
         await page.screenshot({ path: `${file}.png`, fullPage: true }).catch(() => undefined);
-        const lines = [`url: ${page.url()}`, ...(problems.get(page) ?? [])];
+        // the screenshot's font may lack the app's characters: keep the texts of what is on top
+        const onTop = await page
+          .locator('.van-dialog:visible, .van-toast:visible, .van-popup:visible')
+          .allInnerTexts()
+          .catch(() => []);
+        const lines = [
+          `url: ${page.url()}`,
+          ...onTop.map((text) => `on top: ${text.replace(/\s+/g, ' ')}`),
+          ...(problems.get(page) ?? []),
+        ];
+        const calls = await backend.log().catch(() => [] as LogEntry[]);
+        lines.push(...calls.map((e) => `call: ${e.method} ${e.fullPath} ${JSON.stringify(e.query)}`));
         writeFileSync(`${file}.txt`, lines.join('\n') + '\n');
       }
     }

@@ -43,7 +43,7 @@ async function press(page: Page, ...keys: string[]) {
 
 describe('the plate field', () => {
   it('with no earlier plates or cars the sheet rises by itself on the letter page after the province', async () => {
-    const page = await open(1);
+    const page = await open(4);
     await expect.poll(() => plate(page)).toBe('浙');
     await expect.poll(() => shown(page)).toBe('up');
     expect(await keyPage(page)).toBe('letter');
@@ -94,7 +94,7 @@ describe('the plate field', () => {
 
   it('earlier plates keep the sheet down; a chip puts its plate', async () => {
     await backend.reset('park.orderHistory');
-    const page = await open(1);
+    const page = await open(4);
     const chips = page.locator('[data-test="plate-chip"]');
     await expect.poll(() => chips.allTextContents()).toEqual(['浙B66666', '沪C12345']);
     expect(await plate(page)).toBe('浙');
@@ -112,7 +112,7 @@ describe('the plate field', () => {
 
   it('own cars stand as cards; a card puts its plate', async () => {
     await backend.reset('park.ownCarsOnly');
-    const page = await open(1);
+    const page = await open(4);
     const card = page.locator('[data-test="plate-card"]');
     await card.waitFor();
     expect(await card.textContent()).toContain('浙A12345');

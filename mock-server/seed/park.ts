@@ -92,7 +92,7 @@ export function seedPark(): ParkSeed {
       },
       { api_id: 31, brand_name: '长安', brand_logo: logo('changan'), letter: 'C', series: [] },
     ],
-    provinceShort: { 1: '浙', 3: '' },
+    provinceShort: { 3: '', 4: '浙' },
     orderCars: {},
     nextId: 801,
   };

@@ -40,6 +40,8 @@ export interface SmsCode<Fields> {
   captchaPassed(fields: Fields): void;
   /** A new captcha picture 100 ms from now (after a refused send). */
   renewImageLater(): void;
+  /** A captcha was closed without passing it. */
+  closeCaptchas(): void;
 }
 
 /**
@@ -94,6 +96,11 @@ export function useSmsCode<Fields>(options: SmsCodeOptions<Fields>): SmsCode<Fie
     }, 100);
   }
 
+  function closeCaptchas() {
+    showImageCaptcha.value = false;
+    showWebCaptcha.value = false;
+  }
+
   return {
     count: countdown.count,
     counting: countdown.running,
@@ -104,5 +111,6 @@ export function useSmsCode<Fields>(options: SmsCodeOptions<Fields>): SmsCode<Fie
     getCode,
     captchaPassed,
     renewImageLater,
+    closeCaptchas,
   };
 }
