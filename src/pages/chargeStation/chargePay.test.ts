@@ -116,3 +116,20 @@ describe('the e-bike payment page', () => {
     expect(ui.modals.map((m) => m.content)).toContain('设备不存在');
   });
 });
+
+describe('the device village', () => {
+  it('signs in first, then makes a device village of another village current', async () => {
+    await open('equipment_id=102&socket_num=1&village_id=4');
+    const paths = backend.state.log.map((e) => e.path);
+    expect(paths.indexOf('/village/choose')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/village/choose')).toBeLessThan(paths.indexOf('/user/pile/equipment/socket/get'));
+    expect(backend.state.log.find((e) => e.path === '/village/choose')?.query).toMatchObject({
+      village_id: '4',
+    });
+  });
+
+  it.each(['village_id=3', 'village_id=0', ''])('leaves the current village with %s', async (q) => {
+    await open('equipment_id=102&socket_num=1' + (q ? '&' + q : ''));
+    expect(backend.state.log.some((e) => e.path === '/village/choose')).toBe(false);
+  });
+});

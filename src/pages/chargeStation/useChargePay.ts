@@ -72,10 +72,13 @@ export function useChargePay() {
     const stored = getStorageSync<string | number>('OWNER_ID', true);
     owner_id.value = stored === '' ? '' : stored;
     await checkLogin();
-    try {
-      await getCurrentVillage(village_id.value || null);
-    } catch {
-      // the village could not be made current; the socket is still asked
+    // a link without the device's village (0) leaves the current village as it is
+    if (Number(village_id.value) > 0) {
+      try {
+        await getCurrentVillage(village_id.value);
+      } catch {
+        // the village could not be made current; the socket is still asked
+      }
     }
     // the wallet is asked as before; the server decides a balance payment
     void getBalanceData({ village_id: village_id.value }, undefined, () => undefined);
