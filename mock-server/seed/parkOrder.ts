@@ -37,6 +37,14 @@ export const SEED_PARK_COUPONS: SeedParkCoupon[] = [
     enable_time: '2026-01-01',
     overdue_time: '2027-12-31',
   },
+  {
+    id: 63,
+    coupon_name: '停车三元券',
+    coupon_amount_fen: 300,
+    open: true,
+    enable_time: '2026-01-01',
+    overdue_time: '2027-12-31',
+  },
 ];
 
 export interface SeedMerchantCode {
