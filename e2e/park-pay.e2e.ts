@@ -6,22 +6,7 @@ import type { Page } from 'playwright-core';
 import { backend, waitForRequests } from './harness';
 import { confirmPicker, pageOf, toastText, visibleDialog } from './billSteps';
 import { phone, routes, sheetOf } from './payBills';
-import { CONFIRM, FEE, confirmRoot, confirmed, openPark, stay, typePlate } from './parkSteps';
-
-const BASE = 'pages/park/notDiscount';
-
-/** Opens a page on top of a plain first page, as a scanned link opened inside the app would. */
-async function openOnTop(path: string, route: string | null, signedIn = true) {
-  const page = await openPark(`/${BASE}?type=0`, BASE, signedIn);
-  await page.evaluate((url) => {
-    const hooks = window as unknown as {
-      __kestrovaPlatform: { runtime: { navigateTo(u: string): Promise<void> } };
-    };
-    return hooks.__kestrovaPlatform.runtime.navigateTo(url);
-  }, path);
-  if (route) await pageOf(page, route).waitFor();
-  return page;
-}
+import { BASE, CONFIRM, FEE, confirmRoot, confirmed, openOnTop, stay, typePlate } from './parkSteps';
 
 const closes = async () =>
   (await backend.log('/user/get_car_order')).filter((e) => String(e.query?.close ?? '') === '1');

@@ -17,6 +17,21 @@ export async function openPark(path: string, route: string, signedIn = true) {
   return opened.page;
 }
 
+export const BASE = 'pages/park/notDiscount';
+
+/** Opens a page on top of a plain first page, as a scanned link opened inside the app would. */
+export async function openOnTop(path: string, route: string | null, signedIn = true) {
+  const page = await openPark(`/${BASE}?type=0`, BASE, signedIn);
+  await page.evaluate((url) => {
+    const hooks = window as unknown as {
+      __kestrovaPlatform: { runtime: { navigateTo(u: string): Promise<void> } };
+    };
+    return hooks.__kestrovaPlatform.runtime.navigateTo(url);
+  }, path);
+  if (route) await pageOf(page, route).waitFor();
+  return page;
+}
+
 const sheet = (page: Page, route: string) => pageOf(page, route).locator('[data-test="plate-keyboard"]');
 
 /** Types a plate on the page's keyboard once it has slid all the way up. */
@@ -49,3 +64,24 @@ export const stay = {
     ),
   bound: (car_number: string) => backend.action<unknown[]>('parkStay.bound', { car_number }),
 };
+
+/** Pushes a page as a link inside the app would. */
+export const navigate = (page: Page, url: string) =>
+  page.evaluate((to) => {
+    const hooks = window as unknown as {
+      __kestrovaPlatform: { runtime: { navigateTo(u: string): Promise<void> } };
+    };
+    return hooks.__kestrovaPlatform.runtime.navigateTo(to);
+  }, url);
+
+/** Creates the order of a plate's stay as the fee page would (signed in with the token given). */
+export async function createStay(plate: string, token?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers['user-token'] = token;
+  const res = await fetch(`${backend.url}/work_park/user/create_car_order`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ car_number: plate, village_id: 3, is_pay: true }),
+  });
+  return ((await res.json()) as { data: { id: number; order_id: number } }).data;
+}

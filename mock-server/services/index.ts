@@ -27,6 +27,7 @@ import bills from './bills';
 import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
 import { workOrderServices } from './workOrder';
+import { workOrderFollowServices } from './workOrderFollow';
 import visitor, { applicationRouter } from './visitor';
 import { checkIn, contracts } from './visitorCheckIn';
 import park from './park';
@@ -69,6 +70,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: billDetail },
   ...walletPageServices,
   ...workOrderServices,
+  ...workOrderFollowServices,
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/work_visitor', router: checkIn },
   { prefix: '/org', router: contracts },

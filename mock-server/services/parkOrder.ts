@@ -239,8 +239,8 @@ router.get('/user/get_car_order', async (c) => {
   const p = await paramsOf(c);
   const state = stateOf(c);
   const o = stayOf(c, numParam(p, 'id'));
-  if (o.order_status === 0 && nowOf(c) - o.created_at >= (PAY_WINDOW_SECONDS + 30) * 1000)
-    closeStay(state, o);
+  // the time to pay is up: the park closes the order
+  if (o.order_status === 0 && nowOf(c) - o.created_at > PAY_WINDOW_SECONDS * 1000) closeStay(state, o);
   if (textParam(p, 'close') === '1') closeStay(state, o);
   return ok({
     order: orderRecord(state, o),

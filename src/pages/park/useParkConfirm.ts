@@ -123,8 +123,9 @@ export function useParkConfirm() {
     showPayTime.value = '';
     showFreeTime.value = '';
     if (next.order_status === 0) {
-      // a fresh answer in time may reload again when its own time runs out
-      if (Number(next.pay_second) > PAY_RELOAD_AT) timeoutReloaded = false;
+      // After a reload for the time running out, only an answer that gives time to pay again may
+      // reload once more: one a second behind the count would otherwise reload every second.
+      if (Number(next.pay_second) > 0) timeoutReloaded = false;
       every(showSecond);
     } else if (next.order_status === 1) {
       showInTime.value = Number(next.stay_second) ? formatSeconds(Number(next.stay_second), true) : null;
