@@ -39,6 +39,8 @@ import { profileServices } from './profile';
 import { personalServices } from './personal';
 import ebike from './ebike';
 import carSite from './carSite';
+import contract from './contract';
+import invoice from './invoice';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -85,4 +87,6 @@ export const services: ServiceEntry[] = [
   ...accountServices,
   ...profileServices,
   ...personalServices,
+  { prefix: '/org', router: contract },
+  { prefix: '/org', router: invoice },
 ];

@@ -449,6 +449,12 @@ export interface WidgetsModule {
    * `{ markerId }`, and `ready` with its MapContext.
    */
   MapView: Component;
+  /**
+   * A handwriting pad, open while the prop `show` is true. Emits `save` with the signature as a
+   * PNG picture at a local address (what `uploadFile` takes) once the writer confirms a drawn
+   * signature, and `close` when the writer dismisses it.
+   */
+  SignaturePad: Component;
 }
 
 /** A marker of the map view, with a callout that is always shown. */

@@ -13,7 +13,7 @@ import { createFetchNetwork, type FetchLike, type FetchNetworkOptions } from '@/
 import type { NetworkModule, NetworkTimeouts } from '@/platform/types';
 import { initCommonState } from '@/common/utils/state';
 import { createSimulatedAuth, type SimulatedAuth } from '@/platform/auth';
-import { createBrowserWidgets } from '@/platform/widgets';
+import { createSimulatedWidgets } from '@/platform/widgets';
 import { createSimulatedServices, type SimulatedServices } from '@/platform/services';
 import { socketClient } from '@/app/socket';
 import { createSimulatedDevice, type SimulatedDevice } from '@/platform/device';
@@ -64,7 +64,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     system: createFixedSystem(options.system),
     services,
     ui,
-    widgets: createBrowserWidgets(),
+    widgets: createSimulatedWidgets(),
     auth,
     device,
     share,

@@ -3,16 +3,23 @@ import type { WidgetsModule } from '../types';
 import RichText from './RichText.vue';
 import WebView from './WebView.vue';
 import QrCode from './QrCode.vue';
+import SignaturePad from './SignaturePad.vue';
+import SimulatedSignaturePad from './SimulatedSignaturePad.vue';
 
 export { sanitizeHtml, webAddress } from './sanitize';
-export { RichText, WebView, QrCode };
+export { RichText, WebView, QrCode, SignaturePad, SimulatedSignaturePad };
 
 /** The browser's widgets; a native shell would install its own. */
 export function createBrowserWidgets(): WidgetsModule {
-  return { RichText, WebView, QrCode, MapView: lazyMapView() };
+  return { RichText, WebView, QrCode, SignaturePad, MapView: lazyMapView() };
 }
 
 /** The map view with its map library, loaded only by the pages that show a map. */
 export function lazyMapView() {
   return defineAsyncComponent(() => import('./MapView.vue'));
+}
+
+/** The widgets of a phone without a canvas (the unit tests): a handwriting pad that needs no drawing. */
+export function createSimulatedWidgets(): WidgetsModule {
+  return { ...createBrowserWidgets(), SignaturePad: SimulatedSignaturePad };
 }
