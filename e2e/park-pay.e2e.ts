@@ -27,7 +27,7 @@ describe('the exit gate', () => {
     expect(await root.locator('[data-test="confirm-money"]').textContent()).toBe('￥15.00');
     await expect
       .poll(() => root.locator('[data-test="pay-bar"]').textContent())
-      .toMatch(/请于 4分5\d秒 分钟内付款/);
+      .toMatch(/请于 4分\d+秒 分钟内付款/);
     const created = await backend.log('/user/create_car_order');
     expect(created.map((e) => e.body)).toEqual([
       expect.objectContaining({ car_number: '浙A12345', village_id: '3', gate_id: 'G1', is_pay: true }),

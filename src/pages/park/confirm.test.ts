@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/test/nodeIterator';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
@@ -36,11 +36,21 @@ function advance(seconds: number) {
   backend.state.clock.advance(seconds * 1000);
 }
 
-/** Waits for the page's next one-second tick. */
-const nextTick = async () => {
-  await new Promise((r) => setTimeout(r, 1050));
+/** Gives the page's one-second tick a chance to run (more than once on a busy machine). */
+const aWhile = async () => {
+  await new Promise((r) => setTimeout(r, 1300));
   await settle();
 };
+
+/** Waits until the check holds, as the page ticks on. */
+const until = (check: () => void) =>
+  vi.waitFor(
+    async () => {
+      await settle(1);
+      check();
+    },
+    { timeout: 8000, interval: 100 },
+  );
 
 async function createOrder(plate = '浙B66666') {
   const res = await backend.app.fetch(
@@ -77,16 +87,15 @@ describe('the counts of an unpaid order', () => {
     expect(text('confirm-pay').text()).toBe('付款 ￥5.00');
 
     advance(300);
-    await nextTick();
-    expect(text('pay-bar').exists()).toBe(false);
+    await until(() => expect(text('pay-bar').exists()).toBe(false));
     expect(loads()).toHaveLength(1);
 
     advance(29);
-    await nextTick();
     // -30 reached: asked once more, and the park has closed it
+    await until(() => expect(text('confirm-status').exists()).toBe(true));
     expect(loads()).toHaveLength(2);
     expect(text('confirm-status').text()).toBe('订单已关闭');
-    await nextTick();
+    await aWhile();
     expect(loads()).toHaveLength(2);
   });
 
@@ -110,8 +119,7 @@ describe('the counts of an unpaid order', () => {
     );
     await open(`id=${made.id}`);
     expect(loads()).toHaveLength(2);
-    await nextTick();
-    await nextTick();
+    await aWhile();
     expect(loads()).toHaveLength(2);
   });
 });
@@ -125,7 +133,7 @@ describe('leaving the page', () => {
     const page = await open(`id=${made.id}&order_id=${made.order_id}`);
     if (wait) {
       advance(wait);
-      await nextTick();
+      await until(() => expect(text('confirm-status').exists()).toBe(true));
     }
     page.unload();
     await settle();
@@ -172,7 +180,8 @@ describe('an answer a second behind the count', () => {
       { path: '/user/get_car_order', data: behind },
     );
     await open(`id=${made.id}`);
-    await nextTick();
+    await until(() => expect(loads()).toHaveLength(2));
+    await aWhile();
     expect(loads()).toHaveLength(2);
   });
 });
