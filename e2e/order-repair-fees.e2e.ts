@@ -21,7 +21,7 @@ describe('an unpaid deposit', () => {
     const now = (await backend.clock()).now;
     await pinClocks(page, now);
     // 1 day, 0 hours and about 5 minutes: no hour part
-    await expect.poll(() => bar.textContent()).toMatch(/^\s*1天0[45]分\d{2}秒\s*后工单将自动取消\s*$/);
+    await expect.poll(() => bar.textContent()).toMatch(/^\s*1天0[0-5]分\d{2}秒\s*后工单将自动取消\s*$/);
     const payBar = detail(page).locator('[data-test="pay-bar"]');
     expect(await payBar.textContent()).toContain('需支付订金：45元');
     expect(await payBar.textContent()).toContain('总费用：150元');

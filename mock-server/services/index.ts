@@ -39,6 +39,9 @@ import { profileServices } from './profile';
 import { personalServices } from './personal';
 import ebike from './ebike';
 import carSite from './carSite';
+import energy from './energy';
+import smartDevice from './smartDevice';
+import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
 
@@ -87,6 +90,9 @@ export const services: ServiceEntry[] = [
   ...accountServices,
   ...profileServices,
   ...personalServices,
+  { prefix: '/work_energy', router: energy },
+  { prefix: '/work_iot', router: smartDevice },
+  ...passCardServices,
   { prefix: '/org', router: contract },
   { prefix: '/org', router: invoice },
 ];

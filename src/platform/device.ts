@@ -61,6 +61,16 @@ export function createBrowserDevice(): DeviceModule {
       openTelLink(number);
       return Promise.resolve();
     },
+    vibrateLong() {
+      // where the browser has no vibration there is nothing to do
+      const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+      try {
+        nav?.vibrate?.(400);
+      } catch {
+        // a refused vibration is no failure of the caller's work
+      }
+      return Promise.resolve();
+    },
     async setClipboardData(text) {
       const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
       if (clipboard?.writeText) {
@@ -81,6 +91,8 @@ export interface SimulatedDevice extends DeviceModule, SimulatedPositionControls
   readonly calls: string[];
   /** Every text put on the clipboard, in order. */
   readonly copied: string[];
+  /** Every vibration asked for, in order. */
+  readonly vibrations: 'long'[];
   /** The clipboard's current text. */
   readonly clipboard: string;
   /** Make the clipboard refuse (with this message) until set back to null. */
@@ -91,6 +103,7 @@ export interface SimulatedDevice extends DeviceModule, SimulatedPositionControls
 export function createSimulatedDevice(): SimulatedDevice {
   const copied: string[] = [];
   const calls: string[] = [];
+  const vibrations: 'long'[] = [];
   let refusal: string | null = null;
   const position = createSimulatedPosition();
   return {
@@ -102,6 +115,11 @@ export function createSimulatedDevice(): SimulatedDevice {
     scans: position.scans,
     copied,
     calls,
+    vibrations,
+    vibrateLong() {
+      vibrations.push('long');
+      return Promise.resolve();
+    },
     makePhoneCall(phoneNumber) {
       const number = dialableNumber(phoneNumber);
       if (number === null) return Promise.reject(failure('makePhoneCall:fail'));

@@ -192,11 +192,17 @@ export interface ModalOptions {
   confirmText?: string;
   confirmColor?: string;
   cancelColor?: string;
+  /** A text field under the content; the entered text comes back as `content`. */
+  editable?: boolean;
+  /** The text field's placeholder (editable only). */
+  placeholderText?: string;
 }
 
 export interface ModalResult {
   confirm: boolean;
   cancel: boolean;
+  /** The entered text of an editable dialog ('' when nothing was typed). */
+  content?: string;
 }
 
 export interface ToastOptions {
@@ -533,6 +539,8 @@ export interface DeviceModule extends PositionServices, ScannerServices {
   setClipboardData(text: string): Promise<void>;
   /** Opens the phone's dialler on the number; rejects with { errMsg } for an empty or unusable number. */
   makePhoneCall(phoneNumber: string): Promise<void>;
+  /** A long vibration (about 400 ms); resolves whether or not the phone can vibrate. */
+  vibrateLong(): Promise<void>;
 }
 
 /** WeChat's chat and timeline scenes. */

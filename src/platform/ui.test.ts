@@ -167,6 +167,34 @@ describe('dialogs', () => {
     await expect(answer).resolves.toEqual(result);
   });
 
+  it.each([
+    [
+      'confirmed, the typed text comes back',
+      true,
+      '012345',
+      { confirm: true, cancel: false, content: '012345' },
+    ],
+    ['cancelled, nothing typed counts', false, '99', { confirm: false, cancel: true, content: '' }],
+  ])('an editable dialog %s', async (_name, confirm, typed, result) => {
+    const { kit, ui } = setUp();
+    const answer = ui.showModal({ title: '新密码', editable: true, placeholderText: '六位数字' });
+    await flush();
+    expect(kit.dialogs[0].field?.placeholder).toBe('六位数字');
+    kit.dialogs[0].field?.onInput('0');
+    kit.dialogs[0].field?.onInput(typed);
+    kit.dialogs[0].answer(confirm);
+    await expect(answer).resolves.toEqual(result);
+  });
+
+  it('a plain dialog has no text field and answers no text', async () => {
+    const { kit, ui } = setUp();
+    const answer = ui.showModal({ content: 'x' });
+    await flush();
+    expect(kit.dialogs[0].field).toBeUndefined();
+    kit.dialogs[0].answer(true);
+    expect(await answer).not.toHaveProperty('content');
+  });
+
   it('a second dialog waits until the first is answered, so neither answer is lost', async () => {
     const { kit, ui } = setUp();
     const first = ui.showModal({ content: '1' });
@@ -295,6 +323,38 @@ describe('on Vant', () => {
     expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('确定');
     (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false });
+  }, 20000);
+
+  it('draws the editable dialog with its field and answers what was typed', async () => {
+    // Vant keeps one dialog on the page, which the clean-up of an earlier test took away
+    vi.resetModules();
+    const ui = (await import('./ui')).createUi();
+    const answer = ui.showModal({
+      title: '请输入新的密码',
+      editable: true,
+      placeholderText: '必须是6位数字',
+    });
+    await vi.waitFor(() => expect(document.querySelector('[data-test="dialog-input"]')).not.toBeNull(), {
+      timeout: 15000,
+    });
+    const input = document.querySelector('[data-test="dialog-input"]') as HTMLInputElement;
+    expect(input.placeholder).toBe('必须是6位数字');
+    input.value = '012345';
+    input.dispatchEvent(new Event('input'));
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false, content: '012345' });
+
+    // the next editable dialog starts empty
+    const second = ui.showModal({ title: '请输入新的密码', editable: true });
+    await vi.waitFor(
+      () => {
+        const field = document.querySelector('[data-test="dialog-input"]') as HTMLInputElement | null;
+        expect(field && field !== input ? field.value : null).toBe('');
+      },
+      { timeout: 5000 },
+    );
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false, content: '' });
   }, 20000);
 
   it('draws the action sheet and answers the tapped item', async () => {

@@ -26,6 +26,8 @@ export interface KitDialogOptions {
   confirmButtonText: string;
   confirmButtonColor?: string;
   cancelButtonColor?: string;
+  /** A text field under the message; every change is reported. */
+  field?: { placeholder: string; onInput(text: string): void };
 }
 
 export interface KitToastOptions {
@@ -123,6 +125,28 @@ function mountSheet(render: (close: () => void) => ReturnType<typeof h>): void {
 
 // ---------------------------------------------------------------- Vant
 
+let fieldCount = 0;
+
+/** The body of an editable dialog: its message, if any, over one text field. */
+function dialogField(message: string, field: NonNullable<KitDialogOptions['field']>, key: number) {
+  return h('div', { class: 'kv-dialog-field' }, [
+    message ? h('div', { class: 'kv-dialog-field__message' }, message) : null,
+    // a field of its own per dialog: the one dialog of the page never shows an earlier entry
+    h('input', {
+      key,
+      class: 'kv-dialog-field__input',
+      'data-test': 'dialog-input',
+      type: 'text',
+      placeholder: field.placeholder,
+      autocomplete: 'off',
+      style:
+        'box-sizing:border-box;width:100%;margin-top:8px;padding:8px 10px;border:1px solid #ddd;' +
+        'border-radius:4px;font-size:15px;outline:none',
+      onInput: (ev: Event) => field.onInput((ev.target as HTMLInputElement).value),
+    }),
+  ]);
+}
+
 async function loadVantKit(): Promise<UiKit> {
   const [
     dialogMod,
@@ -163,11 +187,19 @@ async function loadVantKit(): Promise<UiKit> {
   };
 
   return {
-    dialog: (o) =>
-      dialogMod.showDialog({ ...o, closeOnPopstate: true }).then(
-        () => true,
-        () => false,
-      ),
+    dialog: ({ field, message, ...o }) => {
+      const key = ++fieldCount;
+      return dialogMod
+        .showDialog({
+          ...o,
+          message: field ? () => dialogField(message, field, key) : message,
+          closeOnPopstate: true,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+    },
     toast(o) {
       const inst = toastMod.showToast({ ...o, position: 'middle' });
       return { close: () => inst.close() };
@@ -544,6 +576,15 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       const run = () =>
         new Promise<ModalResult>((resolve) => {
           kitPromise ??= load();
+          let entered = '';
+          const field = options.editable
+            ? {
+                placeholder: options.placeholderText ?? '',
+                onInput: (text: string) => {
+                  entered = text;
+                },
+              }
+            : undefined;
           kitPromise
             .then((kit) =>
               kit.dialog({
@@ -554,10 +595,16 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
                 confirmButtonText: options.confirmText || t.confirm,
                 confirmButtonColor: options.confirmColor,
                 cancelButtonColor: options.cancelColor,
+                ...(field ? { field } : {}),
               }),
             )
             .then(
-              (confirm) => resolve({ confirm, cancel: !confirm }),
+              (confirm) =>
+                resolve(
+                  field
+                    ? { confirm, cancel: !confirm, content: confirm ? entered : '' }
+                    : { confirm, cancel: !confirm },
+                ),
               () => {
                 kitPromise = null;
                 resolve({ confirm: false, cancel: true });
