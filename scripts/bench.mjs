@@ -41,6 +41,8 @@
 //                                         page does not redraw the ones before).
 //   billPageJsGzipBytes                   gzip bytes of the JavaScript the unpaid-bill page (with its
 //                                         payment sheet) loads beyond what the first page loaded.
+//   mapPageJsGzipBytes                    the same for the charging-station map page (with the map
+//                                         library), which the first page never loads.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -263,7 +265,8 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
 }
 
 // What opening the unpaid-bill page adds to the JavaScript of a signed-in start.
-async function billPageJs(browser, url) {
+// The JavaScript a page loads beyond what the first page loaded, gzip bytes.
+async function pageJs(browser, url, path, ready) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -287,8 +290,8 @@ async function billPageJs(browser, url) {
     await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
     await page.waitForTimeout(1000);
     const before = new Set(bodies.keys());
-    await page.evaluate(() => window.__kestrova.runtime.navigateTo('/pages/bill/index'));
-    await page.waitForSelector('[data-page="pages/bill/index"] [data-test="bill-foot"]', { timeout: 60_000 });
+    await page.evaluate((p) => window.__kestrova.runtime.navigateTo(p), path);
+    await page.waitForSelector(ready, { timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     let js = 0;
     for (const [name, body] of bodies)
@@ -606,6 +609,7 @@ async function main() {
     activityHeapAfter1: null,
     activityHeapAfter100: null,
     billPageJsGzipBytes: null,
+    mapPageJsGzipBytes: null,
     streamAppendRatio: null,
   };
   try {
@@ -715,7 +719,22 @@ async function main() {
     } catch (err) {
       note(`no activity detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
     }
-    result.billPageJsGzipBytes = await billPageJs(browser, server.url);
+    result.billPageJsGzipBytes = await pageJs(
+      browser,
+      server.url,
+      '/pages/bill/index',
+      '[data-page="pages/bill/index"] [data-test="bill-foot"]',
+    );
+    try {
+      result.mapPageJsGzipBytes = await pageJs(
+        browser,
+        server.url,
+        '/pages/carChargeStation/mapStationList',
+        '[data-page="pages/carChargeStation/mapStationList"] [data-test="map-view"]',
+      );
+    } catch (err) {
+      note(`no map page figure: ${err instanceof Error ? err.message : String(err)}`);
+    }
     try {
       result.streamAppendRatio = await streamAppend(browser, server.url);
     } catch (err) {

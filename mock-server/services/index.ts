@@ -39,6 +39,8 @@ import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
 import { personalServices } from './personal';
+import ebike from './ebike';
+import carSite from './carSite';
 import energy from './energy';
 import smartDevice from './smartDevice';
 import { passCardServices } from './passCard';
@@ -83,7 +85,10 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
   { prefix: '/work_park', router: parkOrder },
+  // the e-bike routes first: what is not an e-bike's falls through to the car charging service
+  { prefix: '/work_iot', router: ebike },
   { prefix: '/work_iot', router: pile },
+  { prefix: '/work_iot', router: carSite },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
