@@ -2,6 +2,12 @@
 // the user's permission; where it refuses, the older copy command on a hidden field is tried. The
 // dialler is a tel: link, which phones hand to their dialler.
 import type { DeviceModule, PlatformError } from './types';
+import {
+  createBrowserPosition,
+  createBrowserScanner,
+  createSimulatedPosition,
+  type SimulatedPositionControls,
+} from './position';
 
 function failure(errMsg: string): PlatformError {
   return { errMsg };
@@ -46,6 +52,8 @@ function openTelLink(number: string): void {
 
 export function createBrowserDevice(): DeviceModule {
   return {
+    ...createBrowserPosition(),
+    ...createBrowserScanner(),
     makePhoneCall(phoneNumber) {
       const number = dialableNumber(phoneNumber);
       if (number === null || typeof document === 'undefined' || !document.body)
@@ -78,7 +86,7 @@ export function createBrowserDevice(): DeviceModule {
   };
 }
 
-export interface SimulatedDevice extends DeviceModule {
+export interface SimulatedDevice extends DeviceModule, SimulatedPositionControls {
   /** Every number the dialler was opened on, in order. */
   readonly calls: string[];
   /** Every text put on the clipboard, in order. */
@@ -97,7 +105,14 @@ export function createSimulatedDevice(): SimulatedDevice {
   const calls: string[] = [];
   const vibrations: 'long'[] = [];
   let refusal: string | null = null;
+  const position = createSimulatedPosition();
   return {
+    getLocation: position.getLocation,
+    scanCode: position.scanCode,
+    setPosition: position.setPosition,
+    queueScan: position.queueScan,
+    positionsAsked: position.positionsAsked,
+    scans: position.scans,
     copied,
     calls,
     vibrations,

@@ -237,7 +237,7 @@ export function createFetchNetwork(
       return withTimeout(req.timeout ?? timeouts.downloadFile, async (signal) => {
         let res: Response;
         try {
-          res = await fetchImpl(req.url, { method: 'GET', signal });
+          res = await fetchImpl(req.url, { method: 'GET', signal, headers: req.header });
         } catch (e) {
           throw failure('downloadFile', e);
         }

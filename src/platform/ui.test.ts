@@ -2,6 +2,7 @@ import {
   createRecordingUi,
   createUi,
   datePickerRange,
+  timePickerIndexes,
   type KitDialogOptions,
   type KitToastOptions,
   type UiKit,
@@ -561,5 +562,35 @@ describe('the column, month and range pickers', () => {
     kit.columnsAnswer = null;
     kit.rangeAnswer = null;
     await expect(open(ui)).rejects.toEqual({ errMsg: `${name}:fail cancel` });
+  });
+});
+
+describe('time picker', () => {
+  it.each([
+    ['08:30', [8, 30]],
+    ['23:59', [23, 59]],
+    ['7:5', [7, 5]],
+    ['24:00', [0, 0]],
+    ['', [0, 0]],
+    [undefined, [0, 0]],
+  ])('opens %j on the hour and minute %j', (current, indexes) => {
+    expect(timePickerIndexes(current)).toEqual(indexes);
+  });
+
+  it('answers "HH:mm" from the two columns, and rejects the phone way on a cancel', async () => {
+    const { kit, ui } = setUp();
+    kit.columnsAnswer = [9, 5];
+    await expect(ui.showTimePicker({ current: '08:30' })).resolves.toEqual({ value: '09:05' });
+    expect(kit.columnPickers[0].indexes).toEqual([8, 30]);
+    expect(kit.columnPickers[0].columns.map((c) => c.length)).toEqual([24, 60]);
+    kit.columnsAnswer = null;
+    await expect(ui.showTimePicker({})).rejects.toEqual({ errMsg: 'showTimePicker:fail cancel' });
+  });
+
+  it('the recording double answers the time it opened on unless told otherwise', async () => {
+    const ui = createRecordingUi();
+    await expect(ui.showTimePicker({ current: '18:45' })).resolves.toEqual({ value: '18:45' });
+    ui.answerTimePicker = () => null;
+    await expect(ui.showTimePicker({})).rejects.toHaveProperty('errMsg');
   });
 });

@@ -12,6 +12,7 @@ import type {
   ModalResult,
   PickerOptions,
   PlatformError,
+  TimePickerOptions,
   ToastOptions,
   UiModule,
 } from './types';
@@ -521,6 +522,20 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * What the date picker opens on: the given date (else `fallback`, else 1 January 2000) inside
  * the range, 1900 to 2100 unless `start` and `end` say otherwise.
  */
+const two = (n: number) => String(n).padStart(2, '0');
+export const TIME_HOURS: readonly string[] = Array.from({ length: 24 }, (_v, i) => two(i));
+export const TIME_MINUTES: readonly string[] = Array.from({ length: 60 }, (_v, i) => two(i));
+
+/** The hour and minute indexes of an "HH:mm" text; [0, 0] when it does not read. */
+export function timePickerIndexes(current: string | undefined): [number, number] {
+  const m = /^(\d{1,2}):(\d{1,2})/.exec(String(current ?? '').trim());
+  if (!m) return [0, 0];
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  if (h > 23 || min > 59) return [0, 0];
+  return [h, min];
+}
+
 export function datePickerRange(options: DatePickerOptions): {
   value: [string, string, string];
   min: Date;
@@ -600,7 +615,7 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
   // One dialog at a time: a second waits until the first is answered.
   let dialogs: Promise<unknown> = Promise.resolve();
 
-  return {
+  const browserUi: UiModule = {
     showModal(options: ModalOptions): Promise<ModalResult> {
       const t = texts;
       const run = () =>
@@ -766,6 +781,21 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       });
     },
 
+    showTimePicker(options: TimePickerOptions) {
+      const fail: PlatformError = { errMsg: 'showTimePicker:fail cancel' };
+      const [hour, minute] = timePickerIndexes(options.current);
+      return browserUi
+        .showColumnsPicker({
+          columns: [[...TIME_HOURS], [...TIME_MINUTES]],
+          current: [hour, minute],
+          title: options.title,
+        })
+        .then(
+          ({ indexes }) => ({ value: TIME_HOURS[indexes[0] ?? 0] + ':' + TIME_MINUTES[indexes[1] ?? 0] }),
+          () => Promise.reject(fail),
+        );
+    },
+
     showColumnsPicker(options: ColumnsPickerOptions) {
       const t = texts;
       const fail: PlatformError = { errMsg: 'showColumnsPicker:fail cancel' };
@@ -818,6 +848,7 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       if (kitPromise || lang !== 'zh-CN') withKit((kit) => kit.setLocale(lang));
     },
   };
+  return browserUi;
 }
 
 // ---------------------------------------------------------------- test double
@@ -834,6 +865,7 @@ export type RecordedUiCall =
   | { method: 'showDateRangePicker'; options: DateRangePickerOptions }
   | { method: 'showDateTimePicker' | 'showMonthPicker'; options: EarliestPickerOptions }
   | { method: 'showDatePicker'; options: DatePickerOptions }
+  | { method: 'showTimePicker'; options: TimePickerOptions }
   | { method: 'setLocale'; locale: string };
 
 export interface RecordingUi extends UiModule {
@@ -863,6 +895,8 @@ export interface RecordingUi extends UiModule {
   ) => string | null;
   /** How date pickers answer: a "YYYY-MM-DD" text, or null to cancel; the date it opened on by default. */
   answerDatePicker: (options: DatePickerOptions) => string | null;
+  /** How time pickers answer: an "HH:mm" text, or null to cancel; the time it opened on by default. */
+  answerTimePicker: (options: TimePickerOptions) => string | null;
   /** Forget the record (the answers stay). */
   reset(): void;
 }
@@ -898,6 +932,10 @@ export function createRecordingUi(): RecordingUi {
         partsOf(options.earliest, method === 'showMonthPicker' ? MONTH_PARTS : DATE_TIME_PARTS),
       ),
     answerDatePicker: (options) => datePickerRange(options).value.join('-'),
+    answerTimePicker: (options) => {
+      const [h, m] = timePickerIndexes(options.current);
+      return TIME_HOURS[h] + ':' + TIME_MINUTES[m];
+    },
     reset() {
       ui.calls = [];
       ui.loading = null;
@@ -945,6 +983,13 @@ export function createRecordingUi(): RecordingUi {
       const value = ui.answerDatePicker(options);
       return value === null
         ? Promise.reject<{ value: string }>({ errMsg: 'showDatePicker:fail cancel' })
+        : Promise.resolve({ value });
+    },
+    showTimePicker(options) {
+      ui.calls.push({ method: 'showTimePicker', options: { ...options } });
+      const value = ui.answerTimePicker(options);
+      return value === null
+        ? Promise.reject<{ value: string }>({ errMsg: 'showTimePicker:fail cancel' })
         : Promise.resolve({ value });
     },
     showColumnsPicker(options) {
