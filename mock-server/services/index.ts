@@ -36,6 +36,7 @@ import { profileServices } from './profile';
 import { personalServices } from './personal';
 import contract from './contract';
 import invoice from './invoice';
+import channel, { licenceRouter } from './channel';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -78,4 +79,6 @@ export const services: ServiceEntry[] = [
   ...personalServices,
   { prefix: '/org', router: contract },
   { prefix: '/org', router: invoice },
+  { prefix: '/org', router: channel },
+  { prefix: '/third', router: licenceRouter },
 ];
