@@ -512,7 +512,11 @@ defineFixture('channel-agent', (state) => {
 });
 
 defineFixture('channel-agent-expired', (state) => {
-  makeAgent(state, DEMO_USER.id, { source: SOURCES[0].id, channel_company_id: 502, company: '远帆置业代理有限公司' });
+  makeAgent(state, DEMO_USER.id, {
+    source: SOURCES[0].id,
+    channel_company_id: 502,
+    company: '远帆置业代理有限公司',
+  });
 });
 
 /** A manager's decision on a user's personal application (2 approved, 3 rejected). */
@@ -536,6 +540,13 @@ defineTestAction('channel.channels', (state) => copy(channelArea(state).channels
 
 /** A second signed-in user (another agent), answered as { token, id }. */
 defineTestAction('channel.secondUser', (state) => {
-  const user = { ...DEMO_USER, id: 10003, realname: '韩越', nickname: '越', final_name: '韩越', phone: '13900000003' };
+  const user = {
+    ...DEMO_USER,
+    id: 10003,
+    realname: '韩越',
+    nickname: '越',
+    final_name: '韩越',
+    phone: '13900000003',
+  };
   return { token: signIn(state, user), id: user.id };
 });

@@ -1,5 +1,12 @@
 // What the channel pages ask of the backend.
-import { get, post, put, type FailCallback, type RequestParams, type SuccessCallback } from '@/common/utils/request';
+import {
+  get,
+  post,
+  put,
+  type FailCallback,
+  type RequestParams,
+  type SuccessCallback,
+} from '@/common/utils/request';
 import type {
   CardListAnswer,
   ChannelCompany,
@@ -34,7 +41,9 @@ export function readLicence(file: string, ok?: SuccessCallback<LicenceAnswer>, f
 
 /** A new company registration, or the changed one with its `id`. */
 export function saveCompany(params: P, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  const path = params.id ? '/user/clue/channel/editChannelCompany' : '/user/clue/channel/registerChannelCompany';
+  const path = params.id
+    ? '/user/clue/channel/editChannelCompany'
+    : '/user/clue/channel/registerChannelCompany';
   return post('/org', path, params, ok, fail);
 }
 
@@ -66,7 +75,12 @@ export function getStatusLists(params: P, ok?: SuccessCallback<SourceListAnswer>
 }
 
 /** One page of the agent's clues (mode 1) or customers (mode 2). */
-export function getCardPage(mode: number, params: P, ok?: SuccessCallback<CardListAnswer>, fail?: FailCallback) {
+export function getCardPage(
+  mode: number,
+  params: P,
+  ok?: SuccessCallback<CardListAnswer>,
+  fail?: FailCallback,
+) {
   const path = mode === 2 ? '/user/customer/customerList' : '/user/channel/customerClueList';
   return get<CardListAnswer>('/org', path, params, ok, fail);
 }

@@ -8,7 +8,11 @@ import { attachmentName, fitAttachments, MAX_ATTACHMENTS } from './rules';
 import type { ChannelFile } from './types';
 
 /** Uploads one local file as a file; resolves with its entry, or null when it did not go. */
-export function uploadAsFile(path: string, own: string | undefined, dir: string): Promise<ChannelFile | null> {
+export function uploadAsFile(
+  path: string,
+  own: string | undefined,
+  dir: string,
+): Promise<ChannelFile | null> {
   return new Promise((resolve) => {
     void uploadFile({
       server: '/public',
@@ -30,7 +34,11 @@ export function uploadAsFile(path: string, own: string | undefined, dir: string)
  * Lets the user choose files and uploads those that fit beside the `held` ones; `add` hears each
  * one as its upload finishes. Resolves when every upload has settled.
  */
-export async function chooseAttachments(held: number, dir: string, add: (file: ChannelFile) => void): Promise<void> {
+export async function chooseAttachments(
+  held: number,
+  dir: string,
+  add: (file: ChannelFile) => void,
+): Promise<void> {
   let chosen;
   try {
     chosen = (await platform.media.chooseFile({ count: MAX_ATTACHMENTS })).tempFiles;

@@ -12,7 +12,11 @@ export function pageUrl(path: string, query: Record<string, unknown> = {}, keepE
   return parts.length ? `${path}?${parts.join('&')}` : path;
 }
 
-export function replacePage(path: string, query: Record<string, unknown> = {}, keepEmpty: string[] = []): void {
+export function replacePage(
+  path: string,
+  query: Record<string, unknown> = {},
+  keepEmpty: string[] = [],
+): void {
   platform.runtime.redirectTo(pageUrl(path, query, keepEmpty)).catch(() => {
     // the channel pages are configured; the stack refusing leaves this page in place
   });

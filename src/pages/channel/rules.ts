@@ -97,7 +97,9 @@ export function addressCodes(address: Partial<AreaAddress>): Id[] {
 }
 
 /** A project's own field, ready to be filled. */
-export function toDiyField(field: DiyField | Omit<DiyField, 'contentValue' | 'contentValues' | 'contentFile'>): DiyField {
+export function toDiyField(
+  field: DiyField | Omit<DiyField, 'contentValue' | 'contentValues' | 'contentFile'>,
+): DiyField {
   return { ...field, contentValue: '', contentValues: [], contentFile: [] };
 }
 

@@ -103,7 +103,8 @@ export function useChannelProvider() {
     form.bank_account = r.bank_account ?? '';
     fileList.value = Array.isArray(r.extra) ? [...r.extra] : [];
     if (r.owner_id !== undefined && r.owner_id !== '' && r.owner_id !== 0) ownerId.value = r.owner_id;
-    if (r.village_id !== undefined) village.villageIds.value = Array.isArray(r.village_id) ? [...r.village_id] : [r.village_id];
+    if (r.village_id !== undefined)
+      village.villageIds.value = Array.isArray(r.village_id) ? [...r.village_id] : [r.village_id];
     createdAt.value = r.created_at ?? '';
     source.value = r.source ?? '';
     company.value = r.company ?? '';
@@ -117,7 +118,10 @@ export function useChannelProvider() {
   async function chooseType() {
     if (!ChannelList.value.length) return;
     try {
-      const { index } = await platform.ui.showPicker({ columns: ChannelList.value, current: Math.max(0, ChannelIndex.value) });
+      const { index } = await platform.ui.showPicker({
+        columns: ChannelList.value,
+        current: Math.max(0, ChannelIndex.value),
+      });
       ChannelIndex.value = index;
       source.value = datalist.value[index]?.id ?? '';
       if (index === 0) slectedCompany.value = null;

@@ -16,7 +16,14 @@ import { useVillageLine } from './useVillageLine';
 export function useCompanyRegister() {
   /** 0 form, 1 under review, 2 rejected. */
   const istype = ref<0 | 1 | 2>(0);
-  const form = reactive({ name: '', tax_id: '', head_name: '', head_phone: '', opening_bank: '', receiving_account: '' });
+  const form = reactive({
+    name: '',
+    tax_id: '',
+    head_name: '',
+    head_phone: '',
+    opening_bank: '',
+    receiving_account: '',
+  });
   const businessLicense = ref<ChannelFile[]>([]);
   const address = shallowRef<Partial<AreaAddress>>({});
   const area = ref<Id[]>([]);
@@ -75,7 +82,12 @@ export function useCompanyRegister() {
     address.value = a;
     area.value = addressCodes(a);
     areaText.value = addressText(a);
-    defaultArea.value = { province_id: a.provinceId, city_id: a.cityId, district_id: a.districtId, street_id: a.streetId };
+    defaultArea.value = {
+      province_id: a.provinceId,
+      city_id: a.cityId,
+      district_id: a.districtId,
+      street_id: a.streetId,
+    };
   }
 
   async function chooseLicence() {

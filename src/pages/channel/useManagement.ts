@@ -10,7 +10,16 @@ import { editChannel, getCardPage, getChannelDetail, getChannelSources, getStatu
 import { chooseAttachments } from './attachments';
 import { openPage, PROVIDER, replacePage } from './nav';
 import { flag, isAllFlag, isExpired, villageIdsText } from './rules';
-import type { CardListAnswer, ChannelCard, ChannelCompany, ChannelFile, ChannelSource, CustomerChannel, Id, StatusEntry } from './types';
+import type {
+  CardListAnswer,
+  ChannelCard,
+  ChannelCompany,
+  ChannelFile,
+  ChannelSource,
+  CustomerChannel,
+  Id,
+  StatusEntry,
+} from './types';
 
 const ALL: StatusEntry = { name: '全部', status: -1 };
 
@@ -42,7 +51,13 @@ export function useManagement() {
     fetch: (req, ok, fail) =>
       getCardPage(
         mode.value,
-        { ...req, org_id: query.org_id, channel_id: customerId.value, keyword: keyword.value, status: applied.value },
+        {
+          ...req,
+          org_id: query.org_id,
+          channel_id: customerId.value,
+          keyword: keyword.value,
+          status: applied.value,
+        },
         ok,
         (res) => {
           showFailure(res);
@@ -65,13 +80,18 @@ export function useManagement() {
       waitSettlement: v(s.waitSettlement),
     };
   });
-  const avatar = computed(() => user.value.avatar || user.value.final_avatar || '/static/images/default_avatar.png');
+  const avatar = computed(
+    () => user.value.avatar || user.value.final_avatar || '/static/images/default_avatar.png',
+  );
   const typeNames = computed(() => types.value.map((t) => t.source));
-  const statusName = computed(() => statuses.value.find((s) => String(s.status) === String(applied.value))?.name ?? '');
+  const statusName = computed(
+    () => statuses.value.find((s) => String(s.status) === String(applied.value))?.name ?? '',
+  );
 
   function load(q: Record<string, unknown>) {
     if (q.type !== undefined) query.type = String(q.type);
-    for (const k of ['id', 'owner_id', 'org_id'] as const) if (q[k] !== undefined && q[k] !== '') query[k] = String(q[k]);
+    for (const k of ['id', 'owner_id', 'org_id'] as const)
+      if (q[k] !== undefined && q[k] !== '') query[k] = String(q[k]);
     mode.value = Number(query.type) === 2 ? 2 : 1;
     const stored = getStorageSync<{ avatar?: string; final_avatar?: string }>('USER_INFO', true);
     if (stored) user.value = stored;
@@ -96,7 +116,11 @@ export function useManagement() {
       return;
     }
     // only an approved record opens the agent view
-    if (Number(detail.approval_status) !== 2 || detail.approval_status === '' || detail.approval_status === undefined) {
+    if (
+      Number(detail.approval_status) !== 2 ||
+      detail.approval_status === '' ||
+      detail.approval_status === undefined
+    ) {
       replacePage(PROVIDER, { type: 0, approvalStatus: detail.approval_status ?? '' }, ['approvalStatus']);
       return;
     }
@@ -112,12 +136,16 @@ export function useManagement() {
   }
 
   function loadStatuses() {
-    void getStatusLists({ org_id: query.org_id }, (data) => {
-      const own = mode.value === 2 ? data?.customerStatusData : data?.clueStatusData;
-      statuses.value = [ALL, ...(Array.isArray(own) ? own : [])];
-      applied.value = statuses.value[0].status;
-      void list.reload();
-    }, showFailure);
+    void getStatusLists(
+      { org_id: query.org_id },
+      (data) => {
+        const own = mode.value === 2 ? data?.customerStatusData : data?.clueStatusData;
+        statuses.value = [ALL, ...(Array.isArray(own) ? own : [])];
+        applied.value = statuses.value[0].status;
+        void list.reload();
+      },
+      showFailure,
+    );
   }
 
   function fetchTypes() {
@@ -152,7 +180,10 @@ export function useManagement() {
   async function chooseType() {
     if (!typeNames.value.length) return;
     try {
-      const { index } = await platform.ui.showPicker({ columns: typeNames.value, current: Math.max(0, typeIndex.value) });
+      const { index } = await platform.ui.showPicker({
+        columns: typeNames.value,
+        current: Math.max(0, typeIndex.value),
+      });
       typeIndex.value = index;
       heldCompany.value = null;
       edit.bank = '';
@@ -210,7 +241,12 @@ export function useManagement() {
     }
     replacePage(
       '/pages/channel/submitClues',
-      { ...base, village_ids: villageIdsText(r?.village_id), firstThird: flag(r?.FirstThreeLastFour), isAll: isAllFlag(r?.isAll) },
+      {
+        ...base,
+        village_ids: villageIdsText(r?.village_id),
+        firstThird: flag(r?.FirstThreeLastFour),
+        isAll: isAllFlag(r?.isAll),
+      },
       ['village_ids'],
     );
   }
