@@ -1,7 +1,7 @@
 // Channel agents on "/org" and the licence reading on "/third": the organisation's channel
 // companies, the signed-in user's company registration and personal application (each moved on
 // by a manager's decision, a test action here), the agent's clues and customers, the clue form's
-// fields, the investment staff and a submitted clue. Everything is found by the token's user:
+// fields (the projects are the organisation's villages), the investment staff and a submitted clue. Everything is found by the token's user:
 // a `phone` or an `id` naming someone else changes nothing.
 import {
   CODE_REFUSED,
@@ -98,37 +98,27 @@ const ROOT_FIELDS = ['contact_name', 'contact_phone', 'company', 'village_id', '
   (alias) => ({ alias }),
 );
 
-/** The projects that may take clues, with their buildings and their own questions. */
-function seedProjects() {
-  return [
-    {
-      id: 21,
-      name: '澄湖科技园',
-      buildList: [
-        { id: 211, build_name: 'A座' },
-        { id: 212, build_name: 'B座' },
-      ],
-      fields: [
-        {
-          field_type: 'mutiSelect',
-          field_name: '意向用途',
-          is_required: 1,
-          option: [{ value: '办公' }, { value: '研发' }, { value: '仓储' }],
-        },
-        { field_type: 'image', field_name: '现场照片', is_required: 1 },
-        {
-          field_type: 'singleSelect',
-          field_name: '预算',
-          is_required: 0,
-          option: [{ value: '50万以下' }, { value: '50万以上' }],
-        },
-        { field_type: 'input', field_name: '行业', is_required: 0 },
-        { field_type: 'file', field_name: '需求文件', is_required: 0 },
-      ],
-    },
-    { id: 22, name: '远望大厦', buildList: [{ id: 221, build_name: '主楼' }], fields: [] },
-    { id: 23, name: '东岸中心', buildList: [], fields: [] },
-  ];
+/** The projects' own questions, by project (the projects are the organisation's villages). */
+function seedProjectFields(): Record<number, Rec[]> {
+  return {
+    3: [
+      {
+        field_type: 'mutiSelect',
+        field_name: '意向用途',
+        is_required: 1,
+        option: [{ value: '办公' }, { value: '研发' }, { value: '仓储' }],
+      },
+      { field_type: 'image', field_name: '现场照片', is_required: 1 },
+      {
+        field_type: 'singleSelect',
+        field_name: '预算',
+        is_required: 0,
+        option: [{ value: '50万以下' }, { value: '50万以上' }],
+      },
+      { field_type: 'input', field_name: '行业', is_required: 0 },
+      { field_type: 'file', field_name: '需求文件', is_required: 0 },
+    ],
+  };
 }
 
 const TEAM = [
@@ -137,10 +127,9 @@ const TEAM = [
   { id: 3, uid: 9003, name: '王小川' },
 ];
 
-/** Readings of the licence pictures the server knows, by the uploaded file's own name. */
+/** Readings of the licence pictures the server knows, by the uploaded file's own name; others are refused. */
 const LICENCES: Record<string, { reg_num: string; enterprise_name: string }> = {
-  'licence.png': { reg_num: '91310115MA1H8X2K3Q', enterprise_name: '海川渠道服务有限公司' },
-  'licence2.png': { reg_num: '91310104MA7B9C0D1E', enterprise_name: '海川二号渠道有限公司' },
+  'demo.png': { reg_num: '91310115MA1H8X2K3Q', enterprise_name: '海川渠道服务有限公司' },
 };
 
 export const channelArea = defineArea('channel', () => ({
@@ -148,7 +137,7 @@ export const channelArea = defineArea('channel', () => ({
   channels: [] as Channel[],
   clues: [] as Rec[],
   customers: [] as Rec[],
-  projects: seedProjects(),
+  projectFields: seedProjectFields(),
   nextId: 700,
 }));
 
@@ -396,8 +385,7 @@ router.get('/user/clue/getClueField', async (c) => {
   requireUser(c);
   const params = await paramsOf(c);
   if (numParam(params, 'is_root') === 1) return ok(copy(ROOT_FIELDS));
-  const project = areaOf(c).projects.find((p) => p.id === numParam(params, 'village_id'));
-  return ok(copy(project?.fields ?? []));
+  return ok(copy(areaOf(c).projectFields[numParam(params, 'village_id')] ?? []));
 });
 
 router.post('/user/channel/getTeamUserArr', async (c) => {
@@ -410,13 +398,11 @@ router.post('/user/channel/addCustomerClue', async (c) => {
   const ch = approvedAgent(c);
   const params = await paramsOf(c);
   const area = areaOf(c);
-  if (numParam(params, 'channel_id') !== ch.id) refuse('渠道信息不符');
   const company = area.companies.find((co) => co.id === ch.channel_company_id);
   if (expired(company)) refuse('渠道协议已到期，暂不能提交线索');
+  if (numParam(params, 'channel_id') !== ch.id) refuse('渠道信息不符');
   const villageId = numParam(params, 'village_id');
   if (!(ch.isAll === 1 || ch.village_id.includes(villageId))) refuse('该项目不在您的渠道范围内');
-  const project = area.projects.find((p) => p.id === villageId);
-  if (!project) refuse('意向项目不存在');
   if (!textParam(params, 'contact_name')) refuse('请填写客户名称');
   const phone = textParam(params, 'contact_phone');
   if (numParam(params, 'format_type') === 2 && !/^.{3}\*{4}/.test(phone)) refuse('手机号格式不符');
@@ -481,7 +467,8 @@ export function makeAgent(state: MockState, uid: number, over: Partial<Channel> 
     bank: '招商银行',
     bank_account: '6225000011112222',
     extra: [],
-    village_id: [21, 22],
+    // the villages 澄湖科技园 and 翠湖花园 of the organisation
+    village_id: [3, 1],
     created_at: '2026-11-01 10:00:00',
     approval_status: 2,
     FirstThreeLastFour: 1,
