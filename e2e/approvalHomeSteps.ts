@@ -26,7 +26,8 @@ export async function openAs(who: 'applicant' | 'approver', path: string, waitFo
   return page;
 }
 
-export const tab = (page: Page | Locator, key: string) => page.locator(`[data-test="app-tab-item"][data-tab="${key}"]`);
+export const tab = (page: Page | Locator, key: string) =>
+  page.locator(`[data-test="app-tab-item"][data-tab="${key}"]`);
 
 export const cards = (scope: Page | Locator) => scope.locator('[data-test="record-card"]:visible');
 

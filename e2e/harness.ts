@@ -160,6 +160,23 @@ export const backend = {
     >('GET', 'files'),
 };
 
+/**
+ * Pins the app's clock in `page` and the stand-in's to one instant (ms or "YYYY-MM-DD HH:mm:ss"),
+ * or moves both on by `advanceMs`, so that a journey can let a deadline pass. The app's pin lives
+ * in the page: a reload of the page lets its clock follow the machine again.
+ */
+export async function pinClocks(
+  page: Page,
+  set: number | string | { advanceMs: number },
+): Promise<ClockAnswer> {
+  const answer = await backend.clock(typeof set === 'object' ? set : { now: set });
+  await page.evaluate((ms) => {
+    const hooks = window as unknown as { __kestrovaPlatform: { clock: { set(at: number): void } } };
+    hooks.__kestrovaPlatform.clock.set(ms);
+  }, answer.now);
+  return answer;
+}
+
 /** Resolves once `count` requests of the path have reached the stand-in. */
 export async function waitForRequests(path: string, count = 1, timeoutMs = 10_000): Promise<LogEntry[]> {
   const until = Date.now() + timeoutMs;

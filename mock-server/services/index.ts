@@ -27,9 +27,12 @@ import bills from './bills';
 import billDetail from './billDetail';
 import { walletPageServices } from './walletPage';
 import { workOrderServices } from './workOrder';
+import { workOrderFollowServices } from './workOrderFollow';
 import visitor, { applicationRouter } from './visitor';
 import { checkIn, contracts } from './visitorCheckIn';
 import park from './park';
+import pile from './pile';
+import parkOrder from './parkOrder';
 import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
@@ -68,10 +71,13 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: billDetail },
   ...walletPageServices,
   ...workOrderServices,
+  ...workOrderFollowServices,
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/work_visitor', router: checkIn },
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
+  { prefix: '/work_park', router: parkOrder },
+  { prefix: '/work_iot', router: pile },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,

@@ -205,6 +205,8 @@ export interface ToastOptions {
   /** ms; the platform default is 1500. */
   duration?: number;
   mask?: boolean;
+  /** Where it shows; the middle of the screen by default. */
+  position?: 'top' | 'middle' | 'bottom';
 }
 
 export interface ActionSheetOptions {

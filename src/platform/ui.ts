@@ -577,6 +577,7 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
           message: options.title,
           duration: options.duration ?? 1500,
           forbidClick: !!options.mask,
+          ...(options.position ? { position: options.position } : {}),
         });
       });
     },

@@ -2,12 +2,16 @@
 import { platform } from '@/platform';
 import { showToast } from './dialogs';
 
-/** Puts the text on the clipboard and toasts "复制成功!"; a refusal of the phone says nothing. */
-export async function copyText(text: string): Promise<void> {
+/**
+ * Puts the text on the clipboard and toasts "复制成功!" (or the page's own `done` text); a refusal
+ * of the phone says nothing unless the page names a `failed` text.
+ */
+export async function copyText(text: string, texts: { done?: string; failed?: string } = {}): Promise<void> {
   try {
     await platform.device.setClipboardData(text);
-    showToast('复制成功!');
+    showToast(texts.done ?? '复制成功!');
   } catch {
     // the phone refused the clipboard; nothing was copied
+    if (texts.failed) showToast(texts.failed);
   }
 }

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import type { SettableClock } from '@/platform/clock';
 import { TEST_NOW } from '@/test/platform';
 import {
+  formatSeconds,
   addZero,
   formatDate,
   getCountdown,
@@ -210,5 +211,24 @@ describe('booking dates and clock times', () => {
   it('writes minutes as HH:mm', () => {
     expect(clockText(570)).toBe('09:30');
     expect(clockText(1440)).toBe('24:00');
+  });
+});
+
+describe('formatSeconds', () => {
+  it.each([
+    [125, '2分5秒', { hour: 0, minute: 2, second: 5 }],
+    [59, '59秒', { hour: 0, minute: 0, second: 59 }],
+    [3605, '1小时5秒', { hour: 1, minute: 0, second: 5 }],
+    [3725, '1小时2分5秒', { hour: 1, minute: 2, second: 5 }],
+    [7200, '2小时0秒', { hour: 2, minute: 0, second: 0 }],
+    [60, '1分0秒', { hour: 0, minute: 1, second: 0 }],
+    // hours are not split into days
+    [90000, '25小时0秒', { hour: 25, minute: 0, second: 0 }],
+    [-5, '-5秒', { hour: 0, minute: 0, second: -5 }],
+    [-125, '-125秒', { hour: 0, minute: 0, second: -125 }],
+    ['299.9', '4分59秒', { hour: 0, minute: 4, second: 59 }],
+  ])('%j seconds read %s', (value, text, parts) => {
+    expect(formatSeconds(value)).toBe(text);
+    expect(formatSeconds(value, true)).toEqual(parts);
   });
 });

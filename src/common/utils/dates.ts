@@ -170,6 +170,32 @@ export function splitDuration(ms: number): DurationParts {
   };
 }
 
+export interface HourParts {
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+/**
+ * A count of seconds (its whole part) as "1小时2分5秒", the hours not split into days, or with
+ * `asParts` as { hour, minute, second }. A negative count is never split: -5 gives "-5秒".
+ */
+export function formatSeconds(value: number | string, asParts: true): HourParts;
+export function formatSeconds(value: number | string, asParts?: false): string;
+export function formatSeconds(value: number | string, asParts = false): string | HourParts {
+  const n = Math.trunc(Number(value)) || 0;
+  const d = splitDuration(n * 1000);
+  const parts: HourParts =
+    n < 0
+      ? { hour: 0, minute: 0, second: n }
+      : { hour: d.days * 24 + d.hours, minute: d.minutes, second: d.seconds };
+  if (asParts) return parts;
+  let text = parts.second + '秒';
+  if (parts.minute > 0) text = parts.minute + '分' + text;
+  if (parts.hour > 0) text = parts.hour + '小时' + text;
+  return text;
+}
+
 const CLOCK_TEXT = /^(\d{1,2}):(\d{2})$/;
 
 /** Minutes since midnight of a clock text "HH:mm" (00:00 to 24:00); null when unreadable. */

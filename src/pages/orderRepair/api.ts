@@ -2,7 +2,14 @@
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type {
   CategoryListAnswer,
+  CenterUserAnswer,
   CreateOrderAnswer,
+  LogListAnswer,
+  OrderDetailAnswer,
+  OrderFeeListAnswer,
+  OrderPayAnswer,
+  PostUserListAnswer,
+  WorkOrderAddOrder,
   EnergyListAnswer,
   FeeSetAnswer,
   FeeSetConfigAnswer,
@@ -52,9 +59,9 @@ export function getOwnerProfile(
   return get<OwnerProfileAnswer>(WO, '/user/owner/profile', params, ok, fail);
 }
 
-/** The organisation's villages with their buildings. */
+/** The organisation's villages with their buildings (`check` 1: only those open for reports). */
 export function getVillageAndBuildList(
-  params: { check: 1; org_id: Id },
+  params: { check: 0 | 1; org_id: Id },
   ok?: SuccessCallback<VillageAndBuildListAnswer>,
   fail?: FailCallback,
 ) {
@@ -149,4 +156,134 @@ export function createOrder(
   fail?: FailCallback,
 ) {
   return post<CreateOrderAnswer>(WO, '/user/owner/createOrder', { ...params }, ok, fail);
+}
+
+// ---------------------------------------------------------------- following an order up
+
+/** One work order. */
+export function getOrderDetail(
+  params: { org_id: Id; id: Id },
+  ok?: SuccessCallback<OrderDetailAnswer>,
+  fail?: FailCallback,
+) {
+  return get<OrderDetailAnswer>(WO, '/user/owner/orderDetail', params, ok, fail);
+}
+
+/** The reopen and supplement entries of an order. */
+export function getRestartOpenLogList(
+  params: { org_id: Id; id: Id },
+  ok?: SuccessCallback<LogListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<LogListAnswer>(WO, '/user/owner/getRestartOpenLogList', params, ok, fail);
+}
+
+/** The whole operate log of an order, newest first. */
+export function getOrderRecordList(
+  params: { org_id: Id; id: Id; owner_id: Id },
+  ok?: SuccessCallback<LogListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<LogListAnswer>(WO, '/user/owner/orderRecordList', params, ok, fail);
+}
+
+/** The entries of one operate kind (`is_all` 1: every one of them). */
+export function getWorkOrderOperateLog(
+  params: { id: Id; operate_type: number; org_id: Id; is_all?: 1 },
+  ok?: SuccessCallback<LogListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<LogListAnswer>(WO, '/user/owner/getWorkOrderOperateLog', params, ok, fail);
+}
+
+/** Sends a follow-up: recall, supplement, reopen or evaluation. */
+export function handelWorkOrder(
+  params: {
+    id: Id;
+    operate_type: number;
+    phone?: string;
+    name?: string;
+    uid: Id;
+    remark: string;
+    images: string[];
+    appraise_level?: number;
+    org_id: Id;
+    status: number;
+    owner_id: Id;
+  },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return post<unknown>(WO, '/user/owner/handelWorkOrder', params, ok, fail);
+}
+
+/** Moves the visit time of an unassigned or assigned order. */
+export function updateVisitTime(
+  params: { visit_time: string; id: Id },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return post<unknown>(WO, '/workorder/visit/uptime', params, ok, fail);
+}
+
+/** Cancels an order whose payment wait ran out. */
+export function cancelOrder(
+  params: { org_id: Id; id: Id },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return post<unknown>(WO, '/user/owner/cancelOrder', params, ok, fail);
+}
+
+/** Makes the pay order of the unpaid charge items. */
+export function orderPay(
+  params: {
+    id: Id;
+    addOrder: WorkOrderAddOrder[];
+    owner_id: Id;
+    org_id: Id;
+    operate_type: 20;
+    name?: string;
+    phone?: string;
+  },
+  ok?: SuccessCallback<OrderPayAnswer>,
+  fail?: FailCallback,
+) {
+  return post<OrderPayAnswer>(WO, '/user/owner/orderPay', params, ok, fail);
+}
+
+/** The fee setting of a subcategory as the detail checks it. */
+export function getOrderFeeList(
+  params: { id: Id; subcat_id: Id },
+  ok?: SuccessCallback<OrderFeeListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<OrderFeeListAnswer>(WO, '/user/owner/getOrderFeeList', params, ok, fail);
+}
+
+/** Adds a description tag to a subcategory. */
+export function categoryAdd(
+  params: { name: string; sort: string; subcat_id: Id },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return post<unknown>(WO, '/user/owner/categoryAdd', params, ok, fail);
+}
+
+/** The departments and people who may handle a subcategory. */
+export function getPostUserList(
+  params: { org_id: Id; subcat_id: Id },
+  ok?: SuccessCallback<PostUserListAnswer>,
+  fail?: FailCallback,
+) {
+  return get<PostUserListAnswer>(WO, '/user/owner/getPostUserList', params, ok, fail);
+}
+
+/** The personal centre's answer for the chosen company. */
+export function centerUser(
+  params: { userToken: string; company_id: Id },
+  ok?: SuccessCallback<CenterUserAnswer>,
+  fail?: FailCallback,
+) {
+  return post<CenterUserAnswer>('/village', '/user/centerUser', params, ok, fail);
 }

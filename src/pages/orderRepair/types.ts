@@ -243,3 +243,141 @@ export interface CreateOrderAnswer {
   /** The pay order of a fee paid first. */
   order_id?: Id;
 }
+
+// ---------------------------------------------------------------- following an order up
+
+/** A charge item set by staff: a service or a material (amounts in yuan). */
+export interface WorkOrderChargeItem {
+  name?: string;
+  price?: number | string;
+  sys_stuff?: { meter_unit?: string };
+  num?: number | string;
+  work_hour?: number | string;
+  hour_fee?: number | string;
+  need_amount?: number | string;
+  compute_rule?: number | string;
+  [field: string]: unknown;
+}
+
+/** An order attached to a work order: 1 advance payment, 2 charge items, 3 balance ("尾款"). */
+export interface WorkOrderAddOrder {
+  order_type?: number;
+  amount?: number | string;
+  need_amount?: number | string;
+  /** 1 awaiting payment, 2 paid, 3 refunded, 4 cancelled. */
+  order_status?: number;
+  /** 2 refunded in full, other values in part. */
+  refund_status?: number;
+  payment_amount?: number | string;
+  payment_time?: string;
+  refund_amount?: number | string;
+  refund_time?: string;
+  /** The pay order that pays this order. */
+  third_order_no?: Id;
+  extra_data?: {
+    fee_set?: { type?: number; [field: string]: unknown };
+    work_rule?: { cancel_time?: number | string };
+    service_set?: { data?: WorkOrderChargeItem[] };
+    stuff_set?: { data?: WorkOrderChargeItem[] };
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+/** A work order as the detail reads it ("/user/owner/orderDetail" `detail`). */
+export interface WorkOrderInfo {
+  id?: Id;
+  status?: number;
+  status_txt?: string;
+  name?: string;
+  position?: string;
+  build_name?: string;
+  room_info?: string;
+  reserve_starttime?: string;
+  reserve_endtime?: string;
+  visit_time?: string;
+  appear_time?: string;
+  from_txt?: string;
+  category_wholename?: string;
+  remark?: string;
+  images?: string[];
+  village_id?: Id;
+  subcat_id?: Id;
+  has_open?: number | string;
+  isEvaluate?: number | string;
+  wait_time?: string;
+  /** The advance payment; an empty list or record when there is none. */
+  order_type_1?: WorkOrderAddOrder | [] | null;
+  [field: string]: unknown;
+}
+
+/** One entry of a work order's operate log. */
+export interface WorkOrderLogEntry {
+  id?: Id;
+  operate_type?: number;
+  operate_time?: string;
+  /** 1 the tenant side, other values staff. */
+  source?: number;
+  cuserData?: { realname?: string; phone?: string } | null;
+  name?: string;
+  phone?: string;
+  remark?: string;
+  images?: string[];
+  appraise_level?: number | string;
+  /** Charge entries: 1 awaiting payment, 2 paid, 0 left out. */
+  status?: number;
+  other_content?: {
+    add_order?: WorkOrderAddOrder | WorkOrderAddOrder[];
+    refund_amount?: number | string;
+    reason?: string;
+    user_name?: string;
+    user_phone?: string;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
+
+export interface OrderDetailAnswer {
+  detail?: WorkOrderInfo;
+}
+
+export interface LogListAnswer {
+  list?: WorkOrderLogEntry[];
+}
+
+export interface OrderFeeListAnswer {
+  list?: { fee_set?: unknown; service_set?: unknown; stuff_set?: unknown };
+}
+
+export interface OrderPayAnswer {
+  pay_order_id?: Id;
+}
+
+/** A person of a department ("/user/owner/getPostUserList"). */
+export interface PostUser {
+  uid: Id;
+  realname: string;
+  [field: string]: unknown;
+}
+
+export interface PostDepartment {
+  name: string;
+  user_list?: PostUser[];
+}
+
+export interface PostUserListAnswer {
+  list?: { children?: PostDepartment[] }[];
+}
+
+/** What the follow-up sheet hands back. */
+export interface FollowUpContent {
+  count: number | '';
+  value: string;
+  imgList: string[];
+  videoList: string[];
+}
+
+export interface CenterUserAnswer {
+  companyInfo?: { id: Id; [field: string]: unknown } | null;
+  userInfo?: { id?: Id; [field: string]: unknown };
+}

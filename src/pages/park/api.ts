@@ -1,6 +1,14 @@
-// What the gate pages' plate field asks of the park service.
-import { get, type FailCallback, type SuccessCallback } from '@/common/utils/request';
-import type { PlateCarListAnswer, ProvinceShortAnswer } from './types';
+// What the gate, fee, coupon and order pages ask of the park service.
+import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import type {
+  CarOrderAnswer,
+  CouponDetailAnswer,
+  CreateCarOrderAnswer,
+  GateCarAnswer,
+  MerchantCouponAnswer,
+  PlateCarListAnswer,
+  ProvinceShortAnswer,
+} from './types';
 
 type Id = string | number;
 
@@ -19,4 +27,95 @@ export function getPlateCarList(
   fail?: FailCallback,
 ): Promise<void> {
   return get<PlateCarListAnswer>('/work_park', '/user/car_list', {}, ok, fail);
+}
+
+/** Creates the order of a plate's stay; answers it with the pay order made for it. */
+export function createCarOrder(
+  params: { car_number: string; village_id: Id; is_pay: true; gate_id?: Id },
+  ok?: SuccessCallback<CreateCarOrderAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<CreateCarOrderAnswer>('/work_park', '/user/create_car_order', params, ok, fail);
+}
+
+/** The car standing at an exit gate. */
+export function getGateCar(
+  params: { gate_id: Id; showLoading?: boolean },
+  ok?: SuccessCallback<GateCarAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<GateCarAnswer>('/work_park', '/user/direct/car_number', params, ok, fail);
+}
+
+/** A stay order with its coupons; `close` 1 asks the park to close it. */
+export function getCarOrder(
+  params: { id: Id; close?: 1; showLoading?: boolean; failNoMsg?: boolean },
+  ok?: SuccessCallback<CarOrderAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<CarOrderAnswer>('/work_park', '/user/get_car_order', params, ok, fail);
+}
+
+/** Applies one of the park's coupons to an order. */
+export function useParkCoupon(
+  params: { order_id: Id; coupon_id: Id },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>('/work_park', '/coupon/use', params, ok, fail);
+}
+
+/** Settles an order with nothing left to pay. */
+export function overOrder(
+  params: { order_id: Id },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>('/work_park', '/order/over', params, ok, fail);
+}
+
+/** A park coupon offered by its link. */
+export function getCouponDetail(
+  params: { id: Id },
+  ok?: SuccessCallback<CouponDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<CouponDetailAnswer>('/work_park', '/coupon/detail', params, ok, fail);
+}
+
+/** Collects a park coupon for a plate; an empty answer is a plain success. */
+export function collectParkCoupon(
+  params: { car_number: string; coupon_id: Id; type: 0 },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>('/work_park', '/park/coupon/collect', params, ok, fail);
+}
+
+/** A merchant's coupon code. */
+export function getMerchantCoupon(
+  params: { qrcode_id: Id; is_tmp: number; merchant_id: Id },
+  ok?: SuccessCallback<MerchantCouponAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<MerchantCouponAnswer>('/work_park', '/user/coupon/park/coupon/info', params, ok, fail);
+}
+
+/** Binds a merchant's coupon to a plate: the code as `qrcode_id`, or a temporary one as `tmp_qrcode_id`. */
+export function bindMerchantCoupon(
+  params: {
+    merchant_id: Id;
+    village_id: Id;
+    park_id: Id;
+    coupon_id: Id;
+    coupon_type: Id;
+    coupon_quota: Id;
+    car_number: string;
+    qrcode_id?: Id;
+    tmp_qrcode_id?: Id;
+  },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>('/work_park', '/user/coupon/park/coupon/car_number/bind', params, ok, fail);
 }

@@ -26,6 +26,8 @@ export interface PlateFieldOptions {
   withCarList?: boolean;
   /** A further condition of raising the sheet (the registration page's). */
   mayShow?: () => boolean;
+  /** Told of each answer of the province and car-list requests (a page lifts its cover). */
+  onAnswer?: () => void;
 }
 
 export function usePlateField(
@@ -94,6 +96,7 @@ export function usePlateField(
       void getVillageProvinceShort({ village_id: villageId }, (data) => {
         if (!touched) setCarNumberHandle(typeof data?.short === 'string' ? data.short : '');
         initKeyboard();
+        options.onAnswer?.();
       });
     }
     if (options.withCarList) {
@@ -104,6 +107,7 @@ export function usePlateField(
           is_login: data?.is_login !== false,
         };
         initKeyboard();
+        options.onAnswer?.();
       });
     }
   }
@@ -122,6 +126,7 @@ export function usePlateField(
     carList,
     ready,
     showKeyboard,
+    hideKeyboard,
     clickCarNumber,
     deleteCarNumber,
     resetCarNumber,

@@ -44,6 +44,8 @@ export interface PayCenterEvents {
   success(result: PayResult): void;
   cancel(): void;
   paying(on: boolean): void;
+  /** The answer's page is about to take the host page's place. */
+  goUrl?(url: string): void;
 }
 
 /** "loading": the order is on its way; "refused": it was refused (only the head shows). */
@@ -150,6 +152,7 @@ export function usePayCenter(props: PayCenterProps, events: PayCenterEvents) {
           paying.value = true;
           navigateWhenOnTop(() => {
             paying.value = false;
+            events.goUrl?.(data.url ?? '');
             goToUrl(data.url, 'redirect');
           });
         }

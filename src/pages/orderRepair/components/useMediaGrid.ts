@@ -23,7 +23,13 @@ function uploadVideo(path: string): Promise<UploadResult> {
   });
 }
 
-export function useMediaGrid() {
+export interface MediaGridOptions {
+  /** Where pictures come from (the form offers the camera too). */
+  pictureSource?: ('album' | 'camera')[];
+}
+
+export function useMediaGrid(options: MediaGridOptions = {}) {
+  const pictureSource = options.pictureSource ?? ['album', 'camera'];
   const imgList = ref<string[]>([]);
   const videoList = ref<string[]>([]);
   const uploading = ref(0);
@@ -73,7 +79,7 @@ export function useMediaGrid() {
         await platform.media.chooseImage({
           count: room,
           sizeType: ['original', 'compressed'],
-          sourceType: ['album', 'camera'],
+          sourceType: pictureSource,
         })
       ).tempFilePaths.slice(0, room);
     } catch {
