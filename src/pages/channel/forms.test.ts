@@ -15,6 +15,11 @@ import SubmitClues from './submitClues.vue';
 import type { useChannelProvider } from './useChannelProvider';
 import type { useSubmitClues } from './useSubmitClues';
 
+const CHANNEL = '/mock-server/services/channel.ts';
+
+type Held = { method?: string; waiting: { method: string; release: () => void }[] };
+const holds = () => (backend.state as unknown as { holds: Map<string, Held> }).holds;
+
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let wrapper: VueWrapper | undefined;
@@ -89,7 +94,7 @@ describe('the personal application', () => {
   });
 
   it('shows a record of an unknown status read-only as under review', async () => {
-    const mod = (await import(/* @vite-ignore */ '/mock-server/services/channel.ts')) as {
+    const mod = (await import(/* @vite-ignore */ CHANNEL)) as {
       makeAgent(state: unknown, uid: number, over?: Record<string, unknown>): unknown;
     };
     mod.makeAgent(backend.state, 10001, { approval_status: 0 });
@@ -110,11 +115,11 @@ describe('the clue form', () => {
     expect(s.projects.value.map((p) => p.name)).toEqual(['翠湖花园', '澄湖科技园']);
     // the fields of 澄湖科技园 are held while the agent goes back to 翠湖花园
     const hold = { method: 'GET', waiting: [] as { method: string; release: () => void }[] };
-    backend.state.holds.set('/user/clue/getClueField', hold);
+    holds().set('/user/clue/getClueField', hold);
     s.chooseProject(1);
     await settle();
     expect(hold.waiting).toHaveLength(1);
-    backend.state.holds.delete('/user/clue/getClueField');
+    holds().delete('/user/clue/getClueField');
     s.chooseProject(0);
     await settle();
     hold.waiting[0].release();
