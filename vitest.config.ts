@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // component suites mount real UI-kit pieces; on a loaded machine they need more than 5 s
       testTimeout: 20000,
+      // the first test of a file starts the stand-in in-process, which takes its time there too
+      hookTimeout: 20000,
       // Vant's components import their own CSS; let Vite handle those imports.
       server: { deps: { inline: ['vant'] } },
     },

@@ -4,13 +4,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, waitForRequests } from './harness';
-import { openMallPage, pageOf, routes, waitForRoutes, navigateBack } from './shopSteps';
+import { openMallPage, pageOf, routes, waitForRoutes, navigateBack, navigateTo } from './shopSteps';
 import { asked, phone, recordNavigations } from './payBills';
 
 const DETAIL = 'pages/shop/goodsDetail';
 const CHECKOUT = 'pages/shop/placeOrder';
 const EDIT = 'pages/shop/editAddress';
+const ORDER_DETAIL = 'pages/shop/orderDetail';
 const STATEMENT = '/work_shop/user/order/statement';
+/** Waits on the app's own work get room on a loaded machine. */
+const LONG = { timeout: 10_000 };
 
 const statementAddresses = async () =>
   (await backend.log(STATEMENT)).map((e) => (e.body as { address_id?: number }).address_id);
@@ -48,13 +51,13 @@ describe('a first order from the goods detail', () => {
     await form.locator('[data-test="address-area"]').click();
     await pickArea(page, ['广东', '广州', '天河', '五山']);
     await expect
-      .poll(() => form.locator('[data-test="address-area"] input').inputValue())
+      .poll(() => form.locator('[data-test="address-area"] input').inputValue(), LONG)
       .toBe(' 广东省 广州市 天河区 五山街道');
     await form.locator('[data-test="address-map"]').click();
     const places = page.locator('.van-action-sheet').filter({ visible: true });
     await places.getByText('选择位置').waitFor();
     await places.locator('.van-action-sheet__item').first().click();
-    await expect.poll(() => form.locator('[data-test="address-map"] input').inputValue()).not.toBe('');
+    await expect.poll(() => form.locator('[data-test="address-map"] input').inputValue(), LONG).not.toBe('');
     await form.locator('[data-test="address-save"]').click();
     await waitForRoutes(page, [DETAIL, CHECKOUT]);
     const [added] = await backend.log('/work_shop/user/address/add');
@@ -66,14 +69,20 @@ describe('a first order from the goods detail', () => {
     expect(await checkout.locator('[data-test="checkout-full-address"]').textContent()).toContain(
       '广东省广州市天河区五山街道',
     );
-    await expect.poll(() => checkout.locator('[data-test="checkout-total"]').textContent()).toBe('￥60.00');
+    await expect
+      .poll(() => checkout.locator('[data-test="checkout-total"]').textContent(), LONG)
+      .toBe('￥60.00');
     await checkout.locator('[data-test="checkout-coupon"]').click();
     const coupons = checkout.locator('[data-test="use-coupon"]');
     await coupons.locator('[data-test="use-coupon-none"]').click();
-    await expect.poll(() => checkout.locator('[data-test="checkout-total"]').textContent()).toBe('￥65.00');
+    await expect
+      .poll(() => checkout.locator('[data-test="checkout-total"]').textContent(), LONG)
+      .toBe('￥65.00');
     await checkout.locator('[data-test="checkout-coupon"]').click();
     await coupons.locator('[data-test="use-coupon-row"]').first().click();
-    await expect.poll(() => checkout.locator('[data-test="checkout-total"]').textContent()).toBe('￥60.00');
+    await expect
+      .poll(() => checkout.locator('[data-test="checkout-total"]').textContent(), LONG)
+      .toBe('￥60.00');
 
     await phone(page, { payment: 'success' });
     await recordNavigations(page);
@@ -83,14 +92,28 @@ describe('a first order from the goods detail', () => {
     await sheet.locator('[data-test="pay-confirm"]').click();
     const [add] = await backend.log('/work_shop/user/order/add');
     expect(add.body).toMatchObject({ coupon_ids: 903, coupon_user_record_id: 7101, source: 0 });
-    // the order, now paid, is asked to take the checkout's place
+    // the order, now paid, takes the checkout's place
     await expect
-      .poll(() => backend.action<{ order_status: number }[]>('shop.orders'))
+      .poll(() => backend.action<{ order_status: number }[]>('shop.orders'), LONG)
       .toMatchObject([{ order_status: 1 }]);
     const [order] = await backend.action<{ id: number }[]>('shop.orders');
+    await expect.poll(() => asked(page), LONG).toContain(`redirect:/pages/shop/orderDetail?id=${order!.id}`);
+    await waitForRoutes(page, [DETAIL, ORDER_DETAIL]);
+    const shown = pageOf(page, ORDER_DETAIL);
     await expect
-      .poll(() => asked(page), { timeout: 10_000 })
-      .toContain(`redirect:/pages/shop/orderDetail?id=${order!.id}`);
+      .poll(() => shown.locator('[data-test="detail-status"]').textContent(), LONG)
+      .toContain('待发货');
+    expect(await shown.locator('[data-test="detail-pay-method"]').textContent()).toContain('微信支付');
+    expect(await shown.locator('[data-test="detail-coupon"]').textContent()).toContain('-￥5.00');
+    expect(await shown.locator('[data-test="detail-paid"]').textContent()).toContain('￥60.00');
+
+    // and the order list shows it under "全部"
+    await navigateTo(page, '/pages/shop/orderList');
+    const list = pageOf(page, 'pages/shop/orderList');
+    const row = list.locator(`[data-test="order-card"][data-id="${order!.id}"]`);
+    await row.waitFor();
+    expect(await list.locator('[data-test="order-tab-0"].order-list-view__tab--on').count()).toBe(1);
+    expect(await row.locator('[data-test="order-card-status"]').textContent()).toBe('待发货');
   });
 });
 
@@ -110,7 +133,7 @@ describe('the address held by the checkout', () => {
     await pageOf(page, EDIT).locator('[data-test="address-save"]').waitFor();
     await navigateBack(page);
     await waitForRoutes(page, [DETAIL, CHECKOUT]);
-    await expect.poll(async () => (await statementAddresses()).length).toBeGreaterThanOrEqual(3);
+    await expect.poll(async () => (await statementAddresses()).length, LONG).toBeGreaterThanOrEqual(3);
     expect((await statementAddresses()).at(-1)).toBe(1);
     expect(await checkout.locator('[data-test="checkout-address"]').getAttribute('data-id')).toBe('1');
   });
@@ -123,12 +146,12 @@ describe('one order per checkout', () => {
     await buyShirtNow(page);
     const checkout = pageOf(page, CHECKOUT);
     const submit = checkout.locator('[data-test="checkout-submit"]');
-    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await expect.poll(() => submit.isEnabled(), LONG).toBe(true);
 
     await backend.next({ path: '/work_shop/user/order/add', status: 502 });
     await submit.click();
     await waitForRequests('/work_shop/user/order/add', 1);
-    await expect.poll(() => submit.locator('.van-loading').count()).toBe(0);
+    await expect.poll(() => submit.locator('.van-loading').count(), LONG).toBe(0);
 
     await submit.dblclick();
     await checkout.locator('[data-test="pay-center"]').waitFor();

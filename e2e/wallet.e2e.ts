@@ -100,6 +100,8 @@ describe('wallet top-up', () => {
     await recordNavigations(page);
     await w.locator('[data-test="meter-open"]').click();
     await expect.poll(() => asked(page)).toEqual(['/pages/iot/meterDetail?id=603']);
+    const meterPage = pageOf(page, 'pages/iot/meterDetail');
+    await expect.poll(() => meterPage.locator('[data-test="meter-name"]').textContent()).toBe('B座物联电表');
   });
 
   it('a meter type without meters leaves "立即支付" disabled', async () => {

@@ -32,11 +32,17 @@
 //   heapMessageDetail1 / heapMessageDetail50  JS heap after 1 and 50 open-and-back cycles of a
 //                                         message detail showing a page of messages (same warm-up,
 //                                         signed in).
+//   activityHeapAfter1 / activityHeapAfter100  JS heap after opening and leaving an activity's
+//                                         enrolment 1 and 100 times: an unpaid one (countdown, sign-up
+//                                         form, payment sheet) and a signed-up one (sign-in QR code),
+//                                         same warm-up, signed in.
 //   streamAppendRatio                     time to append the tenth page of 20 wallet stream entries
 //                                         over the time to append the first, in one run (a new
 //                                         page does not redraw the ones before).
 //   billPageJsGzipBytes                   gzip bytes of the JavaScript the unpaid-bill page (with its
 //                                         payment sheet) loads beyond what the first page loaded.
+//   mapPageJsGzipBytes                    the same for the charging-station map page (with the map
+//                                         library), which the first page never loads.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -259,7 +265,8 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
 }
 
 // What opening the unpaid-bill page adds to the JavaScript of a signed-in start.
-async function billPageJs(browser, url) {
+// The JavaScript a page loads beyond what the first page loaded, gzip bytes.
+async function pageJs(browser, url, path, ready) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -283,8 +290,8 @@ async function billPageJs(browser, url) {
     await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
     await page.waitForTimeout(1000);
     const before = new Set(bodies.keys());
-    await page.evaluate(() => window.__kestrova.runtime.navigateTo('/pages/bill/index'));
-    await page.waitForSelector('[data-page="pages/bill/index"] [data-test="bill-foot"]', { timeout: 60_000 });
+    await page.evaluate((p) => window.__kestrova.runtime.navigateTo(p), path);
+    await page.waitForSelector(ready, { timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     let js = 0;
     for (const [name, body] of bodies)
@@ -352,6 +359,65 @@ async function messageDetailHeap(browser, url) {
     const first = await heapNow(cdp);
     await page.evaluate(cycles, { ...args, count: 49 });
     return { heapMessageDetail1: first, heapMessageDetail50: await heapNow(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+// The activity detail's figures: a signed-in user with an unpaid enrolment of the class with a
+// form and a free one with its sign-in code opens and leaves both, `count` times each.
+async function activityDetailHeap(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript((token) => {
+      localStorage.setItem('QD_USER_token', JSON.stringify({ v: token }));
+    }, DEMO_TOKEN);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url + '/');
+    await page.locator(ENTRY_PAGE).first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    const enrol = async (fields) => {
+      const res = await fetch(url + '/work_notice/activity/enroll/order', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'user-token': DEMO_TOKEN },
+        body: JSON.stringify({ org_id: 5, village_id: 4, ...fields }),
+      });
+      const body = await res.json();
+      if (body.code !== 1000) throw new Error(`enrolment refused: ${body.msg}`);
+      return body.data.id;
+    };
+    const filled = [
+      { key: 'contact', type: 'input', value: '晓林' },
+      { key: 'stay', type: 'daterange', value: { start: '2027-01-01', end: '2027-01-02', duration: '1' } },
+      { key: 'photo', type: 'image', value: [] },
+    ];
+    const unpaid = await enrol({ activity_id: 802, num: 2, form_data: filled });
+    const free = await enrol({ activity_id: 701, num: 1, form_data: [], village_id: 3 });
+    const paths = [
+      {
+        path: `/pages/activity/activityDetail?id=802&village_id=4&order=${unpaid}&is_mine=1`,
+        ready: '[data-test="countdown-bar"]',
+      },
+      {
+        path: `/pages/activity/activityDetail?id=701&village_id=3&order=${free}&is_mine=1`,
+        ready: '[data-test="sign-qr"]',
+      },
+    ];
+    const run = async (count) => {
+      for (let i = 0; i < count; i++) for (const p of paths) await page.evaluate(cycles, { ...p, count: 1 });
+    };
+    await run(HEAP_WARMUP_CYCLES);
+    await run(1);
+    const first = await heapNow(cdp);
+    await run(99);
+    return { activityHeapAfter1: first, activityHeapAfter100: await heapNow(cdp) };
   } finally {
     await context.close();
   }
@@ -540,7 +606,10 @@ async function main() {
     approvalFormKeystrokeRatio: null,
     heapMessageDetail1: null,
     heapMessageDetail50: null,
+    activityHeapAfter1: null,
+    activityHeapAfter100: null,
     billPageJsGzipBytes: null,
+    mapPageJsGzipBytes: null,
     streamAppendRatio: null,
   };
   try {
@@ -645,7 +714,27 @@ async function main() {
     } catch (err) {
       note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
     }
-    result.billPageJsGzipBytes = await billPageJs(browser, server.url);
+    try {
+      Object.assign(result, await activityDetailHeap(browser, server.url));
+    } catch (err) {
+      note(`no activity detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    result.billPageJsGzipBytes = await pageJs(
+      browser,
+      server.url,
+      '/pages/bill/index',
+      '[data-page="pages/bill/index"] [data-test="bill-foot"]',
+    );
+    try {
+      result.mapPageJsGzipBytes = await pageJs(
+        browser,
+        server.url,
+        '/pages/carChargeStation/mapStationList',
+        '[data-page="pages/carChargeStation/mapStationList"] [data-test="map-view"]',
+      );
+    } catch (err) {
+      note(`no map page figure: ${err instanceof Error ? err.message : String(err)}`);
+    }
     try {
       result.streamAppendRatio = await streamAppend(browser, server.url);
     } catch (err) {

@@ -1,5 +1,7 @@
 // Community activities per village, newest first. Village 3 has five (free and paid, open and
 // ended), village 4 three, the other villages none. Times are texts as the platform sends them.
+// The detail fields (places, sign-up form, refund and sign-in rules) sit beside the card fields.
+import type { FormField } from '../../src/common/components/Approval/types';
 
 export interface SeedActivity {
   id: number;
@@ -15,7 +17,32 @@ export interface SeedActivity {
   /** 1 open for sign-up, 2 under way, 4 ended. */
   status: number;
   status_txt: string;
+  end_time: string;
+  content: string;
+  lat: string;
+  lng: string;
+  /** 0: no limit. */
+  limit_num: number;
+  /** People signed up before the seed (the stand-in adds its own enrolments). */
+  enroll_num: number;
+  form_data: FormField[];
+  is_repeat: number;
+  is_refund: number;
+  is_main: number;
+  verify_type: number;
 }
+
+/** The sign-up form of the yoga class: a date range and a required picture. */
+export const YOGA_FORM: FormField[] = [
+  { key: 'contact', type: 'input', name: '联系人', setting: { placeholder: '请输入联系人', required: true } },
+  {
+    key: 'stay',
+    type: 'daterange',
+    name: ['开始日期', '结束日期', '时长'],
+    setting: { placeholder: '请选择', required: true, dateType: 'date' },
+  },
+  { key: 'photo', type: 'image', name: '健康证明', setting: { required: true } },
+];
 
 const PICTURE = '/public_web/static/images/cu_page/';
 
@@ -42,6 +69,17 @@ export function seedActivities(): SeedActivity[] {
     enroll_fee,
     status,
     status_txt: STATUS_TEXT[status] ?? '',
+    end_time: `2027-01-${String(10 + (id % 10)).padStart(2, '0')} 17:00:00`,
+    content: `<p>${title}，欢迎园区租户报名参加。</p><p><img src="${PICTURE + picture}"></p>`,
+    lat: village_id === 3 ? '31.2304' : '',
+    lng: village_id === 3 ? '121.4737' : '',
+    limit_num: enroll_fee > 0 ? 20 : 0,
+    enroll_num: 2,
+    form_data: [],
+    is_repeat: 0,
+    is_refund: enroll_fee > 0 ? 1 : 0,
+    is_main: 1,
+    verify_type: 2,
   });
   return [
     a(701, 3, '园区新春游园会', 0, 1, ['亲子', '节庆']),
@@ -50,7 +88,7 @@ export function seedActivities(): SeedActivity[] {
     a(704, 3, '咖啡拉花体验课', 39, 4, ['手作', '咖啡'], 'cube1.svg'),
     a(705, 3, '周末读书会', 0, 1, []),
     a(801, 4, '金融论坛：新年展望', 0, 1, ['论坛']),
-    a(802, 4, '午间瑜伽', 15, 1, ['运动'], 'banner2.svg'),
+    { ...a(802, 4, '午间瑜伽', 15, 1, ['运动'], 'banner2.svg'), form_data: YOGA_FORM },
     a(803, 4, '年终答谢晚宴', 0, 4, ['晚宴']),
   ];
 }

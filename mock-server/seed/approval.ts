@@ -8,8 +8,11 @@
 //       with no approval node; both and "something_pass" carry the aliased fields their records show;
 //   103 "ask_leave" (its radio takes the leave types), 104 "fill_card" (a date-and-time field),
 //   105 a banner and a route whose node waits for both approvers;
+//   "pass_extension_template" (204): a date, a text area, an input and a radio (which the
+//       extension sheet only labels);
 //   9020 and 9200: 20 and 200 text fields.
-// Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 302 none.
+// Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 701 one (room
+// 12); owner 302 none.
 
 export interface SeedField {
   key?: string;
@@ -259,6 +262,19 @@ export function seedTemplates(): SeedTemplate[] {
         field('people', 'number', '人数', { unit: '人' }),
       ],
     },
+    {
+      id: 204,
+      alias: 'pass_extension_template',
+      name: '出入证延期',
+      banner_img: '/public_web/static/images/demo.png',
+      needsTenant: false,
+      form: [
+        field('delay_date', 'date', '延期至', { required: true, dateType: 'date' }),
+        field('delay_reason', 'textarea', '延期说明', { required: true, placeholder: '请输入延期说明' }),
+        field('pass_no', 'input', '出入证编号'),
+        field('urgency', 'radio', '紧急程度', { options: ['一般', '紧急'] }),
+      ],
+    },
   ];
 }
 
@@ -297,5 +313,7 @@ export function seedBindings(): SeedBinding[] {
     binding(9001, [3, '1层'], [4, '101']),
     binding(9002, [6, '2层'], [9, '201']),
     binding(9003, [6, '2层'], [10, '202']),
+    // company 701 of the demo user holds one room
+    { ...binding(9004, [7, '3层'], [12, '301']), owner_id: 701 },
   ];
 }

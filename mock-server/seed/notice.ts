@@ -2,6 +2,13 @@
 // relative texts ("3小时前") and the "new" badge hold whatever day the tests run on.
 // Village 3 has five notices in two categories; village 4 has none.
 
+/** An attached file; `url` starting with "/" lies on the stand-in's own host. */
+export interface SeedAttachment {
+  name: string;
+  size: number;
+  url: string;
+}
+
 export interface SeedNotice {
   id: number;
   village_id: number;
@@ -17,6 +24,7 @@ export interface SeedNotice {
   created_ago: number;
   /** Minutes before now of the last change; null when never changed. */
   updated_ago: number | null;
+  attachment: SeedAttachment[];
 }
 
 export interface NoticeSeed {
@@ -47,10 +55,22 @@ export function seedNotices(): NoticeSeed {
     is_important: 0,
     created_ago,
     updated_ago,
+    attachment: [],
   });
   return {
     notices: [
-      n(501, 11, '园区停水通知', 3 * DAY, 2 * HOUR),
+      {
+        ...n(501, 11, '园区停水通知', 3 * DAY, 2 * HOUR),
+        is_top: 1,
+        is_important: 1,
+        content:
+          '<p>园区停水通知</p><p><img src="/public_web/static/images/cu_page/banner1.svg"></p>' +
+          '<p><span style="text-wrap: nowrap">停水时间：周六 08:00 至 12:00</span></p>',
+        attachment: [
+          { name: '停水安排.pdf', size: 1536, url: '/work_notice/owner/notice/attachment/501.pdf' },
+          { name: '供水示意.docx', size: 2097152, url: 'https://files.example.net/notice/501.docx' },
+        ],
+      },
       n(502, 11, '电梯年检安排', 5 * HOUR, null),
       n(503, 12, '澄湖科技园年度开放日', 2 * DAY, 20, ['images/cu_page/banner1.svg']),
       n(504, 12, '新入驻企业欢迎会', 10 * DAY, null),

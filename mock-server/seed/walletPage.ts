@@ -1,5 +1,5 @@
 // What the wallet page offers per village: the top-up tiles, the receiving companies, the
-// cost-type dictionary, the meters of the tenants, and the payment configurations of codes.
+// cost-type dictionary and the payment configurations of codes.
 
 export interface SeedRecharge {
   /** Yuan; an entry of 0 or less is the custom tile. */
@@ -8,18 +8,6 @@ export interface SeedRecharge {
   cost_types: string[];
   single_info: string[];
   common_charge: number;
-}
-
-export interface SeedMeter {
-  id: number;
-  owner_id: number;
-  cost_type: string;
-  name: string;
-  type_txt: string;
-  payment_type: number;
-  current_remaining: string;
-  energy_type: { unit: string };
-  property_device_id: number;
 }
 
 export interface SeedPayConfig {
@@ -58,29 +46,6 @@ export const COST_TYPE_DICT = [
   { key: 'cost_8', name: '停车费' },
   { key: 'cost_15', name: '租金' },
 ];
-
-export function seedMeters(): SeedMeter[] {
-  const meter = (m: Partial<SeedMeter> & Pick<SeedMeter, 'id' | 'name' | 'cost_type'>): SeedMeter => ({
-    owner_id: 301,
-    type_txt: m.cost_type === 'cost_19' ? '水表' : '电表',
-    payment_type: 0,
-    current_remaining: '0',
-    energy_type: { unit: m.cost_type === 'cost_19' ? '吨' : '度' },
-    property_device_id: 0,
-    ...m,
-  });
-  return [
-    meter({ id: 601, name: 'A座电表1', cost_type: 'cost_18' }),
-    meter({
-      id: 602,
-      name: 'A座电表2（预付费）',
-      cost_type: 'cost_18',
-      payment_type: 1,
-      current_remaining: '86.5',
-    }),
-    meter({ id: 603, name: 'B座物联电表', cost_type: 'cost_18', property_device_id: 9031 }),
-  ];
-}
 
 export function seedPayConfigs(): SeedPayConfig[] {
   const base = { org_id: 5, org_branch_id: 51, default_room_id: 0 };

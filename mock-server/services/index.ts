@@ -12,6 +12,7 @@ import o2o from './o2o';
 import activity from './activity';
 import message from './message';
 import notice from './notice';
+import forum from './forum';
 import home from './home';
 import { mineServices } from './mine';
 import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
@@ -22,6 +23,7 @@ import shop from './shop';
 import shopFront from './shopFront';
 import shopAddress from './shopAddress';
 import shopOrder from './shopOrder';
+import shopAfterSale from './shopAfterSale';
 import { payServices } from './pay';
 import bills from './bills';
 import billDetail from './billDetail';
@@ -37,6 +39,11 @@ import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
 import { personalServices } from './personal';
+import ebike from './ebike';
+import carSite from './carSite';
+import energy from './energy';
+import smartDevice from './smartDevice';
+import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
@@ -53,6 +60,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_notice', router: activity },
   { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
+  { prefix: '/work_notice', router: forum },
   { prefix: '/org', router: home },
   ...mineServices,
   { prefix: '/work_approval', router: approval },
@@ -66,6 +74,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopFront },
   { prefix: '/work_shop', router: shopAddress },
   { prefix: '/work_shop', router: shopOrder },
+  { prefix: '/work_shop', router: shopAfterSale },
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/org', router: billDetail },
@@ -77,12 +86,18 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
   { prefix: '/work_park', router: parkOrder },
+  // the e-bike routes first: what is not an e-bike's falls through to the car charging service
+  { prefix: '/work_iot', router: ebike },
   { prefix: '/work_iot', router: pile },
+  { prefix: '/work_iot', router: carSite },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
   ...profileServices,
   ...personalServices,
+  { prefix: '/work_energy', router: energy },
+  { prefix: '/work_iot', router: smartDevice },
+  ...passCardServices,
   { prefix: '/org', router: contract },
   { prefix: '/org', router: invoice },
   { prefix: '/org', router: channel },

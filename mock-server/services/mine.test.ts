@@ -42,7 +42,8 @@ describe('the company chooser list', () => {
     [21, ['北岸贸易有限公司', '澄湖云计算有限公司']],
     [4, ['湖光设计工作室']],
     [15, []],
-  ])('village %i lists the demo user companies there', async (village, expected) => {
+    [0, ['澄湖云计算有限公司', '北岸贸易有限公司', '湖光设计工作室']],
+  ])('village %i lists the demo user companies there (0: all of them)', async (village, expected) => {
     const { call } = backendWith();
     expect(names(await call('GET', '/village/user/getCompanyList', { village_id: village }))).toEqual(
       expected,

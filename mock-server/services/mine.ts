@@ -58,9 +58,11 @@ const villageRouter = createRouter();
 villageRouter.get('/user/getCompanyList', async (c) => {
   const user = requireUser(c);
   const villageId = numParam(await paramsOf(c), 'village_id');
+  // no village (0 or none): the user's companies wherever they are listed
+  const anywhere = !(villageId > 0);
   const list = companiesOf(stateOf(c), user)
-    .filter((co) => co.listed_in.includes(villageId))
-    .sort((a, b) => a.listed_in.indexOf(villageId) - b.listed_in.indexOf(villageId))
+    .filter((co) => anywhere || co.listed_in.includes(villageId))
+    .sort((a, b) => (anywhere ? 0 : a.listed_in.indexOf(villageId) - b.listed_in.indexOf(villageId)))
     .map((co) => ({ id: co.id, name: co.name, village_id: co.village_id }));
   return ok({ list });
 });

@@ -200,7 +200,7 @@ router.get('/user/map/placeSearch', async (c) => {
 });
 
 /** The demo user has two addresses in 广州, the second the default. */
-defineFixture('shop-addresses', (state) => {
+export function addDemoAddresses(state: MockState): void {
   const area = shopAddressArea(state);
   const base = {
     user_id: 10001,
@@ -235,6 +235,8 @@ defineFixture('shop-addresses', (state) => {
       is_default_address: 1,
     },
   );
-});
+}
+
+defineFixture('shop-addresses', addDemoAddresses);
 
 export default router;

@@ -20,7 +20,7 @@ import { defineArea, defineFixture, defineTestAction, formatTime, type MockState
 import type { SeedCoupon, SeedProduct, ShopSeed } from '../seed/shop';
 import { checkedStore, full, goodsOf, shopArea } from './shop';
 import { shopFrontArea } from './shopFront';
-import { addressOf } from './shopAddress';
+import { addDemoAddresses, addressOf } from './shopAddress';
 import { createPayOrder, onPayOrderPaid } from './pay';
 
 export const SHOP_ORDER_BUSINESS = 'shop_order';
@@ -58,14 +58,51 @@ export interface SeedOrder {
   is_confirm_receipt: number;
   is_comment: number;
   order_user: { receiver: string; receiver_phone: string; full_address: string; remark: string };
-  logistics: { company: string; tracking_no: string; traces: { time: string; context: string }[] } | null;
+  logistics: SeedLogistics | null;
   lines: SeedOrderLine[];
   pay_order_id: number;
   coupon_record_id: number;
 }
 
+/** A trace point of a parcel, as the carrier words it. */
+export interface SeedTrace {
+  AcceptStation: string;
+  AcceptTime: string;
+}
+
+/** A shipment: state 0 to 4 with its wording, the carrier, the tracking number, traces newest first. */
+export interface SeedLogistics {
+  state: number;
+  state_txt: string;
+  shipper_company: string;
+  logistic_code: string;
+  traces: SeedTrace[];
+}
+
+/** An after-sale application for one order line; amounts in fen. */
+export interface SeedAfterSale {
+  id: number;
+  after_order_no: string;
+  user_id: number;
+  store_id: number;
+  order_id: number;
+  line_id: number;
+  status: number;
+  version: number;
+  refund_type: number;
+  is_received_good: number;
+  refund_amount: number;
+  reason: number;
+  phone: string;
+  reason_desc: string;
+  reason_image: string[];
+  created_at: string;
+}
+
 interface OrderSeed {
   orders: SeedOrder[];
+  afterSales: SeedAfterSale[];
+  nextAfterSaleId: number;
   nextOrderId: number;
   nextLineId: number;
   nextNo: number;
@@ -79,6 +116,8 @@ interface OrderSeed {
 
 export const shopOrderArea = defineArea('shopOrder', (): OrderSeed => ({
   orders: [],
+  afterSales: [],
+  nextAfterSaleId: 801,
   nextOrderId: 501,
   nextLineId: 9001,
   nextNo: 1,
@@ -303,7 +342,47 @@ router.get('/common/generate/orderNo', async (c) => {
   return ok({ orderNo });
 });
 
+/** After-sale statuses as the service words them; 2 waits for the merchant, 7 for the goods sent back. */
+export const AFTER_SALE_STATUS: Record<number, { text: string; color: string }> = {
+  1: { text: '已撤销', color: '#999999' },
+  2: { text: '待商家处理', color: '#ff6146' },
+  3: { text: '退款成功', color: '#07c160' },
+  4: { text: '商家已拒绝', color: '#999999' },
+  7: { text: '待退货', color: '#ff8a00' },
+};
+
+const NO_LABEL = { text: '', color: '' };
+
+/** The line's newest after-sale application. */
+export function afterSaleOfLine(area: OrderSeed, lineId: number): SeedAfterSale | undefined {
+  return [...area.afterSales].reverse().find((a) => a.line_id === lineId);
+}
+
+export function lineRecord(c: MockContext, l: SeedOrderLine) {
+  return {
+    id: l.id,
+    product_id: l.product_id,
+    sku_id: l.sku_id,
+    name: l.name,
+    sale_price: l.sale_price,
+    settlement_price: l.settlement_price,
+    quantity: l.quantity,
+    sku_info:
+      l.sku_title || l.sku_image
+        ? { image: l.sku_image ? full(c, l.sku_image) : '', sku_title: l.sku_title, sku_key: l.sku_title }
+        : undefined,
+    prodct_image: l.images.map((i) => full(c, i)),
+  };
+}
+
+/** The shipment in the order's summary form: the wording and the newest trace only. */
+function logisticSummary(l: SeedLogistics | null) {
+  if (!l) return null;
+  return { state_txt: l.state_txt, traces: l.traces[0] ? { ...l.traces[0] } : {} };
+}
+
 function orderRecord(c: MockContext, o: SeedOrder) {
+  const area = shopOrderArea(stateOf(c));
   return {
     id: o.id,
     order_no: o.order_no,
@@ -323,26 +402,15 @@ function orderRecord(c: MockContext, o: SeedOrder) {
     is_confirm_receipt: o.is_confirm_receipt,
     is_comment: o.is_comment,
     order_user: { ...o.order_user },
-    order_logistic: o.logistics
-      ? {
-          express_company_name: o.logistics.company,
-          express_no: o.logistics.tracking_no,
-          last_trace: o.logistics.traces[0] ?? null,
-        }
-      : null,
-    order_product: o.lines.map((l) => ({
-      id: l.id,
-      product_id: l.product_id,
-      sku_id: l.sku_id,
-      name: l.name,
-      sale_price: l.sale_price,
-      settlement_price: l.settlement_price,
-      quantity: l.quantity,
-      sku_info: l.sku_title || l.sku_image ? { image: l.sku_image, sku_title: l.sku_title } : undefined,
-      prodct_image: l.images.map((i) => full(c, i)),
-      order_status_arr: STATUS_TEXT[o.order_status],
-      after_sale_order: null,
-    })),
+    order_logistic: logisticSummary(o.logistics),
+    order_product: o.lines.map((l) => {
+      const after = afterSaleOfLine(area, l.id);
+      return {
+        ...lineRecord(c, l),
+        order_status_arr: after ? (AFTER_SALE_STATUS[after.status] ?? NO_LABEL) : NO_LABEL,
+        after_sale_order: after ? { id: after.id, status: after.status } : null,
+      };
+    }),
   };
 }
 
@@ -474,7 +542,7 @@ onPayOrderPaid(SHOP_ORDER_BUSINESS, (state, payOrder) => {
 });
 
 /** The caller's order named by `order_id`, with the version checked. */
-function orderFor(area: OrderSeed, userId: number, params: Params, checkVersion = true): SeedOrder {
+export function orderFor(area: OrderSeed, userId: number, params: Params, checkVersion = true): SeedOrder {
   const o = area.orders.find((x) => x.id === numParam(params, 'order_id') && x.user_id === userId);
   if (!o) throw new Refusal(CODE_REFUSED, '订单不存在');
   if (checkVersion && String(params.version) !== String(o.version))
@@ -507,7 +575,9 @@ router.get('/user/order/list', async (c) => {
       allCount: mine.length,
       unPaidCount: mine.filter((o) => o.order_status === 0).length,
       unReceivedCount: mine.filter((o) => o.order_status === 1 || o.order_status === 2).length,
-      refundCount: 0,
+      refundCount: shopOrderArea(state).afterSales.filter(
+        (a) => a.user_id === user.id && a.store_id === storeId,
+      ).length,
     },
   });
 });
@@ -515,6 +585,17 @@ router.get('/user/order/list', async (c) => {
 router.get('/user/order/info', async (c) => {
   const { params, user, area } = await caller(c);
   return ok({ result: orderRecord(c, orderFor(area, user.id, params, false)) });
+});
+
+router.get('/user/order/logistics', async (c) => {
+  const { params, user, area } = await caller(c);
+  const o = orderFor(area, user.id, params, false);
+  const l = o.logistics;
+  return ok({
+    result: l
+      ? { ...l, traces: l.traces.map((t) => ({ ...t })) }
+      : { state: 0, state_txt: '', shipper_company: '', logistic_code: '', traces: [] },
+  });
 });
 
 router.get('/user/order/cancelReason', async (c) => {
@@ -530,8 +611,12 @@ router.get('/user/order/cancelReason', async (c) => {
 
 router.post('/user/order/cancel', async (c) => {
   const { params, user, area } = await caller(c);
-  const o = orderFor(area, user.id, params);
-  if (o.order_status !== 0) throw new Refusal(CODE_REFUSED, '订单已发货，无法取消');
+  // a shipped order says so, whatever version the phone last saw
+  const o = orderFor(area, user.id, params, false);
+  if (o.order_status === 2 || o.order_status === 3) throw new Refusal(CODE_REFUSED, '订单已发货，无法取消');
+  if (String(params.version) !== String(o.version))
+    throw new Refusal(CODE_REFUSED, '订单状态已变化，请刷新后重试');
+  if (o.order_status !== 0) throw new Refusal(CODE_REFUSED, '订单当前不可取消');
   if (!(numParam(params, 'reason_id') > 0)) throw new Refusal(CODE_REFUSED, '请选择取消原因');
   o.order_status = 4;
   o.version++;
@@ -556,6 +641,14 @@ router.post('/user/order/receive', async (c) => {
   return ok(null);
 });
 
+const LOGISTIC_STATES: Record<number, string> = {
+  0: '待揽收',
+  1: '已揽收',
+  2: '运输中',
+  3: '已签收',
+  4: '问题件',
+};
+
 /** The merchant ships a paid order (the newest when no `order_id` is given), with its traces. */
 defineTestAction('shop.shipOrder', (state: MockState, args) => {
   const area = shopOrderArea(state);
@@ -570,13 +663,17 @@ defineTestAction('shop.shipOrder', (state: MockState, args) => {
   o.version++;
   o.is_logistics = args.is_logistics === undefined ? 1 : Number(args.is_logistics);
   o.is_confirm_receipt = args.is_confirm_receipt === undefined ? 1 : Number(args.is_confirm_receipt);
+  const traces = (args.traces as SeedTrace[] | undefined) ?? [
+    { AcceptStation: '快件已到达【广州天河营业点】', AcceptTime: formatTime(now) },
+    { AcceptStation: '商家已发货', AcceptTime: formatTime(now - 3_600_000) },
+  ];
+  const shipState = args.state === undefined ? 2 : Number(args.state);
   o.logistics = {
-    company: String(args.company ?? '顺丰速运'),
-    tracking_no: String(args.tracking_no ?? 'SF1234567890123'),
-    traces: (args.traces as { time: string; context: string }[] | undefined) ?? [
-      { time: formatTime(now), context: '快件已到达【广州天河营业点】' },
-      { time: formatTime(now - 3_600_000), context: '商家已发货' },
-    ],
+    state: shipState,
+    state_txt: String(args.state_txt ?? LOGISTIC_STATES[shipState] ?? ''),
+    shipper_company: String(args.shipper_company ?? '顺丰速运'),
+    logistic_code: String(args.logistic_code ?? 'SF1234567890123'),
+    traces,
   };
   return { order_id: o.id, version: o.version };
 });
@@ -601,3 +698,94 @@ defineFixture('shop-checkout-coupon', (state) => {
 defineTestAction('shop.orders', (state: MockState) =>
   shopOrderArea(state).orders.map((o) => ({ id: o.id, order_status: o.order_status, version: o.version })),
 );
+
+/** An order of the demo user in store 11 placed directly, priced from the goods' SKUs. */
+function placeDemoOrder(
+  state: MockState,
+  status: number,
+  wanted: { product_id: number; sku_id: number; quantity: number }[],
+): SeedOrder {
+  const area = shopOrderArea(state);
+  const shop = shopArea(state);
+  const now = state.clock.now();
+  const lines = wanted.map((w) => {
+    const product = shop.products.find((p) => p.id === w.product_id)!;
+    const sku = product.skus.find((k) => k.id === w.sku_id)!;
+    return {
+      id: area.nextLineId++,
+      product_id: product.id,
+      sku_id: sku.id,
+      name: product.name,
+      sale_price: sku.sale_price,
+      settlement_price: sku.sale_price * w.quantity,
+      quantity: w.quantity,
+      sku_title: product.groups.length ? sku.values.join(' ') : '',
+      sku_image: '',
+      images: [...product.images],
+    };
+  });
+  const goodsFen = lines.reduce((a, l) => a + l.settlement_price, 0);
+  const id = area.nextOrderId++;
+  const order: SeedOrder = {
+    id,
+    order_no: `SO20260101${String(id).padStart(6, '0')}`,
+    user_id: 10001,
+    store_id: 11,
+    order_status: 0,
+    version: 1,
+    created_at: formatTime(now - 86_400_000),
+    paid_at: '',
+    pay_method_txt: '',
+    trade_no: '',
+    product_price_total: goodsFen,
+    reduce_price_total: 0,
+    freight_price_total: 0,
+    current_price_total: goodsFen,
+    is_logistics: 0,
+    is_confirm_receipt: 0,
+    is_comment: 0,
+    order_user: {
+      receiver: '李四',
+      receiver_phone: '13900000002',
+      full_address: '广东省广州市天河区石牌街道石牌路2号',
+      remark: '',
+    },
+    logistics: null,
+    lines,
+    pay_order_id: 0,
+    coupon_record_id: 0,
+  };
+  if (status >= 1) markPaid(order, now - 80_000_000, '微信支付', 'T' + id);
+  area.orders.push(order);
+  return order;
+}
+
+/** Two addresses; an unpaid order (501, the shirt) and a paid one (502, the shirt and a drink). */
+defineFixture('shop-orders', (state) => {
+  addDemoAddresses(state);
+  placeDemoOrder(state, 0, [{ product_id: 110001, sku_id: 1100011, quantity: 1 }]);
+  placeDemoOrder(state, 1, [
+    { product_id: 110001, sku_id: 1100013, quantity: 1 },
+    { product_id: 110002, sku_id: 1100021, quantity: 2 },
+  ]);
+});
+
+/** Two addresses and two cart rows (the shirt and a drink) to order together. */
+defineFixture('shop-order-rows', (state) => {
+  addDemoAddresses(state);
+  const front = shopFrontArea(state);
+  for (const [product_id, sku_id] of [
+    [110001, 1100013],
+    [110002, 1100021],
+  ] as const) {
+    front.cart.push({
+      id: front.nextCartId++,
+      user_id: 10001,
+      store_id: 11,
+      product_id,
+      sku_id,
+      number: 1,
+      version: 1,
+    });
+  }
+});

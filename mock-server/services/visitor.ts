@@ -25,6 +25,7 @@ import {
   type MockUser,
 } from '../state';
 import { DEMO_USER } from '../seed/users';
+import { seedPassCards, type SeedPassRoom } from '../seed/passCard';
 import { applicationDetail, findRecord, onApprovalTemplate, settleRecord } from './approval';
 import { addBill, findBill, onBillPaid, ownsCompany } from './billStore';
 
@@ -75,16 +76,86 @@ export interface VisitorRecord {
 export interface PassCard {
   id: number;
   owner_id: number;
+  /** The application that led to it (0: issued by the property). */
   record_id: number;
+  /** The holder (0 while nobody holds it). */
+  user_id: number;
   name: string;
   mobile: string;
   created_at: string;
+  title: string;
+  pass_no: string;
+  qr_code: string;
+  /** 0 in force, 4 not yet in force, 2 expired. */
+  status: number;
+  /** 1 not yet bound, 2 bound. */
+  operate_status: number;
+  /** Validity in ms of the stand-in's clock. */
+  start: number;
+  end: number;
+  no_left_day: boolean;
+  village_ids: number[];
+  rooms: SeedPassRoom[];
+  bind_datas: number[];
+  car_data: { car_number: string }[];
+  device_info: { village_name: string; build_name: string; faceTo: string }[];
+  IC_data: { value: string }[];
+  delay: number;
+  /** 1 while an extension is in approval. */
+  approval_status: number;
+  new_time: string;
 }
 
-export const visitorArea = defineArea('visitor', () => ({
+const DAY = 24 * 3_600_000;
+
+/** A pass card of the property, with the defaults of a fresh bound card in force for 30 days. */
+export function makePassCard(
+  now: number,
+  c: Partial<PassCard> & Pick<PassCard, 'id' | 'name' | 'mobile'>,
+): PassCard {
+  return {
+    owner_id: 0,
+    record_id: 0,
+    user_id: 0,
+    created_at: formatTime(now),
+    title: '出入证',
+    pass_no: `PC${String(c.id).padStart(8, '0')}`,
+    qr_code: `KSPASS-${c.id}-${(c.id * 7919) % 100000}`,
+    status: 0,
+    operate_status: 2,
+    start: now,
+    end: now + 30 * DAY,
+    no_left_day: false,
+    village_ids: [3],
+    rooms: [],
+    bind_datas: [],
+    car_data: [],
+    device_info: [],
+    IC_data: [],
+    delay: 1,
+    approval_status: 0,
+    new_time: '',
+    ...c,
+  };
+}
+
+function seededPasses(now: number): PassCard[] {
+  return seedPassCards().map(({ start_in, end_in, no_left_day, ...c }) =>
+    makePassCard(now, {
+      ...c,
+      user_id: DEMO_USER.id,
+      owner_id: 301,
+      start: now + start_in * DAY,
+      end: now + end_in * DAY,
+      no_left_day: !!no_left_day,
+    }),
+  );
+}
+
+export const visitorArea = defineArea('visitor', (state) => ({
   records: [] as VisitorRecord[],
   /** Pass cards issued by the property (the pass-card pages read and extend them). */
-  passes: [] as PassCard[],
+  passes: seededPasses(state.clock.now()),
   nextId: 8001,
   nextPass: 601,
   nextBill: 7801,
@@ -327,14 +398,15 @@ onBillPaid('decoration', (state, bill) => {
 
 function issuePass(state: MockState, r: VisitorRecord): void {
   const area = visitorArea(state);
-  const pass: PassCard = {
+  const pass = makePassCard(state.clock.now(), {
     id: area.nextPass++,
     owner_id: r.owner_id,
     record_id: r.id,
+    user_id: r.user_id,
+    title: r.member === 'release' ? '物品放行证' : '访客出入证',
     name: textOf(r, 'name'),
     mobile: textOf(r, 'phone'),
-    created_at: formatTime(state.clock.now()),
-  };
+  });
   area.passes.push(pass);
   r.pass_id = pass.id;
 }

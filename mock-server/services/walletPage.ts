@@ -20,7 +20,6 @@ import { defineArea, defineFixture, formatTime } from '../state';
 import {
   COST_TYPE_DICT,
   seedBranches,
-  seedMeters,
   seedPayConfigs,
   seedRecharge,
   type SeedRecharge,
@@ -29,11 +28,12 @@ import { addBill, costTypeOf, findBill, markBillsPaid, ownsCompany } from './bil
 import { COST_CATEGORIES, billExtraArea } from './billDetail';
 import { createPayOrder, onPayOrderPaid } from './pay';
 import { moveWallet, walletArea, walletOf, walletTotalFen } from './wallet';
+import { creditMeter, energyArea } from './energy';
+import { ENERGY_KINDS } from '../seed/energy';
 
 export const walletPageArea = defineArea('walletPage', () => ({
   recharge: seedRecharge(),
   branches: seedBranches(),
-  meters: seedMeters(),
   configs: seedPayConfigs(),
 }));
 
@@ -144,7 +144,7 @@ router.post('/company/unifiedOrder', async (c) => {
   const costType = specialOf(params, 'cost_type');
   const energyId = Number(specialOf(params, 'energy_id'));
   if (METER_TYPES.includes(costType)) {
-    const meter = area.meters.find(
+    const meter = energyArea(stateOf(c)).meters.find(
       (m) => m.id === energyId && m.owner_id === companyId && m.cost_type === costType,
     );
     if (!meter) refuse('请选择表计');
@@ -166,6 +166,18 @@ router.post('/company/unifiedOrder', async (c) => {
 
 onPayOrderPaid(RECHARGE_BUSINESS, (state, order) => {
   const costType = String(order.extra.cost_type ?? '');
+  const energyId = Number(order.extra.energy_id ?? 0);
+  // the money of a prepaid meter buys quantity on the meter, not a balance of its fee kind
+  if (
+    energyId > 0 &&
+    creditMeter(state, {
+      meter_id: energyId,
+      order_id: order.order_id,
+      amount_fen: order.order_money_fen,
+      pay_method: order.pay_method,
+    })
+  )
+    return;
   moveWallet(
     state,
     { company_id: order.company_id, village_id: order.village_id },
@@ -281,9 +293,18 @@ energyRouter.post('/energy/getEnergyByOwner', async (c) => {
   const ownerId = numParam(params, 'owner_id');
   if (!ownsCompany(c, user, ownerId)) refuse('无权查看该业户的表计');
   const costType = textParam(params, 'cost_type');
-  const list = walletPageArea(stateOf(c))
+  const list = energyArea(stateOf(c))
     .meters.filter((m) => m.owner_id === ownerId && m.cost_type === costType)
-    .map(({ owner_id: _o, ...m }) => structuredClone(m));
+    .map((m) => ({
+      id: m.id,
+      cost_type: m.cost_type,
+      name: m.name,
+      type_txt: ENERGY_KINDS[m.cost_type].type_txt,
+      payment_type: m.payment_type,
+      current_remaining: m.current_remaining,
+      energy_type: { unit: ENERGY_KINDS[m.cost_type].unit },
+      property_device_id: m.property_device_id,
+    }));
   return ok({ list });
 });
 

@@ -17,11 +17,11 @@ import {
 } from '../http';
 import type { MockContext, Params, ServiceEntry } from '../http';
 import { defineArea, formatTime, type MockState } from '../state';
-import { seedEnergy, seedWorkOrders, statusText, type SeedWorkOrder } from '../seed/workOrder';
+import { seedWorkOrders, statusText, type SeedWorkOrder } from '../seed/workOrder';
+import { energyArea } from './energy';
 import { createPayOrder, onPayOrderPaid } from './pay';
 
 export const workOrderArea = defineArea('workOrder', () => seedWorkOrders());
-export const energyArea = defineArea('energy', () => seedEnergy());
 
 export const WORK_ORDER_BUSINESS = 'work_workorder';
 const MINUTE = 60_000;
@@ -277,7 +277,13 @@ energyRouter.get('/energy', async (c) => {
   const list = energyArea(stateOf(c))
     .meters.filter((m) => m.build_id === buildId && m.type === type)
     .filter((m) => !number || m.number.includes(number))
-    .map(({ build_id: _b, type: _t, ...rest }) => ({ ...rest }));
+    .map((m) => ({
+      id: m.id,
+      name: m.name,
+      number: m.number,
+      device_status: m.device_status,
+      device_type: m.device_type,
+    }));
   return ok({ list });
 });
 

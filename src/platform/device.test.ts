@@ -39,6 +39,23 @@ describe('simulated clipboard', () => {
   });
 });
 
+describe('vibration', () => {
+  it.each([
+    ['a browser that vibrates is asked for a long one', { vibrate: vi.fn() }],
+    ['a browser without vibration does nothing and does not fail', {}],
+  ])('%s', async (_n, nav: { vibrate?: ReturnType<typeof vi.fn> }) => {
+    vi.stubGlobal('navigator', nav);
+    await expect(createBrowserDevice().vibrateLong()).resolves.toBeUndefined();
+    if (nav.vibrate) expect(nav.vibrate).toHaveBeenCalledWith(400);
+  });
+
+  it('the simulated phone records each vibration', async () => {
+    const device = createSimulatedDevice();
+    await device.vibrateLong();
+    expect(device.vibrations).toEqual(['long']);
+  });
+});
+
 describe('phone dialler', () => {
   afterEach(() => {
     document.body.innerHTML = '';

@@ -2,6 +2,12 @@
 // the user's permission; where it refuses, the older copy command on a hidden field is tried. The
 // dialler is a tel: link, which phones hand to their dialler.
 import type { DeviceModule, PlatformError } from './types';
+import {
+  createBrowserPosition,
+  createBrowserScanner,
+  createSimulatedPosition,
+  type SimulatedPositionControls,
+} from './position';
 
 function failure(errMsg: string): PlatformError {
   return { errMsg };
@@ -46,11 +52,23 @@ function openTelLink(number: string): void {
 
 export function createBrowserDevice(): DeviceModule {
   return {
+    ...createBrowserPosition(),
+    ...createBrowserScanner(),
     makePhoneCall(phoneNumber) {
       const number = dialableNumber(phoneNumber);
       if (number === null || typeof document === 'undefined' || !document.body)
         return Promise.reject(failure('makePhoneCall:fail'));
       openTelLink(number);
+      return Promise.resolve();
+    },
+    vibrateLong() {
+      // where the browser has no vibration there is nothing to do
+      const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+      try {
+        nav?.vibrate?.(400);
+      } catch {
+        // a refused vibration is no failure of the caller's work
+      }
       return Promise.resolve();
     },
     async setClipboardData(text) {
@@ -68,11 +86,13 @@ export function createBrowserDevice(): DeviceModule {
   };
 }
 
-export interface SimulatedDevice extends DeviceModule {
+export interface SimulatedDevice extends DeviceModule, SimulatedPositionControls {
   /** Every number the dialler was opened on, in order. */
   readonly calls: string[];
   /** Every text put on the clipboard, in order. */
   readonly copied: string[];
+  /** Every vibration asked for, in order. */
+  readonly vibrations: 'long'[];
   /** The clipboard's current text. */
   readonly clipboard: string;
   /** Make the clipboard refuse (with this message) until set back to null. */
@@ -83,10 +103,23 @@ export interface SimulatedDevice extends DeviceModule {
 export function createSimulatedDevice(): SimulatedDevice {
   const copied: string[] = [];
   const calls: string[] = [];
+  const vibrations: 'long'[] = [];
   let refusal: string | null = null;
+  const position = createSimulatedPosition();
   return {
+    getLocation: position.getLocation,
+    scanCode: position.scanCode,
+    setPosition: position.setPosition,
+    queueScan: position.queueScan,
+    positionsAsked: position.positionsAsked,
+    scans: position.scans,
     copied,
     calls,
+    vibrations,
+    vibrateLong() {
+      vibrations.push('long');
+      return Promise.resolve();
+    },
     makePhoneCall(phoneNumber) {
       const number = dialableNumber(phoneNumber);
       if (number === null) return Promise.reject(failure('makePhoneCall:fail'));

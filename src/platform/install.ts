@@ -52,6 +52,8 @@ function lazyWidgets() {
     RichText: defineAsyncComponent(() => import('./widgets').then((m) => m.RichText)),
     WebView: defineAsyncComponent(() => import('./widgets').then((m) => m.WebView)),
     QrCode: defineAsyncComponent(() => import('./widgets').then((m) => m.QrCode)),
+    // the map library stays out of the widgets' chunk: only map pages load it
+    MapView: defineAsyncComponent(() => import('./widgets/MapView.vue')),
     // a browser has a canvas, so the demo draws on the real pad too
     SignaturePad: defineAsyncComponent(() => import('./widgets').then((m) => m.SignaturePad)),
   };

@@ -51,6 +51,16 @@ describe('request', () => {
     expect(res.header['content-type']).toMatch(/json/);
   });
 
+  it.each(['GET', 'POST'] as const)('a %s is sent past the browser cache', async (method) => {
+    const seen: RequestInit[] = [];
+    const fetchImpl: FetchLike = (_url, init) => {
+      seen.push(init ?? {});
+      return Promise.resolve(new Response('{}', { status: 200 }));
+    };
+    await createFetchNetwork(fetchImpl).request({ url: BASE + '/x', method, data: { lock_id: 1 } });
+    expect(seen[0].cache).toBe('no-store');
+  });
+
   it.each(['POST', 'PUT', 'DELETE'] as const)('%s sends the data as JSON body', async (method) => {
     const res = await backend.network.request({
       url: BASE + '/public/debug/echo',

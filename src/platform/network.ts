@@ -189,7 +189,8 @@ export function createFetchNetwork(
       const method = req.method;
       const header: Record<string, string> = { 'Content-Type': 'application/json', ...req.header };
       const url = method === 'GET' ? appendQuery(req.url, req.data) : req.url;
-      const init: RequestInit = { method, headers: header };
+      // a GET may be an action (opening a door): every request reaches the server
+      const init: RequestInit = { method, headers: header, cache: 'no-store' };
       if (method !== 'GET' && req.data !== undefined) init.body = JSON.stringify(req.data);
       return withTimeout(req.timeout ?? timeouts.request, async (signal) => {
         let res: Response;
@@ -236,7 +237,7 @@ export function createFetchNetwork(
       return withTimeout(req.timeout ?? timeouts.downloadFile, async (signal) => {
         let res: Response;
         try {
-          res = await fetchImpl(req.url, { method: 'GET', signal });
+          res = await fetchImpl(req.url, { method: 'GET', signal, headers: req.header });
         } catch (e) {
           throw failure('downloadFile', e);
         }

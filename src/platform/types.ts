@@ -134,6 +134,8 @@ export interface DownloadProgress {
 
 export interface DownloadRequest {
   url: string;
+  /** Request headers (the sign-in token for the app's own backend only). */
+  header?: Record<string, string>;
   timeout?: number;
   /** Called as the bytes arrive. */
   onProgress?: (progress: DownloadProgress) => void;
@@ -192,11 +194,17 @@ export interface ModalOptions {
   confirmText?: string;
   confirmColor?: string;
   cancelColor?: string;
+  /** A text field under the content; the entered text comes back as `content`. */
+  editable?: boolean;
+  /** The text field's placeholder (editable only). */
+  placeholderText?: string;
 }
 
 export interface ModalResult {
   confirm: boolean;
   cancel: boolean;
+  /** The entered text of an editable dialog ('' when nothing was typed). */
+  content?: string;
 }
 
 export interface ToastOptions {
@@ -242,6 +250,13 @@ export interface DatePickerOptions {
   /** "YYYY-MM-DD" bounds; 1900-01-01 and 2100-12-31 by default. */
   start?: string;
   end?: string;
+  title?: string;
+}
+
+/** A picker of a time of day to the minute; times are "HH:mm". */
+export interface TimePickerOptions {
+  /** The time it opens on; 00:00 when empty or unreadable. */
+  current?: string;
   title?: string;
 }
 
@@ -296,6 +311,8 @@ export interface UiModule {
   showDateRangePicker(options: DateRangePickerOptions): Promise<{ value: [string, string] }>;
   /** Resolves with the confirmed date as "YYYY-MM-DD"; rejects with { errMsg } when cancelled. */
   showDatePicker(options: DatePickerOptions): Promise<{ value: string }>;
+  /** Resolves with the confirmed time as "HH:mm"; rejects with { errMsg } when cancelled. */
+  showTimePicker(options: TimePickerOptions): Promise<{ value: string }>;
   /** The language of the runtime's own controls ("zh-Hans", "zh-Hant", "en"). */
   setLocale(locale: string): void;
 }
@@ -443,11 +460,43 @@ export interface WidgetsModule {
    */
   QrCode: Component;
   /**
+   * A map (Leaflet; tiles from the build setting VITE_MAP_TILES, none without it). Props:
+   * `latitude`, `longitude`, `scale` (zoom, 16), `markers` (MapMarker[]), `showLocation` (the
+   * user's own position), `enableZoom`, `height` (px). Emits `markertap` and `callouttap` with
+   * `{ markerId }`, and `ready` with its MapContext.
+   */
+  MapView: Component;
+  /**
    * A handwriting pad, open while the prop `show` is true. Emits `save` with the signature as a
    * PNG picture at a local address (what `uploadFile` takes) once the writer confirms a drawn
    * signature, and `close` when the writer dismisses it.
    */
   SignaturePad: Component;
+}
+
+/** A marker of the map view, with a callout that is always shown. */
+export interface MapMarker {
+  id: number | string;
+  latitude: number;
+  longitude: number;
+  iconPath: string;
+  width?: number;
+  height?: number;
+  callout?: {
+    content: string;
+    color?: string;
+    fontSize?: number;
+    borderRadius?: number;
+    padding?: number;
+    textAlign?: 'left' | 'center' | 'right';
+    display?: 'ALWAYS' | 'BYCLICK';
+  };
+}
+
+/** What a page can ask of a map view it shows. */
+export interface MapContext {
+  /** The map's current scale (zoom level). */
+  getScale(): Promise<{ scale: number }>;
 }
 
 /** What the push service knows of this installation. */
@@ -471,11 +520,38 @@ export interface AuthModule {
 
 // ---------------------------------------------------------------- clipboard and WeChat sharing
 
-export interface DeviceModule {
+// ---- position and code scanner
+/** Where the phone is, in the datum asked for (GCJ-02 is the one the app asks). */
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** Metres, where the phone says. */
+  accuracy?: number;
+}
+
+export interface PositionServices {
+  /** The phone's position; rejects with { errMsg } when the user refuses or the phone cannot tell. */
+  getLocation(options?: { type?: 'gcj02' | 'wgs84' }): Promise<Position>;
+}
+
+export interface ScanResult {
+  /** The text the code carries. */
+  result: string;
+}
+
+export interface ScannerServices {
+  /** Reads one code; rejects with { errMsg } when the user cancels. */
+  scanCode(): Promise<ScanResult>;
+}
+// ---- end of position and code scanner
+
+export interface DeviceModule extends PositionServices, ScannerServices {
   /** Puts the text on the clipboard; rejects with { errMsg } when the phone refuses. */
   setClipboardData(text: string): Promise<void>;
   /** Opens the phone's dialler on the number; rejects with { errMsg } for an empty or unusable number. */
   makePhoneCall(phoneNumber: string): Promise<void>;
+  /** A long vibration (about 400 ms); resolves whether or not the phone can vibrate. */
+  vibrateLong(): Promise<void>;
 }
 
 /** WeChat's chat and timeline scenes. */

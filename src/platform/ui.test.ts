@@ -2,6 +2,7 @@ import {
   createRecordingUi,
   createUi,
   datePickerRange,
+  timePickerIndexes,
   type KitDialogOptions,
   type KitToastOptions,
   type UiKit,
@@ -167,6 +168,34 @@ describe('dialogs', () => {
     await expect(answer).resolves.toEqual(result);
   });
 
+  it.each([
+    [
+      'confirmed, the typed text comes back',
+      true,
+      '012345',
+      { confirm: true, cancel: false, content: '012345' },
+    ],
+    ['cancelled, nothing typed counts', false, '99', { confirm: false, cancel: true, content: '' }],
+  ])('an editable dialog %s', async (_name, confirm, typed, result) => {
+    const { kit, ui } = setUp();
+    const answer = ui.showModal({ title: '新密码', editable: true, placeholderText: '六位数字' });
+    await flush();
+    expect(kit.dialogs[0].field?.placeholder).toBe('六位数字');
+    kit.dialogs[0].field?.onInput('0');
+    kit.dialogs[0].field?.onInput(typed);
+    kit.dialogs[0].answer(confirm);
+    await expect(answer).resolves.toEqual(result);
+  });
+
+  it('a plain dialog has no text field and answers no text', async () => {
+    const { kit, ui } = setUp();
+    const answer = ui.showModal({ content: 'x' });
+    await flush();
+    expect(kit.dialogs[0].field).toBeUndefined();
+    kit.dialogs[0].answer(true);
+    expect(await answer).not.toHaveProperty('content');
+  });
+
   it('a second dialog waits until the first is answered, so neither answer is lost', async () => {
     const { kit, ui } = setUp();
     const first = ui.showModal({ content: '1' });
@@ -297,6 +326,38 @@ describe('on Vant', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false });
   }, 20000);
 
+  it('draws the editable dialog with its field and answers what was typed', async () => {
+    // Vant keeps one dialog on the page, which the clean-up of an earlier test took away
+    vi.resetModules();
+    const ui = (await import('./ui')).createUi();
+    const answer = ui.showModal({
+      title: '请输入新的密码',
+      editable: true,
+      placeholderText: '必须是6位数字',
+    });
+    await vi.waitFor(() => expect(document.querySelector('[data-test="dialog-input"]')).not.toBeNull(), {
+      timeout: 15000,
+    });
+    const input = document.querySelector('[data-test="dialog-input"]') as HTMLInputElement;
+    expect(input.placeholder).toBe('必须是6位数字');
+    input.value = '012345';
+    input.dispatchEvent(new Event('input'));
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false, content: '012345' });
+
+    // the next editable dialog starts empty
+    const second = ui.showModal({ title: '请输入新的密码', editable: true });
+    await vi.waitFor(
+      () => {
+        const field = document.querySelector('[data-test="dialog-input"]') as HTMLInputElement | null;
+        expect(field && field !== input ? field.value : null).toBe('');
+      },
+      { timeout: 5000 },
+    );
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false, content: '' });
+  }, 20000);
+
   it('draws the action sheet and answers the tapped item', async () => {
     const ui = createUi();
     const answer = ui.showActionSheet({ itemList: ['拍照', '相册'] });
@@ -404,5 +465,35 @@ describe('the column, month and range pickers', () => {
     kit.columnsAnswer = null;
     kit.rangeAnswer = null;
     await expect(open(ui)).rejects.toEqual({ errMsg: `${name}:fail cancel` });
+  });
+});
+
+describe('time picker', () => {
+  it.each([
+    ['08:30', [8, 30]],
+    ['23:59', [23, 59]],
+    ['7:5', [7, 5]],
+    ['24:00', [0, 0]],
+    ['', [0, 0]],
+    [undefined, [0, 0]],
+  ])('opens %j on the hour and minute %j', (current, indexes) => {
+    expect(timePickerIndexes(current)).toEqual(indexes);
+  });
+
+  it('answers "HH:mm" from the two columns, and rejects the phone way on a cancel', async () => {
+    const { kit, ui } = setUp();
+    kit.columnsAnswer = [9, 5];
+    await expect(ui.showTimePicker({ current: '08:30' })).resolves.toEqual({ value: '09:05' });
+    expect(kit.columnPickers[0].indexes).toEqual([8, 30]);
+    expect(kit.columnPickers[0].columns.map((c) => c.length)).toEqual([24, 60]);
+    kit.columnsAnswer = null;
+    await expect(ui.showTimePicker({})).rejects.toEqual({ errMsg: 'showTimePicker:fail cancel' });
+  });
+
+  it('the recording double answers the time it opened on unless told otherwise', async () => {
+    const ui = createRecordingUi();
+    await expect(ui.showTimePicker({ current: '18:45' })).resolves.toEqual({ value: '18:45' });
+    ui.answerTimePicker = () => null;
+    await expect(ui.showTimePicker({})).rejects.toHaveProperty('errMsg');
   });
 });

@@ -12,6 +12,7 @@ import type {
   ModalResult,
   PickerOptions,
   PlatformError,
+  TimePickerOptions,
   ToastOptions,
   UiModule,
 } from './types';
@@ -26,6 +27,8 @@ export interface KitDialogOptions {
   confirmButtonText: string;
   confirmButtonColor?: string;
   cancelButtonColor?: string;
+  /** A text field under the message; every change is reported. */
+  field?: { placeholder: string; onInput(text: string): void };
 }
 
 export interface KitToastOptions {
@@ -123,6 +126,28 @@ function mountSheet(render: (close: () => void) => ReturnType<typeof h>): void {
 
 // ---------------------------------------------------------------- Vant
 
+let fieldCount = 0;
+
+/** The body of an editable dialog: its message, if any, over one text field. */
+function dialogField(message: string, field: NonNullable<KitDialogOptions['field']>, key: number) {
+  return h('div', { class: 'kv-dialog-field' }, [
+    message ? h('div', { class: 'kv-dialog-field__message' }, message) : null,
+    // a field of its own per dialog: the one dialog of the page never shows an earlier entry
+    h('input', {
+      key,
+      class: 'kv-dialog-field__input',
+      'data-test': 'dialog-input',
+      type: 'text',
+      placeholder: field.placeholder,
+      autocomplete: 'off',
+      style:
+        'box-sizing:border-box;width:100%;margin-top:8px;padding:8px 10px;border:1px solid #ddd;' +
+        'border-radius:4px;font-size:15px;outline:none',
+      onInput: (ev: Event) => field.onInput((ev.target as HTMLInputElement).value),
+    }),
+  ]);
+}
+
 async function loadVantKit(): Promise<UiKit> {
   const [
     dialogMod,
@@ -163,11 +188,19 @@ async function loadVantKit(): Promise<UiKit> {
   };
 
   return {
-    dialog: (o) =>
-      dialogMod.showDialog({ ...o, closeOnPopstate: true }).then(
-        () => true,
-        () => false,
-      ),
+    dialog: ({ field, message, ...o }) => {
+      const key = ++fieldCount;
+      return dialogMod
+        .showDialog({
+          ...o,
+          message: field ? () => dialogField(message, field, key) : message,
+          closeOnPopstate: true,
+        })
+        .then(
+          () => true,
+          () => false,
+        );
+    },
     toast(o) {
       const inst = toastMod.showToast({ ...o, position: 'middle' });
       return { close: () => inst.close() };
@@ -459,6 +492,20 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * What the date picker opens on: the given date (else `fallback`, else 1 January 2000) inside
  * the range, 1900 to 2100 unless `start` and `end` say otherwise.
  */
+const two = (n: number) => String(n).padStart(2, '0');
+export const TIME_HOURS: readonly string[] = Array.from({ length: 24 }, (_v, i) => two(i));
+export const TIME_MINUTES: readonly string[] = Array.from({ length: 60 }, (_v, i) => two(i));
+
+/** The hour and minute indexes of an "HH:mm" text; [0, 0] when it does not read. */
+export function timePickerIndexes(current: string | undefined): [number, number] {
+  const m = /^(\d{1,2}):(\d{1,2})/.exec(String(current ?? '').trim());
+  if (!m) return [0, 0];
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  if (h > 23 || min > 59) return [0, 0];
+  return [h, min];
+}
+
 export function datePickerRange(options: DatePickerOptions): {
   value: [string, string, string];
   min: Date;
@@ -538,12 +585,21 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
   // One dialog at a time: a second waits until the first is answered.
   let dialogs: Promise<unknown> = Promise.resolve();
 
-  return {
+  const browserUi: UiModule = {
     showModal(options: ModalOptions): Promise<ModalResult> {
       const t = texts;
       const run = () =>
         new Promise<ModalResult>((resolve) => {
           kitPromise ??= load();
+          let entered = '';
+          const field = options.editable
+            ? {
+                placeholder: options.placeholderText ?? '',
+                onInput: (text: string) => {
+                  entered = text;
+                },
+              }
+            : undefined;
           kitPromise
             .then((kit) =>
               kit.dialog({
@@ -554,10 +610,16 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
                 confirmButtonText: options.confirmText || t.confirm,
                 confirmButtonColor: options.confirmColor,
                 cancelButtonColor: options.cancelColor,
+                ...(field ? { field } : {}),
               }),
             )
             .then(
-              (confirm) => resolve({ confirm, cancel: !confirm }),
+              (confirm) =>
+                resolve(
+                  field
+                    ? { confirm, cancel: !confirm, content: confirm ? entered : '' }
+                    : { confirm, cancel: !confirm },
+                ),
               () => {
                 kitPromise = null;
                 resolve({ confirm: false, cancel: true });
@@ -689,6 +751,21 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       });
     },
 
+    showTimePicker(options: TimePickerOptions) {
+      const fail: PlatformError = { errMsg: 'showTimePicker:fail cancel' };
+      const [hour, minute] = timePickerIndexes(options.current);
+      return browserUi
+        .showColumnsPicker({
+          columns: [[...TIME_HOURS], [...TIME_MINUTES]],
+          current: [hour, minute],
+          title: options.title,
+        })
+        .then(
+          ({ indexes }) => ({ value: TIME_HOURS[indexes[0] ?? 0] + ':' + TIME_MINUTES[indexes[1] ?? 0] }),
+          () => Promise.reject(fail),
+        );
+    },
+
     showColumnsPicker(options: ColumnsPickerOptions) {
       const t = texts;
       const fail: PlatformError = { errMsg: 'showColumnsPicker:fail cancel' };
@@ -740,6 +817,7 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
       if (kitPromise || lang !== 'zh-CN') withKit((kit) => kit.setLocale(lang));
     },
   };
+  return browserUi;
 }
 
 // ---------------------------------------------------------------- test double
@@ -756,6 +834,7 @@ export type RecordedUiCall =
   | { method: 'showDateRangePicker'; options: DateRangePickerOptions }
   | { method: 'showDateTimePicker' | 'showMonthPicker'; options: EarliestPickerOptions }
   | { method: 'showDatePicker'; options: DatePickerOptions }
+  | { method: 'showTimePicker'; options: TimePickerOptions }
   | { method: 'setLocale'; locale: string };
 
 export interface RecordingUi extends UiModule {
@@ -785,6 +864,8 @@ export interface RecordingUi extends UiModule {
   ) => string | null;
   /** How date pickers answer: a "YYYY-MM-DD" text, or null to cancel; the date it opened on by default. */
   answerDatePicker: (options: DatePickerOptions) => string | null;
+  /** How time pickers answer: an "HH:mm" text, or null to cancel; the time it opened on by default. */
+  answerTimePicker: (options: TimePickerOptions) => string | null;
   /** Forget the record (the answers stay). */
   reset(): void;
 }
@@ -820,6 +901,10 @@ export function createRecordingUi(): RecordingUi {
         partsOf(options.earliest, method === 'showMonthPicker' ? MONTH_PARTS : DATE_TIME_PARTS),
       ),
     answerDatePicker: (options) => datePickerRange(options).value.join('-'),
+    answerTimePicker: (options) => {
+      const [h, m] = timePickerIndexes(options.current);
+      return TIME_HOURS[h] + ':' + TIME_MINUTES[m];
+    },
     reset() {
       ui.calls = [];
       ui.loading = null;
@@ -867,6 +952,13 @@ export function createRecordingUi(): RecordingUi {
       const value = ui.answerDatePicker(options);
       return value === null
         ? Promise.reject<{ value: string }>({ errMsg: 'showDatePicker:fail cancel' })
+        : Promise.resolve({ value });
+    },
+    showTimePicker(options) {
+      ui.calls.push({ method: 'showTimePicker', options: { ...options } });
+      const value = ui.answerTimePicker(options);
+      return value === null
+        ? Promise.reject<{ value: string }>({ errMsg: 'showTimePicker:fail cancel' })
         : Promise.resolve({ value });
     },
     showColumnsPicker(options) {

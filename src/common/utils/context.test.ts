@@ -360,13 +360,21 @@ describe('clearUserContext', () => {
     store.commit('SET_UNREAD_COUNT_SHOW', '7');
     setRawStorageSync('order_params', { source: 1, cart_ids: ['8001'] });
     await setStorageSync('payH5OrderId', 20001);
+    await setStorageSync('USER_IOT_ROOM', { id: 9001, room: { id: 4, name_long: '翠湖花园1栋1层101' } });
   }
 
   it("forgets the user's context in storage and store, keeping organisation, village, language and token", async () => {
     await signedInWithContext();
     clearUserContext();
 
-    for (const key of ['USER_INFO', 'COMPANY_INFO', 'OWNER_ID', 'OWNER_PROFILE', 'payH5OrderId']) {
+    for (const key of [
+      'USER_INFO',
+      'COMPANY_INFO',
+      'OWNER_ID',
+      'OWNER_PROFILE',
+      'payH5OrderId',
+      'USER_IOT_ROOM',
+    ]) {
       expect(platform.storage.get('QD_USER__' + key), key).toBeUndefined();
       expect(getStorageSync(key), key).toBe('');
     }

@@ -217,6 +217,8 @@ export const USER_CONTEXT_KEYS: ReadonlyArray<{ key: string; raw?: boolean }> = 
   { key: 'order_params', raw: true },
   // the order a web-build payment was started for
   { key: 'payH5OrderId' },
+  // the room of the smart-device home: a phone handed on must not open the last user's room
+  { key: 'USER_IOT_ROOM' },
 ];
 
 /**

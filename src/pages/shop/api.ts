@@ -11,6 +11,15 @@ import {
 } from '@/common/utils/request';
 import type { HttpMethod } from '@/platform';
 import type {
+  AfterSaleInfoAnswer,
+  AfterSaleListAnswer,
+  LogisticsAnswer,
+  OrderInfoAnswer,
+  OrderListAnswer,
+  OrderPaymentAnswer,
+  ReasonListAnswer,
+  RefundAddAnswer,
+  RefundProductAnswer,
   OrderAddAnswer,
   OrderNoAnswer,
   StatementAnswer,
@@ -376,4 +385,124 @@ export function addOrder(
   fail?: FailCallback,
 ) {
   return shopCall<OrderAddAnswer>('POST', '/user/order/add', params as RequestParams, ok, fail);
+}
+
+// ---------------------------------------------------------------- orders
+
+/** One page of the user's orders of a tab (0 all, 1 unpaid, 2 to receive), with the tab counts. */
+export function getOrderList(
+  params: PageParams & { type: number },
+  ok?: SuccessCallback<OrderListAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<OrderListAnswer>('GET', '/user/order/list', { ...params }, ok, fail);
+}
+
+/** One page of the user's after-sale records. */
+export function getAfterSaleList(
+  params: PageParams,
+  ok?: SuccessCallback<AfterSaleListAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<AfterSaleListAnswer>('GET', '/user/afterSale/list', { ...params }, ok, fail);
+}
+
+export function getOrderInfo(order_id: number, ok?: SuccessCallback<OrderInfoAnswer>, fail?: FailCallback) {
+  return shopCall<OrderInfoAnswer>('GET', '/user/order/info', { order_id }, ok, fail);
+}
+
+/** The reasons offered when an order is cancelled. */
+export function getCancelReasons(ok?: SuccessCallback<ReasonListAnswer>, fail?: FailCallback) {
+  return shopCall<ReasonListAnswer>('GET', '/user/order/cancelReason', {}, ok, fail);
+}
+
+export type OrderWrite = { order_id: number; version: number | string | undefined };
+
+export function cancelOrder(
+  params: OrderWrite & { reason_id: number },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return shopCall('POST', '/user/order/cancel', { ...params }, ok, fail);
+}
+
+/** A new payment order for an unpaid order. */
+export function payOrder(params: OrderWrite, ok?: SuccessCallback<OrderPaymentAnswer>, fail?: FailCallback) {
+  return shopCall<OrderPaymentAnswer>('POST', '/user/order/payment', { ...params }, ok, fail);
+}
+
+/** Confirms that the goods have arrived. */
+export function receiveOrder(params: OrderWrite, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return shopCall('POST', '/user/order/receive', { ...params }, ok, fail);
+}
+
+/** The order's shipment with every trace. */
+export function getOrderLogistics(
+  order_id: number,
+  ok?: SuccessCallback<LogisticsAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<LogisticsAnswer>('GET', '/user/order/logistics', { order_id }, ok, fail);
+}
+
+// ---------------------------------------------------------------- after-sale
+
+/** The order line before an application: its most refundable (yuan) and the delivery phone. */
+export function getRefundProduct(
+  params: { order_id: number; order_product_id: number; refund_type: number | string },
+  ok?: SuccessCallback<RefundProductAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<RefundProductAnswer>('POST', '/user/afterSale/orderProduct', { ...params }, ok, fail);
+}
+
+/** An application to edit, amounts in yuan. */
+export function getRefundInfo(
+  after_sale_order_id: number,
+  ok?: SuccessCallback<AfterSaleInfoAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<AfterSaleInfoAnswer>(
+    'GET',
+    '/user/afterSale/applyRefund/info',
+    { after_sale_order_id },
+    ok,
+    fail,
+  );
+}
+
+export function getRefundReasons(ok?: SuccessCallback<ReasonListAnswer>, fail?: FailCallback) {
+  return shopCall<ReasonListAnswer>('GET', '/user/afterSale/refundReason', {}, ok, fail);
+}
+
+/** What both application writes carry; the description and pictures only when given. */
+export interface RefundWrite {
+  phone: string;
+  refund_amount: string;
+  reason_id: number;
+  reason_desc?: string;
+  reason_image?: string[];
+}
+
+export function addRefund(
+  params: RefundWrite & {
+    order_id: number;
+    order_product_id: number;
+    sku_id: 0;
+    after_order_no: string;
+    refund_type: string;
+    is_received_good: string;
+  },
+  ok?: SuccessCallback<RefundAddAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<RefundAddAnswer>('POST', '/user/afterSale/applyRefund/add', { ...params }, ok, fail);
+}
+
+export function updateRefund(
+  params: RefundWrite & { after_sale_order_id: number; version: number | string | undefined },
+  ok?: SuccessCallback<TruthyAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<TruthyAnswer>('POST', '/user/afterSale/applyRefund/update', { ...params }, ok, fail);
 }

@@ -410,3 +410,164 @@ export interface OrderNoAnswer {
 export interface OrderAddAnswer {
   result?: { order_id?: number; pay_order_id?: number | string; pay_status?: number | boolean };
 }
+
+// ---------------------------------------------------------------- orders and after-sale
+
+/** A status label as the server words it, drawn in its colour. */
+export interface ShopStatusLabel {
+  text?: string;
+  color?: string;
+}
+
+/** One trace point of a parcel. */
+export interface ShopLogisticsTrace {
+  AcceptStation?: string;
+  AcceptTime?: string;
+}
+
+/** A shipment: `state` 0 to 4 picks the icon; traces newest first. */
+export interface ShopLogistics {
+  state?: number;
+  state_txt?: string;
+  shipper_company?: string;
+  logistic_code?: string;
+  traces?: ShopLogisticsTrace[];
+}
+
+/** The shipment as an order carries it: the wording and the newest trace only. */
+export interface ShopLogisticsSummary {
+  state_txt?: string;
+  traces?: ShopLogisticsTrace;
+}
+
+/** One line of an order; prices in fen. */
+export interface ShopOrderProduct {
+  /** The line's id (the refund page's `product_id`). */
+  id: number;
+  /** The goods' id. */
+  product_id?: number;
+  sku_id?: number;
+  name?: string;
+  sale_price?: number;
+  /** Paid for the line; 0 cannot be refunded. */
+  settlement_price?: number;
+  quantity?: number;
+  sku_info?: { image?: string; sku_title?: string; sku_key?: string } | null;
+  /** The goods' pictures (the server's spelling). */
+  prodct_image?: string[];
+  order_status_arr?: ShopStatusLabel | null;
+  after_sale_order?: { id?: number; status?: number | null } | null;
+}
+
+/** A mall order; the money fields are fen. */
+export interface ShopOrder {
+  id: number;
+  order_no?: string;
+  /** 0 unpaid, 1 paid, 2 shipped, 3 received; other values offer nothing. */
+  order_status: number;
+  order_status_arr?: ShopStatusLabel | null;
+  version?: number | string;
+  created_at?: string;
+  paid_at?: string;
+  pay_method_txt?: string;
+  trade_no?: string;
+  current_price_total?: number;
+  product_price_total?: number;
+  reduce_price_total?: number;
+  freight_price_total?: number;
+  order_product_quantity?: number;
+  is_logistics?: number | boolean;
+  is_confirm_receipt?: number | boolean;
+  is_comment?: number | boolean;
+  order_user?: { receiver?: string; receiver_phone?: string; full_address?: string; remark?: string } | null;
+  order_logistic?: ShopLogisticsSummary | null;
+  order_product?: ShopOrderProduct[];
+}
+
+/** An after-sale application for one order line. Amounts: yuan in the application endpoints, fen elsewhere. */
+export interface ShopAfterSale {
+  id: number;
+  after_order_no?: string;
+  /** 2 waits for the merchant, 7 for the goods sent back. */
+  status?: number;
+  order_status_arr?: ShopStatusLabel | null;
+  refund_type?: number;
+  refund_type_txt?: string;
+  is_received_good?: number;
+  refund_amount?: number | string;
+  actual_refund_amount?: number | string;
+  reason?: number;
+  reason_txt?: string;
+  after_sale_order_detail?: {
+    id?: number;
+    phone?: string;
+    reason_desc?: string;
+    reason_image?: string[];
+  } | null;
+  order_product?: ShopOrderProduct;
+  order_logistic?: { shipper_company?: string; logistic_code?: string; traces?: ShopLogisticsTrace };
+  store_address?: { username?: string; phone?: string; address?: string; full_address?: string };
+  all_history?: { order_history_id?: number; info?: { title?: string; tips?: string } };
+  created_at?: string;
+  order_no?: string;
+  version?: number | string;
+}
+
+/** A reason offered by a sheet: cancelling an order, or asking for a refund. */
+export interface ShopReason {
+  id: number;
+  value: string;
+}
+
+export type RefundReason = ShopReason;
+
+export interface OrderCount {
+  allCount?: number;
+  unPaidCount?: number;
+  unReceivedCount?: number;
+  refundCount?: number;
+}
+
+export interface OrderListAnswer {
+  list?: ShopOrder[];
+  total?: number;
+  orderCount?: OrderCount;
+}
+
+export interface AfterSaleListAnswer {
+  list?: ShopAfterSale[];
+  total?: number;
+}
+
+export interface ReasonListAnswer {
+  result?: ShopReason[];
+}
+
+export interface OrderInfoAnswer {
+  result?: ShopOrder;
+}
+
+export interface OrderPaymentAnswer {
+  result?: { pay_order_id?: number | string };
+}
+
+export interface LogisticsAnswer {
+  result?: ShopLogistics;
+}
+
+export interface RefundProductAnswer {
+  result?: {
+    order_id?: number;
+    refund_amount?: number | string;
+    receiver_phone?: string;
+    order_product?: ShopOrderProduct;
+  };
+}
+
+export interface AfterSaleInfoAnswer {
+  result?: ShopAfterSale;
+}
+
+export interface RefundAddAnswer {
+  result?: { order_id?: number };
+}

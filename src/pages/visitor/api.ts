@@ -1,8 +1,11 @@
-// What the visitor check-in asks of the backend.
+// What the visitor check-in and the pass-card pages ask of the backend.
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import type { FormField } from '@/common/components/Approval/types';
 import type {
   LastVisitAnswer,
   OwnerListAnswer,
+  PassCardListAnswer,
+  QrCodeAnswer,
   TepAnswer,
   VisitRecordAnswer,
   VisitRecordParams,
@@ -44,4 +47,67 @@ export function getVisitTep(
   fail?: FailCallback,
 ): Promise<void> {
   return get<TepAnswer>('/work_visitor', '/user/visit/records/tep', params, ok, fail);
+}
+
+/** One page of the user's pass cards of a validity tab (0 in force, 1 not yet, 2 expired). */
+export function getPassCardPage(
+  params: { valid: number; page: number; pageSize: number },
+  ok?: SuccessCallback<PassCardListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<PassCardListAnswer>(
+    '/work_visitor',
+    '/pass_card/list_rent',
+    { ...params, isadd: 2, showLoading: true },
+    ok,
+    fail,
+  );
+}
+
+/** One pass card: the first entry of the answer's list. */
+export function getPassCard(
+  params: { id: Id },
+  ok?: SuccessCallback<PassCardListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<PassCardListAnswer>(
+    '/work_visitor',
+    '/pass_card/list_rent',
+    { ...params, isadd: 1, showLoading: true },
+    ok,
+    fail,
+  );
+}
+
+/** The picture of a QR code's content. */
+export function getQrCode(
+  params: { qrCode: string },
+  ok?: SuccessCallback<QrCodeAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<QrCodeAnswer>('/public', '/qrcode', params, ok, fail);
+}
+
+/** Files the extension of a pass card. */
+export function addPassApproval(
+  params: {
+    process: unknown[];
+    controls: unknown[];
+    approval_id: Id;
+    form: Partial<FormField>[];
+    owner_id: Id;
+    id: Id;
+    delay_time: string;
+    reason: string;
+  },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>(
+    '/work_visitor',
+    '/pass_card/add_approval',
+    { ...params, showLoading: true },
+    ok,
+    fail,
+  );
 }

@@ -56,3 +56,61 @@ export interface ChosenRoom {
   village_id?: Id;
   layer_id: Id;
 }
+
+/** A bound room of a pass card. */
+export interface PassCardRoom {
+  /** The village, building, floor and room names joined by "-". */
+  name?: string;
+  /** Their ids joined by "-". */
+  key?: string;
+  village_id?: number;
+  village_name?: string;
+  build_id?: number;
+  build_name?: string;
+  layer_id?: number;
+  layer_name?: string;
+  room_id?: number;
+  room_name?: string;
+}
+
+/** A pass card of the visitor service. */
+export interface PassCardRecord {
+  id: number;
+  pass_no?: string;
+  title?: string;
+  name?: string;
+  mobile?: string;
+  /** 0 in force, 4 not yet in force, 2 expired. */
+  status?: number;
+  /** 1 not yet bound (shown to staff as a QR code), 2 bound. */
+  operate_status?: number;
+  user_id?: number;
+  qr_code?: string;
+  start_time?: string;
+  end_time?: string;
+  /** Days left; -1 when none is to be shown. */
+  left_day?: number;
+  village_ids?: number[];
+  bind_data?: PassCardRoom[];
+  bind_datas?: number[];
+  car_data?: { car_number?: string }[];
+  device_info?: { village_name?: string; build_name?: string; faceTo?: string }[];
+  IC_data?: { value?: string }[];
+  /** 1: may be extended. */
+  delay?: number;
+  /** 1: an extension is in approval. */
+  approval_status?: number;
+  /** The end date the extension in approval asks for. */
+  new_time?: string;
+}
+
+/** `data` of "/work_visitor" "/pass_card/list_rent". */
+export interface PassCardListAnswer {
+  list?: PassCardRecord[];
+  total?: number;
+}
+
+/** `data` of "/public" "/qrcode". */
+export interface QrCodeAnswer {
+  url?: string;
+}

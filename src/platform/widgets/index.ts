@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import type { WidgetsModule } from '../types';
 import RichText from './RichText.vue';
 import WebView from './WebView.vue';
@@ -10,7 +11,12 @@ export { RichText, WebView, QrCode, SignaturePad, SimulatedSignaturePad };
 
 /** The browser's widgets; a native shell would install its own. */
 export function createBrowserWidgets(): WidgetsModule {
-  return { RichText, WebView, QrCode, SignaturePad };
+  return { RichText, WebView, QrCode, SignaturePad, MapView: lazyMapView() };
+}
+
+/** The map view with its map library, loaded only by the pages that show a map. */
+export function lazyMapView() {
+  return defineAsyncComponent(() => import('./MapView.vue'));
 }
 
 /** The widgets of a phone without a canvas (the unit tests): a handwriting pad that needs no drawing. */

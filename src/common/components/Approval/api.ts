@@ -105,13 +105,15 @@ export function uploadFormFile(
   filePath: string,
   ok: SuccessCallback<UploadResult>,
   fail: (res?: ResponseEnvelope<null>) => void,
+  /** The folder's prefix; each form kind uploads into folders of its own. */
+  folder = 'tenant_approval_',
 ): Promise<void> {
   return uploadFile({
     server: '/public',
     url: kind === 'image' ? '/system/uploadImage' : '/system/uploadFile',
     name: kind,
     filePath,
-    params: { dir: 'tenant_approval_' + kind },
+    params: { dir: folder + kind },
     successCallback: ok,
     failCallback: fail,
   });

@@ -24,7 +24,12 @@ function lastPiece(path: string): string {
   return path.split('/').filter(Boolean).pop() ?? path;
 }
 
-function uploadOne(kind: 'image' | 'file', path: string, name: string | undefined): Promise<FormFile | null> {
+function uploadOne(
+  kind: 'image' | 'file',
+  path: string,
+  name: string | undefined,
+  folder: string | undefined,
+): Promise<FormFile | null> {
   return new Promise((resolve) => {
     void uploadFormFile(
       kind,
@@ -39,6 +44,7 @@ function uploadOne(kind: 'image' | 'file', path: string, name: string | undefine
         if (res) showToast(res.msg);
         resolve(null);
       },
+      folder,
     );
   });
 }
@@ -53,7 +59,14 @@ export function useFieldUploads(
   kind: () => 'image' | 'file',
   start: FormFile[],
   report: (list: FormFile[]) => void,
+  options: {
+    /** The upload folders' prefix; the approval forms' by default. */
+    folder?: string;
+    /** Report after every settled upload instead of once per batch. */
+    reportEach?: boolean;
+  } = {},
 ): FieldUploads {
+  const { folder, reportEach = false } = options;
   const tracker = inject(FORM_UPLOADS, NO_TRACKER);
   const files = ref<FormFile[]>([...start]);
 
@@ -81,14 +94,15 @@ export function useFieldUploads(
     try {
       await Promise.all(
         picked.map(async (file) => {
-          const done = await uploadOne(which, file.path, file.name);
+          const done = await uploadOne(which, file.path, file.name, folder);
           if (done) files.value.push(done);
+          if (reportEach) report([...files.value]);
         }),
       );
     } finally {
       tracker.end(picked.length);
     }
-    report([...files.value]);
+    if (!reportEach) report([...files.value]);
   }
 
   function remove(index: number): void {

@@ -91,13 +91,30 @@ export interface CuPageTemplate {
   content?: CuPageBlock[];
 }
 
-/** An owner notice as the notice and news blocks read it. */
+/** A file attached to an owner notice. */
+export interface NoticeAttachment {
+  /** File name with its ending. */
+  name?: string;
+  /** Bytes. */
+  size?: number;
+  url?: string;
+}
+
+/** An owner notice: the lists' rows, the detail, the home page's notice and news blocks. */
 export interface OwnerNotice {
   id?: number;
   title?: string;
   desc?: string;
+  /** HTML; list rows carry it too, the lists do not show it. */
+  content?: string;
   created_at?: string;
   updated_at?: string;
+  /** The first is the thumbnail and the share picture. */
   images?: string[];
+  is_top?: number;
+  is_important?: number;
+  cat_name?: string;
+  /** Detail only. */
+  attachment?: NoticeAttachment[];
   [field: string]: unknown;
 }
