@@ -8,12 +8,27 @@ import { loginPage } from './loginSteps';
 
 const DEMO = '[data-page="demo/park/plateField"]';
 
-async function open(villageId: number | string, token = DEMO_TOKEN) {
-  const { page } = await openApp(`/demo/park/plateField?village_id=${villageId}`, {
+async function open(villageId: number | string, token = DEMO_TOKEN, extra = '') {
+  const { page } = await openApp(`/demo/park/plateField?village_id=${villageId}${extra}`, {
     token: token || undefined,
     waitFor: DEMO,
   });
   return page;
+}
+
+/** Waits until no overlay (a dialog's, a toast's or the loading mask's) lies over the page. */
+async function overlaysGone(page: Page) {
+  await expect
+    .poll(() => page.locator('.van-overlay, .van-toast').filter({ visible: true }).count(), {
+      timeout: 10_000,
+    })
+    .toBe(0);
+}
+
+/** A tap on something of the page itself, once nothing lies over it. */
+async function tap(page: Page, selector: string, nth = 0) {
+  await overlaysGone(page);
+  await page.locator(selector).nth(nth).click();
 }
 
 const sheet = (page: Page) => page.locator('[data-test="plate-keyboard"]');
@@ -23,7 +38,6 @@ const plate = (page: Page) => page.locator('[data-test="plate-demo"]').getAttrib
 const button = (page: Page) => page.locator('[data-test="plate-query"]');
 const boxes = (page: Page) => page.locator('[data-test="plate-box"]').allTextContents();
 
-/** Presses keys once the sheet has slid all the way up (disabled keys are pressed all the same). */
 /** Waits until the sheet has slid all the way down. */
 async function sheetDown(page: Page) {
   await expect
@@ -31,10 +45,13 @@ async function sheetDown(page: Page) {
     .toBeGreaterThanOrEqual(667);
 }
 
+/** Presses keys once the sheet has slid all the way up (disabled keys are pressed all the same). */
 async function press(page: Page, ...keys: string[]) {
   await expect
     .poll(() => sheet(page).evaluate((el) => Math.round(el.getBoundingClientRect().bottom)))
     .toBe(667);
+  // a forced click would land on an overlay still up instead of the key
+  await overlaysGone(page);
   for (const key of keys) {
     // forced: disabled keys are pressed all the same, and a sheet's fading overlay may still be up
     await sheet(page).locator(`[data-key="${key}"]`).click({ force: true });
@@ -74,12 +91,12 @@ describe('the plate field', () => {
     expect(await button(page).isEnabled()).toBe(true);
 
     // raised again: a ninth key changes nothing
-    await page.locator('[data-test="plate-boxes"]').click();
+    await tap(page, '[data-test="plate-boxes"]');
     await expect.poll(() => shown(page)).toBe('up');
     await press(page, '9');
     expect(await plate(page)).toBe('浙A12305D');
 
-    await page.locator('[data-test="keyboard-reset"]').click();
+    await tap(page, '[data-test="keyboard-reset"]');
     expect(await plate(page)).toBe('');
     expect(await keyPage(page)).toBe('province');
     expect(await button(page).isDisabled()).toBe(true);
@@ -100,12 +117,11 @@ describe('the plate field', () => {
     expect(await plate(page)).toBe('浙');
     expect(await shown(page)).toBe('down');
     await sheetDown(page);
-    // the sheet's overlay may still be fading on a busy machine
-    await chips.nth(1).click({ force: true });
+    await tap(page, '[data-test="plate-chip"]', 1);
     expect(await plate(page)).toBe('沪C12345');
     expect(await shown(page)).toBe('down');
     expect(await button(page).isEnabled()).toBe(true);
-    await page.locator('[data-test="plate-boxes"]').click();
+    await tap(page, '[data-test="plate-boxes"]');
     await expect.poll(() => shown(page)).toBe('up');
     expect(await keyPage(page)).toBe('letter');
   });
@@ -120,9 +136,35 @@ describe('the plate field', () => {
     expect(await page.locator('[data-test="plate-chip"]').count()).toBe(0);
     expect(await shown(page)).toBe('down');
     await sheetDown(page);
-    await card.click();
+    await tap(page, '[data-test="plate-card"]');
     expect(await plate(page)).toBe('浙A12345');
     expect(await shown(page)).toBe('down');
+  });
+
+  it('as the registration page hosts it: a row 32 px high, "新" in the eighth box, no chooser', async () => {
+    await backend.reset('park.orderHistory');
+    const page = await open(4, DEMO_TOKEN, '&kind=registration');
+    await expect.poll(() => plate(page)).toBe('浙');
+    await expect.poll(async () => (await backend.log('/work_park/user/car_list')).length).toBe(1);
+    const row = await page.locator('[data-test="plate-boxes"]').boundingBox();
+    expect(Math.round(row!.height)).toBe(32);
+    const first = await page.locator('#firstCarNumberBox').boundingBox();
+    // not square here: the boxes are wider than the row is high
+    expect(first!.width).toBeGreaterThan(32);
+    expect(await page.locator('[data-test="new-energy"]').textContent()).toBe('新');
+    expect(await page.locator('[data-test="plate-chip"], [data-test="plate-card"]').count()).toBe(0);
+
+    await tap(page, '[data-test="plate-boxes"]');
+    await expect.poll(() => shown(page)).toBe('up');
+    await press(page, 'A', '1', '2', '3', '4', '5');
+    expect(await button(page).isEnabled()).toBe(true);
+    expect(await page.locator('[data-test="new-energy"]').textContent()).toBe('新');
+    await press(page, '6');
+    expect(await plate(page)).toBe('浙A123456');
+    expect((await boxes(page))[7]).toBe('6');
+    expect(await page.locator('[data-test="new-energy"]').count()).toBe(0);
+    await expect.poll(() => shown(page)).toBe('down');
+    expect(Math.round((await page.locator('[data-test="plate-boxes"]').boundingBox())!.height)).toBe(32);
   });
 
   it.each([

@@ -56,6 +56,51 @@ describe('reservation orders', () => {
     expect(await qr.getAttribute('width')).toBe('100');
   });
 
+  it('a tapped tab scrolls the strip; the plus button is dragged within the list area and opens the places', async () => {
+    const { page } = await openList(0);
+    await list(page).locator(`[data-test="order-${UNPAID}"]`).waitFor();
+    const strip = list(page).locator('[data-test="order-tabs"]');
+    const room = await strip.evaluate((el) => el.scrollWidth - el.clientWidth);
+    // seven tabs of 100 px on a phone 375 px wide
+    expect(room).toBe(700 - 375);
+    for (const [tab, wanted] of [
+      [2, 100],
+      [5, 400],
+      [1, 0],
+      [0, 0],
+    ]) {
+      await list(page).locator(`[data-test="order-tab-${tab}"]`).click();
+      await expect
+        .poll(() => strip.evaluate((el) => Math.round(el.scrollLeft)))
+        .toBe(Math.min(wanted, Math.round(room)));
+      await expect
+        .poll(() => list(page).locator(`[data-test="order-tab-${tab}"]`).getAttribute('class'))
+        .toContain('resv-order__tab--on');
+    }
+
+    // the layer is the list area: the full width, from 45 px under the top, the list's height
+    const layer = list(page).locator('[data-test="movable-layer"]');
+    const box = (await layer.boundingBox())!;
+    expect(box).toMatchObject({ x: 0, y: 45, width: 375 });
+    expect(Math.round(box.height)).toBe(667 - 46);
+    const button = list(page).locator('[data-test="movable-button"]');
+    const from = (await button.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    // far past the top left corner: it stops at the layer's edges
+    // small steps: the first stays on the button, which then holds the pointer
+    await page.mouse.move(from.x - 400, from.y - 800, { steps: 80 });
+    await page.mouse.up();
+    await expect.poll(async () => (await button.boundingBox())!.y).toBe(45);
+    expect((await button.boundingBox())!.x).toBe(0);
+    await recordNavigations(page);
+    await list(page).locator('[data-test="order-plus"]').click();
+    await until(
+      () => asked(page),
+      (urls) => urls.includes('/pages/reservation/choosePlace?application=booking'),
+    );
+  });
+
   it('pays an unpaid order from its detail; the order list opens', async () => {
     const { page } = await openDetail(UNPAID);
     await detail(page).locator('[data-test="detail-countdown"]').waitFor();

@@ -182,12 +182,14 @@ describe('the trade stream', () => {
     await sheet.locator('[data-test="filter-range"]').click();
     const calendar = page.locator('.van-calendar').filter({ visible: true }).last();
     await calendar.waitFor();
-    // the calendar opens at its first month; the days wanted are at its end
-    await calendar.locator('.van-calendar__body').evaluate(async (el) => {
-      el.scrollTop = el.scrollHeight;
-      await new Promise((r) => setTimeout(r, 300));
-    });
     const today = new Date();
+    // with no range chosen the calendar opens on this month, the last it offers
+    await expect
+      .poll(() => calendar.locator('.van-calendar__header-subtitle').textContent())
+      .toBe(`${today.getFullYear()}年${today.getMonth() + 1}月`);
+    await expect
+      .poll(() => calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(0);
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
     // the calendar ends with this month; a start in the month before lies in the one above it
     const months = calendar.locator('.van-calendar__month');
@@ -214,6 +216,19 @@ describe('the trade stream', () => {
       end_time: text(today),
     });
     await w.locator('[data-test="stream-filter"]').click();
+    // opened again, it stands on the chosen range
+    await sheet.locator('[data-test="filter-range"]').click();
+    await expect
+      .poll(() => calendar.locator('.van-calendar__header-subtitle').textContent())
+      .toBe(`${start.getFullYear()}年${start.getMonth() + 1}月`);
+    expect(await calendar.locator('.van-calendar__day--start').count()).toBe(1);
+    await page
+      .locator('.van-calendar__popup')
+      .filter({ visible: true })
+      .last()
+      .locator('.van-popup__close-icon')
+      .click();
+    await calendar.waitFor({ state: 'hidden' });
     await sheet.locator('[data-test="filter-range-clear"]').click();
     expect(await sheet.locator('[data-test="filter-range"]').textContent()).toBe('开始日期 至 结束日期');
     await sheet.locator('[data-test="filter-confirm"]').click();

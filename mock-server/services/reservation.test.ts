@@ -76,6 +76,45 @@ describe('the reservation stand-in', () => {
     expect(answer.data).toMatchObject({ order_total: total, discount, use_limit: 2 });
   });
 
+  it('shares the discount of a booking over several days among its orders', async () => {
+    const b = backend();
+    const second = dayText(Date.now() + 2 * DAY);
+    const slots = { [tomorrow()]: ['08:00-09:00'], [second]: ['08:00-10:00'] };
+    const price = await b.post('/reservation/user/orderPrice', {
+      app_sign: 'booking',
+      place_id: 102,
+      time_slots: slots,
+      coupon_ids: [67, 68],
+    });
+    expect(price.data).toMatchObject({ order_total: 45, discount: 15 });
+    const made = await b.post('/reservation/user/createOrder', {
+      app_sign: 'booking',
+      place_id: 102,
+      time_slots: slots,
+      order_total: 45,
+      coupon_ids: [67, 68],
+    });
+    const ids = made.data.order_id as unknown as number[];
+    const details = await Promise.all(
+      ids.map(
+        async (id) =>
+          (await b.get('/reservation/user/orderDetail', { app_sign: 'booking', order_id: id })).data,
+      ),
+    );
+    const fen = (v: unknown) => Math.round(Number(v) * 100);
+    expect(details.reduce((sum, d) => sum + fen(d.order_discount_amount), 0)).toBe(1500);
+    expect(details.reduce((sum, d) => sum + fen(d.order_total), 0)).toBe(4500);
+    for (const d of details) {
+      expect(fen(d.total_amount)).toBe(fen(d.order_total) + fen(d.order_discount_amount));
+      expect(d).toMatchObject({
+        use_amount: 0,
+        coupon_info: [{ coupon_name: '场馆立减10元' }, { coupon_name: '场馆立减5元' }],
+      });
+    }
+    // the longer day carries the larger share
+    expect(fen(details[1].order_discount_amount)).toBeGreaterThan(fen(details[0].order_discount_amount));
+  });
+
   it('refuses more coupons than the limit and an order whose total is not its own', async () => {
     const b = backend();
     const slots = { [tomorrow()]: ['08:00-09:00'] };
@@ -118,6 +157,19 @@ describe('the reservation stand-in', () => {
     });
     expect(paid.data).toMatchObject({ paid: 1 });
     expect(findCoupon(b.state, 65)?.status).toBe(1);
+    // the detail tells the price before the coupon, what it took off and what the balance paid
+    const detail = await b.get('/reservation/user/orderDetail', {
+      app_sign: 'meetingroom',
+      order_id: (made.data.order_id as unknown as number[])[0],
+    });
+    expect(detail.data).toMatchObject({
+      order_total: 20,
+      total_amount: 50,
+      order_total_amount: 20,
+      order_discount_amount: 30,
+      coupon_info: [{ coupon_name: '会议室预约券' }],
+      use_amount: 20,
+    });
     const record = await b.post('/reservation/user/prePayRecord', { app_sign: 'meetingroom' });
     expect(record.data.current_balance).toBe(340);
     const intervals = await b.get('/reservation/user/selectedIntervals', {

@@ -77,9 +77,13 @@ export const PAY_WINDOW_MIN = 15;
 /** What one create-order call holds together: the money, the coupons and the balance used. */
 interface OrderGroup {
   id: number;
+  /** What the booking costs after its coupons (the balance used included). */
   total_fen: number;
   use_amount_fen: number;
   coupon_ids: number[];
+  /** What its coupons took off, and their names. */
+  discount_fen?: number;
+  coupon_names?: string[];
   uid: number;
   org_id: number;
   app_sign: string;
@@ -500,11 +504,14 @@ router.post('/reservation/user/createOrder', async (c) => {
   });
   if (fen(params.order_total) !== price.total_fen) refuse('订单金额已变化，请重新下单');
   if (useBalance && fen(params.use_amount) !== price.use_amount_fen) refuse('余额抵扣金额已变化，请重新下单');
+  const held = usableCoupons(state, user.id, org, sign);
   const group: OrderGroup = {
     id: area.nextGroup++,
     total_fen: price.total_fen,
     use_amount_fen: price.use_amount_fen,
     coupon_ids: idsOf(params.coupon_ids),
+    discount_fen: price.discount_fen,
+    coupon_names: idsOf(params.coupon_ids).map((id) => held.find((x) => x.id === id)?.name ?? ''),
     uid: user.id,
     org_id: org,
     app_sign: sign,
@@ -653,20 +660,24 @@ function closeLapsed(state: MockState, area: Area): void {
   for (const o of area.orders) if (o.status === 0 && deadlineOf(o) <= now) o.status = 3;
 }
 
-/** Each order's share of its group's amount (the last takes the rounding rest). */
-function orderFen(area: Area, o: ResvOrder): number {
-  const group = area.groups.find((g) => g.id === o.group);
-  if (!group) return 0;
+/** Each order's share of an amount of its group (the last takes the rounding rest). */
+function shareOf(area: Area, o: ResvOrder, fen: number): number {
   const members = area.orders.filter((x) => x.group === o.group);
-  if (members.length === 1) return group.total_fen;
+  if (members.length <= 1) return fen;
   const place = area.places.find((p) => p.id === o.place_id);
   const raw = (x: ResvOrder) => (place ? x.periods.reduce((s, p) => s + periodFen(place, x.date, p), 0) : 0);
   const all = members.reduce((s, x) => s + raw(x), 0);
-  if (all === 0) return Math.floor(group.total_fen / members.length);
-  const shares = members.map((x) => Math.floor((group.total_fen * raw(x)) / all));
-  const rest = group.total_fen - shares.reduce((a, b) => a + b, 0);
+  if (all === 0) return Math.floor(fen / members.length);
+  const shares = members.map((x) => Math.floor((fen * raw(x)) / all));
+  const rest = fen - shares.reduce((a, b) => a + b, 0);
   const i = members.indexOf(o);
   return shares[i] + (i === members.length - 1 ? rest : 0);
+}
+
+/** Each order's share of its group's amount. */
+function orderFen(area: Area, o: ResvOrder): number {
+  const group = area.groups.find((g) => g.id === o.group);
+  return group ? shareOf(area, o, group.total_fen) : 0;
 }
 
 function durationText(periods: string[]): string {
@@ -685,7 +696,10 @@ function orderOut(state: MockState, area: Area, o: ResvOrder) {
   const sorted = [...o.periods].sort();
   const day = o.date.replace(/\//g, '-');
   const [y, m, d] = o.date.split('/').map(Number);
-  const amount = yuan(orderFen(area, o));
+  const group = area.groups.find((g) => g.id === o.group);
+  const amountFen = orderFen(area, o);
+  const discountFen = group ? shareOf(area, o, group.discount_fen ?? 0) : 0;
+  const amount = yuan(amountFen);
   return {
     id: o.id,
     order_no: `RV${o.id}`,
@@ -696,11 +710,12 @@ function orderOut(state: MockState, area: Area, o: ResvOrder) {
     pay_time: o.pay_time ?? '',
     effective_pay_time: formatTime(deadlineOf(o)),
     order_total: amount,
-    total_amount: amount,
+    // before the coupons, what they took off, and how much of it the prepaid balance paid
+    total_amount: yuan(amountFen + discountFen),
     order_total_amount: amount,
-    order_discount_amount: 0,
-    coupon_info: [] as { coupon_name: string }[],
-    use_amount: 0,
+    order_discount_amount: yuan(discountFen),
+    coupon_info: (group?.coupon_names ?? []).map((coupon_name) => ({ coupon_name })),
+    use_amount: group ? yuan(shareOf(area, o, group.use_amount_fen)) : 0,
     book_info: {
       app_sign: o.app_sign,
       date: day,

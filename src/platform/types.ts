@@ -267,10 +267,18 @@ export interface ColumnsPickerOptions {
   current?: number[];
   title?: string;
   /**
-   * Called when a column moves; answers the entries of the next column, which returns to 0 and so
-   * is reported as moved in turn. A rejected answer (one the caller no longer wants) changes nothing.
+   * Called when a column moves, the last one included; answers the entries of the next column,
+   * which returns to 0 and so is reported as moved in turn (the answer for the last column is not
+   * used). A rejected answer (one the caller no longer wants) changes nothing, nor does an answer
+   * overtaken by a later move.
    */
   onColumnChange?: (column: number, index: number) => string[] | Promise<string[]>;
+  /**
+   * Entries of a column still on their way when the picker opens, by column index: the column
+   * fills on its first entry when they arrive (reported as moved), unless a move has refilled it
+   * meanwhile.
+   */
+  arriving?: { [column: number]: Promise<string[]> };
 }
 
 /** A picker that offers nothing before `earliest`. */

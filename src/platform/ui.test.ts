@@ -391,6 +391,103 @@ describe('on Vant', () => {
   );
 });
 
+describe('linked columns on Vant', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  const column = (i: number) => document.querySelectorAll('.van-picker-column')[i] as HTMLElement | undefined;
+  const texts = (i: number) =>
+    [...(column(i)?.querySelectorAll('.van-picker-column__item') ?? [])].map((e) => e.textContent);
+  const tap = (i: number, entry: string) =>
+    (
+      [...(column(i)?.querySelectorAll('.van-picker-column__item') ?? [])].find(
+        (e) => e.textContent === entry,
+      ) as HTMLElement
+    ).click();
+  const opened = () =>
+    vi.waitFor(() => expect(document.querySelectorAll('.van-picker-column')).toHaveLength(2), {
+      timeout: 15000,
+    });
+
+  it('reports a move of the last column too, and its answer refills nothing', async () => {
+    const moves: [number, number][] = [];
+    const ui = createUi();
+    const answer = ui.showColumnsPicker({
+      columns: [
+        ['甲', '乙'],
+        ['一', '二', '三'],
+      ],
+      onColumnChange: (c, i) => {
+        moves.push([c, i]);
+        return ['不该出现'];
+      },
+    });
+    await opened();
+    tap(1, '三');
+    await vi.waitFor(() => expect(moves).toEqual([[1, 2]]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(texts(1)).toEqual(['一', '二', '三']);
+    (document.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await expect(answer).resolves.toEqual({ indexes: [0, 2] });
+  }, 20000);
+
+  it('fills a column whose entries arrive after it opened, unless a move has refilled it first', async () => {
+    let arrive!: (t: string[]) => void;
+    const ui = createUi();
+    const answer = ui.showColumnsPicker({
+      columns: [['甲', '乙'], []],
+      onColumnChange: () => [],
+      arriving: { 1: new Promise<string[]>((r) => (arrive = r)) },
+    });
+    await opened();
+    expect(texts(1)).toEqual([]);
+    arrive(['一', '二']);
+    await vi.waitFor(() => expect(texts(1)).toEqual(['一', '二']));
+    tap(1, '二');
+    await new Promise((r) => setTimeout(r, 50));
+    (document.querySelector('.van-picker__confirm') as HTMLElement).click();
+    await expect(answer).resolves.toEqual({ indexes: [0, 1] });
+    document.body.innerHTML = '';
+
+    let late!: (t: string[]) => void;
+    const second = ui.showColumnsPicker({
+      columns: [['甲', '乙'], []],
+      onColumnChange: (_c, i) => (i === 1 ? ['乙一'] : []),
+      arriving: { 1: new Promise<string[]>((r) => (late = r)) },
+    });
+    await opened();
+    tap(0, '乙');
+    await vi.waitFor(() => expect(texts(1)).toEqual(['乙一']));
+    late(['一', '二']);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(texts(1)).toEqual(['乙一']);
+    (document.querySelector('.van-picker__cancel') as HTMLElement).click();
+    await expect(second).rejects.toEqual({ errMsg: 'showColumnsPicker:fail cancel' });
+  }, 20000);
+
+  it('an answer overtaken by a later move does not refill the column', async () => {
+    const slow: Record<number, (t: string[]) => void> = {};
+    const ui = createUi();
+    void ui
+      .showColumnsPicker({
+        columns: [['甲', '乙', '丙'], ['一']],
+        onColumnChange: (_c, i) => new Promise<string[]>((r) => (slow[i] = r)),
+      })
+      .catch(() => undefined);
+    await opened();
+    tap(0, '乙');
+    await vi.waitFor(() => expect(Object.keys(slow)).toEqual(['1']));
+    tap(0, '丙');
+    await vi.waitFor(() => expect(Object.keys(slow)).toEqual(['1', '2']));
+    slow[2](['丙一']);
+    await vi.waitFor(() => expect(texts(1)).toEqual(['丙一']));
+    slow[1](['乙一']);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(texts(1)).toEqual(['丙一']);
+  }, 20000);
+});
+
 describe('date picker', () => {
   it.each([
     ['opens on the given date', { current: '1990-03-07' }, ['1990', '03', '07']],

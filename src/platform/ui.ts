@@ -80,6 +80,7 @@ export interface UiKit {
     confirmText: string;
     cancelText: string;
     onColumnChange?: ColumnsPickerOptions['onColumnChange'];
+    arriving?: ColumnsPickerOptions['arriving'];
   }): Promise<number[] | null>;
   /** A range of days ("YYYY-MM-DD"); null when cancelled. */
   dateRangePicker(options: {
@@ -365,26 +366,46 @@ async function loadVantKit(): Promise<UiKit> {
         const toColumn = (texts: string[]) => texts.map((text, value) => ({ text, value }));
         const columns = ref(o.columns.map(toColumn));
         const selected = ref(o.indexes.slice());
+        // how often each column has been asked to refill: only the latest ask may fill it
+        const asks = o.columns.map(() => 0);
+        // A column filled anew stands on its first entry; that counts as a move of its own, so
+        // linked columns further on follow.
+        const fill = (column: number, texts: string[]) => {
+          const copy = columns.value.slice();
+          copy[column] = toColumn(texts);
+          columns.value = copy;
+          const values = selected.value.slice();
+          values[column] = 0;
+          selected.value = values;
+          refill(column, 0);
+        };
+        // Every move is reported; a moved column refills the next one. A rejected answer, or one
+        // overtaken by a later move, changes nothing.
+        const refill = (column: number, index: number) => {
+          if (!o.onColumnChange) return;
+          const next = column + 1;
+          const last = next >= columns.value.length;
+          const ask = last ? 0 : ++asks[next];
+          void Promise.resolve(o.onColumnChange(column, index)).then(
+            (texts) => {
+              if (settled || last || ask !== asks[next]) return;
+              fill(next, texts);
+            },
+            () => undefined,
+          );
+        };
+        for (const [key, entries] of Object.entries(o.arriving ?? {})) {
+          const column = Number(key);
+          if (!(column >= 0 && column < columns.value.length) || !entries) continue;
+          const ask = asks[column];
+          void entries.then(
+            (texts) => {
+              if (!settled && ask === asks[column]) fill(column, texts);
+            },
+            () => undefined,
+          );
+        }
         mountSheet((close) => {
-          // A moved column refills the next one, which returns to its first entry; that counts as
-          // a move of its own, so linked columns further on follow. A rejected answer changes nothing.
-          const refill = (column: number, index: number) => {
-            const next = column + 1;
-            if (!o.onColumnChange || next >= columns.value.length) return;
-            void Promise.resolve(o.onColumnChange(column, index)).then(
-              (texts) => {
-                if (settled) return;
-                const copy = columns.value.slice();
-                copy[next] = toColumn(texts);
-                columns.value = copy;
-                const values = selected.value.slice();
-                values[next] = 0;
-                selected.value = values;
-                refill(next, 0);
-              },
-              () => undefined,
-            );
-          };
           const finish = (indexes: number[] | null) => {
             if (settled) return;
             settled = true;
@@ -435,6 +456,11 @@ async function loadVantKit(): Promise<UiKit> {
         const minDate = localDay(o.min) ?? new Date();
         const maxDate = localDay(o.max) ?? new Date();
         const chosen = o.current.map((d) => localDay(d)).filter((d): d is Date => !!d);
+        // With a range chosen the calendar opens on its first day; without one on today's month
+        // (inside the days offered), not on the first month it lists.
+        const calendar = ref<{ scrollToDate(date: Date): void } | null>(null);
+        const today = new Date();
+        const opening = today < minDate ? minDate : today > maxDate ? maxDate : today;
         mountSheet((close) => {
           const finish = (range: [string, string] | null) => {
             if (settled) return;
@@ -451,6 +477,10 @@ async function loadVantKit(): Promise<UiKit> {
             maxDate,
             allowSameDay: true,
             defaultDate: chosen.length === 2 ? chosen : null,
+            ref: calendar,
+            onVnodeMounted: () => {
+              if (chosen.length !== 2) calendar.value?.scrollToDate(opening);
+            },
             'onUpdate:show': (v: boolean) => {
               if (!v) setTimeout(() => finish(null), 0);
             },
@@ -782,6 +812,7 @@ export function createUi(load: () => Promise<UiKit> = loadVantKit): UiModule {
             confirmText: t.confirm,
             cancelText: t.cancel,
             onColumnChange: options.onColumnChange,
+            arriving: options.arriving,
           }),
         )
         .then(

@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
 import { usePagedList } from '@/common/composables';
 import { showToast } from '@/common/utils/dialogs';
+import { showingRefusal } from '@/common/utils/refusal';
 import { getCategoryList, getCostList, getTradeStreamList } from './api';
 import type { CostItem, TradeStreamAnswer, TradeStreamEntry } from './types';
 import { opensBills } from './walletRules';
@@ -39,7 +40,8 @@ export function useTradeStream(owner: () => { village_id: Id; company_id: Id } |
           single_type: projectes.value.map((p) => p.cost_type).join(','),
         },
         ok,
-        fail,
+        // a refusal shows the server's message; the entries held stay
+        showingRefusal(fail),
       );
     },
   });
@@ -54,7 +56,7 @@ export function useTradeStream(owner: () => { village_id: Id; company_id: Id } |
           projectlist.value = Array.isArray(data?.list) ? data.list : [];
           resolve(projectlist.value);
         },
-        () => resolve(projectlist.value),
+        showingRefusal(() => resolve(projectlist.value)),
       );
     });
   }

@@ -6,6 +6,7 @@ import { usePagedList } from '@/common/composables';
 import { modal } from '@/common/utils/dialogs';
 import { getOrgId, getStorageSync } from '@/common/utils/storage';
 import { goBack } from '@/common/utils/links';
+import { showingRefusal } from '@/common/utils/refusal';
 import { formatDate, nowMs } from '@/common/utils/dates';
 import { countSum } from '@/common/utils/money';
 import { getCostCategoryList, getPayedBillList } from './api';
@@ -53,14 +54,16 @@ export function useBillRecord() {
           platform.runtime.stopPullDownRefresh();
           ok(data);
         },
-        (res) => {
+        showingRefusal((res) => {
           platform.runtime.stopPullDownRefresh();
           fail(res);
-        },
+        }),
       ),
   });
 
   const costName = computed(() => projectlist.value[projectIndex.value]?.name ?? '');
+  // a refused page leaves the footer as it was while asking, like the records it leaves
+  const footer = computed(() => (list.state.value === 'error' ? '拼命加载中...' : list.footer.value));
   const hasBill = computed(() => !list.isEmpty.value);
 
   function open(query: Record<string, string>) {
@@ -136,6 +139,7 @@ export function useBillRecord() {
     projectlist,
     projectIndex,
     costName,
+    footer,
     hasBill,
     list,
     open,

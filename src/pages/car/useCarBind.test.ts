@@ -53,6 +53,63 @@ describe('the brand columns', () => {
   });
 });
 
+describe('the brand picker between two openings', () => {
+  type Options = Parameters<RecordingUi['answerColumnsPicker']>[0];
+  const openings: Options[] = [];
+  beforeEach(() => {
+    openings.length = 0;
+  });
+
+  it('a dismissed picker reopens where it was left, the series column included', async () => {
+    const bind = await opened();
+    // moved to B, 比亚迪, 宋PLUS and dismissed
+    ui.answerColumnsPicker = (options) => {
+      openings.push(options);
+      return null;
+    };
+    await bind.chooseBrand();
+    await bind.brandColumnChange(0, 1);
+    await bind.brandColumnChange(1, 0);
+    await bind.brandColumnChange(2, 2);
+    await bind.chooseBrand();
+    expect(openings[1].current).toEqual([1, 0, 2]);
+    expect(openings[1].columns[2]).toEqual(['汉', '秦PLUS', '宋PLUS']);
+    expect(bind.brandText.value).toBe('');
+
+    // confirmed there, then moved on to another letter and dismissed: the new letter's first
+    // brand and series
+    ui.answerColumnsPicker = (options) => (openings.push(options), [1, 0, 2]);
+    await bind.chooseBrand();
+    expect(bind.brandText.value).toBe('比亚迪 - 宋PLUS');
+    ui.answerColumnsPicker = (options) => (openings.push(options), null);
+    await bind.brandColumnChange(0, 0);
+    await bind.brandColumnChange(1, 0);
+    await bind.chooseBrand();
+    expect(openings.at(-1)?.current).toEqual([0, 0, 0]);
+    expect(bind.brandText.value).toBe('比亚迪 - 宋PLUS');
+  });
+
+  it("opened before the first brand's series came, the picker is handed them when they come", async () => {
+    backend.state.nextAnswers.push({ path: '/work_park/car/series/list', delayMs: 1000 } as never);
+    const { result: bind } = withSetup(() => useCarBind());
+    bind.load({});
+    await settle();
+    ui.answerColumnsPicker = (options) => (openings.push(options), null);
+    await bind.chooseBrand();
+    expect(openings[0].columns[2]).toEqual([]);
+    const arriving = openings[0].arriving?.[2];
+    expect(arriving).toBeDefined();
+    // resolves once the one answer comes
+    await expect(arriving).resolves.toEqual(['A4L', 'Q5L']);
+    // the one ask of the catalogue served the picker too
+    expect(seriesAsked()).toEqual(['11']);
+    // once here, the next opening shows them at once and waits for nothing
+    await bind.chooseBrand();
+    expect(openings[1].columns[2]).toEqual(['A4L', 'Q5L']);
+    expect(openings[1].arriving).toBeUndefined();
+  });
+});
+
 describe('saving', () => {
   it.each<[string, (bind: Awaited<ReturnType<typeof opened>>) => void, string]>([
     ['no owner name', () => undefined, '请输入车主名称'],

@@ -36,7 +36,7 @@ export function useCarBind() {
   const colorIndex = ref(-1);
   const brandGroups = shallowRef<BrandGroup[]>([]);
   // where the picker stands (kept when it is dismissed) and what was confirmed
-  const position = reactive({ letter: 0, brand: 0 });
+  const position = reactive({ letter: 0, brand: 0, series: 0 });
   const chosen = shallowRef<{ brand: CarBrand; series: CarSeries | undefined } | null>(null);
   const loadedBrand = ref('');
   const saved = ref(false);
@@ -81,6 +81,7 @@ export function useCarBind() {
       brandGroups.value = Array.isArray(data?.list) ? data.list : [];
       position.letter = 0;
       position.brand = 0;
+      position.series = 0;
       const first = brandAt(0, 0);
       if (first) void seriesOf(first).catch(() => undefined);
     });
@@ -140,6 +141,12 @@ export function useCarBind() {
     (list ?? []).map((e) => String(e[key] ?? ''));
 
   async function brandColumnChange(column: number, index: number): Promise<string[]> {
+    if (column === 2) {
+      // only noted: the series counts once the picker is confirmed
+      position.series = index;
+      return [];
+    }
+    position.series = 0;
     if (column === 0) {
       position.letter = index;
       position.brand = 0;
@@ -159,9 +166,11 @@ export function useCarBind() {
     const groups = brandGroups.value;
     if (!groups.length) return;
     const brand = brandAt(position.letter, position.brand);
-    const current = [position.letter, position.brand, 0];
-    if (chosen.value && brand === chosen.value.brand && chosen.value.series)
-      current[2] = Math.max(0, (brand.list ?? []).indexOf(chosen.value.series));
+    // series not here yet (the first brand's are asked with the catalogue): the column fills
+    // when they come, unless the picker has moved to another brand by then
+    const arriving = brand && !brand.list?.length ? seriesOf(brand).then((l) => names(l, 'name')) : null;
+    // a failed ask leaves the column empty; nothing else waits on it
+    arriving?.catch(() => undefined);
     try {
       const { indexes } = await platform.ui.showColumnsPicker({
         columns: [
@@ -169,8 +178,9 @@ export function useCarBind() {
           names(groups[position.letter]?.list, 'brand_name'),
           names(brand?.list, 'name'),
         ],
-        current,
+        current: [position.letter, position.brand, position.series],
         onColumnChange: brandColumnChange,
+        arriving: arriving ? { 2: arriving } : undefined,
       });
       brandChange(indexes);
     } catch {
@@ -183,6 +193,7 @@ export function useCarBind() {
     if (!brand) return;
     position.letter = letter;
     position.brand = brandIndex;
+    position.series = seriesIndex;
     const series = brand.list?.[seriesIndex];
     chosen.value = { brand, series };
     params.car_data = {

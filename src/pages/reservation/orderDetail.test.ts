@@ -125,6 +125,38 @@ describe('the order detail', () => {
     expect(log('/reservation/user/orderDetail')).toHaveLength(2);
   });
 
+  it('a booking paid with coupons reads its price before them, what they took off, and their names', async () => {
+    const day = new Date(TEST_NOW + 86_400_000);
+    const date = `${day.getFullYear()}/${String(day.getMonth() + 1).padStart(2, '0')}/${String(day.getDate()).padStart(2, '0')}`;
+    const res = await backend.app.fetch(
+      new Request('http://127.0.0.1/work_notice/reservation/user/createOrder', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'user-token': 'demo-user-token' },
+        body: JSON.stringify({
+          org_id: 5,
+          app_sign: 'booking',
+          place_id: 102,
+          time_slots: { [date]: ['08:00-09:00'] },
+          order_total: 5,
+          coupon_ids: [67, 68],
+        }),
+      }),
+    );
+    const made = (await res.json()) as { code: number; data: { order_id: number[] } };
+    expect(made.code).toBe(1000);
+    await open('application=booking&id=' + made.data.order_id[0]);
+    const rows = wrapper!.findAll('[data-test="detail-basic"] .row').map((r) => r.text());
+    expect(rows).toEqual(
+      expect.arrayContaining([
+        '订单金额20元',
+        '应付金额5元',
+        '优惠券金额15元',
+        '优惠券场馆立减10元,场馆立减5元',
+      ]),
+    );
+    expect(rows.some((r) => r.startsWith('使用余额'))).toBe(false);
+  });
+
   it('hides the money rows from a viewer who does not own the order', async () => {
     backend.state.nextAnswers.push({
       path: DETAIL,
