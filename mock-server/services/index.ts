@@ -46,6 +46,7 @@ import smartDevice from './smartDevice';
 import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
+import channel, { licenceRouter } from './channel';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -99,4 +100,6 @@ export const services: ServiceEntry[] = [
   ...passCardServices,
   { prefix: '/org', router: contract },
   { prefix: '/org', router: invoice },
+  { prefix: '/org', router: channel },
+  { prefix: '/third', router: licenceRouter },
 ];

@@ -37,6 +37,33 @@ describe('simulated picture chooser', () => {
   });
 });
 
+describe('simulated file chooser', () => {
+  it('hands out several files of any kind up to the count, apart from the picture queue', async () => {
+    const media = createSimulatedMedia();
+    media.queueChoice({ files: [{ path: '/p.png', size: 1 }] });
+    media.queueFiles({
+      files: [
+        { path: '/a.pdf', size: 1, name: '合同.pdf' },
+        { path: '/b.docx', size: 2, name: '说明.docx' },
+        { path: '/c.xlsx', size: 3, name: '表.xlsx' },
+      ],
+    });
+    const got = await media.chooseFile({ count: 2 });
+    expect(got.tempFiles.map((f) => f.name)).toEqual(['合同.pdf', '说明.docx']);
+    expect(media.fileCalls).toEqual([{ count: 2 }]);
+    expect((await media.chooseImage()).tempFilePaths).toEqual(['/p.png']);
+  });
+
+  it.each([
+    [{ cancel: true as const }, 'chooseFile:fail cancel'],
+    [{ errMsg: 'chooseFile:fail no permission' }, 'chooseFile:fail no permission'],
+  ])('rejects the phone way: %j', async (choice, errMsg) => {
+    const media = createSimulatedMedia();
+    media.queueFiles(choice);
+    await expect(media.chooseFile()).rejects.toEqual({ errMsg });
+  });
+});
+
 describe('nameOfPath', () => {
   it.each([
     ['/tmp/x/photo.jpeg', 0, 'photo.jpeg'],

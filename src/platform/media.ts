@@ -2,6 +2,7 @@
 // a row of pictures full screen. The browser chooses through a file field (the camera where the
 // browser offers one); the simulated chooser hands out the pictures a test or the demo names.
 import type {
+  ChooseFileOptions,
   ChooseImageOptions,
   ChooseVideoOptions,
   ChosenImage,
@@ -102,8 +103,46 @@ function playVideoInBrowser(url: string): void {
   document.body.appendChild(mask);
 }
 
+function chooseFilesInBrowser(options: ChooseFileOptions): Promise<ChosenImages> {
+  if (typeof document === 'undefined') return Promise.reject(failure('chooseFile:fail no chooser'));
+  return new Promise<ChosenImages>((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    if (options.extension?.length) input.accept = options.extension.join(',');
+    const count = Math.max(1, options.count ?? 9);
+    input.multiple = count > 1;
+    input.style.display = 'none';
+    let done = false;
+    const finish = (files: FileList | null) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      const picked = files ? Array.from(files).slice(0, count) : [];
+      if (!picked.length) {
+        reject(failure('chooseFile:fail cancel'));
+        return;
+      }
+      resolve(
+        chosen(
+          picked.map((file) => ({
+            path: URL.createObjectURL(file),
+            size: file.size,
+            name: file.name || undefined,
+            type: file.type || undefined,
+          })),
+        ),
+      );
+    };
+    input.addEventListener('change', () => finish(input.files));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 export function createBrowserMedia(): MediaModule {
   return {
+    chooseFile: (options = {}) => chooseFilesInBrowser(options),
     chooseVideo: (options = {}) => chooseVideoInBrowser(options),
     playVideo: playVideoInBrowser,
     chooseImage(options: ChooseImageOptions = {}) {
@@ -169,6 +208,10 @@ export interface SimulatedMedia extends MediaModule {
   queueVideo(...choices: SimulatedVideoChoice[]): void;
   /** The options of each chooser call, in order. */
   readonly chooseCalls: ChooseImageOptions[];
+  /** The options of each file chooser call, in order. */
+  readonly fileCalls: ChooseFileOptions[];
+  /** Queues the answers of the next file chooser calls; with none queued one demo file is handed out. */
+  queueFiles(...choices: SimulatedChoice[]): void;
   /** Each preview asked for, in order. */
   readonly previews: { urls: string[]; current: number }[];
   /** Queues the answers of the next chooser calls; with none queued the demo picture is handed out. */
@@ -187,7 +230,21 @@ export function createSimulatedMedia(): SimulatedMedia {
   const videoCalls: ChooseVideoOptions[] = [];
   const played: string[] = [];
   const videos: SimulatedVideoChoice[] = [];
+  const fileCalls: ChooseFileOptions[] = [];
+  const fileQueue: SimulatedChoice[] = [];
   return {
+    fileCalls,
+    queueFiles(...choices) {
+      fileQueue.push(...choices);
+    },
+    chooseFile(options: ChooseFileOptions = {}) {
+      fileCalls.push({ ...options });
+      const next = fileQueue.shift() ?? { files: [{ path: DEMO_PICTURE, size: 1024, name: 'demo.png' }] };
+      if ('cancel' in next) return Promise.reject(failure('chooseFile:fail cancel'));
+      if ('errMsg' in next) return Promise.reject(failure(next.errMsg));
+      const count = Math.max(1, options.count ?? 9);
+      return Promise.resolve(chosen(next.files.slice(0, count).map((f) => ({ ...f }))));
+    },
     chooseCalls,
     previews,
     videoCalls,

@@ -626,9 +626,18 @@ export interface ChooseVideoOptions {
   maxDuration?: number;
 }
 
+export interface ChooseFileOptions {
+  /** At most this many files (9); several may be chosen at once. */
+  count?: number;
+  /** Accepted media types or endings (".pdf,image/*"); any kind by default. */
+  extension?: string[];
+}
+
 export interface MediaModule {
   /** Resolves with the chosen pictures; rejects with { errMsg } when cancelled or refused. */
   chooseImage(options?: ChooseImageOptions): Promise<ChosenImages>;
+  /** Files of any kind, up to `count` at once; rejects with { errMsg } when cancelled or refused. */
+  chooseFile(options?: ChooseFileOptions): Promise<ChosenImages>;
   /** One video; rejects with { errMsg } when cancelled, unreadable or longer than `maxDuration`. */
   chooseVideo(options?: ChooseVideoOptions): Promise<ChosenVideo>;
   /** Plays a video in an overlay over the page; a tap outside the video closes it. */
