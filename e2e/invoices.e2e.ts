@@ -215,9 +215,10 @@ describe('staying where the user can act', () => {
   it('an owner without a title who leaves the title form unsaved stays on the opening page', async () => {
     await backend.reset('invoice-no-titles');
     const params = encodeURIComponent(JSON.stringify({ bill_ids: [1301, 1304], template_ids: [11, 12] }));
+    // the title form may cover the opening page before its button ever shows: wait for the form
     const { page } = await openWithTenant(
       `/pages/owner/openInvoice?params=${params}`,
-      '[data-test="invoice-submit"]',
+      `[data-page="${TITLE_FORM}"]`,
     );
     await expect.poll(() => routes(page)).toEqual([OPEN, TITLE_FORM]);
     await page.locator('.k-page--top .k-navbar__back').click();
