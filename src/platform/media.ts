@@ -103,14 +103,21 @@ function playVideoInBrowser(url: string): void {
   document.body.appendChild(mask);
 }
 
-function chooseFilesInBrowser(options: ChooseFileOptions): Promise<ChosenImages> {
-  if (typeof document === 'undefined') return Promise.reject(failure('chooseFile:fail no chooser'));
+/**
+ * The browser's file input: at most `count` files, answered as local addresses; nothing chosen
+ * (or the input cancelled) fails as "<api>:fail cancel".
+ */
+function pickFilesInBrowser(
+  api: 'chooseImage' | 'chooseFile',
+  count: number,
+  setUp: (input: HTMLInputElement) => void,
+): Promise<ChosenImages> {
+  if (typeof document === 'undefined') return Promise.reject(failure(`${api}:fail no chooser`));
   return new Promise<ChosenImages>((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    if (options.extension?.length) input.accept = options.extension.join(',');
-    const count = Math.max(1, options.count ?? 9);
     input.multiple = count > 1;
+    setUp(input);
     input.style.display = 'none';
     let done = false;
     const finish = (files: FileList | null) => {
@@ -119,7 +126,7 @@ function chooseFilesInBrowser(options: ChooseFileOptions): Promise<ChosenImages>
       input.remove();
       const picked = files ? Array.from(files).slice(0, count) : [];
       if (!picked.length) {
-        reject(failure('chooseFile:fail cancel'));
+        reject(failure(`${api}:fail cancel`));
         return;
       }
       resolve(
@@ -140,49 +147,26 @@ function chooseFilesInBrowser(options: ChooseFileOptions): Promise<ChosenImages>
   });
 }
 
+function chooseFilesInBrowser(options: ChooseFileOptions): Promise<ChosenImages> {
+  return pickFilesInBrowser('chooseFile', Math.max(1, options.count ?? 9), (input) => {
+    if (options.extension?.length) input.accept = options.extension.join(',');
+  });
+}
+
+function chooseImagesInBrowser(options: ChooseImageOptions): Promise<ChosenImages> {
+  return pickFilesInBrowser('chooseImage', Math.max(1, options.count ?? 9), (input) => {
+    input.accept = 'image/*';
+    const sources = options.sourceType ?? ['album', 'camera'];
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment');
+  });
+}
+
 export function createBrowserMedia(): MediaModule {
   return {
     chooseFile: (options = {}) => chooseFilesInBrowser(options),
     chooseVideo: (options = {}) => chooseVideoInBrowser(options),
     playVideo: playVideoInBrowser,
-    chooseImage(options: ChooseImageOptions = {}) {
-      if (typeof document === 'undefined') return Promise.reject(failure('chooseImage:fail no chooser'));
-      return new Promise<ChosenImages>((resolve, reject) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        const count = Math.max(1, options.count ?? 9);
-        input.multiple = count > 1;
-        const sources = options.sourceType ?? ['album', 'camera'];
-        if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment');
-        input.style.display = 'none';
-        let done = false;
-        const finish = (files: FileList | null) => {
-          if (done) return;
-          done = true;
-          input.remove();
-          const picked = files ? Array.from(files).slice(0, count) : [];
-          if (!picked.length) {
-            reject(failure('chooseImage:fail cancel'));
-            return;
-          }
-          resolve(
-            chosen(
-              picked.map((file) => ({
-                path: URL.createObjectURL(file),
-                size: file.size,
-                name: file.name || undefined,
-                type: file.type || undefined,
-              })),
-            ),
-          );
-        };
-        input.addEventListener('change', () => finish(input.files));
-        input.addEventListener('cancel', () => finish(null));
-        document.body.appendChild(input);
-        input.click();
-      });
-    },
+    chooseImage: (options: ChooseImageOptions = {}) => chooseImagesInBrowser(options),
     previewImage({ urls, current }) {
       const list = urls.filter((u) => typeof u === 'string' && u !== '');
       if (!list.length) return Promise.resolve();
