@@ -24,6 +24,7 @@ import shopFront from './shopFront';
 import shopAddress from './shopAddress';
 import shopOrder from './shopOrder';
 import shopAfterSale from './shopAfterSale';
+import shopReview from './shopReview';
 import { payServices } from './pay';
 import bills from './bills';
 import billDetail from './billDetail';
@@ -75,6 +76,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopAddress },
   { prefix: '/work_shop', router: shopOrder },
   { prefix: '/work_shop', router: shopAfterSale },
+  { prefix: '/work_shop', router: shopReview },
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/org', router: billDetail },

@@ -353,7 +353,7 @@ defineTestAction('shop.afterSaleReturn', (state: MockState, args) => {
   return { id: record.id, version: record.version };
 });
 
-/** A paid order of the shirt and two drinks whose drinks line waits for the merchant (a refund of ￥5.80). */
+/** A paid order of the shirt and two drinks whose drinks line waits for the merchant (a refund of ￥16.00). */
 defineFixture('shop-after-sale', (state) => {
   const order = placeDemoOrder(state, 1, [
     { product_id: 110001, sku_id: 1100013, quantity: 1 },

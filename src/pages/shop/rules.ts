@@ -185,7 +185,7 @@ export function nextSearchHistory(history: readonly string[] | undefined, text: 
 }
 
 /** The rows of a further page that are not shown yet. */
-export function unseenRows<T extends { id: number | string }>(held: readonly T[], rows: readonly T[]): T[] {
+export function unseenRows<T extends { id?: number | string }>(held: readonly T[], rows: readonly T[]): T[] {
   const seen = new Set(held.map((r) => String(r.id)));
   return rows.filter((r) => {
     const key = String(r.id);
