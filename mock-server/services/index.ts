@@ -48,6 +48,7 @@ import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
+import wiki from './wiki';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -104,4 +105,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: invoice },
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
+  { prefix: '/work_wiki', router: wiki },
 ];

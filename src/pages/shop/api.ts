@@ -16,6 +16,7 @@ import type {
   LogisticsAnswer,
   OrderInfoAnswer,
   OrderListAnswer,
+  OrderTotalAnswer,
   OrderPaymentAnswer,
   ReasonListAnswer,
   RefundAddAnswer,
@@ -582,4 +583,8 @@ export function getFavoriteList(
 /** Removes a favourite by its own id. */
 export function deleteFavorite(id: number, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
   return shopCall('DELETE', '/user/favorite/del', { id }, ok, fail);
+
+/** The mine tab's counters: unpaid, to receive, after-sales and the user's coupons. */
+export function getStatistic(ok?: SuccessCallback<OrderTotalAnswer>, fail?: FailCallback) {
+  return shopCall<OrderTotalAnswer>('GET', '/user/order/total', {}, ok, fail);
 }

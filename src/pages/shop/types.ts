@@ -628,4 +628,15 @@ export interface ShopFavorite {
 
 export interface FavoriteListAnswer {
   result?: { list?: ShopFavorite[]; total?: number };
+
+/** The mine tab's counters. */
+export interface OrderTotals {
+  unPaidCount: number;
+  unReceivedCount: number;
+  refundCount: number;
+  couponCount: number;
+}
+
+export interface OrderTotalAnswer {
+  result?: Partial<Record<keyof OrderTotals, number | string>>;
 }
