@@ -583,6 +583,7 @@ export function getFavoriteList(
 /** Removes a favourite by its own id. */
 export function deleteFavorite(id: number, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
   return shopCall('DELETE', '/user/favorite/del', { id }, ok, fail);
+}
 
 /** The mine tab's counters: unpaid, to receive, after-sales and the user's coupons. */
 export function getStatistic(ok?: SuccessCallback<OrderTotalAnswer>, fail?: FailCallback) {

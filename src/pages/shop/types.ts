@@ -628,6 +628,7 @@ export interface ShopFavorite {
 
 export interface FavoriteListAnswer {
   result?: { list?: ShopFavorite[]; total?: number };
+}
 
 /** The mine tab's counters. */
 export interface OrderTotals {
