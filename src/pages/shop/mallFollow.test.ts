@@ -180,11 +180,12 @@ describe('the return shipment sheet', () => {
   async function openBack() {
     await open(RefundDetail, '/pages/shop/refundDetail?id=801', 'shop-after-sale');
     // the merchant asks for the goods back; the detail is shown again
-    const { runTestAction } = await import(/* @vite-ignore */ '/mock-server/state.ts');
-    (runTestAction as (s: unknown, n: string, a: object) => unknown)(
-      backend.state,
-      'shop.afterSaleReturn',
-      {},
+    await backend.app.fetch(
+      new Request('http://127.0.0.1/__test__/action', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ name: 'shop.afterSaleReturn' }),
+      }),
     );
     page.show();
     await settle();
