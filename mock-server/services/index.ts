@@ -13,6 +13,7 @@ import activity from './activity';
 import message from './message';
 import notice from './notice';
 import forum from './forum';
+import { forumNoticeRouter, forumSeenRouter } from './forumNotice';
 import home from './home';
 import { mineServices } from './mine';
 import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
@@ -63,6 +64,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/work_notice', router: forum },
+  { prefix: '/work_notice', router: forumNoticeRouter },
+  { prefix: '/message', router: forumSeenRouter },
   { prefix: '/org', router: home },
   ...mineServices,
   { prefix: '/work_approval', router: approval },

@@ -71,6 +71,9 @@ export function canAnswer(row: ForumNotification): boolean {
 /** The ids of a page's rows not seen yet. */
 export function unseenIds(rows: readonly ForumNotification[]): (number | string)[] {
   return rows
-    .filter((r) => r.unique_id !== undefined && r.unique_id !== null && r.unique_id !== '' && Number(r.is_read) === 0)
+    .filter(
+      (r) =>
+        r.unique_id !== undefined && r.unique_id !== null && r.unique_id !== '' && Number(r.is_read) === 0,
+    )
     .map((r) => r.unique_id!);
 }
