@@ -50,6 +50,7 @@ import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import wiki from './wiki';
+import wikiDocument from './wikiDocument';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -109,4 +110,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
   { prefix: '/work_wiki', router: wiki },
+  { prefix: '/work_wiki', router: wikiDocument },
 ];
