@@ -142,6 +142,7 @@ describe('the lists', () => {
     backend.state.nextAnswers.push({ path: '/forum/comment', code: 1001, msg: '评论最多100字' });
     await find('notice-reply-publish').trigger('click');
     await settle();
+    expect(ui.modals.at(-1)?.content).toBe('评论最多100字');
     expect((find('notice-reply-text').element as HTMLTextAreaElement).value).toBe('好的');
     await find('notice-reply-publish').trigger('click');
     await settle();
