@@ -26,11 +26,14 @@ describe('a document reached by a link', () => {
 
     const comments = doc.locator('[data-test="document-comment"]');
     await expect.poll(() => comments.count(), LONG).toBe(10);
-    expect(await doc.locator('[data-test="document-comment-total"]').textContent()).toContain('所有评价（12）');
+    expect(await doc.locator('[data-test="document-comment-total"]').textContent()).toContain(
+      '所有评价（12）',
+    );
     // the first comment's markup is drawn without its handler
     expect(await comments.first().locator('b').textContent()).toBe('身份证');
     expect(await comments.first().locator('img[onerror]').count()).toBe(0);
-    await doc.evaluate((el) => {
+    const scroller = doc.locator('[data-test="document-detail"]');
+    await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
@@ -38,7 +41,7 @@ describe('a document reached by a link', () => {
     await expect
       .poll(() => doc.locator('[data-test="document-comment-footer"]').textContent(), LONG)
       .toContain('没有更多了');
-    await doc.evaluate((el) => el.scrollTo({ top: 0 }));
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
 
     await doc.locator('[data-test="document-comment-text"]').fill('  门禁卡要带照片吗？ ');
     await doc.locator('[data-test="document-comment-send"]').click();
@@ -46,8 +49,10 @@ describe('a document reached by a link', () => {
     await expect.poll(() => comments.count(), LONG).toBe(13);
     const added = comments.last();
     expect(await added.textContent()).toContain('门禁卡要带照片吗？');
-    expect(await added.textContent()).toContain('139****0002');
-    expect(await doc.locator('[data-test="document-comment-total"]').textContent()).toContain('所有评价（13）');
+    expect(await added.textContent()).toContain('138****8000');
+    expect(await doc.locator('[data-test="document-comment-total"]').textContent()).toContain(
+      '所有评价（13）',
+    );
     expect(await doc.locator('[data-test="document-comment-text"]').inputValue()).toBe('');
     const [sent] = await backend.log('/work_wiki/user/document/comment', 'POST');
     expect(sent!.body).toMatchObject({ content: '  门禁卡要带照片吗？ ', document_id: '111' });
