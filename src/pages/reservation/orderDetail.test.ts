@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
@@ -10,18 +10,14 @@ import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } f
 import { resetStore, store } from '@/store';
 import OrderDetail from './orderDetail.vue';
 import type { useOrderDetail } from './useOrderDetail';
+import { settle as settleRounds } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
 
-async function settle() {
-  for (let i = 0; i < 12; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(12);
 
 beforeEach(async () => {
   ({ runtime, ui } = installTestPlatform({
