@@ -48,6 +48,7 @@ import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import wiki from './wiki';
+import survey from './survey';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -104,4 +105,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
   { prefix: '/work_wiki', router: wiki },
+  { prefix: '/work_notice', router: survey },
 ];
