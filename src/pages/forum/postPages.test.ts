@@ -1,16 +1,16 @@
 // The post detail and the publish page with the stand-in in-process.
 import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedMedia } from '@/platform/media';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { settle, settleAfter } from '@/test/settle';
+import { openPage } from '@/test/page';
 import Detail from './detail.vue';
 import Publish from './publish.vue';
 import type { ForumComment } from './types';
@@ -37,11 +37,7 @@ async function open(component: Component, url: string, storage: Record<string, u
   backend = await installTestBackend({
     loadFile: () => Promise.resolve(new Blob(['x'], { type: 'image/png' })),
   });
-  runtime.setStack(['/pages/forum/index', url]);
-  const page = createTestPage(url);
-  wrapper = mount(component, { global: { provide: page.provide, plugins: [store] } });
-  page.open();
-  await settle();
+  ({ wrapper } = await openPage(runtime, component, url, { below: '/pages/forum/index' }));
 }
 
 afterEach(() => {

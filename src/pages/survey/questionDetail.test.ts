@@ -1,15 +1,15 @@
 // The survey page with the stand-in in-process.
 import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedMedia } from '@/platform/media';
 import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { settle } from '@/test/settle';
+import { openPage } from '@/test/page';
 import { platform } from '@/platform';
 import QuestionDetail from './questionDetail.vue';
 import type { useSurvey } from './useSurvey';
@@ -29,11 +29,7 @@ async function open(id: number) {
   backend = await installTestBackend({ loadFile: () => Promise.resolve(new Blob(['x'])) });
   backend.state.clock.set(TEST_NOW);
   const url = `/pages/survey/questionDetail?id=${id}&org_id=5`;
-  runtime.setStack(['/pages/main/index', url]);
-  const page = createTestPage(url);
-  wrapper = mount(QuestionDetail, { global: { provide: page.provide, plugins: [store] } });
-  page.open();
-  await settle();
+  ({ wrapper } = await openPage(runtime, QuestionDetail, url));
 }
 
 afterEach(() => {

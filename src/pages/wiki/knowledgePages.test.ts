@@ -1,15 +1,15 @@
 // The help list, the knowledge-base page and the web view with the stand-in in-process.
 import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { settle } from '@/test/settle';
+import { openPage } from '@/test/page';
 import { commonState } from '@/common/utils/state';
 import { getRawStorageSync, getToken } from '@/common/utils/storage';
 import KnowledgeList from './knowledgeList.vue';
@@ -32,11 +32,7 @@ async function open(component: Component, url: string, token: string | null = 'd
   }));
   resetStore();
   backend = await installTestBackend();
-  runtime.setStack(['/pages/main/index', url]);
-  const page = createTestPage(url);
-  wrapper = mount(component, { global: { provide: page.provide, plugins: [store] } });
-  page.open();
-  await settle();
+  ({ wrapper } = await openPage(runtime, component, url));
 }
 
 afterEach(() => {
