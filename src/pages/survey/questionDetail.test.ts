@@ -10,7 +10,6 @@ import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } f
 import { resetStore } from '@/store';
 import { settle } from '@/test/settle';
 import { openPage } from '@/test/page';
-import { platform } from '@/platform';
 import QuestionDetail from './questionDetail.vue';
 import type { useSurvey } from './useSurvey';
 
@@ -18,10 +17,11 @@ let backend: TestBackend;
 let ui: RecordingUi;
 let media: SimulatedMedia;
 let runtime: MemoryRuntime;
+let clock: ReturnType<typeof installTestPlatform>['clock'];
 let wrapper: VueWrapper | undefined;
 
 async function open(id: number) {
-  ({ ui, media, runtime } = installTestPlatform({
+  ({ ui, media, runtime, clock } = installTestPlatform({
     storage: { QD_USER_token: 'demo-user-token', QD_USER__USER_COMMON_ORG_ID: '5' },
     runtime: createMemoryRuntime(appConfig, routes),
   }));
@@ -127,7 +127,7 @@ describe('the survey page', () => {
     await settle();
     expect(s().completed.value).toBe(true);
     expect(find('survey-look-history').exists()).toBe(true);
-    platform.clock.set(TEST_NOW + 60_000);
+    clock.set(TEST_NOW + 60_000);
     s().continueSubmit();
     await settle();
     expect(s().completed.value).toBe(false);
