@@ -51,6 +51,7 @@ import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import wiki from './wiki';
 import wikiDocument from './wikiDocument';
+import survey from './survey';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -111,4 +112,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/third', router: licenceRouter },
   { prefix: '/work_wiki', router: wiki },
   { prefix: '/work_wiki', router: wikiDocument },
+  { prefix: '/work_notice', router: survey },
 ];
