@@ -47,6 +47,7 @@ import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
+import { ownerCouponServices } from './ownerCoupons';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -102,4 +103,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: invoice },
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
+  ...ownerCouponServices,
 ];

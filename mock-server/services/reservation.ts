@@ -978,6 +978,8 @@ onPayOrderPaid(RESV_COUPON_BUSINESS, (state, payOrder) => {
       app_sign: x.app_sign,
       coupon_type: x.coupon_type,
       quota: x.coupon_quota,
+      granted_at: state.clock.now(),
+      bought_order_id: payOrder.order_id,
     });
   }
 });
