@@ -48,6 +48,7 @@ import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import { ownerCouponServices } from './ownerCoupons';
+import { companyAdvanceServices } from './companyAdvance';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -104,4 +105,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
   ...ownerCouponServices,
+  ...companyAdvanceServices,
 ];
