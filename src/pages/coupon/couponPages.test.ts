@@ -7,7 +7,7 @@ import { createTestPage } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
-import { hold, release, runTestAction } from '../../../mock-server/state';
+import { hold, release, runTestAction, type MockState } from '../../../mock-server/state';
 import { settle } from '@/test/settle';
 import Mine from './mine.vue';
 import Centre from './index.vue';
@@ -48,6 +48,8 @@ async function open(component: typeof Mine | typeof Centre, url: string) {
   return page;
 }
 
+// the in-process stand-in's whole state, for holding answers and the test actions
+const mock = () => backend.state as unknown as MockState;
 const calls = (path: string) => backend.state.log.filter((e) => e.path === path);
 const names = () => wrapper!.findAll('[data-test="coupon-name"]').map((n) => n.text());
 
@@ -66,23 +68,23 @@ describe('my coupons', () => {
     await settle();
     expect(calls('/owner/couponList')).toHaveLength(2);
 
-    hold(backend.state, '/owner/couponList');
+    hold(mock(), '/owner/couponList');
     await wrapper!.find('[data-test="coupon-tab-3"]').trigger('click');
     expect(names()).toEqual([]);
-    release(backend.state, '/owner/couponList');
+    release(mock(), '/owner/couponList');
     await settle();
     expect(calls('/owner/couponList').at(-1)!.query.tab).toBe('3');
   });
 
   it('applies only the answer of the latest tab, whichever arrives first', async () => {
     await open(Mine, '/pages/coupon/mine');
-    hold(backend.state, '/owner/couponList');
+    hold(mock(), '/owner/couponList');
     await wrapper!.find('[data-test="coupon-tab-4"]').trigger('click');
     await wrapper!.find('[data-test="coupon-tab-2"]').trigger('click');
     await settle();
-    release(backend.state, '/owner/couponList', 'last');
+    release(mock(), '/owner/couponList', 'last');
     await settle();
-    release(backend.state, '/owner/couponList', 'first');
+    release(mock(), '/owner/couponList', 'first');
     await settle();
     // the expired tab holds the one expired seed coupon; the partly used tab holds none
     expect(names()).toEqual(['已过期的券']);
@@ -90,10 +92,10 @@ describe('my coupons', () => {
 
   it('the refund sheet: check on opening, remark sent, reload after the yes; a refusal keeps the sheet', async () => {
     // a bought booking coupon
-    const held = runTestAction(backend.state, 'coupons.held', { user_id: 10001 }) as { id: number }[];
+    const held = runTestAction(mock(), 'coupons.held', { user_id: 10001 }) as { id: number }[];
     expect(held.length).toBeGreaterThan(0);
     const { findCoupon } = await import('../../../mock-server/services/coupons');
-    findCoupon(backend.state, 67)!.bought_order_id = 1;
+    findCoupon(mock(), 67)!.bought_order_id = 1;
     await open(Mine, '/pages/coupon/mine');
     const card = wrapper!.findAll('[data-test="coupon-card"]').find((c) => c.attributes('data-id') === '67')!;
     await card.find('[data-test="coupon-sub"]').trigger('click');
@@ -149,17 +151,17 @@ describe('the coupon centre', () => {
     expect(calls('/coupon/centerList')[0].query).toMatchObject({ village_id: '3', limit: '20', org_id: '5' });
     expect(wrapper!.find('[data-test="coupon-schedule"]').text()).toBe('已领33.33333333333333%');
     const button = wrapper!.findAll('[data-test="coupon-receive"]')[1];
-    hold(backend.state, '/owner/coupon/receive');
+    hold(mock(), '/owner/coupon/receive');
     await button.trigger('click');
     await button.trigger('click');
-    release(backend.state, '/owner/coupon/receive');
+    release(mock(), '/owner/coupon/receive');
     await settle();
     expect(calls('/owner/coupon/receive')).toHaveLength(1);
     expect(ui.toasts.at(-1)).toMatchObject({ title: '领取成功!', icon: 'success' });
     await new Promise((r) => setTimeout(r, 1600));
     await settle();
     expect(calls('/coupon/centerList')).toHaveLength(2);
-    const held = runTestAction(backend.state, 'coupons.held', {}) as { centre_id: number }[];
+    const held = runTestAction(mock(), 'coupons.held', {}) as { centre_id: number }[];
     expect(held.some((h) => h.centre_id === 802)).toBe(true);
   });
 
