@@ -49,6 +49,7 @@ import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import { ownerCouponServices } from './ownerCoupons';
 import { companyAdvanceServices } from './companyAdvance';
+import { channelRecordServices } from './channelRecords';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -106,4 +107,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/third', router: licenceRouter },
   ...ownerCouponServices,
   ...companyAdvanceServices,
+  ...channelRecordServices,
 ];
