@@ -6,15 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, backend, openApp, waitForRequests } from './harness';
 import { TENANT, phone, sheetOf } from './payBills';
-import {
-  SETTING,
-  bookingPage,
-  chooseDate,
-  dayAhead,
-  openSheet,
-  submitButton,
-  tapSlot,
-} from './reservationSteps';
+import { SETTING, chooseDate, dayAhead, openSheet, submitButton, tapSlot } from './reservationSteps';
 
 const PAGE = 'pages/companyAdvance/index';
 const advance = (page: Page) => page.locator(`[data-page="${PAGE}"]`);

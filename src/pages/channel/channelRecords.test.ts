@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
+import { openPage } from '@/test/page';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { settle } from '@/test/settle';
 import { setToken } from '@/common/utils/storage';
 import { runTestAction, type MockState } from '../../../mock-server/state';
@@ -47,13 +47,9 @@ const mock = () => backend.state as unknown as MockState;
 const calls = (path: string) => backend.state.log.filter((e) => e.path === path);
 
 async function open<T>(component: Component, url: string): Promise<T> {
-  runtime.setStack(['/pages/channel/management', url]);
-  const page = createTestPage(url);
-  wrapper = mount(component, { global: { provide: page.provide, plugins: [store] } });
-  page.open();
-  await settle();
-  await settle();
-  return wrapper.vm as unknown as T;
+  const opened = await openPage<T>(runtime, component, url, { below: '/pages/channel/management' });
+  wrapper = opened.wrapper;
+  return opened.vm;
 }
 
 type Agent = { id: number; uid: number };

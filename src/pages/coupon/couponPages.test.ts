@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
+import { openPage } from '@/test/page';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { hold, release, runTestAction, type MockState } from '../../../mock-server/state';
 import { settle } from '@/test/settle';
 import Mine from './mine.vue';
@@ -37,15 +37,9 @@ afterEach(() => {
 });
 
 async function open(component: typeof Mine | typeof Centre, url: string) {
-  runtime.setStack(['/pages/main/index', url]);
-  const page = createTestPage(url);
-  wrapper = mount(component, {
-    global: { provide: page.provide, plugins: [store] },
-    attachTo: document.body,
-  });
-  page.open();
-  await settle();
-  return page;
+  const opened = await openPage(runtime, component, url, { attach: true });
+  wrapper = opened.wrapper;
+  return opened.page;
 }
 
 // the in-process stand-in's whole state, for holding answers and the test actions
@@ -63,8 +57,8 @@ describe('my coupons', () => {
       owner_id: '301',
     });
     expect(names()).toContain('物业缴费立减10元');
-    page.hide();
-    page.show();
+    page.fire('hide');
+    page.fire('show');
     await settle();
     expect(calls('/owner/couponList')).toHaveLength(2);
 
