@@ -9,6 +9,7 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore } from '@/store';
 import { hold, release, runTestAction, type MockState } from '../../../mock-server/state';
 import { settle } from '@/test/settle';
+import { findCoupon } from '../../../mock-server/services/coupons';
 import Mine from './mine.vue';
 import Centre from './index.vue';
 
@@ -88,7 +89,6 @@ describe('my coupons', () => {
     // a bought booking coupon
     const held = runTestAction(mock(), 'coupons.held', { user_id: 10001 }) as { id: number }[];
     expect(held.length).toBeGreaterThan(0);
-    const { findCoupon } = await import('../../../mock-server/services/coupons');
     findCoupon(mock(), 67)!.bought_order_id = 1;
     await open(Mine, '/pages/coupon/mine');
     const card = wrapper!.findAll('[data-test="coupon-card"]').find((c) => c.attributes('data-id') === '67')!;
@@ -124,6 +124,25 @@ describe('my coupons', () => {
     await settle();
     expect(calls('/owner/couponList').length).toBe(before + 1);
     expect(names()).not.toContain('场馆立减10元');
+  });
+
+  it('each refund check decides: a later "no" hides "申请退款" again', async () => {
+    findCoupon(mock(), 67)!.bought_order_id = 1;
+    await open(Mine, '/pages/coupon/mine');
+    const card = wrapper!.findAll('[data-test="coupon-card"]').find((c) => c.attributes('data-id') === '67')!;
+    const sub = card.find('[data-test="coupon-sub"]');
+    await sub.trigger('click');
+    await settle();
+    expect(card.find('[data-test="coupon-apply-refund"]').exists()).toBe(true);
+    await sub.trigger('click');
+    backend.state.nextAnswers.push({
+      path: '/work_notice/user/resv/coupon/showRefund',
+      data: { showRefund: 0 },
+    });
+    await sub.trigger('click');
+    await settle();
+    expect(calls('/user/resv/coupon/showRefund')).toHaveLength(2);
+    expect(card.find('[data-test="coupon-apply-refund"]').exists()).toBe(false);
   });
 
   it('an unbought or organisation coupon shows no refund button', async () => {
