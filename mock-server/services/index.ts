@@ -49,6 +49,9 @@ import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import wiki from './wiki';
 import survey from './survey';
+import { ownerCouponServices } from './ownerCoupons';
+import { companyAdvanceServices } from './companyAdvance';
+import { channelRecordServices } from './channelRecords';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -106,4 +109,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/third', router: licenceRouter },
   { prefix: '/work_wiki', router: wiki },
   { prefix: '/work_notice', router: survey },
+  ...ownerCouponServices,
+  ...companyAdvanceServices,
+  ...channelRecordServices,
 ];
