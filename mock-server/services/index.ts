@@ -52,6 +52,9 @@ import channel, { licenceRouter } from './channel';
 import wiki from './wiki';
 import wikiDocument from './wikiDocument';
 import survey from './survey';
+import { ownerCouponServices } from './ownerCoupons';
+import { companyAdvanceServices } from './companyAdvance';
+import { channelRecordServices } from './channelRecords';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -113,4 +116,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_wiki', router: wiki },
   { prefix: '/work_wiki', router: wikiDocument },
   { prefix: '/work_notice', router: survey },
+  ...ownerCouponServices,
+  ...companyAdvanceServices,
+  ...channelRecordServices,
 ];

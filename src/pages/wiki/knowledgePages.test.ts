@@ -55,6 +55,10 @@ describe('the help list', () => {
       pageSize: '10',
     });
     expect(findAll('knowledge-row')).toHaveLength(10);
+    expect(ui.calls.filter((c) => c.method === 'showLoading').at(-1)).toMatchObject({
+      options: { title: '加载中', mask: false },
+    });
+    expect(ui.loading).toBeNull();
     await find('knowledge-search').setValue('手册');
     await wrapper!.find('form').trigger('submit');
     await settle();
