@@ -111,13 +111,17 @@ function startServer(appDir) {
 }
 
 // Runs in the page before the app: notes in window[key] when `selector` first becomes visible
-// (the entry page, then the first block of the home page's template).
+// (the entry page, then the first block of the home page's template), and says so on the
+// console. The bench waits for that line instead of polling the page: Playwright's polling
+// (waitForFunction, evaluate) first puts its own scripts into the page, about 80 ms of the
+// page's main thread at the CPU throttling used here, inside the time being measured.
 function watchVisible({ selector, key }) {
   const check = () => {
     if (window[key] !== undefined) return true;
     const el = document.querySelector(selector);
     if (el && el.checkVisibility() && el.getBoundingClientRect().height > 0) {
       window[key] = performance.now();
+      console.debug(`kestrova-bench:${key}`);
       return true;
     }
     return false;
@@ -177,8 +181,19 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
   }
   await page.addInitScript(watchVisible, { selector: ENTRY_PAGE, key: '__benchFirstPageAt' });
   await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
+  const signal = (key, timeout) =>
+    page.waitForEvent('console', { predicate: (m) => m.text() === `kestrova-bench:${key}`, timeout });
+  const firstPageShown = signal('__benchFirstPageAt', 120_000);
+  const homeBlocksShown = signal('__benchHomeBlocksAt', 150_000);
+  // the timed load runs without the bench's scripts in the page: nothing is asked of it until
+  // the home blocks have shown (or failed to)
+  homeBlocksShown.catch(() => undefined);
   await page.goto(url + '/');
-  await page.waitForFunction(() => window.__benchFirstPageAt !== undefined, null, { timeout: 120_000 });
+  await firstPageShown;
+  const homeShown = await homeBlocksShown.then(
+    () => true,
+    () => false,
+  );
   const { firstPageAt, loaded } = await page.evaluate(() => ({
     firstPageAt: window.__benchFirstPageAt,
     loaded: performance
@@ -200,7 +215,7 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
   let homeBlocksMs = null;
   let startup = null;
   try {
-    await page.waitForFunction(() => window.__benchHomeBlocksAt !== undefined, null, { timeout: 30_000 });
+    if (!homeShown) throw new Error('no home blocks');
     homeBlocksMs = Math.round(await page.evaluate(() => window.__benchHomeBlocksAt));
     startup = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({
