@@ -1,10 +1,11 @@
 // Start-up's choice of phone: the browser's own services, or (demo and test builds) the
-// simulated ones that behave like a phone whose services work.
+// simulated ones that behave like a phone whose services work. The build makes the choice, so
+// that each build carries only the one it uses.
 import { installPlatform, platform } from './index';
 import { createBrowserAuth, createSimulatedAuth } from './auth';
 import { createClock } from './clock';
 import { createFetchNetwork } from './network';
-import { createBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions } from './runtime';
+import { createBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions } from './runtime/browser';
 import { createBrowserServices, createSimulatedServices } from './services';
 import { createBrowserStorage } from './storage';
 import { createBrowserSystem, createSimulatedSystem } from './system';
@@ -17,12 +18,12 @@ import { defineAsyncComponent } from 'vue';
 import type { NetworkTimeouts } from './types';
 
 export interface InstallOptions {
-  simulated: boolean;
   runtime: BrowserRuntimeOptions;
   timeouts: NetworkTimeouts;
 }
 
 export function installBrowserPlatform(options: InstallOptions): BrowserRuntime {
+  const simulated = __DEMO_PAGES__;
   const runtime = createBrowserRuntime(options.runtime);
   installPlatform({
     runtime,
@@ -30,16 +31,16 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
     storage: createBrowserStorage(),
     network: createFetchNetwork(undefined, { timeouts: options.timeouts }),
     ui: createUi(),
-    system: options.simulated ? createSimulatedSystem() : createBrowserSystem(),
-    services: options.simulated ? createSimulatedServices() : createBrowserServices(),
-    widgets: lazyWidgets(options.simulated),
-    auth: options.simulated ? createSimulatedAuth() : createBrowserAuth(),
-    device: options.simulated ? createSimulatedDevice() : createBrowserDevice(),
-    share: options.simulated ? createSimulatedShare() : createBrowserShare(),
-    media: options.simulated ? createSimulatedMedia() : createBrowserMedia(),
-    maps: options.simulated ? createSimulatedMaps() : createBrowserMaps(),
+    system: simulated ? createSimulatedSystem() : createBrowserSystem(),
+    services: simulated ? createSimulatedServices() : createBrowserServices(),
+    widgets: lazyWidgets(simulated),
+    auth: simulated ? createSimulatedAuth() : createBrowserAuth(),
+    device: simulated ? createSimulatedDevice() : createBrowserDevice(),
+    share: simulated ? createSimulatedShare() : createBrowserShare(),
+    media: simulated ? createSimulatedMedia() : createBrowserMedia(),
+    maps: simulated ? createSimulatedMaps() : createBrowserMaps(),
   });
-  if (options.simulated) {
+  if (simulated) {
     // Browser tests drive the simulated services from outside (the runtime adds itself on start).
     (window as Window & { __kestrovaPlatform?: unknown }).__kestrovaPlatform = platform;
   }
