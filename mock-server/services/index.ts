@@ -42,6 +42,7 @@ import { personalServices } from './personal';
 import ebike from './ebike';
 import carSite from './carSite';
 import energy from './energy';
+import meterRecords, { paymentRecordRouter } from './meterRecords';
 import smartDevice from './smartDevice';
 import { passCardServices } from './passCard';
 import contract from './contract';
@@ -96,6 +97,8 @@ export const services: ServiceEntry[] = [
   ...profileServices,
   ...personalServices,
   { prefix: '/work_energy', router: energy },
+  { prefix: '/work_energy', router: meterRecords },
+  { prefix: '/org', router: paymentRecordRouter },
   { prefix: '/work_iot', router: smartDevice },
   ...passCardServices,
   { prefix: '/org', router: contract },

@@ -15,14 +15,17 @@ vi.mock('echarts/core', () => ({
   use: () => undefined,
   init: () => ({
     setOption: (o: unknown) => calls.options.push(o),
-    dispatchAction: (a: unknown) => calls.actions.push(a),
+    convertToPixel: (_finder: unknown, index: number) => {
+      calls.actions.push({ pixelOf: index });
+      return 40 + index * 35;
+    },
     resize: (s: unknown) => calls.resized.push(s),
     convertFromPixel: () => [calls.column, 0],
     dispose: () => void (calls.disposed += 1),
   }),
 }));
 vi.mock('echarts/charts', () => ({ BarChart: {} }));
-vi.mock('echarts/components', () => ({ GridComponent: {}, TooltipComponent: {} }));
+vi.mock('echarts/components', () => ({ GridSimpleComponent: {} }));
 vi.mock('echarts/renderers', () => ({ CanvasRenderer: {} }));
 
 const { default: Chart } = await import('./Chart.vue');
@@ -63,16 +66,6 @@ describe('chart option', () => {
       { name: '昨日', data: [3] },
     ];
     expect(chartTipText(['a', 'b'], series, 1, '度')).toBe('b: 2度\n昨日 b: -度');
-  });
-
-  it('keeps server labels out of the tooltip markup', () => {
-    const option = buildChartOption({
-      ...CHART_DEFAULTS,
-      categories: ['<img src=x onerror=alert(1)>'],
-      series: [{ name: '当日用量', data: [4] }],
-      unit: 'm³',
-    });
-    expect(option.tooltip.formatter([{ dataIndex: 0 }])).toBe('&lt;img src=x onerror=alert(1)&gt;: 4m³');
   });
 
   it('draws bars of the given width and colour from zero, with horizontal grid lines only', () => {
@@ -123,8 +116,10 @@ describe('Chart', () => {
     const w = mountChart();
     calls.column = 4;
     await w.get('.k-chart-canvas').trigger('touchend', { changedTouches: [{ clientX: 120, clientY: 50 }] });
-    expect(calls.actions).toEqual([{ type: 'showTip', seriesIndex: 0, dataIndex: 4 }]);
     expect(w.get('[data-test="chart"]').attributes('data-tip')).toBe('5日: 6kWh');
+    const shown = w.get('[data-test="chart-tip"]');
+    expect(shown.text()).toBe('5日: 6kWh');
+    expect(shown.attributes('style')).toContain('left: 180px');
     expect(w.emitted('tip')).toEqual([[{ index: 4, category: '5日', text: '5日: 6kWh' }]]);
     w.unmount();
   });
@@ -138,6 +133,7 @@ describe('Chart', () => {
     expect(calls.options.length).toBe(2);
     expect(calls.options[1]).toMatchObject({ xAxis: { data: ['1日', '2日'] } });
     expect(w.get('[data-test="chart"]').attributes('data-tip')).toBe('');
+    expect(w.find('[data-test="chart-tip"]').exists()).toBe(false);
     expect(calls.resized.at(-1)).toEqual({ width: 350, height: 200 });
     w.unmount();
     expect(calls.disposed).toBe(1);
@@ -147,7 +143,16 @@ describe('Chart', () => {
     const w = mountChart(['1日'], [1]);
     calls.column = 3;
     await w.get('.k-chart-canvas').trigger('touchend', { changedTouches: [{ clientX: 300, clientY: 10 }] });
-    expect(calls.actions).toEqual([]);
+    expect(w.find('[data-test="chart-tip"]').exists()).toBe(false);
+    w.unmount();
+  });
+
+  it('shows a server label in the tooltip as text, never as markup', async () => {
+    const w = mountChart(['<img src=x onerror=alert(1)>'], [4]);
+    calls.column = 0;
+    await w.get('.k-chart-canvas').trigger('click', { clientX: 20, clientY: 10 });
+    expect(w.get('[data-test="chart-tip"]').text()).toBe('<img src=x onerror=alert(1)>: 4kWh');
+    expect(w.find('[data-test="chart-tip"] img').exists()).toBe(false);
     w.unmount();
   });
 });

@@ -1,5 +1,5 @@
 // The option of the chart widget, kept apart from the drawing so it can be checked without a
-// canvas. Only the bar series is registered today; a further kind adds its name to
+// canvas. The tooltip is the widget's own (text, never markup). Only the bar series is registered today; a further kind adds its name to
 // ChartSeriesType, its chart to Chart.vue's `use` list and a case to `seriesOption`.
 import type { ChartProps, ChartSeries } from '../types';
 
@@ -21,12 +21,6 @@ export function chartInnerWidth(viewWidth: number, columns: number, visible: num
   const perView = Math.max(1, Math.floor(visible) || 1);
   return Math.round(viewWidth * Math.max(1, columns / perView));
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 /** The tooltip of one column: "category: value unit", one line per series (named after the first). */
 export function chartTipText(
@@ -79,21 +73,6 @@ export function buildChartOption(input: ChartOptionInput) {
       min: 0,
       splitLine: { show: true, lineStyle: { color: input.gridColor } },
       axisLabel: { fontSize: input.fontSize },
-    },
-    tooltip: {
-      trigger: 'axis',
-      // shown by the widget on touch end, not by hovering
-      triggerOn: 'none',
-      confine: true,
-      textStyle: { fontSize: input.fontSize },
-      formatter: (params: { dataIndex: number }[] | { dataIndex: number }) => {
-        const first = Array.isArray(params) ? params[0] : params;
-        if (!first) return '';
-        return escapeHtml(chartTipText(input.categories, input.series, first.dataIndex, input.unit)).replace(
-          /\n/g,
-          '<br/>',
-        );
-      },
     },
     series: input.series.map((s) => seriesOption(s, input)),
   };
