@@ -32,6 +32,7 @@ import { workOrderServices } from './workOrder';
 import { workOrderFollowServices } from './workOrderFollow';
 import visitor, { applicationRouter } from './visitor';
 import { checkIn, contracts } from './visitorCheckIn';
+import doors from './doors';
 import park from './park';
 import pile from './pile';
 import parkOrder from './parkOrder';
@@ -44,6 +45,7 @@ import carSite from './carSite';
 import energy from './energy';
 import meterRecords, { paymentRecordRouter } from './meterRecords';
 import smartDevice from './smartDevice';
+import airConditioner from './airConditioner';
 import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
@@ -84,6 +86,7 @@ export const services: ServiceEntry[] = [
   ...workOrderFollowServices,
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/work_visitor', router: checkIn },
+  { prefix: '/work_visitor', router: doors },
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
   { prefix: '/work_park', router: parkOrder },
@@ -100,6 +103,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_energy', router: meterRecords },
   { prefix: '/org', router: paymentRecordRouter },
   { prefix: '/work_iot', router: smartDevice },
+  { prefix: '/work_iot_java', router: airConditioner },
   ...passCardServices,
   { prefix: '/org', router: contract },
   { prefix: '/org', router: invoice },
