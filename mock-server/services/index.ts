@@ -42,6 +42,7 @@ import { profileServices } from './profile';
 import { personalServices } from './personal';
 import ebike from './ebike';
 import carSite from './carSite';
+import monthCard from './monthCard';
 import energy from './energy';
 import meterRecords, { paymentRecordRouter } from './meterRecords';
 import smartDevice from './smartDevice';
@@ -94,6 +95,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_iot', router: ebike },
   { prefix: '/work_iot', router: pile },
   { prefix: '/work_iot', router: carSite },
+  { prefix: '/work_iot', router: monthCard },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
