@@ -33,6 +33,7 @@ import { workOrderFollowServices } from './workOrderFollow';
 import visitor, { applicationRouter } from './visitor';
 import { checkIn, contracts } from './visitorCheckIn';
 import doors from './doors';
+import visits from './visits';
 import park from './park';
 import pile from './pile';
 import parkOrder from './parkOrder';
@@ -43,6 +44,7 @@ import { personalServices } from './personal';
 import ebike from './ebike';
 import carSite from './carSite';
 import monthCard from './monthCard';
+import physicalCard from './physicalCard';
 import energy from './energy';
 import meterRecords, { paymentRecordRouter } from './meterRecords';
 import smartDevice from './smartDevice';
@@ -88,6 +90,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/work_visitor', router: checkIn },
   { prefix: '/work_visitor', router: doors },
+  { prefix: '/work_visitor', router: visits },
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
   { prefix: '/work_park', router: parkOrder },
@@ -96,6 +99,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_iot', router: pile },
   { prefix: '/work_iot', router: carSite },
   { prefix: '/work_iot', router: monthCard },
+  { prefix: '/work_iot', router: physicalCard },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
