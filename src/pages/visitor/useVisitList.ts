@@ -6,6 +6,7 @@ import { ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
 import { useLatest } from '@/common/composables';
 import type { FailCallback, SuccessCallback } from '@/common/utils/request';
+import { reportFailure } from '@/common/utils/refusal';
 import type { VisitListAnswer, VisitListRecord } from './visitTypes';
 
 export const VISIT_PAGE_SIZE = 10;
@@ -37,8 +38,9 @@ export function useVisitList(fetch: VisitFetch) {
         loading.value = false;
         answered.value = true;
       }),
-      only(() => {
+      only((res) => {
         loading.value = false;
+        reportFailure(res);
       }),
     ).finally(() => platform.runtime.stopPullDownRefresh());
   }
