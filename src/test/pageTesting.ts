@@ -1,12 +1,11 @@
 // One page mounted on the memory runtime over the in-process stand-in, for the page tests: the
 // platform installed with the given storage, the page opened on the stack above the home page.
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
-import { resetStore, store } from '@/store';
-import { settle } from './settle';
+import { resetStore } from '@/store';
+import { openPage } from './page';
 import { installTestBackend, installTestPlatform, type TestBackend } from './platform';
 
 export async function pageHarness(
@@ -21,15 +20,9 @@ export async function pageHarness(
   let wrapper: VueWrapper | undefined;
 
   async function open(component: Component, url: string) {
-    runtime.setStack(['/pages/main/index', url]);
-    const page = createTestPage(url);
-    wrapper = mount(component, {
-      global: { provide: page.provide, plugins: [store] },
-      attachTo: document.body,
-    });
-    page.open();
-    await settle(10);
-    return { page, wrapper };
+    const opened = await openPage(runtime, component, url);
+    wrapper = opened.wrapper;
+    return opened;
   }
 
   const calls = (path: string) => backend.state.log.filter((e) => e.path === path);
