@@ -18,6 +18,7 @@ import {
 import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
 import { SEED_PARKS, seedBills, type SeedPark } from '../seed/parkCar';
 import { DEMO_USER } from '../seed/users';
+import { personalArea } from './personal';
 
 const TYPE_TEXT: Record<number, string> = { 1: '月租车充值', 2: '储值卡充值', 3: '临时停车' };
 const TEMPLATE: Record<number, string> = { 1: '月租服务费', 2: '储值服务费', 3: '停车服务费' };
@@ -285,4 +286,34 @@ defineTestAction('parkBill.batches', (state) => parkBillArea(state).batches);
 /** The user may not open invoices. */
 defineFixture('parkBill.noInvoice', (state) => {
   parkBillArea(state).canInvoice = false;
+});
+
+/** The demo user keeps two invoice titles: a company (the default) and a person without an address. */
+defineFixture('parkBill.titles', (state) => {
+  personalArea(state).titles.set(DEMO_USER.id, [
+    {
+      id: 981,
+      invoice_type: 1,
+      title_type: 0,
+      title: '澄湖云计算有限公司',
+      tax_number: '91330100MA2C000001',
+      tax_company_address: '杭州市澄湖路1号',
+      tax_company_tel: '0571-88880000',
+      tax_bank_name: '招商银行杭州分行',
+      tax_bank_account: '571900000000001',
+      is_default: true,
+    },
+    {
+      id: 982,
+      invoice_type: 0,
+      title_type: 1,
+      title: '林晓',
+      tax_number: '330106199001011234',
+      tax_company_address: '',
+      tax_company_tel: '',
+      tax_bank_name: '',
+      tax_bank_account: '',
+      is_default: false,
+    },
+  ]);
 });
