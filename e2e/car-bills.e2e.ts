@@ -40,7 +40,7 @@ describe('parking bills and invoices', () => {
     await reachPageBottom(page, BILL);
     await expect.poll(async () => (await lists()).length).toBe(3);
     expect((await lists())[2].query).toMatchObject({ page: '2', order_type: '3' });
-    expect(await on(page, BILL, 'bill-enter').count()).toBeGreaterThan(10);
+    await expect.poll(() => on(page, BILL, 'bill-enter').count()).toBeGreaterThan(10);
 
     await on(page, BILL, 'to-invoice').click();
     await on(page, PICK, 'invoice-order').first().waitFor();
@@ -82,7 +82,7 @@ describe('parking bills and invoices', () => {
     expect(batches).toHaveLength(1);
     expect([...(batches[0].body as { ids: number[] }).ids].sort()).toEqual(choosable.map((b) => b.id).sort());
     await expect.poll(() => on(page, FORM, 'invoice-title').inputValue()).toBe('澄湖云计算有限公司');
-    expect(await on(page, FORM, 'batch-amount').innerText()).toBe(`${amount}元`);
+    await expect.poll(() => on(page, FORM, 'batch-amount').innerText()).toBe(`${amount}元`);
 
     await on(page, FORM, 'title-list').click();
     const chooser = on(page, FORM, 'invoice-header');

@@ -71,9 +71,9 @@ describe('filling in a prepared pass card', () => {
       .toBe('该项目下没有楼宇');
     await pickRow(page, 0, '澄湖科技园');
     await pickRow(page, 1, 'A座');
-    await expect.poll(async () => (await backend.log('/village/user/layer/list')).length).toBe(1);
+    await expect.poll(() => sheet.getAttribute('data-layers')).toBe('3');
     await pickRow(page, 2, '1层');
-    await expect.poll(async () => (await backend.log('/village/user/room/list')).length).toBe(1);
+    await expect.poll(() => sheet.getAttribute('data-rooms')).toBe('3');
     await pickRow(page, 3, '102');
     await fillin(page, 'room-ok').click();
     await sheet.waitFor({ state: 'hidden' });
