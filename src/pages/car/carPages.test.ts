@@ -9,14 +9,38 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore } from '@/store';
 import { settle } from '@/test/settle';
 import { openPage } from '@/test/page';
-import type { MockState } from '../../../mock-server/state';
-import { parkBillArea } from '../../../mock-server/services/parkBill';
-import { parkCarArea } from '../../../mock-server/services/parkCar';
 import CarBill from './bill.vue';
 import CarDetail from './detail.vue';
 import CarRecharge from './recharge.vue';
 import Invoicing from './invoicing.vue';
 
+// Loaded by name so that the app's type check does not follow them into the node-only backend.
+const PARK_BILL = '/mock-server/services/parkBill.ts';
+const PARK_CAR = '/mock-server/services/parkCar.ts';
+
+interface Bill {
+  id: number;
+  order_type: number;
+  pay_time: string;
+  invoice_status: number;
+  invoice_url: string;
+  can_choose: boolean;
+}
+interface BillArea {
+  bills: Bill[];
+  batches: { id: number; user_id: number; ids: number[]; issued: boolean }[];
+  canInvoice: boolean;
+}
+interface Binding {
+  car_id: number;
+  park_id: number;
+  charge_type: number;
+  overdue: string;
+  balance_fen: number;
+}
+
+let parkBillArea: (state: unknown) => BillArea;
+let parkCarArea: (state: unknown) => { bindings: Binding[] };
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
@@ -35,9 +59,11 @@ async function start(fixture?: string) {
   resetStore();
   backend = await installTestBackend({ fixture });
   backend.state.clock.set(platform.clock.now());
+  ({ parkBillArea } = (await import(/* @vite-ignore */ PARK_BILL)) as { parkBillArea: typeof parkBillArea });
+  ({ parkCarArea } = (await import(/* @vite-ignore */ PARK_CAR)) as { parkCarArea: typeof parkCarArea });
 }
 
-const mock = () => backend.state as unknown as MockState;
+const mock = () => backend.state as unknown;
 const asked = (path: string) => backend.state.log.filter((e) => e.path === path).map((e) => e.query);
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
 const findAll = (test: string) => wrapper!.findAll(`[data-test="${test}"]`);
