@@ -480,6 +480,19 @@ export interface WidgetsModule {
    * signature, and `close` when the writer dismisses it.
    */
   SignaturePad: Component;
+  /**
+   * The online document editor. Props: `id` (the element it is built in), `width`, `height`,
+   * `documentServerUrl`, `config` (the editor's configuration), `type`, `documentType`,
+   * `updateKey` (a change builds it again), `events` (handlers by event name, called with the
+   * editor's payload). Its code comes only from the address of a build setting; a failure to
+   * load calls `events.onLoadComponentError(errorCode, errorDescription)`.
+   */
+  DocumentEditor: Component;
+  /**
+   * A read-only office document in one frame of the online viewer (its host a build setting).
+   * Props: `fileUrl`, `frameStyle`.
+   */
+  OfficeViewer: Component;
 }
 
 /** A marker of the map view, with a callout that is always shown. */
