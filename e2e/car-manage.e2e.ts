@@ -97,6 +97,11 @@ describe('my cars', () => {
     // the detail and the bills are pages of their own; the ask for them is what counts here
     await recordNavigations(page);
     await row.click();
+    await expect.poll(() => asked(page)).toHaveLength(1);
+    // the detail opened on top: back to the list for the bills
+    await page.locator('[data-page="pages/car/detail"]').waitFor({ state: 'visible' });
+    await page.goBack();
+    await onPage(page, MANAGE).waitFor({ state: 'visible' });
     await part(page, MANAGE, 'to-bill').click();
     await expect.poll(() => asked(page)).toHaveLength(2);
     const [detail, bills] = (await asked(page)).map((u) => new URL(u, 'http://app'));

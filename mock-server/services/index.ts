@@ -39,6 +39,8 @@ import visits from './visits';
 import park from './park';
 import pile from './pile';
 import parkOrder from './parkOrder';
+import parkCar from './parkCar';
+import parkBill from './parkBill';
 import reservation from './reservation';
 import { accountServices } from './account';
 import { profileServices } from './profile';
@@ -105,6 +107,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
   { prefix: '/work_park', router: parkOrder },
+  { prefix: '/work_park', router: parkCar },
+  { prefix: '/work_park', router: parkBill },
   // the e-bike routes first: what is not an e-bike's falls through to the car charging service
   { prefix: '/work_iot', router: ebike },
   { prefix: '/work_iot', router: pile },

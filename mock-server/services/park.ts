@@ -16,6 +16,7 @@ import {
 import { defineArea, defineFixture, defineTestAction, type MockState } from '../state';
 import { DEMO_USER } from '../seed/users';
 import { seedPark, type CarData, type CarRow } from '../seed/park';
+import { registerAtGate } from './parkCar';
 
 export const parkArea = defineArea('park', () => seedPark());
 
@@ -67,15 +68,13 @@ router.get('/user/car', (c) => {
   return ok({ list });
 });
 
-router.get('/user/car/detail', async (c) => {
-  const user = requireUser(c);
-  const car = ownCar(stateOf(c), user.id, numParam(await paramsOf(c), 'id'));
-  return ok({ detail: { ...car, car_data: { ...car.car_data } }, parkList: [], free_car_park: [] });
-});
+// the detail with its parks, and deleting a car, are in parkCar.ts
 
 router.post('/user/car', async (c) => {
   const user = requireUser(c);
   const p = await paramsOf(c);
+  // a car registered at a gate is the driver's, not bound to the user
+  if (numParam(p, 'add_from') === 4) return registerAtGate(c, p);
   const area = parkArea(stateOf(c));
   checkForm(p);
   const plate = textParam(p, 'car_number');

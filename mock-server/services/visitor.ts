@@ -104,6 +104,10 @@ export interface PassCard {
   /** 1 while an extension is in approval. */
   approval_status: number;
   new_time: string;
+  /** Prepared without a holder and handed out as a link: claimed on the fill-in page. */
+  prepared?: boolean;
+  face_img?: string;
+  remark?: string;
 }
 
 const DAY = 24 * 3_600_000;
@@ -156,6 +160,8 @@ export const visitorArea = defineArea('visitor', (state) => ({
   records: [] as VisitorRecord[],
   /** Pass cards issued by the property (the pass-card pages read and extend them). */
   passes: seededPasses(state.clock.now()),
+  /** The fill-in page's requests to free a card, and whether one was freed. */
+  freed: [] as { id: number; user_id: number; released: boolean }[],
   nextId: 8001,
   nextPass: 601,
   nextBill: 7801,

@@ -8,6 +8,9 @@ import type {
   MerchantCouponAnswer,
   PlateCarListAnswer,
   ProvinceShortAnswer,
+  GateRegistration,
+  RegisterRecordAnswer,
+  TmpCarNumberAnswer,
 } from './types';
 
 type Id = string | number;
@@ -118,4 +121,37 @@ export function bindMerchantCoupon(
   fail?: FailCallback,
 ): Promise<void> {
   return post<unknown>('/work_park', '/user/coupon/park/coupon/car_number/bind', params, ok, fail);
+}
+
+/** What the gate's registration record holds: the driver and, when known, the plate. */
+export function getRegisterRecord(
+  params: { gate_id: Id },
+  ok?: SuccessCallback<RegisterRecordAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<RegisterRecordAnswer>('/work_park', '/car/register/record', params, ok, fail);
+}
+
+/** Registers a visiting car at a gate (`add_from` 4); the server's message is toasted. */
+export function registerGateCar(
+  params: GateRegistration,
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>('/work_park', '/user/car', { ...params, add_from: 4, showMsg: true }, ok, fail);
+}
+
+/** Makes up a temporary plate at a gate for a car without one. */
+export function buildTmpCarNumber(
+  params: { gate_id: Id },
+  ok?: SuccessCallback<TmpCarNumberAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<TmpCarNumberAnswer>(
+    '/work_park',
+    '/user/build_tmp_car_number',
+    { ...params, showLoading: true },
+    ok,
+    fail,
+  );
 }

@@ -126,3 +126,27 @@ export interface PlateCarList {
 }
 
 export type PlateCarListAnswer = Partial<PlateCarList>;
+
+/** `data` of "/car/register/record": the gate's registration record. */
+export interface RegisterRecordAnswer {
+  info?: { user_name?: string; user_phone?: string; car_number?: string } | null;
+}
+
+/** The body of a registration at a gate; `car_data` carries its seven fields empty. */
+export interface GateRegistration {
+  user_name: string;
+  user_phone: string;
+  gate_id: string;
+  village_id: string;
+  car_number: string;
+  car_data: Record<
+    'brand' | 'series' | 'color' | 'license_no' | 'system_no' | 'level_id' | 'level_name',
+    string
+  >;
+}
+
+/** `data` of "/user/build_tmp_car_number". */
+export interface TmpCarNumberAnswer {
+  msg?: string;
+  tmp_car_number?: string;
+}

@@ -1,7 +1,11 @@
 // What the visitor check-in and the pass-card pages ask of the backend.
-import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import { get, post, put, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type { FormField } from '@/common/components/Approval/types';
 import type {
+  FillinLayer,
+  FillinRoom,
+  FillinVillageAnswer,
+  PassCardClaim,
   LastVisitAnswer,
   OwnerListAnswer,
   PassCardListAnswer,
@@ -110,4 +114,40 @@ export function addPassApproval(
     ok,
     fail,
   );
+}
+
+/** The organisation's villages with their buildings, for the fill-in page's room sheet. */
+export function getFillinVillages(
+  ok?: SuccessCallback<FillinVillageAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<FillinVillageAnswer>('/org', '/build/villageAndBuildList', { checked: 0 }, ok, fail);
+}
+
+/** The floors of a building. */
+export function getFillinLayers(
+  params: { build_id: Id },
+  ok?: SuccessCallback<{ list?: FillinLayer[] }>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<{ list?: FillinLayer[] }>('/village', '/user/layer/list', params, ok, fail);
+}
+
+/** The rooms of a floor, whatever their state. */
+export function getFillinRooms(
+  params: { build_id: Id; layer_id: Id },
+  ok?: SuccessCallback<{ list?: FillinRoom[] }>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<{ list?: FillinRoom[] }>('/village', '/user/room/list', { ...params, status: -1 }, ok, fail);
+}
+
+/** Claims a prepared card: it is then held by the user until staff bind it. */
+export function claimPassCard(params: PassCardClaim, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return put<unknown>('/work_visitor', '/pass_card/list_rent', { ...params }, ok, fail);
+}
+
+/** Lets go of a card the user has not had bound; the answer is not read. */
+export function freePassCard(params: { id: Id }): Promise<void> {
+  return get<unknown>('/work_visitor', '/pass_card/free_pass', { ...params, failNoMsg: true });
 }

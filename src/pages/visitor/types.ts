@@ -114,3 +114,38 @@ export interface PassCardListAnswer {
 export interface QrCodeAnswer {
   url?: string;
 }
+
+/** A village offered by the fill-in page's room sheet, with its buildings. */
+export interface FillinVillage {
+  id: number;
+  name: string;
+  buildList?: { id: number; build_name: string }[];
+}
+
+export interface FillinVillageAnswer {
+  villageList?: FillinVillage[];
+}
+
+export interface FillinLayer {
+  id: number;
+  layer_name: string;
+}
+
+export interface FillinRoom {
+  id: number;
+  room_name: string;
+}
+
+/** What the fill-in page files to claim a prepared card. */
+export interface PassCardClaim {
+  id: Id;
+  name: string;
+  mobile: string;
+  start_time: string;
+  end_time: string;
+  bind_data: PassCardRoom[];
+  reason_type: 3;
+  remark: string;
+  face_img: string;
+  car_data: { car_number: string }[];
+}
