@@ -162,3 +162,9 @@ export function toggleChoice(field: DiyField, value: string): DiyField['contentV
   else on.add(value);
   return (field.option ?? []).filter((o) => on.has(o.value)).map((o) => ({ value: o.value, name: o.value }));
 }
+
+/** The agent id of a link: its leading digits as a number ("12abc" 12), null when it has none. */
+export function agentIdOf(value: unknown): number | null {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? null : n;
+}

@@ -166,3 +166,17 @@ export interface CustomerClue {
   diy_field?: DiyEntry[];
   team_user_id: Id;
 }
+
+/** A month of the agent's settled commissions. */
+export interface CommissionRow {
+  month?: string;
+  /** Contracts behind the month's commission. */
+  totalCount?: number | string;
+  /** Yuan, shown as sent. */
+  commission_price?: number | string;
+}
+
+export interface CommissionListAnswer {
+  list?: CommissionRow[];
+  total?: number;
+}
