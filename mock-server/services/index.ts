@@ -47,6 +47,7 @@ import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
+import * as enterprise from './enterprise';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -102,4 +103,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: invoice },
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
+  { prefix: '/org', router: enterprise.orgRouter },
+  { prefix: '/village', router: enterprise.villageRouter },
 ];
