@@ -119,7 +119,7 @@ export const orgRouter = createRouter();
 
 orgRouter.get('/business/customer/courtship/getConfig', (c) => ok({ data: copy(areaOf(c).attract) }));
 
-orgRouter.get('/owner/manage/industryCate', (c) => ok(copy(INDUSTRIES)));
+orgRouter.get('/owner/manage/industryCate', () => ok(copy(INDUSTRIES)));
 
 orgRouter.get('/owner/manage/pointFirm', async (c) => {
   const params = await paramsOf(c);
