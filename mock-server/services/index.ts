@@ -48,6 +48,7 @@ import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import * as enterprise from './enterprise';
+import hr from './hr';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -105,4 +106,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/third', router: licenceRouter },
   { prefix: '/org', router: enterprise.orgRouter },
   { prefix: '/village', router: enterprise.villageRouter },
+  { prefix: '/work_hr', router: hr },
 ];
