@@ -49,6 +49,8 @@ import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import * as enterprise from './enterprise';
 import hr from './hr';
+import { ownerCouponServices } from './ownerCoupons';
+import { companyAdvanceServices } from './companyAdvance';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -107,4 +109,6 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: enterprise.orgRouter },
   { prefix: '/village', router: enterprise.villageRouter },
   { prefix: '/work_hr', router: hr },
+  ...ownerCouponServices,
+  ...companyAdvanceServices,
 ];
