@@ -49,6 +49,7 @@ import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import * as enterprise from './enterprise';
 import hr from './hr';
+import resvClaim from './resvClaim';
 import { ownerCouponServices } from './ownerCoupons';
 import { companyAdvanceServices } from './companyAdvance';
 
@@ -109,6 +110,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: enterprise.orgRouter },
   { prefix: '/village', router: enterprise.villageRouter },
   { prefix: '/work_hr', router: hr },
+  { prefix: '/work_notice', router: resvClaim },
   ...ownerCouponServices,
   ...companyAdvanceServices,
 ];
