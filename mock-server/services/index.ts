@@ -52,6 +52,7 @@ import hr from './hr';
 import resvClaim from './resvClaim';
 import { ownerCouponServices } from './ownerCoupons';
 import { companyAdvanceServices } from './companyAdvance';
+import wiki from './wiki';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -113,4 +114,5 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_notice', router: resvClaim },
   ...ownerCouponServices,
   ...companyAdvanceServices,
+  { prefix: '/work_wiki', router: wiki },
 ];
