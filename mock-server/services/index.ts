@@ -50,6 +50,7 @@ import channel, { licenceRouter } from './channel';
 import * as enterprise from './enterprise';
 import hr from './hr';
 import resvClaim from './resvClaim';
+import knowledgeList from './knowledgeList';
 import { ownerCouponServices } from './ownerCoupons';
 import { companyAdvanceServices } from './companyAdvance';
 import wiki from './wiki';
@@ -112,6 +113,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: enterprise.villageRouter },
   { prefix: '/work_hr', router: hr },
   { prefix: '/work_notice', router: resvClaim },
+  { prefix: '/work_notice', router: knowledgeList },
   ...ownerCouponServices,
   ...companyAdvanceServices,
   { prefix: '/work_wiki', router: wiki },

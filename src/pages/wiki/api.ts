@@ -1,6 +1,12 @@
 // What the knowledge-base pages ask of the wiki service.
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
-import type { HelpListAnswer, KnowledgeDetailAnswer, KnowledgeTreeAnswer, KnowledgeTreeType } from './types';
+import type {
+  HelpListAnswer,
+  KnowledgeDetailAnswer,
+  KnowledgeEntryListAnswer,
+  KnowledgeTreeAnswer,
+  KnowledgeTreeType,
+} from './types';
 
 const S = '/work_wiki';
 
@@ -45,4 +51,13 @@ export function getTree(
   fail?: FailCallback,
 ): Promise<void> {
   return get<KnowledgeTreeAnswer>(S, '/user/document/tree', params, ok, fail);
+}
+
+/** A page of the user's knowledge bases of one relation (status 0, 1, 2 or 4). */
+export function getKnowledgeEntries(
+  params: { status: number; page: number; pageSize: number; showLoading?: boolean },
+  ok?: SuccessCallback<KnowledgeEntryListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<KnowledgeEntryListAnswer>('/work_notice', '/user/knowledge/index', params, ok, fail);
 }
