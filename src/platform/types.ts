@@ -469,9 +469,12 @@ export interface WidgetsModule {
   QrCode: Component;
   /**
    * A map (Leaflet; tiles from the build setting VITE_MAP_TILES, none without it). Props:
-   * `latitude`, `longitude`, `scale` (zoom, 16), `markers` (MapMarker[]), `showLocation` (the
-   * user's own position), `enableZoom`, `height` (px). Emits `markertap` and `callouttap` with
-   * `{ markerId }`, and `ready` with its MapContext.
+   * `latitude`, `longitude`, `scale` (zoom, 16, in half steps), `markers` (MapMarker[]),
+   * `showLocation` (the user's own position as a dot), `includePoints` (MapPoint[] the map keeps
+   * in view), `enableZoom`, `height` (px). Emits `markertap`, `labeltap` and `callouttap` with
+   * `{ markerId }`, `tap` for a tap on the map itself, `regionchange` (MapRegionChange) at the
+   * beginning and the end of every move, and `ready` with its MapContext. In the demo and test
+   * builds each live map also answers the test hook (`mapTestHooks`).
    */
   MapView: Component;
   /**
@@ -496,15 +499,67 @@ export interface MapMarker {
     fontSize?: number;
     borderRadius?: number;
     padding?: number;
+    /** The callout's fill; white without it. */
+    bgColor?: string;
     textAlign?: 'left' | 'center' | 'right';
     display?: 'ALWAYS' | 'BYCLICK';
   };
+  /** A text beside the marker; its top-left corner lies `anchorX`, `anchorY` px from the point. */
+  label?: {
+    content: string;
+    color?: string;
+    fontSize?: number;
+    bgColor?: string;
+    borderRadius?: number;
+    borderWidth?: number;
+    borderColor?: string;
+    padding?: number;
+    width?: number;
+    height?: number;
+    anchorX?: number;
+    anchorY?: number;
+    textAlign?: 'left' | 'center' | 'right';
+  };
+}
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The visible box of a map. */
+export interface MapRegion {
+  northeast: MapPoint;
+  southwest: MapPoint;
+}
+
+/** A notice of the map's view: `begin` when a move starts, `end` (with where it ended) when it settles. */
+export interface MapRegionChange {
+  type: 'begin' | 'end';
+  detail: { centerLocation?: MapPoint; scale?: number; region?: MapRegion };
 }
 
 /** What a page can ask of a map view it shows. */
 export interface MapContext {
   /** The map's current scale (zoom level). */
   getScale(): Promise<{ scale: number }>;
+  /** The centre of the view. */
+  getCenterLocation(): Promise<MapPoint>;
+  /** The visible box. */
+  getRegion(): Promise<MapRegion>;
+  /** Moves the centre (the zoom stays) to the point, or to the user's position without one. */
+  moveToLocation(point?: MapPoint): Promise<void>;
+}
+
+/** What a browser test may do with a live map (demo and test builds only). */
+export interface MapTestHook {
+  setView(view: { latitude: number; longitude: number; scale?: number }): void;
+  markers(): { id: MapMarker['id']; latitude: number; longitude: number; label?: string; callout?: string }[];
+  region(): MapRegion;
+  center(): MapPoint;
+  scale(): number;
+  /** The user's position dot, when drawn. */
+  self(): MapPoint | null;
 }
 
 /** What the push service knows of this installation. */
