@@ -2,6 +2,7 @@
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type {
   AreaListAnswer,
+  AroundPlaceAnswer,
   BannerAnswer,
   BusinessClue,
   CityListAnswer,
@@ -111,4 +112,13 @@ export function sendBusinessClue(
   fail?: FailCallback,
 ): Promise<void> {
   return post<unknown>('/org', '/mobile/business/clue', { ...params }, ok, fail);
+}
+
+/** The places of one category around a point, with their distances. */
+export function getAroundPlaces(
+  params: { lat: string; lng: string; category: string },
+  ok?: SuccessCallback<AroundPlaceAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<AroundPlaceAnswer>('/village', '/map/lbs/place', params, ok, fail);
 }

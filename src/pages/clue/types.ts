@@ -134,3 +134,15 @@ export interface BusinessClue {
   /** The server's message as a toast on success. */
   showMsg?: boolean;
 }
+
+/** A place around a point, with its distance from it in metres. */
+export interface AroundPlace {
+  id: number | string;
+  title?: string;
+  location?: { lat?: number | string; lng?: number | string };
+  _distance?: number | string;
+}
+
+export interface AroundPlaceAnswer {
+  list?: AroundPlace[];
+}
