@@ -140,8 +140,10 @@ describe('the posting', () => {
     ]);
   });
 
-  it('without an id the service refusal is shown', async () => {
+  it('without an id the service refusal is shown, the page keeping "面议" and empty texts', async () => {
     await open(Detail, '/pages/recruit/detail');
+    expect(wrapper!.find('[data-test="plan-pay"]').text()).toBe('面议');
+    expect(wrapper!.find('[data-test="plan-name"]').text()).toBe('');
     expect(backend.state.log.find((e) => e.path === '/users/enlist_detail')?.query.id).toBe('');
     expect(ui.modals.at(-1)?.content).toBe('招聘信息不存在');
   });
