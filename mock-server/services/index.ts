@@ -19,6 +19,7 @@ import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from '.
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
+import { clueDetailServices } from './clueDetail';
 import shop from './shop';
 import shopFront from './shopFront';
 import shopAddress from './shopAddress';
@@ -69,6 +70,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
   ...villageServices,
+  ...clueDetailServices,
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
   { prefix: '/work_shop', router: shopFront },
