@@ -43,6 +43,7 @@
 //                                         payment sheet) loads beyond what the first page loaded.
 //   mapPageJsGzipBytes                    the same for the charging-station map page (with the map
 //                                         library), which the first page never loads.
+//   usagePageJsGzipBytes                  the same for a meter's usage page (with the chart library).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building.
@@ -610,6 +611,7 @@ async function main() {
     activityHeapAfter100: null,
     billPageJsGzipBytes: null,
     mapPageJsGzipBytes: null,
+    usagePageJsGzipBytes: null,
     streamAppendRatio: null,
   };
   try {
@@ -734,6 +736,16 @@ async function main() {
       );
     } catch (err) {
       note(`no map page figure: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    try {
+      result.usagePageJsGzipBytes = await pageJs(
+        browser,
+        server.url,
+        '/pages/iot/usageRecord?id=801',
+        '[data-page="pages/iot/usageRecord"] [data-test="chart"] canvas',
+      );
+    } catch (err) {
+      note(`no usage page figure: ${err instanceof Error ? err.message : String(err)}`);
     }
     try {
       result.streamAppendRatio = await streamAppend(browser, server.url);

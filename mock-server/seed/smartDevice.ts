@@ -24,6 +24,14 @@ export interface SeedAirSensor {
   heart_ago: number;
   temp: number;
   humidity: number;
+  /** What the sensor's own page reads besides; absent: not reported. */
+  name?: string;
+  aqi?: { aqi_color: string; aqi_txt: string };
+  pm25?: number;
+  pm10?: number;
+  co2?: number;
+  tvoc?: number;
+  formaldehyde?: number;
 }
 
 export interface SeedLockLog {
@@ -197,8 +205,22 @@ export function seedDevices(): SeedDevice[] {
 
 export function seedAirSensors(): SeedAirSensor[] {
   return [
-    { id: 7101, online: 1, heart_ago: 3, temp: 24.5, humidity: 56 },
-    { id: 7102, online: 0, heart_ago: 600, temp: 19, humidity: 40 },
+    {
+      id: 7101,
+      online: 1,
+      heart_ago: 3,
+      temp: 24.5,
+      humidity: 56,
+      name: '卧室空气',
+      aqi: { aqi_color: 'green', aqi_txt: '优' },
+      pm25: 12,
+      pm10: 30,
+      co2: 620,
+      tvoc: 80,
+      formaldehyde: 0,
+    },
+    // no grade and no PM2.5: the sensor page shows no ball
+    { id: 7102, online: 0, heart_ago: 600, temp: 19, humidity: 40, pm10: 35 },
     { id: 7103, online: 0, heart_ago: 900, temp: 18, humidity: 38 },
   ];
 }

@@ -19,6 +19,7 @@ import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from '.
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
+import { clueDetailServices } from './clueDetail';
 import shop from './shop';
 import shopFront from './shopFront';
 import shopAddress from './shopAddress';
@@ -32,6 +33,8 @@ import { workOrderServices } from './workOrder';
 import { workOrderFollowServices } from './workOrderFollow';
 import visitor, { applicationRouter } from './visitor';
 import { checkIn, contracts } from './visitorCheckIn';
+import doors from './doors';
+import visits from './visits';
 import park from './park';
 import pile from './pile';
 import parkOrder from './parkOrder';
@@ -41,8 +44,12 @@ import { profileServices } from './profile';
 import { personalServices } from './personal';
 import ebike from './ebike';
 import carSite from './carSite';
+import monthCard from './monthCard';
+import physicalCard from './physicalCard';
 import energy from './energy';
+import meterRecords, { paymentRecordRouter } from './meterRecords';
 import smartDevice from './smartDevice';
+import airConditioner from './airConditioner';
 import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
@@ -76,6 +83,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
   ...villageServices,
+  ...clueDetailServices,
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
   { prefix: '/work_shop', router: shopFront },
@@ -90,6 +98,8 @@ export const services: ServiceEntry[] = [
   ...workOrderFollowServices,
   { prefix: '/work_visitor', router: visitor },
   { prefix: '/work_visitor', router: checkIn },
+  { prefix: '/work_visitor', router: doors },
+  { prefix: '/work_visitor', router: visits },
   { prefix: '/org', router: contracts },
   { prefix: '/work_park', router: park },
   { prefix: '/work_park', router: parkOrder },
@@ -97,13 +107,18 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_iot', router: ebike },
   { prefix: '/work_iot', router: pile },
   { prefix: '/work_iot', router: carSite },
+  { prefix: '/work_iot', router: monthCard },
+  { prefix: '/work_iot', router: physicalCard },
   { prefix: '/work_approval', router: applicationRouter },
   { prefix: '/work_notice', router: reservation },
   ...accountServices,
   ...profileServices,
   ...personalServices,
   { prefix: '/work_energy', router: energy },
+  { prefix: '/work_energy', router: meterRecords },
+  { prefix: '/org', router: paymentRecordRouter },
   { prefix: '/work_iot', router: smartDevice },
+  { prefix: '/work_iot_java', router: airConditioner },
   ...passCardServices,
   { prefix: '/org', router: contract },
   { prefix: '/org', router: invoice },

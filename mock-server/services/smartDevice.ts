@@ -142,6 +142,13 @@ router.get('/air_quality/user/device', async (c) => {
       last_heart_time: formatTime(now - air.heart_ago * MINUTE),
       temp: air.temp,
       humidity: air.humidity,
+      ...(air.name === undefined ? {} : { name: air.name }),
+      ...(air.aqi === undefined ? {} : { aqi: { ...air.aqi } }),
+      pm25: air.pm25 ?? 0,
+      pm10: air.pm10 ?? 0,
+      co2: air.co2 ?? 0,
+      tvoc: air.tvoc ?? 0,
+      formaldehyde: air.formaldehyde ?? 0,
     },
   });
 });

@@ -56,6 +56,8 @@ function lazyWidgets() {
     QrCode: defineAsyncComponent(() => import('./widgets').then((m) => m.QrCode)),
     // the map library stays out of the widgets' chunk: only map pages load it
     MapView: defineAsyncComponent(() => import('./widgets/MapView.vue')),
+    // the chart library too: only the pages with a chart load it
+    Chart: defineAsyncComponent(() => import('./widgets/Chart.vue')),
     // a browser has a canvas, so the demo draws on the real pad too
     SignaturePad: defineAsyncComponent(() => import('./widgets').then((m) => m.SignaturePad)),
   };

@@ -483,6 +483,55 @@ export interface WidgetsModule {
    * signature, and `close` when the writer dismisses it.
    */
   SignaturePad: Component;
+  /**
+   * A chart (ECharts, loaded with the first page that shows one). Props: `categories` (column
+   * labels), `series` (ChartSeries[]), `width` and `height` (px of the view), `unit` (after the
+   * value in the tooltip), `visibleColumns` (10; more scroll sideways), `barWidth` (15),
+   * `padding` ([20, 10, 10, 10] px: top, right, bottom, left), `fontSize` (11), `background`
+   * ("#FFFFFF"), `gridColor` ("#f1f1f1", the y axis grid lines), `gridDash`, `animation` (true),
+   * `legend` (false), `legendLineHeight` (25), `colors`. A series of `type` "line" is a smooth line
+   * 2 px wide with a gap where a value is null, its touched point drawn hollow. Touch end
+   * shows the tooltip "category: value unit" of the column under it and emits `tip` with
+   * `{ index, category, text }`. Data attributes `data-categories`, `data-series` (JSON) and
+   * `data-tip` (the tooltip shown) on `[data-test="chart"]`.
+   */
+  Chart: Component;
+}
+
+/** Kinds of chart series: bars, and smooth lines (loaded with the first chart that has one). */
+export type ChartSeriesType = 'bar' | 'line';
+
+/** One series of the chart widget: a value per category, in the same order; null where it has none. */
+export interface ChartSeries {
+  name: string;
+  /** 'bar' by default. */
+  type?: ChartSeriesType;
+  data: (number | null)[];
+  color?: string;
+}
+
+/** The props of the chart widget. */
+export interface ChartProps {
+  categories?: string[];
+  series?: ChartSeries[];
+  width: number;
+  height: number;
+  unit?: string;
+  visibleColumns?: number;
+  barWidth?: number;
+  padding?: [number, number, number, number];
+  fontSize?: number;
+  background?: string;
+  gridColor?: string;
+  animation?: boolean;
+  /** A legend above the plot whose entries switch their series on and off (false). */
+  legend?: boolean;
+  /** Line height of the legend's entries in px (25). */
+  legendLineHeight?: number;
+  /** The series' colours in turn (the library's own without). */
+  colors?: string[];
+  /** Dash length of the y axis grid lines in px; solid lines without. */
+  gridDash?: number;
 }
 
 /** A marker of the map view, with a callout that is always shown. */

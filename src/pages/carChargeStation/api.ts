@@ -2,6 +2,7 @@
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type {
   BalanceLogRecord,
+  CardSiteListAnswer,
   ChargeStartParams,
   ChargeStartResult,
   PagedAnswer,
@@ -112,4 +113,31 @@ export function withdrawBalance(
   fail?: FailCallback,
 ): Promise<void> {
   return post<unknown>(IOT, '/user/pile/balance/withdraw', params, ok, fail);
+}
+
+/** Unbinds the physical card of the wallet in a village. */
+export function unbindPhysicalCard(
+  params: { village_id: Id },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>(IOT, '/user/pile/card/unbind', params, ok, fail);
+}
+
+/** The stations of a village a physical card can be bound to. */
+export function getCardSites(
+  params: { page: 1; pageSize: 9999; village_id: Id },
+  ok?: SuccessCallback<CardSiteListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<CardSiteListAnswer>(IOT, '/org/pile/carSite/list', params, ok, fail);
+}
+
+/** Binds a physical card, by its printed and logical numbers, to a station. */
+export function bindPhysicalCard(
+  params: { village_id: Id; physics_card: string; logic_card: string; site_id: Id; owner_id?: unknown },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>(IOT, '/user/pile/card/bind', params, ok, fail);
 }

@@ -157,3 +157,14 @@ export interface ChargeStartParams {
   park?: ChargeCar;
   [field: string]: unknown;
 }
+
+/** A station a physical card can be bound to (of "/work_iot" "/org/pile/carSite/list"). */
+export interface CardSite {
+  id: number | string;
+  site_name?: string;
+}
+
+/** `data` of "/work_iot" "/org/pile/carSite/list". */
+export interface CardSiteListAnswer {
+  list?: CardSite[];
+}

@@ -1,7 +1,17 @@
 // What the e-bike charging pages ask of the charging service.
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type { PagedAnswer, PileOrder } from '@/pages/carChargeStation/types';
-import type { EquipmentAnswer, EquipmentListAnswer, SocketAnswer } from './types';
+import type {
+  BuyMonthCardAnswer,
+  EquipmentAnswer,
+  EquipmentListAnswer,
+  MonthCard,
+  MonthCardConsumptionAnswer,
+  MonthCardDetailAnswer,
+  MonthCardPage,
+  SocketAnswer,
+  UserMonthCard,
+} from './types';
 
 // Starting a charge, the wallet, an order and ending a charge are the charging service's own
 // calls, shared with the car pages: `chargeUp`, `getBalanceData`, `getPileOrderDetail` and
@@ -52,4 +62,55 @@ export function applyRefund(
   fail?: FailCallback,
 ): Promise<void> {
   return post<unknown>('/work_iot', '/user/pile/order/apply_refund', params, ok, fail);
+}
+
+/** One page of the month cards on sale for a device. */
+export function getMonthCardList(
+  params: { page: number; pageSize: number; equipment_id: Id },
+  ok?: SuccessCallback<MonthCardPage<MonthCard>>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<MonthCardPage<MonthCard>>('/work_iot', '/user/pile/monthCard/list', params, ok, fail);
+}
+
+/** Orders a month card; the answer's order is paid in the payment sheet. */
+export function buyMonthCard(
+  params: { owner_id: Id; village_id: Id; card_id: Id },
+  ok?: SuccessCallback<BuyMonthCardAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<BuyMonthCardAnswer>('/work_iot', '/user/pile/monthCard/buy_month_card', params, ok, fail);
+}
+
+/** One page of the user's month cards. */
+export function getUserMonthCards(
+  params: { page: number; pageSize: number },
+  ok?: SuccessCallback<MonthCardPage<UserMonthCard>>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<MonthCardPage<UserMonthCard>>('/work_iot', '/user/pile/monthCard/getList', params, ok, fail);
+}
+
+/** One month card of the user. */
+export function getUserMonthCard(
+  params: { id: Id },
+  ok?: SuccessCallback<MonthCardDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<MonthCardDetailAnswer>('/work_iot', '/user/pile/monthCard/detail', params, ok, fail);
+}
+
+/** One page of the charges counted on a month card. */
+export function getMonthCardConsumption(
+  params: { page: number; pageSize: number; id: Id },
+  ok?: SuccessCallback<MonthCardConsumptionAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<MonthCardConsumptionAnswer>(
+    '/work_iot',
+    '/user/pile/monthCard/getConsumptionList',
+    params,
+    ok,
+    fail,
+  );
 }

@@ -53,7 +53,62 @@ export interface UserMonthCard {
   id: number | string;
   predict_text?: string;
   left_number?: number | string;
-  card?: { card_name?: string };
+  /** The card type; the card list adds `status` (1 valid), the detail the price and limits. */
+  card?: Partial<Pick<MonthCard, 'card_name' | 'status' | 'cutoff_time' | 'card_price' | 'max_number_day'>>;
+  /** End of validity (card list). */
+  expired_time?: string;
+  /** 2: expired (card list). */
+  type?: number | string;
+  /** Charges used so far (detail). */
+  use_number?: number | string;
+  /** Expected time or energy of one charge (detail). */
+  rexpend?: string;
+  /** The card's device; `work_type` 1 charges by energy, else by time (detail). */
+  equipment_data?: { work_type?: number | string };
+}
+
+/** A month card on sale for a device; prices in yuan. */
+export interface MonthCard {
+  id?: number | string;
+  card_name?: string;
+  use_month?: number | string;
+  max_number?: number | string;
+  max_number_day?: number | string;
+  card_price?: number | string;
+  actual_price?: number | string;
+  /** Tenths of the full price; 0: no discount. */
+  discount?: number | string;
+  predict_text?: string;
+  cutoff_time?: string;
+  status?: number | string;
+}
+
+/** `data` of the paged month-card lists. */
+export interface MonthCardPage<T> {
+  total?: number | string;
+  list?: T[];
+}
+
+/** `data` of "/work_iot" "/user/pile/monthCard/buy_month_card". */
+export interface BuyMonthCardAnswer {
+  order_id?: number | string;
+}
+
+/** `data` of "/work_iot" "/user/pile/monthCard/detail". */
+export interface MonthCardDetailAnswer {
+  data?: UserMonthCard;
+}
+
+/** One charge counted on a month card. */
+export interface MonthCardConsumption {
+  purpose_text?: string;
+  order_price?: number | string;
+  created_at?: string;
+}
+
+/** `data` of "/work_iot" "/user/pile/monthCard/getConsumptionList". */
+export interface MonthCardConsumptionAnswer {
+  data?: { data?: MonthCardConsumption[]; total?: number | string };
 }
 
 export interface SocketAnswer {

@@ -2,13 +2,21 @@
 // "/work_energy", and the wallet calls of "/org" that a meter top-up needs.
 import { get, post, put, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type {
+  AirConditionerInfo,
+  AirConditionerLogAnswer,
   AirQualityAnswer,
+  AirSensorAnswer,
   BucketAnswer,
   DeviceListAnswer,
   EnergyDetailAnswer,
   HydropowerDosageAnswer,
   LockAnswer,
   LockLogAnswer,
+  MeterBillAnswer,
+  MeterBillListAnswer,
+  MeterPaymentAnswer,
+  MeterReadingAnswer,
+  MeterUsageAnswer,
   PasswordExtendAnswer,
   UnifiedOrderAnswer,
   WalletInfoAnswer,
@@ -113,4 +121,98 @@ export function createMeterOrder(
     ok,
     fail,
   );
+}
+
+/** One air sensor with every reading, for its own page. */
+export function getAirSensor(params: { id: Id }, ok?: SuccessCallback<AirSensorAnswer>, fail?: Fail) {
+  return get<AirSensorAnswer>('/work_iot', '/air_quality/user/device', params, ok, fail);
+}
+
+/** An air conditioner's switch and link state. */
+export function getAirConditioner(
+  params: { equipmentId: Id },
+  ok?: SuccessCallback<AirConditionerInfo>,
+  fail?: Fail,
+) {
+  return get<AirConditionerInfo>(
+    '/work_iot_java',
+    '/userAirCdRealtime/airCdRealtimeDataInfo',
+    params,
+    ok,
+    fail,
+  );
+}
+
+/** Switches an air conditioner (`settype` 2): `setval` 1 on, 0 off. */
+export function switchAirConditioner(
+  params: {
+    wgmac: string;
+    wkqid: string;
+    equipmentId: Id;
+    villageId: Id;
+    ktRoomid: Id;
+    airCdRealtimeId: Id;
+    settype: 2;
+    setval: 0 | 1;
+  },
+  ok?: SuccessCallback<unknown>,
+  fail?: Fail,
+) {
+  return get<unknown>('/work_iot_java', '/userAirCd/saveUserData', params, ok, fail);
+}
+
+/** One page of who switched an air conditioner. */
+export function getAirConditionerLogs(
+  params: { page: number; pageSize: number; equipmentId: Id; operContent: 'power_on_off' },
+  ok?: SuccessCallback<AirConditionerLogAnswer>,
+  fail?: Fail,
+) {
+  return get<AirConditionerLogAnswer>(
+    '/work_iot_java',
+    '/userAirCdOperationLog/airCdLogList',
+    params,
+    ok,
+    fail,
+  );
+}
+
+/** One page of the top-ups paid for a meter. */
+export function getMeterPayments(
+  params: { page: number; pageSize: number; id: Id },
+  ok?: SuccessCallback<MeterPaymentAnswer>,
+  fail?: Fail,
+) {
+  return get<MeterPaymentAnswer>('/org', '/bill/paymentRecord', params, ok, fail);
+}
+
+/** One page of a postpaid meter's deduction bills. */
+export function getMeterBills(
+  params: { page: number; pageSize: number; id: Id },
+  ok?: SuccessCallback<MeterBillListAnswer>,
+  fail?: Fail,
+) {
+  return get<MeterBillListAnswer>('/work_energy', '/detail/energyBill', params, ok, fail);
+}
+
+/** One deduction bill. */
+export function getMeterBill(params: { id: Id }, ok?: SuccessCallback<MeterBillAnswer>, fail?: Fail) {
+  return get<MeterBillAnswer>('/work_energy', '/detail/billDetail', params, ok, fail);
+}
+
+/** A meter's use per day in a month ("2026-3" or "2026-03"). */
+export function getMeterUsage(
+  params: { page: 1; pageSize: 31; id: Id; date?: string },
+  ok?: SuccessCallback<MeterUsageAnswer>,
+  fail?: Fail,
+) {
+  return get<MeterUsageAnswer>('/work_energy', '/detail/backRecord', params, ok, fail);
+}
+
+/** The readings of one day of a meter. */
+export function getMeterReadings(
+  params: { date: string; energy_id: Id },
+  ok?: SuccessCallback<MeterReadingAnswer>,
+  fail?: Fail,
+) {
+  return get<MeterReadingAnswer>('/work_energy', '/detail/getCallBackList', params, ok, fail);
 }

@@ -158,3 +158,125 @@ export interface LockLogAnswer {
   list?: LockLog[];
   total_page?: number;
 }
+
+/** The latest report of an air sensor, as its own page reads it. */
+export interface AirSensorDetail extends AirInfo {
+  name?: string;
+  /** The air grade: a colour name and its words; absent: no grade. */
+  aqi?: { aqi_color?: string; aqi_txt?: string };
+  pm25?: number | string;
+  pm10?: number | string;
+  co2?: number | string;
+  tvoc?: number | string;
+  formaldehyde?: number | string;
+}
+
+/** `data` of "/work_iot" "/air_quality/user/device" on the sensor page. */
+export interface AirSensorAnswer {
+  detail?: AirSensorDetail;
+}
+
+/** The realtime record of an air conditioner ("/work_iot_java", camel case). */
+export interface AirConditionerInfo {
+  id?: number | string;
+  equipmentName?: string;
+  equipmentBrandName?: string;
+  villageName?: string;
+  buildName?: string;
+  layerName?: string;
+  roomName?: string;
+  /** 1: running; 0: off. */
+  ktKgzt?: number | string;
+  /** 66 or 88: online; anything else: offline. */
+  ktTxzt?: number | string;
+  ktMac?: string;
+  ktWkqid?: string;
+  equipmentId?: number | string;
+  villageId?: number | string;
+  ktRoomid?: number | string;
+}
+
+/** One switch of an air conditioner. */
+export interface AirConditionerLog {
+  /** "tenant_user": a tenant's user; anything else: the management. */
+  operUserType?: string;
+  operUserName?: string;
+  /** "on": switched on; anything else: off. */
+  operAction?: string;
+  operAddtime?: string;
+}
+
+/** `data` of "/work_iot_java" "/userAirCdOperationLog/airCdLogList". */
+export interface AirConditionerLogAnswer {
+  list?: AirConditionerLog[];
+  total_page?: number;
+}
+
+/** One paid top-up of a meter. */
+export interface MeterPaymentRecord {
+  cost_name?: string;
+  /** Yuan. */
+  amount?: number | string;
+  created_at?: string;
+}
+
+/** `data` of "/org" "/bill/paymentRecord". */
+export interface MeterPaymentAnswer {
+  list?: MeterPaymentRecord[];
+  total_page?: number;
+}
+
+/** A deduction bill of a postpaid meter; amounts in yuan. */
+export interface MeterBill {
+  id: number | string;
+  created_at?: string;
+  energy_type?: { equip_type_text?: string; unit?: string };
+  part_use?: number | string;
+  part_amount?: number | string;
+  public_use?: number | string;
+  public_amount?: number | string;
+  price?: number | string;
+  total_amount?: number | string;
+}
+
+/** `data` of "/work_energy" "/detail/energyBill". */
+export interface MeterBillListAnswer {
+  list?: MeterBill[];
+  total_page?: number;
+}
+
+/** `data` of "/work_energy" "/detail/billDetail". */
+export interface MeterBillAnswer {
+  list?: MeterBill;
+}
+
+/** One day of a meter's month. */
+export interface MeterUsageDay {
+  /** Sent back to ask the day's readings. */
+  save_date?: string;
+  save_time?: string;
+  use_number?: number | string;
+}
+
+/** `data` of "/work_energy" "/detail/backRecord". */
+export interface MeterUsageAnswer {
+  categories?: string[];
+  data?: (number | string)[];
+  static?: { equip_type_text?: string; unit?: string };
+  list?: MeterUsageDay[];
+  total_remaining?: number | string;
+  energy?: EnergyMeter;
+}
+
+/** One reading of a day. */
+export interface MeterReading {
+  save_time?: string;
+  reading?: number | string;
+  /** The quantity left then (prepaid meters). */
+  remaining?: number | string;
+}
+
+/** `data` of "/work_energy" "/detail/getCallBackList". */
+export interface MeterReadingAnswer {
+  list?: MeterReading[];
+}

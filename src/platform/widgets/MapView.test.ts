@@ -86,6 +86,24 @@ describe('markers, labels and callouts', () => {
     expect(w.emitted('markertap')).toEqual([[{ markerId: 0 }]]);
   });
 
+  it('reads a finger that goes down on a label and up on the map as one tap of the label', async () => {
+    const { w } = mountMap({ markers: [bubble(0, 31.8, 117.2, '蜀山区 12套')] });
+    const at = { clientX: 100, clientY: 200, bubbles: true };
+    w.find('[data-test="map-label"]').element.dispatchEvent(new PointerEvent('pointerdown', at));
+    w.find('[data-test="map-view"]').element.dispatchEvent(new PointerEvent('pointerup', at));
+    // the click the browser sends after it lands on the map itself: neither a second tap nor a map tap
+    await w.find('[data-test="map-label"]').trigger('click');
+    await w.find('[data-test="map-view"]').trigger('click');
+    expect(w.emitted('labeltap')).toEqual([[{ markerId: 0 }]]);
+    expect(w.emitted('tap')).toBeUndefined();
+    // a drag that started on the label is no tap
+    w.find('[data-test="map-label"]').element.dispatchEvent(new PointerEvent('pointerdown', at));
+    w.find('[data-test="map-view"]').element.dispatchEvent(
+      new PointerEvent('pointerup', { ...at, clientX: 160 }),
+    );
+    expect(w.emitted('labeltap')).toHaveLength(1);
+  });
+
   it('replaces the markers on every new list instead of adding to them', async () => {
     const { w, hook } = mountMap();
     for (let i = 0; i < 30; i++) {

@@ -11,12 +11,17 @@ export { RichText, WebView, QrCode, SignaturePad, SimulatedSignaturePad };
 
 /** The browser's widgets; a native shell would install its own. */
 export function createBrowserWidgets(): WidgetsModule {
-  return { RichText, WebView, QrCode, SignaturePad, MapView: lazyMapView() };
+  return { RichText, WebView, QrCode, SignaturePad, MapView: lazyMapView(), Chart: lazyChart() };
 }
 
 /** The map view with its map library, loaded only by the pages that show a map. */
 export function lazyMapView() {
   return defineAsyncComponent(() => import('./MapView.vue'));
+}
+
+/** The chart with its chart library, loaded only by the pages that show a chart. */
+export function lazyChart() {
+  return defineAsyncComponent(() => import('./Chart.vue'));
 }
 
 /** The widgets of a phone without a canvas (the unit tests): a handwriting pad that needs no drawing. */

@@ -1,0 +1,71 @@
+// The map search at phone size: from the leasing home to the map at the phone's position, from
+// district bubbles to streets and projects, a project's card to its detail; the filters narrow the
+// counts in view, and a place found by name gets its marker.
+import { describe, expect, it } from 'vitest';
+import { DEMO_TOKEN, backend, openApp, waitForRequests } from './harness';
+import { asked, leasingStorage, pageOf, recordNavigations } from './leasingSteps';
+import { centredNear, mapCallouts, mapLabels, mapScale } from './mapSteps';
+
+const MAP = 'pages/clue/mapFind';
+const HANGZHOU_AT = { latitude: 30.27, longitude: 120.15 };
+
+async function openMap() {
+  await backend.action('device.position', HANGZHOU_AT);
+  const opened = await openApp('/pages/main/businessNoTab', { token: DEMO_TOKEN, storage: leasingStorage() });
+  const { page } = opened;
+  const home = pageOf(page, 'pages/main/businessNoTab');
+  await home.locator('[data-test="home-bar"] span').filter({ hasText: '地图找房' }).click();
+  const map = pageOf(page, MAP);
+  await map.locator('[data-test="map-view"]').waitFor({ state: 'visible' });
+  await expect
+    .poll(() => centredNear(page, HANGZHOU_AT.latitude, HANGZHOU_AT.longitude), { timeout: 15_000 })
+    .toBe(true);
+  return { ...opened, map };
+}
+
+/** The pages asked for, by address. */
+const opened = async (page: Parameters<typeof asked>[0]) =>
+  ((await asked(page)) as unknown[]).map((a) => (typeof a === 'string' ? a : (a as { url: string }).url));
+
+const bubble = (map: ReturnType<typeof pageOf>, text: string) =>
+  map.locator('[data-test="map-label"]').filter({ hasText: text });
+
+describe('map search', () => {
+  it('goes to the phone, shows districts, then streets, then projects; a callout opens the card and the card the detail', async () => {
+    const { page, map } = await openMap();
+    await expect
+      .poll(() => mapLabels(page), { timeout: 15_000 })
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^西湖区 \d+套$/),
+          expect.stringMatching(/^滨江区 \d+套$/),
+        ]),
+      );
+    const [first] = await waitForRequests('/village/clue/mobile/district/roomCount');
+    expect(first.query).toMatchObject({ city_id: '330100' });
+    expect(Object.keys(first.query)).toEqual(
+      expect.arrayContaining(['center_lat', 'center_lng', 'boundary_lat', 'boundary_lng']),
+    );
+
+    await bubble(map, '西湖区').click();
+    await expect.poll(() => mapScale(page)).toBe(12);
+    await expect
+      .poll(() => mapLabels(page), { timeout: 15_000 })
+      .toContainEqual(expect.stringMatching(/^文新街道 \d+套$/));
+    await bubble(map, '文新街道').click();
+    await expect.poll(() => mapScale(page)).toBe(16);
+    await expect
+      .poll(() => mapCallouts(page), { timeout: 15_000 })
+      .toContainEqual(expect.stringMatching(/^澄湖科技园 \d+套$/));
+    expect(await mapLabels(page)).toEqual([]);
+
+    await recordNavigations(page);
+    await map.locator('[data-test="map-callout"]').filter({ hasText: '澄湖科技园' }).click();
+    const card = map.locator('[data-test="map-card"]');
+    await card.waitFor({ state: 'visible' });
+    expect(await card.locator('[data-test="card-title"]').textContent()).toBe('澄湖科技园');
+    await card.locator('[data-test="village-item"]').click();
+    await expect.poll(() => opened(page)).toEqual(['/pages/clue/village?id=3']);
+    await pageOf(page, 'pages/clue/village').waitFor({ state: 'visible' });
+  });
+});
