@@ -167,6 +167,23 @@ describe('the project detail', () => {
   });
 });
 
+describe('the project pictures', () => {
+  it('opens the VR tour from a picture while "VR" is chosen and previews the pictures after "图片"; four pictures show the second to fourth among the facts', async () => {
+    const w = await open(Village, '/pages/clue/village?id=3');
+    const navigate = vi.spyOn(platform.runtime, 'navigateTo');
+    const media = platform.media as unknown as { previews: { urls: string[]; current: number }[] };
+    await w.findAll('[data-test="media-slide"]')[0].trigger('click');
+    expect(navigate.mock.calls[0][0]).toBe(
+      '/pages/main/webview?url=' + encodeURIComponent('https://vr.example.com/tour/3'),
+    );
+    await w.findAll('[data-test="media-switch-item"]')[1].trigger('click');
+    await w.findAll('[data-test="media-slide"]')[1].trigger('click');
+    expect(media.previews).toHaveLength(1);
+    expect(media.previews[0].urls).toHaveLength(4);
+    expect(w.findAll('[data-test="building-pictures"] img')).toHaveLength(3);
+  });
+});
+
 describe('the room detail', () => {
   it('draws its facts and its price history with gaps, and runs nothing of the policy markup', async () => {
     const w = await open(Room, '/pages/clue/room?id=5001');
