@@ -318,7 +318,11 @@ export function seedCoupons(): SeedCoupon[] {
 
 /** Users who may have their company pay ("advance"), per company. */
 export function seedAdvanceRights(): { uid: number; company_id: number }[] {
-  return [{ uid: 10001, company_id: 301 }];
+  // the administrator 林晓 and the boss 宋总 (a member without an account here) of 澄湖云计算
+  return [
+    { uid: 10001, company_id: 301 },
+    { uid: 21002, company_id: 301 },
+  ];
 }
 
 /** The pay order of the seeded parking stay: paid a quarter of an hour ago. */

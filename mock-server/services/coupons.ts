@@ -13,7 +13,20 @@ export function stateFrom(from: MockState | MockContext): MockState {
 export interface Coupon extends Omit<SeedCoupon, 'expires_in'> {
   /** When it expires, in ms of the stand-in's clock. */
   expires_at: number;
+  /** When it was received or bought (ms); the seed's coupons were received a day ago. */
+  granted_at?: number;
+  /** Coupon centre coupons: the centre's coupon, its cost item names and description. */
+  centre_id?: number;
+  cost_names?: string[];
+  desc?: string;
+  /** Bought booking coupons: the pay order that bought them (only these can be refunded). */
+  bought_order_id?: number;
+  refund_reason?: string;
 }
+
+/** Held coupon states beside 0 unused, 1 used, 2 expired: a refund asked for, and done. */
+export const COUPON_REFUNDING = 4;
+export const COUPON_REFUNDED = 5;
 
 export const couponArea = defineArea('coupons', (state): Coupon[] => {
   const now = state.clock.now();

@@ -54,6 +54,9 @@ import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
+import { ownerCouponServices } from './ownerCoupons';
+import { companyAdvanceServices } from './companyAdvance';
+import { channelRecordServices } from './channelRecords';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -117,4 +120,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: invoice },
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
+  ...ownerCouponServices,
+  ...companyAdvanceServices,
+  ...channelRecordServices,
 ];

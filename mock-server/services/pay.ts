@@ -241,6 +241,11 @@ export function advanceRightsOf(from: MockState | MockContext) {
   return payArea(stateFrom(from)).advanceRights;
 }
 
+/** The company that pays for the user ("advance"), 0 when none does. */
+export function advanceCompanyOf(from: MockState | MockContext, uid: number): number {
+  return payArea(stateFrom(from)).advanceRights.find((r) => r.uid === uid)?.company_id ?? 0;
+}
+
 /** Whether the user may have this company pay (the "advance" method). */
 export function mayCompanyPay(from: MockState | MockContext, uid: number, companyId: number): boolean {
   return payArea(stateFrom(from)).advanceRights.some((r) => r.uid === uid && r.company_id === companyId);

@@ -34,7 +34,7 @@ import {
   type SeedPlace,
 } from '../seed/reservation';
 import { addCoupon, couponsOf, useCoupon, type Coupon } from './coupons';
-import { createPayOrder, onPayOrderPaid } from './pay';
+import { advanceCompanyOf, createPayOrder, onPayOrderPaid } from './pay';
 
 export const RESERVATION_BUSINESS = 'reservation';
 export const PREPAY_BUSINESS = 'reservation_prepay';
@@ -568,7 +568,9 @@ router.post('/reservation/user/orderPay', async (c) => {
     org_id: first.org_id,
     village_id: 3,
     uid: user.id,
-    methods: ['wxpay', 'alipay'],
+    // a staff member whose company pays for them may have it pay the booking
+    company_id: advanceCompanyOf(state, user.id),
+    methods: ['wxpay', 'alipay', 'advance'],
     order_url: `/pages/reservation/order?application=${first.app_sign}`,
     extra: { order_ids: ids },
   });
@@ -978,6 +980,8 @@ onPayOrderPaid(RESV_COUPON_BUSINESS, (state, payOrder) => {
       app_sign: x.app_sign,
       coupon_type: x.coupon_type,
       quota: x.coupon_quota,
+      granted_at: state.clock.now(),
+      bought_order_id: payOrder.order_id,
     });
   }
 });

@@ -73,3 +73,15 @@ describe('nameOfPath', () => {
     expect(nameOfPath(path, index)).toBe(name);
   });
 });
+
+describe('saving a picture to the album', () => {
+  it('the simulated album keeps what it was given, and fails while told to', async () => {
+    const media = createSimulatedMedia();
+    await media.saveImageToPhotosAlbum('blob:qr');
+    media.failSaves(true);
+    await expect(media.saveImageToPhotosAlbum('blob:qr2')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') });
+    media.failSaves(false);
+    await expect(media.saveImageToPhotosAlbum('')).rejects.toBeTruthy();
+    expect(media.saved).toEqual(['blob:qr']);
+  });
+});

@@ -161,8 +161,22 @@ function chooseImagesInBrowser(options: ChooseImageOptions): Promise<ChosenImage
   });
 }
 
+/** A browser has no photo album: the downloaded picture is offered as a file download instead. */
+function savePictureInBrowser(filePath: string): Promise<void> {
+  if (!filePath) return Promise.reject(failure('saveImageToPhotosAlbum:fail file not found'));
+  const link = document.createElement('a');
+  link.href = filePath;
+  link.download = nameOfPath(filePath, 0);
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  return Promise.resolve();
+}
+
 export function createBrowserMedia(): MediaModule {
   return {
+    saveImageToPhotosAlbum: savePictureInBrowser,
     chooseFile: (options = {}) => chooseFilesInBrowser(options),
     chooseVideo: (options = {}) => chooseVideoInBrowser(options),
     playVideo: playVideoInBrowser,
@@ -200,6 +214,10 @@ export interface SimulatedMedia extends MediaModule {
   readonly previews: { urls: string[]; current: number }[];
   /** Queues the answers of the next chooser calls; with none queued the demo picture is handed out. */
   queueChoice(...choices: SimulatedChoice[]): void;
+  /** The pictures saved to the album, in order. */
+  readonly saved: string[];
+  /** While on, saving to the album fails (a full album, a refused permission). */
+  failSaves(on: boolean): void;
 }
 
 /** The demo's picture, served by the stand-in. */
@@ -216,7 +234,18 @@ export function createSimulatedMedia(): SimulatedMedia {
   const videos: SimulatedVideoChoice[] = [];
   const fileCalls: ChooseFileOptions[] = [];
   const fileQueue: SimulatedChoice[] = [];
+  const saved: string[] = [];
+  let savesFail = false;
   return {
+    saved,
+    failSaves(on) {
+      savesFail = on;
+    },
+    saveImageToPhotosAlbum(filePath) {
+      if (savesFail || !filePath) return Promise.reject(failure('saveImageToPhotosAlbum:fail'));
+      saved.push(filePath);
+      return Promise.resolve();
+    },
     fileCalls,
     queueFiles(...choices) {
       fileQueue.push(...choices);

@@ -748,6 +748,8 @@ export interface MediaModule {
   playVideo(url: string): void;
   /** Full-screen pictures, starting at `current` (an address of the list or an index). */
   previewImage(options: { urls: string[]; current?: string | number }): Promise<void>;
+  /** Saves a downloaded picture (a `tempFilePath`) to the photo album; rejects with { errMsg } on failure. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
 }
 // ---- end of pictures and files
 

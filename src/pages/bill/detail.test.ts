@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
+import type { VueWrapper } from '@vue/test-utils';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/runtime/context';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { settle } from '@/test/settle';
 import BillDetail from './detail.vue';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -31,13 +30,12 @@ afterEach(() => {
 });
 
 async function open(query: string) {
-  runtime.setStack(['/pages/main/index', '/pages/bill/detail' + (query ? '?' + query : '')]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page: PageContext = createPageContext(info);
-  wrapper = mount(BillDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store] } });
-  page.fire('load', info.query);
-  page.fire('show');
-  await settle(10);
+  const { wrapper: mounted, page } = await openPage(
+    runtime,
+    BillDetail,
+    '/pages/bill/detail' + (query ? '?' + query : ''),
+  );
+  wrapper = mounted;
   return page;
 }
 

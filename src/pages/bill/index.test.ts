@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/runtime/context';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import BillIndex from './index.vue';
 import type { useBillIndex } from './useBillIndex';
 import { settle } from '@/test/settle';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -32,20 +32,13 @@ afterEach(() => {
 });
 
 async function open(query = '') {
-  runtime.setStack(['/pages/main/index', '/pages/bill/index' + (query ? '?' + query : '')]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page: PageContext = createPageContext(info);
-  wrapper = mount(BillIndex, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: page },
-      plugins: [store],
-      // the sheet is the app-wide component; its own tests cover it
-      stubs: { 'pay-center': true },
-    },
-  });
-  page.fire('load', info.query);
-  page.fire('show');
-  await settle(10);
+  const { wrapper: mounted, page } = await openPage(
+    runtime,
+    BillIndex,
+    '/pages/bill/index' + (query ? '?' + query : ''),
+    { stubs: { 'pay-center': true } },
+  );
+  wrapper = mounted;
   const bill = (wrapper.vm as unknown as { bill: ReturnType<typeof useBillIndex> }).bill;
   return { page, bill };
 }

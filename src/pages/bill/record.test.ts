@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/runtime/context';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { settle } from '@/test/settle';
 import BillRecord from './record.vue';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -32,13 +32,12 @@ afterEach(() => {
 });
 
 async function open(query = '') {
-  runtime.setStack(['/pages/main/index', '/pages/bill/record' + (query ? '?' + query : '')]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page: PageContext = createPageContext(info);
-  wrapper = mount(BillRecord, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store] } });
-  page.fire('load', info.query);
-  page.fire('show');
-  await settle(10);
+  const { wrapper: mounted, page } = await openPage(
+    runtime,
+    BillRecord,
+    '/pages/bill/record' + (query ? '?' + query : ''),
+  );
+  wrapper = mounted;
   return page;
 }
 

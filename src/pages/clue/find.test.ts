@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
@@ -8,18 +8,12 @@ import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import Find from './find.vue';
+import { settle } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 async function open(city: boolean = true) {
   ({ runtime, ui } = installTestPlatform({

@@ -2,7 +2,7 @@
 // change, settings, the result page and the WeChat binding's call-back.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
@@ -20,6 +20,7 @@ import Setting from './setting.vue';
 import PageTip from './pageTip.vue';
 import WechatBind from './wechatBind.vue';
 import { BIND_STATE_KEY } from './wechatBindRules';
+import { settle as settleRounds } from '@/test/settle';
 
 // the code the stand-in sends to the demo tenant's phone
 const DEMO_CODE = '1234';
@@ -30,12 +31,7 @@ let ui: RecordingUi;
 let services: SimulatedServices;
 let wrapper: VueWrapper | undefined;
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(8);
 
 beforeEach(async () => {
   ({ runtime, ui, services } = installTestPlatform({

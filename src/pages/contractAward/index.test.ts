@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
+import type { VueWrapper } from '@vue/test-utils';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT } from '@/platform/runtime/context';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { settle } from '@/test/settle';
 import ContractAward from './index.vue';
 import type { useContractSign } from './useContractSign';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -35,18 +34,13 @@ afterEach(() => {
 });
 
 async function open(contractId = 810) {
-  runtime.setStack([
-    '/pages/my/contractDetail?id=' + contractId,
+  const { wrapper: mounted } = await openPage(
+    runtime,
+    ContractAward,
     `/pages/contractAward/index?org_id=5&contract_id=${contractId}`,
-  ]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page = createPageContext(info);
-  wrapper = mount(ContractAward, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store] },
-  });
-  page.fire('load', info.query);
-  page.fire('show');
-  await settle(10);
+    { below: '/pages/my/contractDetail?id=' + contractId },
+  );
+  wrapper = mounted;
   return (wrapper.vm as unknown as { sign: ReturnType<typeof useContractSign> }).sign;
 }
 

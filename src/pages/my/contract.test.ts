@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT } from '@/platform/runtime/context';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { settle, settleAfter } from '@/test/settle';
 import MyContract from './myContract.vue';
 import ContractDetail from './contractDetail.vue';
 import type { ContractList } from './useContractList';
 import type { ContractDetail as Detail } from './useContractDetail';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -35,13 +34,8 @@ afterEach(() => {
 });
 
 async function open<T>(component: Component, url: string): Promise<T> {
-  runtime.setStack(['/pages/main/index', url]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page = createPageContext(info);
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store] } });
-  page.fire('load', info.query);
-  page.fire('show');
-  await settle(10);
+  const { wrapper: mounted } = await openPage(runtime, component, url);
+  wrapper = mounted;
   return wrapper.vm as unknown as T;
 }
 

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/runtime/context';
+import type { PageContext } from '@/platform/runtime/context';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { settle, settleAfter } from '@/test/settle';
 import OwnerIndex from './index.vue';
 import AddInvoice from './addInvoice.vue';
@@ -19,6 +18,7 @@ import OpenInvoiceDetail from './openInvoiceDetail.vue';
 import type { InvoiceHub } from './useInvoiceHub';
 import type { InvoiceBills } from './useInvoiceBills';
 import type { useOpenInvoice } from './useOpenInvoice';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -46,13 +46,8 @@ async function open<T>(
   url: string,
   below = '/pages/owner/index',
 ): Promise<{ vm: T; page: PageContext }> {
-  runtime.setStack([below, url]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page = createPageContext(info);
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store] } });
-  page.fire('load', info.query);
-  page.fire('show');
-  await settle(10);
+  const { wrapper: mounted, page } = await openPage(runtime, component, url, { below: below });
+  wrapper = mounted;
   return { vm: wrapper.vm as unknown as T, page };
 }
 

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
 import type { Component } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
+import type { VueWrapper } from '@vue/test-utils';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT } from '@/platform/runtime/context';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import Paid from './paid.vue';
 import PayIndex from './index.vue';
-import { settle } from '@/test/settle';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -31,14 +29,11 @@ afterEach(() => {
 });
 
 async function open(component: Component, url: string) {
-  runtime.setStack(['/pages/main/index', url]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page = createPageContext(info);
-  wrapper = mount(component, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store], stubs: { 'pay-center': true } },
+  const { wrapper: mounted } = await openPage(runtime, component, url, {
+    stubs: { 'pay-center': true },
+    show: false,
   });
-  page.fire('load', info.query);
-  await settle(10);
+  wrapper = mounted;
 }
 
 const parkAnswer = (order: Record<string, unknown>) =>

@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
+import type { VueWrapper } from '@vue/test-utils';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/runtime/context';
 import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import Order from './order.vue';
 import { ORDER_TABS } from './orderRules';
+import { settle as settleRounds } from '@/test/settle';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let wrapper: VueWrapper | undefined;
 
-async function settle() {
-  for (let i = 0; i < 12; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(12);
 
 beforeEach(async () => {
   ({ runtime } = installTestPlatform({
@@ -47,15 +42,11 @@ afterEach(() => {
 });
 
 async function open(query: string) {
-  runtime.setStack(['/pages/main/index', '/pages/reservation/order?' + query]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page: PageContext = createPageContext(info);
-  wrapper = mount(Order, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store], stubs: { 'pay-center': true } },
+  const { wrapper: mounted } = await openPage(runtime, Order, '/pages/reservation/order?' + query, {
+    stubs: { 'pay-center': true },
+    rounds: 12,
   });
-  page.fire('load', info.query);
-  page.fire('show');
-  await settle();
+  wrapper = mounted;
   return wrapper.vm as unknown as {
     TabCur: number;
     orders: { rows: { value: readonly unknown[] }; state: { value: string } };

@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
+import type { VueWrapper } from '@vue/test-utils';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/runtime/context';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import OrderDetail from './orderDetail.vue';
 import type { useOrderDetail } from './useOrderDetail';
+import { settle as settleRounds } from '@/test/settle';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
 
-async function settle() {
-  for (let i = 0; i < 12; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(12);
 
 beforeEach(async () => {
   ({ runtime, ui } = installTestPlatform({
@@ -49,19 +44,13 @@ afterEach(() => {
 });
 
 async function open(query: string) {
-  runtime.setStack(['/pages/main/index', '/pages/reservation/orderDetail?' + query]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page: PageContext = createPageContext(info);
-  wrapper = mount(OrderDetail, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: page },
-      plugins: [store],
-      stubs: { 'pay-center': true, 'app-share': true },
-    },
-  });
-  page.fire('load', info.query);
-  page.fire('show');
-  await settle();
+  const { wrapper: mounted } = await openPage(
+    runtime,
+    OrderDetail,
+    '/pages/reservation/orderDetail?' + query,
+    { stubs: { 'pay-center': true, 'app-share': true }, rounds: 12 },
+  );
+  wrapper = mounted;
   return (wrapper.vm as unknown as { detail: ReturnType<typeof useOrderDetail> }).detail;
 }
 

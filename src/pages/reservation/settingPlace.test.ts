@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { platform } from '@/platform';
+import type { VueWrapper } from '@vue/test-utils';
 import { appConfig, routes } from '@/app.config';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/runtime/context';
 import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedMaps } from '@/platform/maps';
 import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { getOrgId } from '@/common/utils/storage';
 import SettingPlace from './settingPlace.vue';
 import type { SettingPlaceState } from './useSettingPlace';
 import { settle } from '@/test/settle';
+import { openPage } from '@/test/page';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -47,15 +46,13 @@ afterEach(() => {
 });
 
 async function open(query = 'application=booking&id=102&category_id=11') {
-  runtime.setStack(['/pages/main/index', '/pages/reservation/settingPlace?' + query]);
-  const info = platform.runtime.getCurrentPages().at(-1)!;
-  const page: PageContext = createPageContext(info);
-  wrapper = mount(SettingPlace, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store], stubs: { 'pay-center': true } },
-  });
-  page.fire('load', info.query);
-  page.fire('show');
-  await settle(12);
+  const { wrapper: mounted } = await openPage(
+    runtime,
+    SettingPlace,
+    '/pages/reservation/settingPlace?' + query,
+    { stubs: { 'pay-center': true }, rounds: 12 },
+  );
+  wrapper = mounted;
   return (wrapper.vm as unknown as { booking: SettingPlaceState }).booking;
 }
 

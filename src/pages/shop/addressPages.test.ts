@@ -1,7 +1,7 @@
 // The address list and form against the stand-in in-process.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
@@ -15,6 +15,7 @@ import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import AddressList from './addressList.vue';
 import EditAddress from './editAddress.vue';
+import { settle as settleRounds } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -22,12 +23,7 @@ let ui: RecordingUi;
 let maps: SimulatedMaps;
 let wrapper: VueWrapper | undefined;
 
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(10);
 
 async function start(fixture: string | null = null) {
   ({ runtime, ui, maps } = installTestPlatform({

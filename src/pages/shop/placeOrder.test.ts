@@ -2,7 +2,7 @@
 // checkout, and the order button after a failed creation.
 import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
@@ -13,6 +13,7 @@ import { setToken } from '@/common/utils/storage';
 import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import PlaceOrder from './placeOrder.vue';
+import { settle as settleRounds } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -20,12 +21,7 @@ let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
 let page: TestPage;
 
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(10);
 
 const TEE = { source: 0 as const, product_id: 110001, sku_id: 1100011, number: 1 };
 

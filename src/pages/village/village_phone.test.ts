@@ -1,7 +1,7 @@
 // The phone book against the stand-in in-process.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
@@ -10,6 +10,7 @@ import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import VillagePhone from './village_phone.vue';
+import { settle as settleRounds } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -17,12 +18,7 @@ let device: SimulatedDevice;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(8);
 
 beforeEach(async () => {
   ({ runtime, device, ui } = installTestPlatform({

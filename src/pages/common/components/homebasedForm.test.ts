@@ -2,7 +2,7 @@
 // saves that are refused or fail on the network.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
@@ -12,6 +12,7 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore, store } from '@/store';
 import { setToken } from '@/common/utils/storage';
 import HomebasedForm from './homebasedForm.vue';
+import { settle as settleRounds } from '@/test/settle';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -19,12 +20,7 @@ let ui: RecordingUi;
 let media: SimulatedMedia;
 let wrapper: VueWrapper | undefined;
 
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(10);
 
 const picture = (name: string) => ({ path: '/public_web/static/images/demo.png', size: 10, name });
 

@@ -39,7 +39,15 @@ describe('start values', () => {
   it('gives each kind its start value, a default where one is set, and every json field its columns', () => {
     const fields = [...FIELDS, f({ field_name: 'pet', input_type: 'text', default_input_value: '猫' })];
     const { values, states } = startForm(fields);
-    expect(values).toEqual({ hobby: '', size: null, car: null, services: [], move_in: '', members: [], pet: '猫' });
+    expect(values).toEqual({
+      hobby: '',
+      size: null,
+      car: null,
+      services: [],
+      move_in: '',
+      members: [],
+      pet: '猫',
+    });
     expect(states.members.columns).toEqual([
       { title: '姓名', key: 'name', type: 'text', required: true },
       { title: '照片', key: 'photos', type: 'image', required: true },

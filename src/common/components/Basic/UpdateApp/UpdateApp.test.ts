@@ -2,7 +2,7 @@
 // the App Store's lookup, and what the dialog's button does on each phone.
 import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import type { SystemInfo } from '@/platform/types';
 import type { RecordingUi } from '@/platform/ui';
 import { createBrowserServices, type SimulatedServices } from '@/platform/services';
@@ -10,18 +10,14 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { installPlatform } from '@/platform';
 import { resetStore, store } from '@/store';
 import UpdateApp from './index.vue';
+import { settle as settleRounds } from '@/test/settle';
 
 let backend: TestBackend;
 let ui: RecordingUi;
 let services: SimulatedServices;
 let wrapper: VueWrapper | undefined;
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+const settle = () => settleRounds(8);
 
 async function place(system: Partial<SystemInfo>, app: Record<string, unknown>) {
   ({ ui, services } = installTestPlatform({ system, storage: { QD_USER__USER_COMMON_ORG_ID: '5' } }));
