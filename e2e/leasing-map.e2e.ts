@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, backend, openApp, waitForRequests } from './harness';
 import { asked, leasingStorage, pageOf, recordNavigations } from './leasingSteps';
-import { centredNear, mapCallouts, mapLabels, mapMarkers, mapScale } from './mapSteps';
+import { centredNear, mapCallouts, mapLabels, mapMarkers, mapScale, mapSettled } from './mapSteps';
 
 const MAP = 'pages/clue/mapFind';
 const HANGZHOU_AT = { latitude: 30.27, longitude: 120.15 };
@@ -47,11 +47,13 @@ describe('map search', () => {
       expect.arrayContaining(['center_lat', 'center_lng', 'boundary_lat', 'boundary_lng']),
     );
 
+    await mapSettled(page);
     await bubble(map, '西湖区').click();
     await expect.poll(() => mapScale(page)).toBe(12);
     await expect
       .poll(() => mapLabels(page), { timeout: 15_000 })
       .toContainEqual(expect.stringMatching(/^文新街道 \d+套$/));
+    await mapSettled(page);
     await bubble(map, '文新街道').click();
     await expect.poll(() => mapScale(page)).toBe(16);
     await expect
@@ -59,6 +61,7 @@ describe('map search', () => {
       .toContainEqual(expect.stringMatching(/^澄湖科技园 \d+套$/));
     expect(await mapLabels(page)).toEqual([]);
 
+    await mapSettled(page);
     await recordNavigations(page);
     await map.locator('[data-test="map-callout"]').filter({ hasText: '澄湖科技园' }).click();
     const card = map.locator('[data-test="map-card"]');
@@ -74,6 +77,7 @@ describe('map search', () => {
     const total = async () =>
       (await mapLabels(page)).reduce((n, l) => n + Number(/(\d+)套$/.exec(l)?.[1] ?? 0), 0);
     await expect.poll(() => mapLabels(page), { timeout: 15_000 }).toHaveLength(3);
+    await mapSettled(page);
     const all = await total();
 
     await map.locator('[data-test="filter-tab"][data-type="decoration"]').click();
