@@ -167,6 +167,21 @@ describe('the project detail', () => {
   });
 });
 
+describe('the pull-down', () => {
+  it.each([
+    [Village, '/pages/clue/village?id=3', '/village/clue/mobile/village'],
+    [Room, '/pages/clue/room?id=5001', '/village/clue/mobile/room'],
+  ])('reloads the page data and then ends (%#)', async (component, url, path) => {
+    await open(component, url);
+    const stop = vi.spyOn(platform.runtime, 'stopPullDownRefresh');
+    const before = calls(path).length;
+    page!.pullDownRefresh();
+    await settle(10);
+    expect(calls(path).length).toBe(before + 1);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the project pictures', () => {
   it('opens the VR tour from a picture while "VR" is chosen and previews the pictures after "图片"; four pictures show the second to fourth among the facts', async () => {
     const w = await open(Village, '/pages/clue/village?id=3');
