@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, backend, openApp, waitForRequests } from './harness';
 import { asked, leasingStorage, pageOf, recordNavigations } from './leasingSteps';
-import { centredNear, mapCallouts, mapLabels, mapScale } from './mapSteps';
+import { centredNear, mapCallouts, mapLabels, mapMarkers, mapScale, mapSettled } from './mapSteps';
 
 const MAP = 'pages/clue/mapFind';
 const HANGZHOU_AT = { latitude: 30.27, longitude: 120.15 };
@@ -47,11 +47,13 @@ describe('map search', () => {
       expect.arrayContaining(['center_lat', 'center_lng', 'boundary_lat', 'boundary_lng']),
     );
 
+    await mapSettled(page);
     await bubble(map, '西湖区').click();
     await expect.poll(() => mapScale(page)).toBe(12);
     await expect
       .poll(() => mapLabels(page), { timeout: 15_000 })
       .toContainEqual(expect.stringMatching(/^文新街道 \d+套$/));
+    await mapSettled(page);
     await bubble(map, '文新街道').click();
     await expect.poll(() => mapScale(page)).toBe(16);
     await expect
@@ -59,6 +61,7 @@ describe('map search', () => {
       .toContainEqual(expect.stringMatching(/^澄湖科技园 \d+套$/));
     expect(await mapLabels(page)).toEqual([]);
 
+    await mapSettled(page);
     await recordNavigations(page);
     await map.locator('[data-test="map-callout"]').filter({ hasText: '澄湖科技园' }).click();
     const card = map.locator('[data-test="map-card"]');
@@ -67,5 +70,43 @@ describe('map search', () => {
     await card.locator('[data-test="village-item"]').click();
     await expect.poll(() => opened(page)).toEqual(['/pages/clue/village?id=3']);
     await pageOf(page, 'pages/clue/village').waitFor({ state: 'visible' });
+  });
+
+  it('narrows the counts in view by decoration; a place found by name gets its marker and the zoom, and loses it when cleared', async () => {
+    const { page, map } = await openMap();
+    const total = async () =>
+      (await mapLabels(page)).reduce((n, l) => n + Number(/(\d+)套$/.exec(l)?.[1] ?? 0), 0);
+    await expect.poll(() => mapLabels(page), { timeout: 15_000 }).toHaveLength(3);
+    await mapSettled(page);
+    const all = await total();
+
+    await map.locator('[data-test="filter-tab"][data-type="decoration"]').click();
+    await map.locator('[data-test="filter-option"]').filter({ hasText: '豪装' }).click();
+    await expect
+      .poll(
+        async () => (await backend.log('/village/clue/mobile/district/roomCount')).at(-1)?.query.decoration,
+      )
+      .toBe('luxury');
+    await expect.poll(total).toBeLessThan(all);
+    expect(await total()).toBeGreaterThan(0);
+
+    await map.locator('[data-test="map-search"]').click();
+    const search = map.locator('[data-test="place-search"]');
+    await search.waitFor({ state: 'visible' });
+    await search.locator('[data-test="place-input"]').fill('文新公园');
+    const row = search.locator('[data-test="place-row"]').filter({ hasText: '文新公园' });
+    await row.waitFor({ state: 'visible' });
+    const [asked] = await waitForRequests('/village/map/get/place');
+    expect(asked.query).toMatchObject({ city: '杭州市', keywords: '文新公园' });
+    await row.click();
+    await search.waitFor({ state: 'hidden' });
+    await expect.poll(() => mapScale(page)).toBe(16);
+    await expect.poll(() => centredNear(page, 30.2712, 119.9288)).toBe(true);
+    await expect.poll(async () => (await mapMarkers(page)).some((m) => m.id === -1)).toBe(true);
+    expect(await map.locator('[data-test="map-search"]').textContent()).toContain('文新公园');
+
+    await map.locator('[data-test="map-search-clear"]').click();
+    await expect.poll(async () => (await mapMarkers(page)).some((m) => m.id === -1)).toBe(false);
+    expect(await map.locator('[data-test="map-search"]').textContent()).toContain('请输入大厦名称或地点');
   });
 });

@@ -53,3 +53,19 @@ export async function centredNear(page: Page, latitude: number, longitude: numbe
   const c = await mapCenter(page);
   return !!c && Math.abs(c.latitude - latitude) < 0.002 && Math.abs(c.longitude - longitude) < 0.002;
 }
+
+/** Waits until the markers have stayed the same for a settle of the map (its counts have come). */
+export async function mapSettled(page: Page, quietMs = 800, timeoutMs = 15_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let last = JSON.stringify(await mapMarkers(page));
+  let since = Date.now();
+  while (Date.now() < until) {
+    await page.waitForTimeout(100);
+    const now = JSON.stringify(await mapMarkers(page));
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+  }
+  throw new Error('the map kept redrawing its markers');
+}

@@ -217,7 +217,20 @@ router.post('/user/clue/channel/channelCompanyDetail', (c) => {
   const own = areaOf(c).companies.find((co) => co.uid === user.id);
   if (!own) return ok({ detail: [] });
   const { uid: _uid, ...fields } = own;
-  return ok({ detail: { ...copy(fields), countChannel: 0, countClue: 0, waitSettlement: '0.00' } });
+  const area = areaOf(c);
+  // the agents bound to the company and the clues they brought, handed back as `ids` by the app
+  const agents = area.channels.filter((ch) => ch.channel_company_id === own.id);
+  const clues = area.clues.filter((cl) => agents.some((ch) => ch.id === cl.channel_id));
+  return ok({
+    detail: {
+      ...copy(fields),
+      countChannel: agents.length,
+      countClue: clues.length,
+      waitSettlement: '0.00',
+      channelIds: agents.map((ch) => ch.id).join(','),
+      clueIds: clues.map((cl) => cl.id).join(','),
+    },
+  });
 });
 
 function registration(params: Params): Rec {

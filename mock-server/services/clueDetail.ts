@@ -153,16 +153,18 @@ function projectDetail(c: MockContext, p: SeedProject) {
   const rooms = area.rooms.filter((r) => r.village_id === p.id);
   const [minPrice, maxPrice] = range(rooms.map((r) => r.month_unit_price ?? 0));
   const [minArea, maxArea] = range(rooms.map((r) => r.clue_area));
-  const near = area.projects
-    .filter((o) => o.id !== p.id && o.org_id === p.org_id && o.city_id === p.city_id)
-    .slice(0, 4)
-    .map((o, i) => ({
-      id: o.id,
-      logo: o.logo ? absolute(c, o.logo) : '',
-      name: o.name,
-      room_min_price: o.room_min_price,
-      juli: 300 + i * 450,
-    }));
+  // 澄湖科技园's visitors also looked at 北岸国际大厦, a project of another organisation
+  const others = area.projects.filter(
+    (o) => o.id !== p.id && o.org_id === p.org_id && o.city_id === p.city_id,
+  );
+  const also = p.id === 3 ? area.projects.filter((o) => o.id === 21) : [];
+  const near = [...also, ...others].slice(0, 4).map((o, i) => ({
+    id: o.id,
+    logo: o.logo ? absolute(c, o.logo) : '',
+    name: o.name,
+    room_min_price: o.room_min_price,
+    juli: 300 + i * 450,
+  }));
   const pictures = p.id % 2 ? [PICTURE, PICTURE, PICTURE, PICTURE] : [PICTURE];
   const index = area.projects.indexOf(p);
   return {

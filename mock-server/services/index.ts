@@ -61,6 +61,7 @@ import knowledgeList from './knowledgeList';
 import { ownerCouponServices } from './ownerCoupons';
 import { companyAdvanceServices } from './companyAdvance';
 import wiki from './wiki';
+import { channelRecordServices } from './channelRecords';
 
 export const services: ServiceEntry[] = [
   { prefix: '/public', router: debug },
@@ -132,4 +133,5 @@ export const services: ServiceEntry[] = [
   ...ownerCouponServices,
   ...companyAdvanceServices,
   { prefix: '/work_wiki', router: wiki },
+  ...channelRecordServices,
 ];

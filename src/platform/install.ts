@@ -13,7 +13,6 @@ import { createBrowserDevice, createSimulatedDevice } from './device';
 import { createBrowserShare, createSimulatedShare } from './share';
 import { createBrowserMedia, createSimulatedMedia } from './media';
 import { createBrowserMaps, createSimulatedMaps } from './maps';
-import { mapTestHooks } from './widgets/mapHooks';
 import { defineAsyncComponent } from 'vue';
 import type { NetworkTimeouts } from './types';
 
@@ -43,7 +42,6 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
   if (options.simulated) {
     // Browser tests drive the simulated services from outside (the runtime adds itself on start).
     (window as Window & { __kestrovaPlatform?: unknown }).__kestrovaPlatform = platform;
-    (window as Window & { __kestrovaMaps?: unknown }).__kestrovaMaps = mapTestHooks;
   }
   return runtime;
 }

@@ -18,6 +18,8 @@ export interface OpenPageOptions {
   show?: boolean;
   /** How many rounds of promises and 0 ms timers to let run afterwards. */
   rounds?: number;
+  /** Draw the page into the document (tests that read it together with what a sheet teleports there). */
+  attach?: boolean;
 }
 
 export interface OpenedPage<T> {
@@ -31,13 +33,14 @@ export async function openPage<T = unknown>(
   runtime: MemoryRuntime,
   component: Component,
   url: string,
-  { below = '/pages/main/index', stubs, show = true, rounds = 10 }: OpenPageOptions = {},
+  { below = '/pages/main/index', stubs, show = true, rounds = 10, attach = false }: OpenPageOptions = {},
 ): Promise<OpenedPage<T>> {
   runtime.setStack([below, url]);
   const info = platform.runtime.getCurrentPages().at(-1)!;
   const page = createPageContext(info);
   const wrapper = mount(component, {
     global: { provide: { [PAGE_CONTEXT as symbol]: page }, plugins: [store], stubs },
+    ...(attach ? { attachTo: document.body } : {}),
   });
   page.fire('load', info.query);
   if (show) page.fire('show');

@@ -8,6 +8,11 @@ import {
   type SuccessCallback,
 } from '@/common/utils/request';
 import type {
+  BoundAgent,
+  ChannelCustomer,
+  ChannelDetailRecordAnswer,
+  CompanyClue,
+  HistoryAnswer,
   CardListAnswer,
   ChannelCompany,
   ChannelDetailAnswer,
@@ -116,4 +121,54 @@ export function getCommissionList(
   fail?: FailCallback,
 ) {
   return post<CommissionListAnswer>('/org', '/user/channel/commissionList', { ...params }, ok, fail);
+}
+
+/** Every project of the organisation with its buildings (the customer form). */
+export function getAllProjects(params: P, ok?: SuccessCallback<ProjectListAnswer>, fail?: FailCallback) {
+  return get<ProjectListAnswer>('/org', '/build/villageAndBuildList/v2', params, ok, fail);
+}
+
+/** Submits a customer. */
+export function addCustomer(params: ChannelCustomer, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return post('/org', '/user/customer/addCustomer', { ...params }, ok, fail);
+}
+
+/** A clue's (kind 1) or a customer's detail. */
+export function getRecordDetail(
+  clue: boolean,
+  params: { id: Id },
+  ok?: SuccessCallback<ChannelDetailRecordAnswer>,
+  fail?: FailCallback,
+) {
+  const path = clue ? '/user/channel/customerClueDetail' : '/user/customer/customerDetail';
+  return get<ChannelDetailRecordAnswer>('/org', path, params, ok, fail);
+}
+
+/** A page of a clue's or a customer's follow-up history. */
+export function getRecordHistory(
+  clue: boolean,
+  params: { id: Id; page: number; pageSize: number },
+  ok?: SuccessCallback<HistoryAnswer>,
+  fail?: FailCallback,
+) {
+  const path = clue ? '/user/channel/customerClueHistory' : '/business/customer/followupList';
+  return get<HistoryAnswer>('/org', path, params, ok, fail);
+}
+
+/** A page of the agents bound to the company. */
+export function getBoundAgents(
+  params: { ids: unknown; pageSize: number; page: number },
+  ok?: SuccessCallback<{ list?: BoundAgent[] }>,
+  fail?: FailCallback,
+) {
+  return post<{ list?: BoundAgent[] }>('/org', '/user/clue/channel/getChannelList', params, ok, fail);
+}
+
+/** A page of the company's clues. */
+export function getCompanyClues(
+  params: { ids: unknown; pageSize: number; page: number },
+  ok?: SuccessCallback<{ list?: CompanyClue[] }>,
+  fail?: FailCallback,
+) {
+  return post<{ list?: CompanyClue[] }>('/org', '/user/clue/channel/getClueList', params, ok, fail);
 }

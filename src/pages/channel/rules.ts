@@ -1,7 +1,7 @@
 // The channel pages' rules that need no screen: expiry marks, the values handed between pages,
 // the masked phone, the allowed projects, the attachments that fit and the clue's own answers.
 import type { AreaAddress, AreaItem } from '@/common/components/ChooseArea/types';
-import type { ChannelCompany, ChannelFile, ClueProject, DiyEntry, DiyField, Id } from './types';
+import type { ChannelCompany, ChannelFile, ClueProject, DetailField, DiyEntry, DiyField, Id } from './types';
 
 /** At most this many attachments on an application or an agent record. */
 export const MAX_ATTACHMENTS = 9;
@@ -167,4 +167,50 @@ export function toggleChoice(field: DiyField, value: string): DiyField['contentV
 export function agentIdOf(value: unknown): number | null {
   const n = parseInt(String(value ?? ''), 10);
   return Number.isNaN(n) ? null : n;
+}
+
+/** The first thing missing from a customer, as its toast, or "" when it may go (the phone goes as typed). */
+export function customerProblem(input: { name: string; tel: string; village_id: Id | undefined }): string {
+  if (!input.name) return '请填写姓名!';
+  if (!input.tel) return '请填写手机号码!';
+  if (input.village_id === '' || input.village_id === undefined) return '请选择意向项目!';
+  return '';
+}
+
+/** How a custom field's value reads on a detail: its text, the choices joined, or nothing. */
+export function fieldText(field: DetailField): string {
+  if (field.type === 'mutiSelect') {
+    return Array.isArray(field.content) ? field.content.map((v) => String(v)).join(',') : '';
+  }
+  if (field.type === 'input' || field.type === 'textarea' || field.type === 'singleSelect') {
+    return typeof field.content === 'string' && field.content !== '' ? field.content : '--';
+  }
+  return '';
+}
+
+/** The pictures or attachments of a custom field. */
+export function fieldFiles(field: DetailField): { url: string; name: string }[] {
+  if (!Array.isArray(field.content)) return [];
+  return field.content
+    .filter((x): x is { url?: string; name?: string } => !!x && typeof x === 'object')
+    .map((x) => ({ url: String(x.url ?? ''), name: String(x.name ?? '') }));
+}
+
+/** The follow-up person of a record: an empty array from the server reads as nobody. */
+export function followerOf<T extends { final_name?: string; final_phone?: string }>(
+  info: T | [] | null | undefined,
+): { final_name: string; final_phone: string; final_avatar: string } {
+  const f = (Array.isArray(info) || !info ? {} : info) as T & { final_avatar?: string };
+  return {
+    final_name: f.final_name ?? '',
+    final_phone: f.final_phone ?? '',
+    final_avatar: f.final_avatar ?? '',
+  };
+}
+
+/** Whether a history has more pages: the rows the server sent fall short of `total`, and the last page was full. */
+export function historyGoesOn(sent: number, total: unknown, lastPage: number, pageSize: number): boolean {
+  const count = Number(total);
+  if (lastPage < pageSize) return false;
+  return Number.isFinite(count) ? sent < count : true;
 }

@@ -180,3 +180,89 @@ export interface CommissionListAnswer {
   list?: CommissionRow[];
   total?: number;
 }
+
+/** A customer as the customer form sends it. */
+export interface ChannelCustomer {
+  name: string;
+  tel: string;
+  company: string;
+  expect_area_min: string;
+  expect_area_max: string;
+  /** "YYYY-MM-DD HH:mm:ss", "" when none was chosen. */
+  expect_contract: string;
+  budget_amount: string;
+  channel_id: Id;
+  remark: string;
+  village_id: Id;
+  build_id: Id;
+}
+
+/** A custom field's value on a clue or customer detail. */
+export interface DetailField {
+  type?: string;
+  name?: string;
+  content?: string | string[] | { url?: string; name?: string }[];
+}
+
+/** A clue (`contact_*`) or a customer (`name`, `tel`) as its detail shows it. */
+export interface ChannelDetail {
+  contact_name?: string;
+  contact_phone?: string;
+  name?: string;
+  tel?: string;
+  company?: string;
+  follow_time?: string;
+  followInfo?: { final_name?: string; final_phone?: string } | [];
+  channel_company_name?: string;
+  diy_field?: DetailField[];
+}
+
+export interface ChannelDetailRecordAnswer {
+  detail?: ChannelDetail;
+}
+
+/** A follow-up of the history. */
+export interface HistoryEntry {
+  public_channel?: number | string;
+  created_at?: string;
+  operate_content?: {
+    user_name?: string;
+    status_txt?: string;
+    remark?: string;
+    followup_img?: { url?: string }[];
+  };
+}
+
+export interface HistoryAnswer {
+  list?: HistoryEntry[];
+  total?: number | string;
+}
+
+/** An agent bound to a channel company. */
+export interface BoundAgent {
+  id?: Id;
+  name?: string;
+  clueCount?: number | string;
+  phone?: string;
+  created_at?: string;
+}
+
+/** A clue of a channel company's clue lists. */
+export interface CompanyClue {
+  id: Id;
+  contact_name?: string;
+  contact_phone?: string;
+  company?: string;
+  last_follow_time?: string;
+  cluestatus?: { name?: string } | null;
+  followInfo?: { final_avatar?: string; final_name?: string; final_phone?: string } | [];
+}
+
+/** The channel company with its counters, as its management reads it. */
+export interface ManagedCompany extends ChannelCompany {
+  countChannel?: number | string;
+  countClue?: number | string;
+  waitSettlement?: number | string;
+  channelIds?: string | Id[];
+  clueIds?: string | Id[];
+}

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
+import { openPage } from '@/test/page';
 import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedMedia } from '@/platform/media';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { getStorageSync } from '@/common/utils/storage';
 import { runTestAction, type MockState } from '../../../mock-server/state';
 import { settle } from '@/test/settle';
@@ -51,13 +51,9 @@ const $ = (sel: string) => document.body.querySelector(sel) as HTMLElement | nul
 const $$ = (sel: string) => [...document.body.querySelectorAll(sel)] as HTMLElement[];
 
 async function open() {
-  const url = '/pages/companyAdvance/index';
-  runtime.setStack(['/pages/main/index', url]);
-  const page = createTestPage(url);
-  wrapper = mount(Page, { global: { provide: page.provide, plugins: [store] }, attachTo: document.body });
-  page.open();
-  await settle();
-  return page;
+  const opened = await openPage(runtime, Page, '/pages/companyAdvance/index', { attach: true });
+  wrapper = opened.wrapper;
+  return opened.page;
 }
 
 async function tap(sel: string) {

@@ -27,6 +27,8 @@ export function useCompanyAdvance() {
   const billItem = shallowRef<AdvanceUser | null>(null);
   const noticeLatest = useLatest();
   const removing = useSubmitGuard();
+  /** The row whose removal is on its way. */
+  const removingId = ref<number | string | null>(null);
   const checking = useSubmitGuard();
 
   const ownerId = computed(() => company.value?.id ?? '');
@@ -122,6 +124,8 @@ export function useCompanyAdvance() {
       title: '提示',
       content: '您确定要移除吗？',
       success: () => {
+        if (removing.busy.value) return;
+        removingId.value = row.id;
         void removing.run(() =>
           removeAdvanceUsers(
             { owner_id: ownerId.value, tab, idArr: [row.id] },
@@ -133,7 +137,9 @@ export function useCompanyAdvance() {
             (res) => {
               if (res?.msg) void modal({ type: 'notice', content: res.msg });
             },
-          ),
+          ).finally(() => {
+            removingId.value = null;
+          }),
         );
       },
     });
@@ -233,6 +239,7 @@ export function useCompanyAdvance() {
     billItem,
     ownerId,
     removing,
+    removingId,
     start,
     refresh,
     switchTab,

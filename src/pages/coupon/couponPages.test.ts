@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
+import { openPage } from '@/test/page';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
+import { resetStore } from '@/store';
 import { hold, release, runTestAction, type MockState } from '../../../mock-server/state';
 import { settle } from '@/test/settle';
+import { findCoupon } from '../../../mock-server/services/coupons';
 import Mine from './mine.vue';
 import Centre from './index.vue';
 
@@ -37,15 +38,9 @@ afterEach(() => {
 });
 
 async function open(component: typeof Mine | typeof Centre, url: string) {
-  runtime.setStack(['/pages/main/index', url]);
-  const page = createTestPage(url);
-  wrapper = mount(component, {
-    global: { provide: page.provide, plugins: [store] },
-    attachTo: document.body,
-  });
-  page.open();
-  await settle();
-  return page;
+  const opened = await openPage(runtime, component, url, { attach: true });
+  wrapper = opened.wrapper;
+  return opened.page;
 }
 
 // the in-process stand-in's whole state, for holding answers and the test actions
@@ -63,8 +58,8 @@ describe('my coupons', () => {
       owner_id: '301',
     });
     expect(names()).toContain('物业缴费立减10元');
-    page.hide();
-    page.show();
+    page.fire('hide');
+    page.fire('show');
     await settle();
     expect(calls('/owner/couponList')).toHaveLength(2);
 
@@ -94,7 +89,6 @@ describe('my coupons', () => {
     // a bought booking coupon
     const held = runTestAction(mock(), 'coupons.held', { user_id: 10001 }) as { id: number }[];
     expect(held.length).toBeGreaterThan(0);
-    const { findCoupon } = await import('../../../mock-server/services/coupons');
     findCoupon(mock(), 67)!.bought_order_id = 1;
     await open(Mine, '/pages/coupon/mine');
     const card = wrapper!.findAll('[data-test="coupon-card"]').find((c) => c.attributes('data-id') === '67')!;
@@ -130,6 +124,25 @@ describe('my coupons', () => {
     await settle();
     expect(calls('/owner/couponList').length).toBe(before + 1);
     expect(names()).not.toContain('场馆立减10元');
+  });
+
+  it('each refund check decides: a later "no" hides "申请退款" again', async () => {
+    findCoupon(mock(), 67)!.bought_order_id = 1;
+    await open(Mine, '/pages/coupon/mine');
+    const card = wrapper!.findAll('[data-test="coupon-card"]').find((c) => c.attributes('data-id') === '67')!;
+    const sub = card.find('[data-test="coupon-sub"]');
+    await sub.trigger('click');
+    await settle();
+    expect(card.find('[data-test="coupon-apply-refund"]').exists()).toBe(true);
+    await sub.trigger('click');
+    backend.state.nextAnswers.push({
+      path: '/work_notice/user/resv/coupon/showRefund',
+      data: { showRefund: 0 },
+    });
+    await sub.trigger('click');
+    await settle();
+    expect(calls('/user/resv/coupon/showRefund')).toHaveLength(2);
+    expect(card.find('[data-test="coupon-apply-refund"]').exists()).toBe(false);
   });
 
   it('an unbought or organisation coupon shows no refund button', async () => {

@@ -25,7 +25,7 @@ vi.mock('echarts/core', () => ({
   }),
 }));
 vi.mock('echarts/charts', () => ({ BarChart: {}, LineChart: {} }));
-vi.mock('echarts/components', () => ({ GridSimpleComponent: {}, LegendComponent: {} }));
+vi.mock('echarts/components', () => ({ GridSimpleComponent: {}, LegendPlainComponent: {} }));
 vi.mock('echarts/renderers', () => ({ CanvasRenderer: {} }));
 
 const { default: Chart } = await import('./Chart.vue');

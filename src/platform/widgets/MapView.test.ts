@@ -102,6 +102,11 @@ describe('markers, labels and callouts', () => {
       new PointerEvent('pointerup', { ...at, clientX: 160 }),
     );
     expect(w.emitted('labeltap')).toHaveLength(1);
+    // the markers redrawn under the finger: the marker of the same id takes the tap
+    w.find('[data-test="map-label"]').element.dispatchEvent(new PointerEvent('pointerdown', at));
+    await w.setProps({ markers: [bubble(0, 31.8, 117.2, '蜀山区 13套')] });
+    w.find('[data-test="map-view"]').element.dispatchEvent(new PointerEvent('pointerup', at));
+    expect(w.emitted('labeltap')).toHaveLength(2);
   });
 
   it('replaces the markers on every new list instead of adding to them', async () => {

@@ -2,8 +2,8 @@
 // line or a legend, so that the pages with bars only never carry them.
 import { use } from 'echarts/core';
 import { LineChart } from 'echarts/charts';
-import { LegendComponent } from 'echarts/components';
+import { LegendPlainComponent } from 'echarts/components';
 
-use([LineChart, LegendComponent]);
+use([LineChart, LegendPlainComponent]);
 
 export const lineRegistered = true;

@@ -1,5 +1,7 @@
-// The live maps a browser test can steer and read (the demo and test builds expose them as
-// `window.__kestrovaMaps`); a map joins when drawn and leaves when its page goes.
+// The live maps a browser test can steer and read: the demo and test builds (whose simulated
+// phone is handed to the browser tests as `window.__kestrovaPlatform`) expose them as
+// `window.__kestrovaMaps` once the first map is drawn; a map joins when drawn and leaves when its
+// page goes. Loaded with the map, so the first page carries none of it.
 import type { MapTestHook } from '../types';
 
 const live: MapTestHook[] = [];
@@ -15,7 +17,11 @@ export const mapTestHooks = {
   },
 };
 
+type HookedWindow = Window & { __kestrovaPlatform?: unknown; __kestrovaMaps?: typeof mapTestHooks };
+
 export function joinMapHooks(hook: MapTestHook): () => void {
+  const w = typeof window === 'undefined' ? undefined : (window as HookedWindow);
+  if (w?.__kestrovaPlatform && !w.__kestrovaMaps) w.__kestrovaMaps = mapTestHooks;
   live.push(hook);
   return () => {
     const i = live.indexOf(hook);

@@ -109,6 +109,15 @@ describe('date and time pieces', () => {
     expect(pickerTime(time, TEST_NOW)).toEqual(cols);
   });
 
+  it.each([
+    ['09:30:15', ['09', '30', '15']],
+    ['09:30', ['09', '30', '00']],
+    ['09:30:75', ['10', '00', '00']],
+    ['', ['10', '00', '00']],
+  ])('with seconds the time picker opens %j on %j', (time, cols) => {
+    expect(pickerTime(time, TEST_NOW, true)).toEqual(cols);
+  });
+
   it('the date range reaches a field date far from now', () => {
     const { min, max } = yearRange(TEST_NOW, '1990-05-01');
     expect(min.getFullYear()).toBe(1990);

@@ -16,12 +16,16 @@ export function pickerDate(date: string, now: number): string[] {
   return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())];
 }
 
-/** The time picker's columns for an "HH:mm" text; the current time for anything else. */
-export function pickerTime(time: string, now: number): string[] {
-  const m = /^(\d{1,2}):(\d{1,2})/.exec(time);
-  if (m && Number(m[1]) < 24 && Number(m[2]) < 60) return [pad(Number(m[1])), pad(Number(m[2]))];
+/** The time picker's columns for an "HH:mm" (or "HH:mm:ss" with seconds) text; the current time for anything else. */
+export function pickerTime(time: string, now: number, seconds = false): string[] {
+  const m = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(time);
+  if (m && Number(m[1]) < 24 && Number(m[2]) < 60 && Number(m[3] ?? 0) < 60) {
+    const hm = [pad(Number(m[1])), pad(Number(m[2]))];
+    return seconds ? [...hm, pad(Number(m[3] ?? 0))] : hm;
+  }
   const d = new Date(now);
-  return [pad(d.getHours()), pad(d.getMinutes())];
+  const hm = [pad(d.getHours()), pad(d.getMinutes())];
+  return seconds ? [...hm, pad(d.getSeconds())] : hm;
 }
 
 /** Ten years either side of now, widened so that the field's own date is always reachable. */
