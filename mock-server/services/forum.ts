@@ -274,3 +274,22 @@ defineFixture('forum-home', (state) => {
 });
 
 export default router;
+
+/** A neighbour answers a comment or reply, as if from their own phone; answers the new id. */
+defineTestAction('forum.neighbourReply', (state, args) => {
+  const area = forumArea(state);
+  const parent = area.comments.find((x) => x.id === Number(args.comment_id));
+  if (!parent) throw new Error(`no comment ${String(args.comment_id)}`);
+  const id = area.nextCommentId++;
+  area.comments.push({
+    ...parent,
+    id,
+    parent_id: parent.id,
+    root_id: parent.root_id,
+    user_id: 20002,
+    nickname: '闲置达人',
+    content: String(args.content ?? '还在的'),
+    sent_ago: 0,
+  });
+  return id;
+});

@@ -58,9 +58,10 @@ import * as enterprise from './enterprise';
 import hr from './hr';
 import resvClaim from './resvClaim';
 import knowledgeList from './knowledgeList';
+import wiki from './wiki';
+import survey from './survey';
 import { ownerCouponServices } from './ownerCoupons';
 import { companyAdvanceServices } from './companyAdvance';
-import wiki from './wiki';
 import { channelRecordServices } from './channelRecords';
 
 export const services: ServiceEntry[] = [
@@ -130,8 +131,9 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_hr', router: hr },
   { prefix: '/work_notice', router: resvClaim },
   { prefix: '/work_notice', router: knowledgeList },
+  { prefix: '/work_wiki', router: wiki },
+  { prefix: '/work_notice', router: survey },
   ...ownerCouponServices,
   ...companyAdvanceServices,
-  { prefix: '/work_wiki', router: wiki },
   ...channelRecordServices,
 ];

@@ -1,12 +1,12 @@
 // The mall's "我的" tab against the stand-in in-process.
 import { afterEach, describe, expect, it } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
 import { platform } from '@/platform';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { settle } from '@/test/settle';
+import { openPage } from '@/test/page';
 import { setToken } from '@/common/utils/storage';
 import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
@@ -30,11 +30,7 @@ async function open(options: { signedIn?: boolean; shop?: object | null; totals?
   if (options.shop !== null) store.commit('SET_SHOP_INFO', options.shop ?? SHOP);
   if (options.totals)
     backend.state.nextAnswers.push({ path: '/user/order/total', data: { result: options.totals } });
-  runtime.setStack(['/pages/main/index', '/pages/shop/index?tab_index=my']);
-  const page = createTestPage('/pages/shop/index?tab_index=my');
-  wrapper = mount(Mine, { global: { provide: page.provide, plugins: [store] } });
-  page.open();
-  await settle();
+  ({ wrapper } = await openPage(runtime, Mine, '/pages/shop/index?tab_index=my'));
 }
 
 afterEach(() => {

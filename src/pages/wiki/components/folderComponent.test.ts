@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h, ref, shallowRef } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
@@ -40,13 +40,14 @@ afterEach(() => {
 /** One root per node, as the knowledge-base page draws them; `shown` lets a test redraw them. */
 function mountTree(nodes: KnowledgeNode[], props: { checkedIds?: string; isClick?: boolean } = {}) {
   const shown = ref(true);
+  const list = shallowRef(nodes);
   const changed: unknown[] = [];
   const Host = defineComponent({
     setup: () => () =>
       shown.value
         ? h(
             'div',
-            nodes.map((node) =>
+            list.value.map((node) =>
               h(FolderComponent, {
                 key: node.id,
                 current: node,
@@ -58,7 +59,7 @@ function mountTree(nodes: KnowledgeNode[], props: { checkedIds?: string; isClick
         : h('div'),
   });
   wrapper = mount(Host);
-  return { shown, changed };
+  return { shown, changed, list };
 }
 
 const row = (id: number) =>
@@ -150,5 +151,17 @@ describe('folderComponent', () => {
     nodes[0].children[1].subShow = false;
     mountTree(nodes, { checkedIds: '121' });
     expect(visible()).toContain('门禁卡办理');
+  });
+});
+
+describe('folderComponent with a fresh tree', () => {
+  it('draws the new copy handed in place of the old one', async () => {
+    const { list } = mountTree(await guideTree());
+    expect(visible()).toContain('入住流程');
+    list.value = formatData([
+      { id: 101, title: '入住须知', type: 'directory', children: [{ id: 9, title: '新文档' }] },
+    ]);
+    await settle();
+    expect(visible()).toEqual(['入住须知', '新文档']);
   });
 });
