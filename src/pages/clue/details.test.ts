@@ -101,6 +101,8 @@ describe('the project detail', () => {
     backend.state.nextAnswers.push({ path: '/clue/mobile/roomList', delayMs: 150, data: { list: [] } });
     await buttons()[2].trigger('click');
     await buttons()[1].trigger('click');
+    await vi.waitFor(() => expect(w.findAll('[data-test="room-row"]')).toHaveLength(5), { timeout: 4000 });
+    // the answer for the range left behind arrives late and is dropped
     await settleAfter(200);
     expect((w.vm as unknown as { projectIndex: number }).projectIndex).toBe(2);
     const asked = calls('/village/clue/mobile/roomList').slice(-2);
@@ -110,11 +112,9 @@ describe('the project detail', () => {
     ]);
     expect(w.findAll('[data-test="room-row"]')).toHaveLength(5);
     await w.find('[data-test="load-more"]').trigger('click');
-    await settle(8);
-    expect(w.findAll('[data-test="room-row"]')).toHaveLength(10);
+    await vi.waitFor(() => expect(w.findAll('[data-test="room-row"]')).toHaveLength(10), { timeout: 4000 });
     await w.find('[data-test="load-more"]').trigger('click');
-    await settle(8);
-    expect(w.findAll('[data-test="room-row"]')).toHaveLength(11);
+    await vi.waitFor(() => expect(w.findAll('[data-test="room-row"]')).toHaveLength(11), { timeout: 4000 });
     expect(w.find('[data-test="load-more"]').exists()).toBe(false);
   });
 

@@ -61,6 +61,7 @@ type Exposed = {
   getMarkerList(z?: number): void;
 };
 
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 4000, interval: 50 });
 const exposed = () => wrapper!.vm as unknown as Exposed;
 const counts = () => backend.state.log.filter((e) => /\/clue\/mobile\/\w+\/roomCount$/.test(e.path));
 const map = () => mapTestHooks.last()!;
@@ -90,16 +91,13 @@ describe('the map search', () => {
       'boundary_lat',
       'boundary_lng',
     ]);
-    await settleAfter(500);
-    expect(exposed().markers.length).toBe(3);
+    await eventually(() => expect(exposed().markers.length).toBe(3));
 
     map().setView({ latitude: 30.27, longitude: 119.93, scale: 12.5 });
-    await settleAfter(500);
-    expect(exposed().old.scale).toBe(12.5);
-    expect(counts().at(-1)!.path).toBe('/clue/mobile/street/roomCount');
+    await eventually(() => expect(exposed().old.scale).toBe(12.5));
+    await eventually(() => expect(counts().at(-1)!.path).toBe('/clue/mobile/street/roomCount'));
     map().setView({ latitude: 30.27, longitude: 119.93, scale: 13 });
-    await settleAfter(500);
-    expect(counts().at(-1)!.path).toBe('/clue/mobile/village/roomCount');
+    await eventually(() => expect(counts().at(-1)!.path).toBe('/clue/mobile/village/roomCount'));
   });
 
   it('drops a count answer that is no longer the latest', async () => {
@@ -113,7 +111,8 @@ describe('the map search', () => {
     });
     exposed().getMarkerList(9);
     exposed().getMarkerList(12);
-    await settleAfter(250);
+    await eventually(() => expect(exposed().markerList.every((r) => r.street_id !== undefined)).toBe(true));
+    await settleAfter(300);
     expect(
       counts()
         .slice(before)
@@ -134,13 +133,14 @@ describe('the map search', () => {
       detail: { centerLocation: { latitude: 30.27, longitude: 120.15 }, scale: 11.5 },
     });
     exposed().onSerachInput('文新');
-    await settleAfter(500);
-    expect(exposed().old.scale).toBe(11.5);
-    expect(
-      counts()
-        .slice(before)
-        .some((e) => e.path === '/clue/mobile/street/roomCount'),
-    ).toBe(true);
+    await eventually(() => expect(exposed().old.scale).toBe(11.5));
+    await eventually(() =>
+      expect(
+        counts()
+          .slice(before)
+          .some((e) => e.path === '/clue/mobile/street/roomCount'),
+      ).toBe(true),
+    );
   });
 
   it('without a business city still goes to the phone but asks no counts', async () => {
@@ -171,13 +171,11 @@ describe('the map search', () => {
     await open();
     await settleAfter(500);
     exposed().labelTap({ markerId: 0 });
-    await settleAfter(500);
-    expect(map().scale()).toBe(12);
-    const streets = exposed().markerList;
-    expect(streets[0].street_id).toBeDefined();
+    await eventually(() => expect(map().scale()).toBe(12));
+    await eventually(() => expect(exposed().markerList[0]?.street_id).toBeDefined());
     exposed().labelTap({ markerId: 0 });
-    await settleAfter(500);
-    expect(map().scale()).toBe(16);
+    await eventually(() => expect(map().scale()).toBe(16));
+    await eventually(() => expect(exposed().markerList[0]?.street_id).toBeUndefined());
     const centre = map().center();
     exposed().labelTap({ markerId: 0 });
     await settle();
@@ -190,14 +188,13 @@ describe('the map search', () => {
     map().setView({ latitude: 30.1, longitude: 120.0 });
     await settleAfter(500);
     exposed().backLocation();
-    await settle();
+    await eventually(() => expect(map().scale()).toBe(16));
     expect(map().center().latitude).toBeCloseTo(30.27, 4);
     expect(map().center().longitude).toBeCloseTo(120.15, 4);
     expect([map().scale(), exposed().backButtonActive]).toEqual([16, true]);
     await settleAfter(500);
     exposed().backLocation();
-    await settle();
-    expect([map().scale(), exposed().backButtonActive]).toEqual([9, false]);
+    await eventually(() => expect([map().scale(), exposed().backButtonActive]).toEqual([9, false]));
   });
 
   it('finds a place after the typing pauses; a place without a position is not taken; the clear mark forgets it', async () => {
@@ -210,7 +207,7 @@ describe('the map search', () => {
     await input.setValue('文新');
     await settleAfter(500);
     expect(backend.state.log.filter((e) => e.path === '/map/get/place')).toHaveLength(0);
-    await settleAfter(600);
+    await eventually(() => expect(wrapper!.findAll('[data-test="place-row"]')).toHaveLength(3));
     const asked = backend.state.log.filter((e) => e.path === '/map/get/place');
     expect(asked.map((e) => e.query.keywords)).toEqual(['文新']);
     const rows = wrapper!.findAll('[data-test="place-row"]');
@@ -222,9 +219,9 @@ describe('the map search', () => {
     await rows[2].trigger('click');
     expect(wrapper!.find('[data-test="place-search"]').exists()).toBe(true);
     await rows[0].trigger('click');
-    await settleAfter(500);
+    await settle();
     expect(wrapper!.find('[data-test="place-search"]').exists()).toBe(false);
-    expect(map().scale()).toBe(16);
+    await eventually(() => expect(map().scale()).toBe(16));
     expect(
       map()
         .markers()
