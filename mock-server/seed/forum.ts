@@ -22,6 +22,58 @@ export interface SeedPost {
   heat: number;
   /** Minutes before now of the publication. */
   sent_ago: number;
+  /** The author's user id; 0 for the sample tenants. */
+  user_id?: number;
+}
+
+/** A comment (parent 0) or a reply under its root comment; ages in minutes before now. */
+export interface SeedComment {
+  id: number;
+  post_id: number;
+  /** The comment or reply answered; 0 for a comment on the post. */
+  parent_id: number;
+  /** The comment a reply is listed under; its own id for a comment. */
+  root_id: number;
+  user_id: number;
+  nickname: string;
+  avatar: string;
+  content: string;
+  sent_ago: number;
+}
+
+/**
+ * Post 3103 has comments: the first by a neighbour with three replies (one of them by the demo
+ * user), one with a single reply, and one by the demo user without any.
+ */
+export function seedComments(): SeedComment[] {
+  const c = (
+    id: number,
+    parent_id: number,
+    root_id: number,
+    user_id: number,
+    nickname: string,
+    content: string,
+    sent_ago: number,
+  ): SeedComment => ({
+    id,
+    post_id: 3103,
+    parent_id,
+    root_id,
+    user_id,
+    nickname,
+    avatar: nickname ? PICTURE + 'cube1.svg' : '',
+    content,
+    sent_ago,
+  });
+  return [
+    c(5001, 0, 5001, 20001, '邻居小王', '咖啡机还在吗？', 9),
+    c(5002, 5001, 5001, 20002, '闲置达人', '还在的', 8),
+    c(5003, 5002, 5001, 10001, '晓林', '多少钱？', 7),
+    c(5004, 5003, 5001, 20002, '', '私信聊', 6),
+    c(5005, 0, 5005, 20003, '李姐', '成色怎么样', 5),
+    c(5006, 5005, 5005, 20002, '闲置达人', '九成新', 4),
+    c(5007, 0, 5007, 10001, '晓林', '我也想要', 3),
+  ];
 }
 
 const PICTURE = '/public_web/static/images/cu_page/';

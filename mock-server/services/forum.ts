@@ -1,9 +1,22 @@
 // The forum of the notice service: topics, posts by topic, order and village, the user's unread
 // forum notifications and the forum page's template.
-import { createRouter, numParam, ok, paramsOf, requireUser, stateOf, nowOf, textParam } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime } from '../state';
-import { seedPosts, seedTopics, type SeedPost } from '../seed/forum';
+import {
+  CODE_REFUSED,
+  Refusal,
+  createRouter,
+  numParam,
+  ok,
+  paramsOf,
+  requireUser,
+  stateOf,
+  nowOf,
+  textParam,
+  type MockContext,
+} from '../http';
+import { defineArea, defineFixture, defineTestAction, formatTime, type MockUser } from '../state';
+import { seedComments, seedPosts, seedTopics, type SeedComment, type SeedPost } from '../seed/forum';
 import { cuPageArea } from './cuPage';
+import { contextArea } from './context';
 
 export const forumArea = defineArea('forum', () => ({
   topics: seedTopics(),
@@ -12,6 +25,8 @@ export const forumArea = defineArea('forum', () => ({
   unread: new Map<number, number>([[10001, 150]]),
   /** The template of the forum page's header; 0: none. */
   templateId: 0,
+  comments: seedComments(),
+  nextCommentId: 6001,
 }));
 
 function row(post: SeedPost, now: number) {
@@ -57,7 +72,7 @@ router.get('/forum/forumList', async (c) => {
       (a, b) =>
         Number(b.village_id === villageId) - Number(a.village_id === villageId) || a.sent_ago - b.sent_ago,
     );
-  else rows = [...rows].sort((a, b) => a.sent_ago - b.sent_ago);
+  else rows = [...rows].sort((a, b) => a.sent_ago - b.sent_ago || b.id - a.id);
   rows.sort((a, b) => b.is_top - a.is_top);
   const now = nowOf(c);
   const list = rows.slice((page - 1) * size, page * size).map((p) => row(p, now));
@@ -67,6 +82,163 @@ router.get('/forum/forumList', async (c) => {
 router.get('/forum/noticeCount', (c) => {
   const user = requireUser(c);
   return ok({ count: forumArea(stateOf(c)).unread.get(user.id) ?? 0 });
+});
+
+/** The viewer of a reading call: the header's token, else the `userToken` parameter. */
+function viewerOf(c: MockContext, params: Record<string, unknown>): MockUser | null {
+  const token = c.req.header('user-token') || textParam(params, 'userToken');
+  return (token && stateOf(c).sessions.get(token)) || null;
+}
+
+function findPost(c: MockContext, id: number): SeedPost {
+  const post = forumArea(stateOf(c)).posts.find((p) => p.id === id);
+  if (!post) throw new Refusal(CODE_REFUSED, '帖子不存在或已删除');
+  return post;
+}
+
+function villageName(c: MockContext, id: number): string {
+  return contextArea(stateOf(c)).villages.find((v) => v.id === id)?.name ?? '';
+}
+
+router.get('/forum/forumDetail', async (c) => {
+  const params = await paramsOf(c);
+  const post = findPost(c, numParam(params, 'id'));
+  const viewer = viewerOf(c, params);
+  return ok({
+    detail: {
+      ...row(post, nowOf(c)),
+      body: post.body,
+      images: [...post.images],
+      village_name: villageName(c, post.village_id),
+      is_del: viewer && post.user_id === viewer.id ? 1 : 0,
+    },
+  });
+});
+
+function commentRecord(comment: SeedComment, all: SeedComment[], viewer: MockUser | null, now: number) {
+  const parent = all.find((x) => x.id === comment.parent_id);
+  return {
+    id: comment.id,
+    nickname: comment.nickname,
+    avatar: comment.avatar,
+    content: comment.content,
+    publish_time: formatTime(now - comment.sent_ago * 60_000),
+    is_del: viewer && comment.user_id === viewer.id ? 1 : 0,
+    ...(comment.parent_id
+      ? { parent_info: parent ? { nickname: parent.nickname } : {}, to_nickname: parent?.nickname ?? '' }
+      : {}),
+  };
+}
+
+// orders: 1 by floor, 2 the newest first, 3 only the post author's, by floor
+router.get('/forum/commentList', async (c) => {
+  const params = await paramsOf(c);
+  const post = findPost(c, numParam(params, 'id'));
+  const viewer = viewerOf(c, params);
+  const type = numParam(params, 'type') || 1;
+  const page = Math.max(1, numParam(params, 'page') || 1);
+  const size = Math.max(1, numParam(params, 'limit') || 30);
+  const all = forumArea(stateOf(c)).comments.filter((x) => x.post_id === post.id);
+  let roots = all.filter((x) => x.parent_id === 0).sort((a, b) => a.id - b.id);
+  if (type === 2) roots = roots.reverse();
+  if (type === 3) roots = roots.filter((x) => (post.user_id ?? 0) !== 0 && x.user_id === post.user_id);
+  const now = nowOf(c);
+  const list = roots.slice((page - 1) * size, page * size).map((root) => {
+    const children = all.filter((x) => x.root_id === root.id && x.id !== root.id).sort((a, b) => a.id - b.id);
+    return {
+      ...commentRecord(root, all, viewer, now),
+      child_count: children.length,
+      children: children.map((x) => commentRecord(x, all, viewer, now)),
+    };
+  });
+  return ok({ list, total: roots.length });
+});
+
+router.post('/forum/comment', async (c) => {
+  const user = requireUser(c);
+  const params = await paramsOf(c);
+  const post = findPost(c, numParam(params, 'forum_id'));
+  const content = textParam(params, 'content');
+  if (!content.trim()) throw new Refusal(CODE_REFUSED, '内容不能为空');
+  if (content.length > 100) throw new Refusal(CODE_REFUSED, '评论最多100字');
+  const area = forumArea(stateOf(c));
+  const answeredId = numParam(params, 'comment_id');
+  let parent: SeedComment | undefined;
+  if (Number.isFinite(answeredId)) {
+    parent = area.comments.find((x) => x.id === answeredId && x.post_id === post.id);
+    if (!parent) throw new Refusal(CODE_REFUSED, '评论不存在或已删除');
+  }
+  const id = area.nextCommentId++;
+  area.comments.push({
+    id,
+    post_id: post.id,
+    parent_id: parent?.id ?? 0,
+    root_id: parent?.root_id ?? id,
+    user_id: user.id,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    content,
+    sent_ago: 0,
+  });
+  post.comment_count += 1;
+  return ok(null, '评论成功');
+});
+
+router.delete('/forum/commentDel', async (c) => {
+  const user = requireUser(c);
+  const area = forumArea(stateOf(c));
+  const id = numParam(await paramsOf(c), 'id');
+  const comment = area.comments.find((x) => x.id === id);
+  if (!comment) throw new Refusal(CODE_REFUSED, '评论不存在或已删除');
+  if (comment.user_id !== user.id) throw new Refusal(CODE_REFUSED, '只能删除自己的评论');
+  // a comment goes with its replies; a reply goes alone
+  const gone = comment.parent_id === 0 ? area.comments.filter((x) => x.root_id === id) : [comment];
+  area.comments = area.comments.filter((x) => !gone.includes(x));
+  const post = area.posts.find((p) => p.id === comment.post_id);
+  if (post) post.comment_count = Math.max(0, post.comment_count - gone.length);
+  return ok(null);
+});
+
+router.delete('/forum/forumDel', async (c) => {
+  const user = requireUser(c);
+  const area = forumArea(stateOf(c));
+  const post = findPost(c, numParam(await paramsOf(c), 'id'));
+  if (post.user_id !== user.id) throw new Refusal(CODE_REFUSED, '只能删除自己的帖子');
+  area.posts = area.posts.filter((p) => p !== post);
+  area.comments = area.comments.filter((x) => x.post_id !== post.id);
+  return ok(null);
+});
+
+router.post('/forum/add', async (c) => {
+  const user = requireUser(c);
+  const params = await paramsOf(c);
+  const area = forumArea(stateOf(c));
+  const images = Array.isArray(params.images) ? params.images.map(String).filter(Boolean) : [];
+  const title = textParam(params, 'title');
+  const body = textParam(params, 'body');
+  const subId = numParam(params, 'sub_id');
+  if (!images.length || images.length > 3) throw new Refusal(CODE_REFUSED, '请上传1-3张图片');
+  if (!title || title.length > 100) throw new Refusal(CODE_REFUSED, '标题不能为空且不超过100字');
+  if (!body || body.length > 1000) throw new Refusal(CODE_REFUSED, '正文不能为空且不超过1000字');
+  if (!area.topics.some((t) => t.id === subId)) throw new Refusal(CODE_REFUSED, '话题不存在');
+  const id = Math.max(...area.posts.map((p) => p.id), 3000) + 1;
+  area.posts.push({
+    id,
+    sub_id: subId,
+    village_id: numParam(params, 'village_id') || 0,
+    title,
+    body,
+    cover: images[0],
+    images,
+    cuser_uname: user.nickname,
+    cuser_avatar: user.avatar,
+    is_top: 0,
+    comment_count: 0,
+    heat: 0,
+    sent_ago: 0,
+    user_id: user.id,
+  });
+  return ok(null, '发布成功');
 });
 
 /** A new post in a topic, as if published from another page. */
@@ -102,3 +274,22 @@ defineFixture('forum-home', (state) => {
 });
 
 export default router;
+
+/** A neighbour answers a comment or reply, as if from their own phone; answers the new id. */
+defineTestAction('forum.neighbourReply', (state, args) => {
+  const area = forumArea(state);
+  const parent = area.comments.find((x) => x.id === Number(args.comment_id));
+  if (!parent) throw new Error(`no comment ${String(args.comment_id)}`);
+  const id = area.nextCommentId++;
+  area.comments.push({
+    ...parent,
+    id,
+    parent_id: parent.id,
+    root_id: parent.root_id,
+    user_id: 20002,
+    nickname: '闲置达人',
+    content: String(args.content ?? '还在的'),
+    sent_ago: 0,
+  });
+  return id;
+});

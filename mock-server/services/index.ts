@@ -54,6 +54,8 @@ import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
+import wiki from './wiki';
+import survey from './survey';
 import { ownerCouponServices } from './ownerCoupons';
 import { companyAdvanceServices } from './companyAdvance';
 import { channelRecordServices } from './channelRecords';
@@ -120,6 +122,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: invoice },
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
+  { prefix: '/work_wiki', router: wiki },
+  { prefix: '/work_notice', router: survey },
   ...ownerCouponServices,
   ...companyAdvanceServices,
   ...channelRecordServices,

@@ -309,7 +309,7 @@ router.post('/user/coupon/draw', async (c) => {
   return ok({ result: { success: true } });
 });
 
-function claimsOf(shop: ShopSeed, storeId: number, userId: number) {
+export function claimsOf(shop: ShopSeed, storeId: number, userId: number) {
   return shop.claims
     .filter((r) => r.user_id === userId)
     .map((r) => ({

@@ -139,3 +139,17 @@ describe('orders', () => {
     expect(again.pay_order_id).not.toBe(first.pay_order_id);
   });
 });
+
+describe('the mine counters', () => {
+  it('follow a new unpaid order and a claimed coupon', async () => {
+    const { order, call, state } = mall();
+    const total = async () => (await call('GET', '/user/order/total')).data.result as Result;
+    const before = await total();
+    expect((await order(TEE)).code).toBe(1000);
+    shopArea(state).claims.push({ record_id: 7999, user_id: 10001, coupon_id: 903 });
+    const after = await total();
+    expect(after.unPaidCount).toBe(Number(before.unPaidCount) + 1);
+    expect(after.unReceivedCount).toBe(before.unReceivedCount);
+    expect(after.couponCount).toBe(Number(before.couponCount) + 1);
+  });
+});

@@ -18,7 +18,7 @@ import {
 } from '../http';
 import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
 import type { SeedCoupon, SeedProduct, ShopSeed } from '../seed/shop';
-import { checkedStore, full, goodsOf, shopArea } from './shop';
+import { checkedStore, claimsOf, full, goodsOf, shopArea } from './shop';
 import { shopFrontArea } from './shopFront';
 import { addDemoAddresses, addressOf } from './shopAddress';
 import { createPayOrder, onPayOrderPaid } from './pay';
@@ -578,6 +578,22 @@ router.get('/user/order/list', async (c) => {
       refundCount: shopOrderArea(state).afterSales.filter(
         (a) => a.user_id === user.id && a.store_id === storeId,
       ).length,
+    },
+  });
+});
+
+/** The mine tab's four counters, from the same orders, after-sales and coupons as their pages. */
+router.get('/user/order/total', async (c) => {
+  const { user, state, storeId } = await caller(c);
+  const mine = ordersOf(state, user.id, storeId);
+  return ok({
+    result: {
+      unPaidCount: mine.filter((o) => o.order_status === 0).length,
+      unReceivedCount: mine.filter((o) => o.order_status === 1 || o.order_status === 2).length,
+      refundCount: shopOrderArea(state).afterSales.filter(
+        (a) => a.user_id === user.id && a.store_id === storeId,
+      ).length,
+      couponCount: claimsOf(shopArea(state), storeId, user.id).length,
     },
   });
 });

@@ -3,15 +3,15 @@
 // failure on the network or a time-out (its message is shown here), and only what was uploaded
 // reaches the caller, so the pictures stay as they were for the rest.
 import { platform } from '@/platform';
-import type { ChooseImageOptions } from '@/platform';
+import type { ChooseImageOptions, ChosenImage } from '@/platform';
 import { hideLoading, showLoading, showToast } from './dialogs';
 import { uploadFile, type ResponseEnvelope, type UploadResult } from './request';
 
 export interface ImageUploadOptions extends ChooseImageOptions {
   /** The upload folder ("user_profile_photo"). */
   dir: string;
-  /** Called for each picture uploaded, in the order chosen. */
-  onUploaded(result: UploadResult): void;
+  /** Called for each picture uploaded, in the order chosen, with the picture as the chooser gave it. */
+  onUploaded(result: UploadResult, chosen?: ChosenImage): void;
 }
 
 /** Uploads one local picture to the image service; rejects with the failure envelope, or undefined after a refusal. */
@@ -33,8 +33,11 @@ export function uploadImage(filePath: string, dir: string): Promise<UploadResult
 export async function chooseAndUploadImages(options: ImageUploadOptions): Promise<number> {
   const { dir, onUploaded, ...choose } = options;
   let paths: string[];
+  let files: ChosenImage[] = [];
   try {
-    paths = (await platform.media.chooseImage(choose)).tempFilePaths;
+    const chosen = await platform.media.chooseImage(choose);
+    paths = chosen.tempFilePaths;
+    files = chosen.tempFiles ?? [];
   } catch {
     // cancelled or refused by the phone: nothing to upload
     return 0;
@@ -42,9 +45,9 @@ export async function chooseAndUploadImages(options: ImageUploadOptions): Promis
   if (!paths.length) return 0;
   let uploaded = 0;
   showLoading('图片上传中', true);
-  for (const path of paths) {
+  for (const [index, path] of paths.entries()) {
     try {
-      onUploaded(await uploadImage(path, dir));
+      onUploaded(await uploadImage(path, dir), files[index]);
       uploaded += 1;
     } catch (failure: unknown) {
       hideLoading();

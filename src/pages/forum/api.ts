@@ -1,6 +1,10 @@
 // What the forum pages ask of the notice service.
-import { get, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import { del, get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type {
+  ForumCommentAnswer,
+  ForumCommentOrder,
+  ForumDetailAnswer,
+  ForumPostWrite,
   ForumCountAnswer,
   ForumListAnswer,
   ForumOrder,
@@ -51,4 +55,52 @@ export function getForumNoticeCount(
   fail?: FailCallback,
 ): Promise<void> {
   return get<ForumCountAnswer>(S, '/forum/noticeCount', {}, ok, fail);
+}
+
+/** One post; `userToken` names the reader, who may delete their own. */
+export function getForumDetail(
+  params: { id: number | string; userToken: string },
+  ok?: SuccessCallback<ForumDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ForumDetailAnswer>(S, '/forum/forumDetail', params, ok, fail);
+}
+
+/** A page of a post's comments with their replies, in one of the three orders. */
+export function getCommentList(
+  params: { page: number; limit: number; id: number | string; type: ForumCommentOrder; userToken: string },
+  ok?: SuccessCallback<ForumCommentAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ForumCommentAnswer>(S, '/forum/commentList', params, ok, fail);
+}
+
+/** Deletes one's own post. */
+export function deleteForum(id: number | string, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return del<unknown>(S, '/forum/forumDel', { id }, ok, fail);
+}
+
+/** A comment on the post, or an answer to the comment or reply named by `comment_id`. */
+export function addComment(
+  params: {
+    forum_id: number | string;
+    content: string;
+    village_id: number | string;
+    comment_id?: number;
+    owner_id?: number | string;
+  },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return post<unknown>(S, '/forum/comment', params, ok, fail);
+}
+
+/** Deletes one's own comment or reply. */
+export function deleteComment(id: number, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return del<unknown>(S, '/forum/commentDel', { id }, ok, fail);
+}
+
+/** Publishes a post. */
+export function addForum(params: ForumPostWrite, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return post<unknown>(S, '/forum/add', { ...params }, ok, fail);
 }

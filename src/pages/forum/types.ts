@@ -48,3 +48,44 @@ export interface ForumCountAnswer {
 export interface ForumTemplateAnswer {
   content?: CuPageBlock[];
 }
+
+/** An answer to a comment or to another reply, listed under its comment. */
+export interface ForumReply {
+  id: number;
+  nickname?: string;
+  avatar?: string;
+  content?: string;
+  publish_time?: string;
+  /** 1: the viewer wrote it and may delete it. */
+  is_del?: number;
+  parent_info?: { nickname?: string } | null;
+  to_nickname?: string;
+}
+
+/** A comment on a post with its replies. */
+export interface ForumComment extends ForumReply {
+  child_count?: number;
+  children?: ForumReply[];
+}
+
+/** Comment orders: by floor, by time, only the author's. */
+export type ForumCommentOrder = 1 | 2 | 3;
+
+export interface ForumDetailAnswer {
+  detail?: ForumPost;
+}
+
+export interface ForumCommentAnswer {
+  list?: ForumComment[];
+  total?: number;
+}
+
+/** A new post as it is sent. */
+export interface ForumPostWrite {
+  village_id: number | string;
+  sub_id: number;
+  title: string;
+  body: string;
+  images: string[];
+  owner_id?: number | string;
+}

@@ -16,6 +16,7 @@ import type {
   LogisticsAnswer,
   OrderInfoAnswer,
   OrderListAnswer,
+  OrderTotalAnswer,
   OrderPaymentAnswer,
   ReasonListAnswer,
   RefundAddAnswer,
@@ -505,4 +506,9 @@ export function updateRefund(
   fail?: FailCallback,
 ) {
   return shopCall<TruthyAnswer>('POST', '/user/afterSale/applyRefund/update', { ...params }, ok, fail);
+}
+
+/** The mine tab's counters: unpaid, to receive, after-sales and the user's coupons. */
+export function getStatistic(ok?: SuccessCallback<OrderTotalAnswer>, fail?: FailCallback) {
+  return shopCall<OrderTotalAnswer>('GET', '/user/order/total', {}, ok, fail);
 }

@@ -571,3 +571,15 @@ export interface AfterSaleInfoAnswer {
 export interface RefundAddAnswer {
   result?: { order_id?: number };
 }
+
+/** The mine tab's counters. */
+export interface OrderTotals {
+  unPaidCount: number;
+  unReceivedCount: number;
+  refundCount: number;
+  couponCount: number;
+}
+
+export interface OrderTotalAnswer {
+  result?: Partial<Record<keyof OrderTotals, number | string>>;
+}

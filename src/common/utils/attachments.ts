@@ -1,9 +1,9 @@
-// Opening a notice's attachment: downloaded (with the sign-in token only on the app's own
-// backend), then shown in the phone's document viewer.
+// Opening an attachment (a notice's, a survey's file): downloaded (with the sign-in token only on
+// the app's own backend), then shown in the phone's document viewer.
 import { platform } from '@/platform';
-import { showToast } from '@/common/utils/dialogs';
-import { isOwnOrigin } from '@/common/utils/links';
-import { getToken } from '@/common/utils/storage';
+import { showToast } from './dialogs';
+import { isOwnOrigin } from './links';
+import { getToken } from './storage';
 
 /** Resolves true once the file is open; a failed download or status other than 200 opens nothing. */
 export async function openAttachment(url: string | undefined): Promise<boolean> {

@@ -1,0 +1,48 @@
+// What the knowledge-base pages ask of the wiki service.
+import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
+import type { HelpListAnswer, KnowledgeDetailAnswer, KnowledgeTreeAnswer, KnowledgeTreeType } from './types';
+
+const S = '/work_wiki';
+
+type Place = { org_id: string; village_id?: number | string };
+
+/** A page of the help list, by keywords (empty: all). */
+export function getHelpList(
+  params: Place & { keywords: string; page: number; pageSize: number },
+  ok?: SuccessCallback<HelpListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<HelpListAnswer>(S, '/user/help', params, ok, fail);
+}
+
+/** A knowledge base and whether the user may see it. */
+export function getKnowledgeDetail(
+  params: Place & { id: string; showLoading?: boolean },
+  ok?: SuccessCallback<KnowledgeDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<KnowledgeDetailAnswer>(S, '/user/knowledge/detail', params, ok, fail);
+}
+
+/** Adds the knowledge base to the user's favourites. */
+export function collect(params: Place & { id: string }, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return post<unknown>(S, '/user/knowledge/collect', params, ok, fail);
+}
+
+/** Takes the knowledge base out of the user's favourites. */
+export function cancleCollect(
+  params: Place & { id: string },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return post<unknown>(S, '/user/knowledge/cancel_collect', params, ok, fail);
+}
+
+/** The directory tree of a knowledge base; "asset" names its documents in `document_id`. */
+export function getTree(
+  params: { knowledge_base_id: string; type: KnowledgeTreeType; document_id: string },
+  ok?: SuccessCallback<KnowledgeTreeAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<KnowledgeTreeAnswer>(S, '/user/document/tree', params, ok, fail);
+}
