@@ -87,7 +87,7 @@ describe('e-bike devices', () => {
     await device(page).locator('[data-test="device-phone"]').click();
     await expect.poll(() => dialled(page)).toEqual(['4008208820']);
 
-    // the month-card purchase page is not built yet: the banner asks for it with the device
+    // the banner opens the month-card purchase page with the device
     await recordNavigations(page);
     await device(page).locator('[data-test="month-card-buy"]').click();
     await expect.poll(() => asked(page)).toEqual(['/pages/chargeStation/buyCard?equipment_id=101']);

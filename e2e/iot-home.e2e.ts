@@ -57,11 +57,17 @@ describe('the smart-device home', () => {
     await expect.poll(() => toastText(page)).toBe('该设备暂不支持管理');
     expect(await asked(page)).toEqual([]);
 
-    // the air pages are not built yet: the ask is recorded and refused
+    // each device tile opens its own page
     await home(page).locator('[data-test="device-tile"][data-kind="air_cd"]').click();
+    await expect.poll(() => routes(page)).toEqual(['pages/iot/index', 'pages/iot/airConditioning']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['pages/iot/index']);
     await tab(page, '所有').click();
     await expect.poll(() => tileNames(page)).toHaveLength(8);
     await home(page).locator('[data-test="device-tile"][data-kind="air_quality"]').last().click();
+    await expect.poll(() => routes(page)).toEqual(['pages/iot/index', 'pages/iot/airSensor']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['pages/iot/index']);
     await home(page).locator('[data-test="device-tile"][data-kind="door_lock"]').click();
     await expect.poll(() => routes(page)).toEqual(['pages/iot/index', 'pages/iot/lockDetail']);
     await page.goBack();

@@ -71,9 +71,11 @@ describe('a prepaid meter', () => {
     // paid, the meter is paid again only on a fresh estimate
     await expect.poll(() => payDisabled(page)).toBe(true);
 
-    // the record pages are not built yet: the asks are recorded
+    // the service cards open the meter's record pages
     await recordNavigations(page);
     await meter(page).locator('[data-test="service-pay-open"]').click();
+    await pageOf(page, 'pages/iot/payRecord').waitFor();
+    await page.goBack();
     await meter(page).locator('[data-test="service-usage-open"]').click();
     await expect
       .poll(() => asked(page))

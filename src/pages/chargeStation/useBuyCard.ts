@@ -2,6 +2,7 @@
 // chosen one, the order (one per tap, free again after a refusal) and the payment sheet.
 import { computed, ref } from 'vue';
 import { platform } from '@/platform';
+import { reportFailure } from '@/common/utils/refusal';
 import { usePagedList, usePageTimer, useSubmitGuard } from '@/common/composables';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { getStorageSync } from '@/common/utils/storage';
@@ -31,6 +32,7 @@ export function useBuyCard() {
       ),
     pageSize: BUY_PAGE_SIZE,
     sizeKey: 'pageSize',
+    onError: reportFailure,
     end: 'total',
     texts: { loading: '加载中...', more: '', done: '没有更多了' },
   });
