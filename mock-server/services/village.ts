@@ -190,8 +190,9 @@ router.get('/clue/mobile/villageList', async (c) => {
 
 router.get('/clue/mobile/roomList', async (c) => {
   const params = await paramsOf(c);
-  // a project's detail lists its own rooms
-  const village = bound(params, 'village_id');
+  // The room list sends the current village's id beside its room type and still lists the
+  // city's rooms; a project's detail asks without a type and lists that project's own rooms.
+  const village = textOf(params, 'house_type') ? undefined : bound(params, 'village_id');
   const projects = projectsOf(c, params).filter((p) => village === undefined || p.id === village);
   const rows = areaOf(c)
     .rooms.filter((r) => roomMatches(r, params, 'house_type'))
