@@ -32,7 +32,7 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
     ui: createUi(),
     system: options.simulated ? createSimulatedSystem() : createBrowserSystem(),
     services: options.simulated ? createSimulatedServices() : createBrowserServices(),
-    widgets: lazyWidgets(),
+    widgets: lazyWidgets(options.simulated),
     auth: options.simulated ? createSimulatedAuth() : createBrowserAuth(),
     device: options.simulated ? createSimulatedDevice() : createBrowserDevice(),
     share: options.simulated ? createSimulatedShare() : createBrowserShare(),
@@ -47,7 +47,7 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
 }
 
 // The widgets (and the HTML sanitiser they carry) load with the first page that shows one.
-function lazyWidgets() {
+function lazyWidgets(simulated: boolean) {
   return {
     RichText: defineAsyncComponent(() => import('./widgets').then((m) => m.RichText)),
     WebView: defineAsyncComponent(() => import('./widgets').then((m) => m.WebView)),
@@ -58,5 +58,12 @@ function lazyWidgets() {
     Chart: defineAsyncComponent(() => import('./widgets/Chart.vue')),
     // a browser has a canvas, so the demo draws on the real pad too
     SignaturePad: defineAsyncComponent(() => import('./widgets').then((m) => m.SignaturePad)),
+    // the demo has no document server: its editor and viewer draw placeholders
+    DocumentEditor: defineAsyncComponent(() =>
+      import('./widgets').then((m) => (simulated ? m.SimulatedDocumentEditor : m.DocumentEditor)),
+    ),
+    OfficeViewer: defineAsyncComponent(() =>
+      import('./widgets').then((m) => (simulated ? m.SimulatedOfficeViewer : m.OfficeViewer)),
+    ),
   };
 }
