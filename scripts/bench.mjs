@@ -46,6 +46,11 @@
 //                                         payment sheet) loads beyond what the first page loaded.
 //   mapPageJsGzipBytes                    the same for the charging-station map page (with the map
 //                                         library), which the first page never loads.
+//   mapFindJsGzipBytes                    the same for the leasing map search (with the map library).
+//   roomDetailJsGzipBytes                 the same for a room's detail (with its price-history chart).
+//   mapMoveHeapRatio                      JS heap after 50 region changes of the map search set
+//                                         through the map's test hook over the heap after 1 (markers
+//                                         are replaced, not piled up).
 //   usagePageJsGzipBytes                  the same for a meter's usage page (with the chart library).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
@@ -317,6 +322,53 @@ async function pageJs(browser, url, path, ready) {
     for (const [name, body] of bodies)
       if (!before.has(name)) js += gzipBytes((await body) ?? Buffer.alloc(0));
     return js;
+  } finally {
+    await context.close();
+  }
+}
+
+// The map search's heap: the view is set through the map's test hook, alternating between the
+// city's districts and one district's streets, and each move waits for its settled counts.
+async function mapMoveHeap(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript((token) => {
+      localStorage.setItem('QD_USER_token', JSON.stringify({ v: token }));
+      localStorage.setItem('QD_USER__USER_COMMON_ORG_ID', JSON.stringify({ v: '5' }));
+      localStorage.setItem(
+        'QD_USER__USER_BUSINESS_CITY',
+        JSON.stringify({ v: { city: { city_id: '330100', city_name: '杭州市' } } }),
+      );
+    }, DEMO_TOKEN);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url + '/pages/clue/mapFind');
+    await page.locator('[data-page="pages/clue/mapFind"] .leaflet-container').first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => !!window.__kestrovaMaps?.last());
+    const moves = (count) =>
+      page.evaluate(async (n) => {
+        const map = window.__kestrovaMaps.last();
+        const views = [
+          { latitude: 30.27, longitude: 120.15, scale: 9 },
+          { latitude: 30.25, longitude: 119.95, scale: 12 },
+        ];
+        for (let i = 0; i < n; i++) {
+          map.setView(views[i % 2]);
+          // the region settles 500 ms after the move, then its counts are drawn
+          await new Promise((r) => setTimeout(r, 700));
+        }
+      }, count);
+    await moves(HEAP_WARMUP_CYCLES);
+    await moves(1);
+    const first = await heapNow(cdp);
+    await moves(49);
+    return Number(((await heapNow(cdp)) / first).toFixed(3));
   } finally {
     await context.close();
   }
@@ -645,6 +697,9 @@ async function main() {
     billPageJsGzipBytes: null,
     mapPageJsGzipBytes: null,
     usagePageJsGzipBytes: null,
+    mapFindJsGzipBytes: null,
+    roomDetailJsGzipBytes: null,
+    mapMoveHeapRatio: null,
     streamAppendRatio: null,
   };
   try {
@@ -779,6 +834,27 @@ async function main() {
       );
     } catch (err) {
       note(`no usage page figure: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    try {
+      result.mapFindJsGzipBytes = await pageJs(
+        browser,
+        server.url,
+        '/pages/clue/mapFind',
+        '[data-page="pages/clue/mapFind"] [data-test="map-view"].leaflet-container',
+      );
+      result.roomDetailJsGzipBytes = await pageJs(
+        browser,
+        server.url,
+        '/pages/clue/room?id=5001',
+        '[data-page="pages/clue/room"] [data-test="chart"] canvas',
+      );
+    } catch (err) {
+      note(`no leasing page figures: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    try {
+      result.mapMoveHeapRatio = await mapMoveHeap(browser, server.url);
+    } catch (err) {
+      note(`no map move heap figure: ${err instanceof Error ? err.message : String(err)}`);
     }
     try {
       result.streamAppendRatio = await streamAppend(browser, server.url);

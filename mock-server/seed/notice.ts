@@ -25,6 +25,10 @@ export interface SeedNotice {
   /** Minutes before now of the last change; null when never changed. */
   updated_ago: number | null;
   attachment: SeedAttachment[];
+  /** 1: an investment-policy notice, listed only when that category is asked. */
+  special_cate?: number;
+  /** 1 published; policy notices only. */
+  status?: number;
 }
 
 export interface NoticeSeed {
@@ -75,6 +79,33 @@ export function seedNotices(): NoticeSeed {
       n(503, 12, '澄湖科技园年度开放日', 2 * DAY, 20, ['images/cu_page/banner1.svg']),
       n(504, 12, '新入驻企业欢迎会', 10 * DAY, null),
       n(505, 11, '消防演练提醒', 30, null),
+      ...policyNotices(),
     ],
   };
+}
+
+/** The investment-policy notices of village 3: twelve published, newest first, and one draft. */
+function policyNotices(): SeedNotice[] {
+  const policy = (id: number, title: string, created_ago: number, status: number): SeedNotice => ({
+    id,
+    village_id: 3,
+    cat_id: 21,
+    cat_name: '招商政策',
+    title,
+    desc: title,
+    content: `<p>${title}：入驻企业可向园区招商中心申请。</p>`,
+    images: [],
+    is_top: 0,
+    is_important: 0,
+    created_ago,
+    updated_ago: null,
+    attachment: [],
+    special_cate: 1,
+    status,
+  });
+  const rows = Array.from({ length: 12 }, (_, i) =>
+    policy(601 + i, `招商政策第${i + 1}号：${i % 2 ? '租金减免' : '人才补贴'}`, (i + 1) * DAY, 1),
+  );
+  rows.push(policy(699, '招商政策草稿', HOUR, 0));
+  return rows;
 }

@@ -194,6 +194,8 @@ function seedRooms(projects: SeedProject[]): SeedRoom[] {
   const ningbo7 = projects.filter((p) => p.org_id === 7);
   for (let n = 0; n < 6; n++) out.push(room(id++, ningbo7[n % ningbo7.length], 'office', n + 1));
   for (let n = 0; n < 2; n++) out.push(room(id++, ningbo7[0], 'shop', n + 3));
+  // 北岸国际大厦 lets more offices, so its detail pages its rooms of one area range
+  for (let n = 0; n < 8; n++) out.push(room(id++, ningbo7[0], 'office', 1 + (n % 2) * 2));
   return out;
 }
 

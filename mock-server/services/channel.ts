@@ -138,6 +138,8 @@ export const channelArea = defineArea('channel', () => ({
   clues: [] as Rec[],
   customers: [] as Rec[],
   projectFields: seedProjectFields(),
+  /** Settled commissions by agent id, newest month first. */
+  commissions: {} as Record<number, Rec[]>,
   nextId: 700,
 }));
 
@@ -443,6 +445,19 @@ router.post('/user/channel/addCustomerClue', async (c) => {
   return ok(null, '提交成功');
 });
 
+router.post('/user/channel/commissionList', async (c) => {
+  const user = requireUser(c);
+  const params = await paramsOf(c);
+  const area = areaOf(c);
+  const ch = channelOf(area, user.id);
+  // only the caller's own statement, whatever id was sent
+  if (!ch || ch.id !== numParam(params, 'id')) refuse('渠道记录不存在');
+  const rows = area.commissions[ch.id] ?? [];
+  const page = Math.max(1, numParam(params, 'page') || 1);
+  const size = Math.max(1, numParam(params, 'limit') || 20);
+  return ok({ list: copy(rows.slice((page - 1) * size, page * size)), total: rows.length });
+});
+
 // ---------------------------------------------------------------- "/third"
 
 export const licenceRouter = createRouter();
@@ -509,6 +524,27 @@ export function makeAgent(state: MockState, uid: number, over: Partial<Channel> 
 
 defineFixture('channel-agent', (state) => {
   makeAgent(state, DEMO_USER.id);
+});
+
+/** `count` months of settled commissions for an agent, newest first (December 2026 back). */
+export function giveCommissions(state: MockState, channelId: number, count: number): Rec[] {
+  const rows: Rec[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const year = 2026 - Math.floor(i / 12);
+    const month = 12 - (i % 12);
+    rows.push({
+      month: `${year}-${String(month).padStart(2, '0')}`,
+      totalCount: (i % 4) + 1,
+      commission_price: `${1000 + i * 10}.50`,
+    });
+  }
+  channelArea(state).commissions[channelId] = rows;
+  return rows;
+}
+
+defineFixture('channel-agent-commissions', (state) => {
+  const ch = makeAgent(state, DEMO_USER.id);
+  giveCommissions(state, ch.id, 45);
 });
 
 defineFixture('channel-agent-expired', (state) => {

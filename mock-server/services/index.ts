@@ -20,6 +20,7 @@ import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from '.
 import rentList from './rentList';
 import community from './community';
 import { villageServices } from './village';
+import { clueDetailServices } from './clueDetail';
 import shop from './shop';
 import shopFront from './shopFront';
 import shopAddress from './shopAddress';
@@ -57,6 +58,10 @@ import { passCardServices } from './passCard';
 import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
+import * as enterprise from './enterprise';
+import hr from './hr';
+import resvClaim from './resvClaim';
+import knowledgeList from './knowledgeList';
 import wiki from './wiki';
 import wikiDocument from './wikiDocument';
 import survey from './survey';
@@ -87,6 +92,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/village', router: rentList },
   { prefix: '/org', router: villageTreeRouter },
   ...villageServices,
+  ...clueDetailServices,
   { prefix: '/village', router: community },
   { prefix: '/work_shop', router: shop },
   { prefix: '/work_shop', router: shopFront },
@@ -130,6 +136,11 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: invoice },
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
+  { prefix: '/org', router: enterprise.orgRouter },
+  { prefix: '/village', router: enterprise.villageRouter },
+  { prefix: '/work_hr', router: hr },
+  { prefix: '/work_notice', router: resvClaim },
+  { prefix: '/work_notice', router: knowledgeList },
   { prefix: '/work_wiki', router: wiki },
   { prefix: '/work_wiki', router: wikiDocument },
   { prefix: '/work_notice', router: survey },

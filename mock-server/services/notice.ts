@@ -31,6 +31,7 @@ function record(notice: SeedNotice, now: number) {
     village_id: _village,
     cat_id: _cat,
     attachment: _files,
+    special_cate: _special,
     ...fields
   } = notice;
   return {
@@ -46,12 +47,17 @@ router.get('/owner/noticeList', async (c) => {
   const params = await paramsOf(c);
   const villageId = numParam(params, 'village_id');
   const catId = numParam(params, 'cat_id');
+  // the investment-policy notices are a category of their own, asked with special_cate 1
+  const special = numParam(params, 'special_cate') === 1;
+  const status = numParam(params, 'status');
   const page = Math.max(1, numParam(params, 'page') || 1);
   const size = Math.max(1, numParam(params, 'pageSize') || 10);
   const now = nowOf(c);
   const rows = noticeArea(stateOf(c))
     .notices.filter((n) => !Number.isFinite(villageId) || n.village_id === villageId)
     .filter((n) => !(catId > 0) || n.cat_id === catId)
+    .filter((n) => (special ? n.special_cate === 1 : n.special_cate !== 1))
+    .filter((n) => !special || !Number.isFinite(status) || n.status === status)
     .sort((a, b) => a.created_ago - b.created_ago);
   const list = rows.slice((page - 1) * size, page * size).map((n) => record(n, now));
   return ok({ list, total: rows.length });
@@ -62,7 +68,7 @@ router.get('/owner/notice/catList', async (c) => {
   const villageId = numParam(params, 'village_id');
   const seen = new Map<number, string>();
   for (const n of noticeArea(stateOf(c)).notices) {
-    if (Number.isFinite(villageId) && n.village_id !== villageId) continue;
+    if (n.special_cate === 1 || (Number.isFinite(villageId) && n.village_id !== villageId)) continue;
     if (!seen.has(n.cat_id)) seen.set(n.cat_id, n.cat_name);
   }
   const list = [...seen].sort((a, b) => a[0] - b[0]).map(([id, cat_name]) => ({ id, cat_name }));

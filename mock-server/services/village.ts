@@ -42,11 +42,11 @@ function citiesOf(c: MockContext, orgId: number) {
   return codes.map((code) => known.find((city) => city.city_id === code)).filter((city) => !!city);
 }
 
-function absolute(c: MockContext, path: string): string {
+export function absolute(c: MockContext, path: string): string {
   return new URL(c.req.url).origin + path;
 }
 
-function projectRecord(c: MockContext, p: SeedProject, roomCount?: number) {
+export function projectRecord(c: MockContext, p: SeedProject, roomCount?: number) {
   const { hot: _hot, logo, ...rest } = p;
   const record: Record<string, unknown> = { ...rest, logo: logo ? absolute(c, logo) : '' };
   if (p.month_hits === undefined) delete record.month_hits;
@@ -55,7 +55,7 @@ function projectRecord(c: MockContext, p: SeedProject, roomCount?: number) {
   return record;
 }
 
-function roomRecord(c: MockContext, r: SeedRoom, p: SeedProject) {
+export function roomRecord(c: MockContext, r: SeedRoom, p: SeedProject) {
   const record: Record<string, unknown> = {
     ...r,
     images: r.images.map((img) =>
@@ -79,7 +79,7 @@ function bound(params: Params, key: string): number | undefined {
 }
 
 /** Whether a room meets the area, unit-price, decoration and type filters of a call. */
-function roomMatches(r: SeedRoom, params: Params, typeKey: string): boolean {
+export function roomMatches(r: SeedRoom, params: Params, typeKey: string): boolean {
   const minArea = bound(params, 'min_area');
   const maxArea = bound(params, 'max_area');
   const minPrice = bound(params, 'min_unit_price');
@@ -96,10 +96,10 @@ function roomMatches(r: SeedRoom, params: Params, typeKey: string): boolean {
   return true;
 }
 
-const ROOM_FILTERS = ['min_area', 'max_area', 'min_unit_price', 'max_unit_price', 'decoration'];
+export const ROOM_FILTERS = ['min_area', 'max_area', 'min_unit_price', 'max_unit_price', 'decoration'];
 
 /** Projects of the caller's organisation in the city, by district, street and keyword. */
-function projectsOf(c: MockContext, params: Params): SeedProject[] {
+export function projectsOf(c: MockContext, params: Params): SeedProject[] {
   const orgId = orgOf(params);
   const cityId = textOf(params, 'city_id');
   const district = bound(params, 'district_id');
@@ -190,7 +190,10 @@ router.get('/clue/mobile/villageList', async (c) => {
 
 router.get('/clue/mobile/roomList', async (c) => {
   const params = await paramsOf(c);
-  const projects = projectsOf(c, params);
+  // The room list sends the current village's id beside its room type and still lists the
+  // city's rooms; a project's detail asks without a type and lists that project's own rooms.
+  const village = textOf(params, 'house_type') ? undefined : bound(params, 'village_id');
+  const projects = projectsOf(c, params).filter((p) => village === undefined || p.id === village);
   const rows = areaOf(c)
     .rooms.filter((r) => roomMatches(r, params, 'house_type'))
     .map((r) => ({ r, p: projects.find((p) => p.id === r.village_id) }))

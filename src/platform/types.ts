@@ -469,9 +469,12 @@ export interface WidgetsModule {
   QrCode: Component;
   /**
    * A map (Leaflet; tiles from the build setting VITE_MAP_TILES, none without it). Props:
-   * `latitude`, `longitude`, `scale` (zoom, 16), `markers` (MapMarker[]), `showLocation` (the
-   * user's own position), `enableZoom`, `height` (px). Emits `markertap` and `callouttap` with
-   * `{ markerId }`, and `ready` with its MapContext.
+   * `latitude`, `longitude`, `scale` (zoom, 16, in half steps), `markers` (MapMarker[]),
+   * `showLocation` (the user's own position as a dot), `includePoints` (MapPoint[] the map keeps
+   * in view), `enableZoom`, `height` (px). Emits `markertap`, `labeltap` and `callouttap` with
+   * `{ markerId }`, `tap` for a tap on the map itself, `regionchange` (MapRegionChange) at the
+   * beginning and the end of every move, and `ready` with its MapContext. In the demo and test
+   * builds each live map also answers the test hook (`mapTestHooks`).
    */
   MapView: Component;
   /**
@@ -498,7 +501,9 @@ export interface WidgetsModule {
    * labels), `series` (ChartSeries[]), `width` and `height` (px of the view), `unit` (after the
    * value in the tooltip), `visibleColumns` (10; more scroll sideways), `barWidth` (15),
    * `padding` ([20, 10, 10, 10] px: top, right, bottom, left), `fontSize` (11), `background`
-   * ("#FFFFFF"), `gridColor` ("#f1f1f1", the y axis grid lines), `animation` (true). Touch end
+   * ("#FFFFFF"), `gridColor` ("#f1f1f1", the y axis grid lines), `gridDash`, `animation` (true),
+   * `legend` (false), `legendLineHeight` (25), `colors`. A series of `type` "line" is a smooth line
+   * 2 px wide with a gap where a value is null, its touched point drawn hollow. Touch end
    * shows the tooltip "category: value unit" of the column under it and emits `tip` with
    * `{ index, category, text }`. Data attributes `data-categories`, `data-series` (JSON) and
    * `data-tip` (the tooltip shown) on `[data-test="chart"]`.
@@ -506,15 +511,15 @@ export interface WidgetsModule {
   Chart: Component;
 }
 
-/** Kinds of chart series; bars only so far. */
-export type ChartSeriesType = 'bar';
+/** Kinds of chart series: bars, and smooth lines (loaded with the first chart that has one). */
+export type ChartSeriesType = 'bar' | 'line';
 
-/** One series of the chart widget: a value per category, in the same order. */
+/** One series of the chart widget: a value per category, in the same order; null where it has none. */
 export interface ChartSeries {
   name: string;
   /** 'bar' by default. */
   type?: ChartSeriesType;
-  data: number[];
+  data: (number | null)[];
   color?: string;
 }
 
@@ -532,6 +537,14 @@ export interface ChartProps {
   background?: string;
   gridColor?: string;
   animation?: boolean;
+  /** A legend above the plot whose entries switch their series on and off (false). */
+  legend?: boolean;
+  /** Line height of the legend's entries in px (25). */
+  legendLineHeight?: number;
+  /** The series' colours in turn (the library's own without). */
+  colors?: string[];
+  /** Dash length of the y axis grid lines in px; solid lines without. */
+  gridDash?: number;
 }
 
 /** A marker of the map view, with a callout that is always shown. */
@@ -548,15 +561,67 @@ export interface MapMarker {
     fontSize?: number;
     borderRadius?: number;
     padding?: number;
+    /** The callout's fill; white without it. */
+    bgColor?: string;
     textAlign?: 'left' | 'center' | 'right';
     display?: 'ALWAYS' | 'BYCLICK';
   };
+  /** A text beside the marker; its top-left corner lies `anchorX`, `anchorY` px from the point. */
+  label?: {
+    content: string;
+    color?: string;
+    fontSize?: number;
+    bgColor?: string;
+    borderRadius?: number;
+    borderWidth?: number;
+    borderColor?: string;
+    padding?: number;
+    width?: number;
+    height?: number;
+    anchorX?: number;
+    anchorY?: number;
+    textAlign?: 'left' | 'center' | 'right';
+  };
+}
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The visible box of a map. */
+export interface MapRegion {
+  northeast: MapPoint;
+  southwest: MapPoint;
+}
+
+/** A notice of the map's view: `begin` when a move starts, `end` (with where it ended) when it settles. */
+export interface MapRegionChange {
+  type: 'begin' | 'end';
+  detail: { centerLocation?: MapPoint; scale?: number; region?: MapRegion };
 }
 
 /** What a page can ask of a map view it shows. */
 export interface MapContext {
   /** The map's current scale (zoom level). */
   getScale(): Promise<{ scale: number }>;
+  /** The centre of the view. */
+  getCenterLocation(): Promise<MapPoint>;
+  /** The visible box. */
+  getRegion(): Promise<MapRegion>;
+  /** Moves the centre (the zoom stays) to the point, or to the user's position without one. */
+  moveToLocation(point?: MapPoint): Promise<void>;
+}
+
+/** What a browser test may do with a live map (demo and test builds only). */
+export interface MapTestHook {
+  setView(view: { latitude: number; longitude: number; scale?: number }): void;
+  markers(): { id: MapMarker['id']; latitude: number; longitude: number; label?: string; callout?: string }[];
+  region(): MapRegion;
+  center(): MapPoint;
+  scale(): number;
+  /** The user's position dot, when drawn. */
+  self(): MapPoint | null;
 }
 
 /** What the push service knows of this installation. */

@@ -18,6 +18,7 @@ import type {
   ChannelDetailAnswer,
   ChannelSource,
   ClueField,
+  CommissionListAnswer,
   CompanyDetailAnswer,
   CustomerClue,
   Id,
@@ -111,6 +112,15 @@ export function getTeamUsers(params: P, ok?: SuccessCallback<{ list?: TeamUser[]
 
 export function addClue(params: CustomerClue, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
   return post('/org', '/user/channel/addCustomerClue', { ...params }, ok, fail);
+}
+
+/** One page of the agent's settled commissions, month by month. */
+export function getCommissionList(
+  params: { page: number; limit: number; id: number | null },
+  ok?: SuccessCallback<CommissionListAnswer>,
+  fail?: FailCallback,
+) {
+  return post<CommissionListAnswer>('/org', '/user/channel/commissionList', { ...params }, ok, fail);
 }
 
 /** Every project of the organisation with its buildings (the customer form). */

@@ -163,6 +163,12 @@ export function toggleChoice(field: DiyField, value: string): DiyField['contentV
   return (field.option ?? []).filter((o) => on.has(o.value)).map((o) => ({ value: o.value, name: o.value }));
 }
 
+/** The agent id of a link: its leading digits as a number ("12abc" 12), null when it has none. */
+export function agentIdOf(value: unknown): number | null {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? null : n;
+}
+
 /** The first thing missing from a customer, as its toast, or "" when it may go (the phone goes as typed). */
 export function customerProblem(input: { name: string; tel: string; village_id: Id | undefined }): string {
   if (!input.name) return '请填写姓名!';

@@ -167,6 +167,20 @@ export interface CustomerClue {
   team_user_id: Id;
 }
 
+/** A month of the agent's settled commissions. */
+export interface CommissionRow {
+  month?: string;
+  /** Contracts behind the month's commission. */
+  totalCount?: number | string;
+  /** Yuan, shown as sent. */
+  commission_price?: number | string;
+}
+
+export interface CommissionListAnswer {
+  list?: CommissionRow[];
+  total?: number;
+}
+
 /** A customer as the customer form sends it. */
 export interface ChannelCustomer {
   name: string;

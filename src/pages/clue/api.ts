@@ -2,9 +2,11 @@
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type {
   AreaListAnswer,
+  AroundPlaceAnswer,
   BannerAnswer,
   BusinessClue,
   CityListAnswer,
+  ClueContactAnswer,
   ClueListAnswer,
   ClueOrgInfoAnswer,
   ClueRoom,
@@ -12,8 +14,13 @@ import type {
   HomeRoomListAnswer,
   LeasingFilters,
   LeasingHomeAnswer,
+  MapPlaceAnswer,
+  RoomDetailAnswer,
+  RoomPriceAnswer,
   RoomTypeListAnswer,
+  VillageDetailAnswer,
 } from './types';
+import type { CountRow } from './mapRules';
 
 type Id = string | number;
 
@@ -111,4 +118,76 @@ export function sendBusinessClue(
   fail?: FailCallback,
 ): Promise<void> {
   return post<unknown>('/org', '/mobile/business/clue', { ...params }, ok, fail);
+}
+
+/** The places of one category around a point, with their distances. */
+export function getAroundPlaces(
+  params: { lat: string; lng: string; category: string },
+  ok?: SuccessCallback<AroundPlaceAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<AroundPlaceAnswer>('/village', '/map/lbs/place', params, ok, fail);
+}
+
+export interface RoomCountParams extends LeasingFilters {
+  city_id: Id;
+  center_lat: number | string;
+  center_lng: number | string;
+  boundary_lat: number | string;
+  boundary_lng: number | string;
+}
+
+/** Rooms per district, street or project (by `path`) inside the visible box under the filters. */
+export function getRoomCount(
+  path: string,
+  params: RoomCountParams,
+  ok?: SuccessCallback<{ list?: CountRow[] }>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<{ list?: CountRow[] }>('/village', path, { ...params }, ok, fail);
+}
+
+/** Places of a city by name. */
+export function getMapPlace(
+  params: { city: string; keywords: string },
+  ok?: SuccessCallback<MapPlaceAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<MapPlaceAnswer>('/village', '/map/get/place', params, ok, fail);
+}
+
+/** One project with its facts, area ranges and recommendations. */
+export function getClueVillage(
+  params: { village_id: Id },
+  ok?: SuccessCallback<VillageDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<VillageDetailAnswer>('/village', '/clue/mobile/village', params, ok, fail);
+}
+
+/** The leasing staff of a project. */
+export function getVillageContact(
+  params: { village_id: Id },
+  ok?: SuccessCallback<ClueContactAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ClueContactAnswer>('/village', '/clue/mobile/village/contact', params, ok, fail);
+}
+
+/** One room with the rooms other visitors looked at. */
+export function getClueRoom(
+  params: { room_id: Id },
+  ok?: SuccessCallback<RoomDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<RoomDetailAnswer>('/village', '/clue/mobile/room', params, ok, fail);
+}
+
+/** A room's prices over the last year. */
+export function getRoomPriceList(
+  params: { room_id: Id },
+  ok?: SuccessCallback<RoomPriceAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<RoomPriceAnswer>('/village', '/user/room_price/list', params, ok, fail);
 }

@@ -1,7 +1,7 @@
 // What the coupon pages ask: the coupon centre, the user's coupons, receiving, and the refund of
 // reservation coupons (on the reservation service).
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
-import type { CouponListAnswer, RefundCheckAnswer } from './types';
+import type { ClaimableCouponAnswer, ClaimantAnswer, CouponListAnswer, RefundCheckAnswer } from './types';
 
 type Id = number | string;
 
@@ -48,4 +48,33 @@ export function applyCouponRefund(
   fail?: FailCallback,
 ): Promise<void> {
   return post('/work_notice', '/user/resv/coupon/applyCouponRefund', params, ok, fail);
+}
+
+/** The signed-in user as the server knows them (the claim page keeps it to itself). */
+export function getClaimant(ok?: SuccessCallback<ClaimantAnswer>, fail?: FailCallback): Promise<void> {
+  return get<ClaimantAnswer>('/user', '/system/getUserInfo', {}, ok, fail);
+}
+
+/** The reservation coupon of a claim link. */
+export function getClaimableCoupon(
+  id: Id,
+  ok?: SuccessCallback<ClaimableCouponAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ClaimableCouponAnswer>(
+    '/work_notice',
+    '/user/resv/coupon/' + encodeURIComponent(String(id)),
+    {},
+    ok,
+    fail,
+  );
+}
+
+/** Claims a reservation coupon for the user; the answer's message is shown as a toast. */
+export function bindClaimableCoupon(
+  params: { coupon_id: Id; user_phone: string; owner_id: Id },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>('/work_notice', '/user/resv/coupon/bind', { ...params, showMsg: true }, ok, fail);
 }

@@ -57,3 +57,24 @@ export interface CouponListAnswer {
 export interface RefundCheckAnswer {
   showRefund?: number | string;
 }
+
+/** A reservation coupon handed out by a claim link. */
+export interface ClaimableCoupon {
+  id?: number | string;
+  /** Hours or yuan, by `coupon_type`. */
+  coupon_quota?: number | string;
+  /** 1 hours ("时"), 2 money ("元"). */
+  coupon_type?: number | string;
+  coupon_name?: string;
+  /** "booking" venues, "meetingroom" meeting rooms. */
+  app_sign?: string;
+  coupon_introduce?: string;
+}
+
+export interface ClaimableCouponAnswer {
+  detail?: ClaimableCoupon | null;
+}
+
+export interface ClaimantAnswer {
+  userInfo?: { id?: number | string; phone?: string };
+}

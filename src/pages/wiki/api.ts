@@ -7,6 +7,7 @@ import type {
   DocumentEditorWishes,
   HelpListAnswer,
   KnowledgeDetailAnswer,
+  KnowledgeEntryListAnswer,
   KnowledgeTreeAnswer,
   KnowledgeTreeType,
   WikiDocumentAnswer,
@@ -55,6 +56,15 @@ export function getTree(
   fail?: FailCallback,
 ): Promise<void> {
   return get<KnowledgeTreeAnswer>(S, '/user/document/tree', params, ok, fail);
+}
+
+/** A page of the user's knowledge bases of one relation (status 0, 1, 2 or 4). */
+export function getKnowledgeEntries(
+  params: { status: number; page: number; pageSize: number; showLoading?: boolean },
+  ok?: SuccessCallback<KnowledgeEntryListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<KnowledgeEntryListAnswer>('/work_notice', '/user/knowledge/index', params, ok, fail);
 }
 
 /** The editor configuration of a document, with the client's wishes. */

@@ -81,3 +81,9 @@ export function leafAction(node: KnowledgeNode, place: LeafPlace): LeafAction {
       path,
   };
 }
+
+/** More knowledge bases remain while fewer than `total` are held and the last page was full. */
+export function moreEntries(total: unknown, held: number, pageRows: number, pageSize = 10): boolean {
+  const count = Number(total);
+  return Number.isFinite(count) && count > held && pageRows >= pageSize;
+}

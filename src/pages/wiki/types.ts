@@ -65,6 +65,19 @@ export interface KnowledgeTreeAnswer {
 /** Tree type by the way the knowledge base was entered. */
 export type KnowledgeTreeType = 'help' | 'asset' | '';
 
+/** An entry of the user's knowledge-base list. */
+export interface KnowledgeEntry {
+  id: number | string;
+  title?: string;
+  creator?: string;
+  updated_at?: string;
+}
+
+export interface KnowledgeEntryListAnswer {
+  list?: KnowledgeEntry[];
+  total?: number;
+}
+
 // ---------------------------------------------------------------- document page and editor
 
 /** A document of a knowledge base, as the document page reads it. */

@@ -24,8 +24,8 @@ vi.mock('echarts/core', () => ({
     dispose: () => void (calls.disposed += 1),
   }),
 }));
-vi.mock('echarts/charts', () => ({ BarChart: {} }));
-vi.mock('echarts/components', () => ({ GridSimpleComponent: {} }));
+vi.mock('echarts/charts', () => ({ BarChart: {}, LineChart: {} }));
+vi.mock('echarts/components', () => ({ GridSimpleComponent: {}, LegendPlainComponent: {} }));
 vi.mock('echarts/renderers', () => ({ CanvasRenderer: {} }));
 
 const { default: Chart } = await import('./Chart.vue');
@@ -90,6 +90,62 @@ describe('chart option', () => {
     expect(option.xAxis).toMatchObject({ splitLine: { show: false } });
     expect(option.grid).toMatchObject({ top: 20, right: 10, bottom: 10, left: 10 });
     expect(option).toMatchObject({ backgroundColor: '#FFFFFF', animation: true });
+  });
+});
+
+describe('line charts', () => {
+  const prices = [
+    { name: 'm²/天（元）', type: 'line' as const, data: [1.5, 1.6, null] },
+    { name: '天（元）', type: 'line' as const, data: [null, 96, 102] },
+  ];
+
+  it('draws smooth lines with a gap at each missing day, a legend, the colours in turn and dashed grid lines', () => {
+    const option = buildChartOption({
+      ...CHART_DEFAULTS,
+      categories: ['01-05', '03-12', '06-20'],
+      series: prices,
+      legend: true,
+      colors: ['#1890FF', '#91CB74'],
+      gridDash: 2,
+      padding: [30, 10, 0, 15],
+    });
+    expect(option.series).toEqual([
+      expect.objectContaining({ type: 'line', smooth: true, connectNulls: false, data: [1.5, 1.6, null] }),
+      expect.objectContaining({
+        type: 'line',
+        lineStyle: { width: 2 },
+        label: { show: false },
+        data: [null, 96, 102],
+      }),
+    ]);
+    expect(option).toMatchObject({
+      color: ['#1890FF', '#91CB74'],
+      legend: { show: true, textStyle: { lineHeight: 25 } },
+      yAxis: { splitLine: { lineStyle: { type: [2, 2] } } },
+    });
+    // the legend sits above the plot
+    expect(option.grid).toMatchObject({ top: 55, right: 10, bottom: 0, left: 15 });
+    expect(chartTipText(['01-05', '03-12', '06-20'], prices, 0, '')).toBe('01-05: 1.5\n天（元） 01-05: -');
+  });
+
+  it('draws once the line kind has arrived, and shows the series with their gaps to tests', async () => {
+    const w = mount(Chart, {
+      props: {
+        categories: ['a', 'b', 'c'],
+        series: prices,
+        width: 300,
+        height: 200,
+        visibleColumns: 3,
+        legend: true,
+      },
+      attachTo: document.body,
+    });
+    await vi.waitFor(() => expect(calls.options).toHaveLength(1));
+    expect(calls.options[0]).toMatchObject({ legend: { show: true } });
+    expect(JSON.parse(w.get('[data-test="chart"]').attributes('data-series')!)).toEqual(
+      prices.map((p) => ({ name: p.name, type: 'line', data: p.data })),
+    );
+    w.unmount();
   });
 });
 

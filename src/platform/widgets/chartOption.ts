@@ -1,11 +1,16 @@
 // The option of the chart widget, kept apart from the drawing so it can be checked without a
-// canvas. The tooltip is the widget's own (text, never markup). Only the bar series is registered today; a further kind adds its name to
-// ChartSeriesType, its chart to Chart.vue's `use` list and a case to `seriesOption`.
+// canvas. The tooltip is the widget's own (text, never markup). Bars are registered with the
+// widget; lines and the legend come with the first chart that asks for them (chartLine.ts). A
+// further kind adds its name to ChartSeriesType, its loader and a case to `seriesOption`.
 import type { ChartProps, ChartSeries } from '../types';
 
 export type ChartOptionInput = Required<Omit<ChartProps, 'width' | 'height'>>;
 
 export const CHART_DEFAULTS = {
+  legend: false,
+  legendLineHeight: 25,
+  colors: [] as string[],
+  gridDash: 0,
   unit: '',
   visibleColumns: 10,
   barWidth: 15,
@@ -42,6 +47,21 @@ export function chartTipText(
 
 function seriesOption(s: ChartSeries, input: ChartOptionInput) {
   switch (s.type ?? 'bar') {
+    case 'line':
+      return {
+        type: 'line',
+        name: s.name,
+        data: s.data,
+        smooth: true,
+        // a day without a value is a gap at its own place, never a shift of the later points
+        connectNulls: false,
+        symbol: 'circle',
+        symbolSize: 6,
+        lineStyle: { width: 2 },
+        label: { show: false },
+        itemStyle: s.color ? { color: s.color } : undefined,
+        emphasis: { itemStyle: { color: '#FFFFFF', borderWidth: 2 } },
+      };
     case 'bar':
     default:
       return {
@@ -56,11 +76,23 @@ function seriesOption(s: ChartSeries, input: ChartOptionInput) {
 
 export function buildChartOption(input: ChartOptionInput) {
   const [top, right, bottom, left] = input.padding;
+  const legendHeight = input.legend ? input.legendLineHeight : 0;
   return {
     animation: input.animation,
     backgroundColor: input.background,
     textStyle: { fontSize: input.fontSize },
-    grid: { top, right, bottom, left, containLabel: true },
+    ...(input.colors.length ? { color: input.colors } : {}),
+    ...(input.legend
+      ? {
+          legend: {
+            show: true,
+            top: 0,
+            itemHeight: 8,
+            textStyle: { fontSize: input.fontSize, lineHeight: input.legendLineHeight },
+          },
+        }
+      : {}),
+    grid: { top: top + legendHeight, right, bottom, left, containLabel: true },
     xAxis: {
       type: 'category',
       data: input.categories,
@@ -71,7 +103,12 @@ export function buildChartOption(input: ChartOptionInput) {
     yAxis: {
       type: 'value',
       min: 0,
-      splitLine: { show: true, lineStyle: { color: input.gridColor } },
+      splitLine: {
+        show: true,
+        lineStyle: input.gridDash
+          ? { color: input.gridColor, type: [input.gridDash, input.gridDash] }
+          : { color: input.gridColor },
+      },
       axisLabel: { fontSize: input.fontSize },
     },
     series: input.series.map((s) => seriesOption(s, input)),

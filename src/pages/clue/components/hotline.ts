@@ -5,11 +5,11 @@ import { showUnclaimedRefusal, type ResponseEnvelope } from '@/common/utils/requ
 
 export const NO_HOTLINE_TEXT = '机构暂未绑定招商人员，无法拨打热线电话';
 
-/** Dials the hotline; without a number a dialog says why nothing is dialled. */
-export function callHotline(phoneNumber: string | null | undefined): void {
+/** Dials the hotline; without a number a dialog (the page's own words) says why nothing is dialled. */
+export function callHotline(phoneNumber: string | null | undefined, noNumberText = NO_HOTLINE_TEXT): void {
   const number = phoneNumber ? String(phoneNumber).trim() : '';
   if (!number) {
-    void modal({ title: '提示', content: NO_HOTLINE_TEXT, showCancel: false });
+    void modal({ title: '提示', content: noNumberText, showCancel: false });
     return;
   }
   platform.device.makePhoneCall(number).catch(() => {
@@ -23,4 +23,9 @@ export function callHotline(phoneNumber: string | null | undefined): void {
  */
 export function showRefusalOf(res: ResponseEnvelope): void {
   if (res.code !== -1) showUnclaimedRefusal(res);
+}
+
+/** Whether a rejected context call never got an answer (the request layer showed nothing then). */
+export function isNetworkFailure(err: unknown): err is { code: -1; msg: string } {
+  return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === -1;
 }
