@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin } from 'vite';
-import { appConfig, isTabPage, pageWindow } from './src/app.config.ts';
+import { appConfig, findRoute, isTabPage, pageWindow } from './src/app.config.ts';
 import { firstFrameHtml, PLACEHOLDER_CSS } from './src/platform/runtime/shell.ts';
 
 /** The entry page's frame written into index.html: painted before any script has come. */
@@ -26,6 +26,31 @@ function firstFrame(): Plugin {
       page
         .replace('</head>', `<style>${PLACEHOLDER_CSS}</style>\n  </head>`)
         .replace('<div id="app"></div>', `<div id="app">${html}</div>`),
+  };
+}
+
+/**
+ * `virtual:kestrova-start`: what start-up needs of the page configuration (the window defaults,
+ * the tab list, the time-outs and the entry page with its loader), so that the table of every
+ * page (src/app.config.ts with the page files, src/pageTable.ts) can load after the first paint.
+ */
+function startConfig(): Plugin {
+  const id = 'virtual:kestrova-start';
+  const entry = appConfig.entryPagePath;
+  const route = findRoute(entry);
+  if (!route) throw new Error(`the entry page ${entry} is not in the page list`);
+  return {
+    name: 'kestrova-start-config',
+    resolveId: (source) => (source === id ? '\0' + id : null),
+    load(resolved) {
+      if (resolved !== '\0' + id) return null;
+      const config = { ...appConfig, pages: [entry] };
+      return [
+        `export const startConfig = ${JSON.stringify(config)};`,
+        `export const entryRoute = ${JSON.stringify(route)};`,
+        `export const entryPages = { ${JSON.stringify(entry)}: () => import(${JSON.stringify(`/src/${entry}.vue`)}) };`,
+      ].join('\n');
+    },
   };
 }
 
@@ -59,6 +84,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     firstFrame(),
+    startConfig(),
     iconFontFile(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),

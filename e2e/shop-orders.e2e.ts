@@ -114,11 +114,14 @@ describe('a shipped order', () => {
     await review.waitFor();
     const [receive] = await backend.log('/work_shop/user/order/receive');
     expect(receive.body).toMatchObject({ order_id: 502, version: 3 });
-    // the review page comes with a later build: it is asked for, and the list stays
+    // the review page opens over the list; back on the list for the detail
     await review.click();
     await expect
       .poll(async () => (await asked(page)).at(-1), LONG)
       .toBe('/pages/shop/editReviews?orderId=502');
+    await waitForRoutes(page, [LIST, 'pages/shop/editReviews']);
+    await page.goBack();
+    await waitForRoutes(page, [LIST]);
 
     // the detail: a received order asks refund-only or return first
     await row.click();

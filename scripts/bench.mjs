@@ -8,6 +8,7 @@
 //                                         village's blocks, same throttling and median,
 //   firstPaintMs                          navigation start to the first contentful paint (the
 //                                         first page's frame), same throttling and median,
+//   firstPaintJsGzipBytes                 gzip bytes of the JavaScript fetched before that paint,
 //   homeBlocksMsAtRtt150                  homeBlocksMs with 150 ms added to every backend request,
 //   startupRequests                       backend requests sent before the home blocks showed,
 //   startupChain                          the longest series of those requests each sent after
@@ -38,7 +39,9 @@
 //                                         same warm-up, signed in.
 //   streamAppendRatio                     time to append the tenth page of 20 wallet stream entries
 //                                         over the time to append the first, in one run (a new
-//                                         page does not redraw the ones before).
+//                                         page does not redraw the ones before): the median time
+//                                         of the tenth over the median of the first in
+//                                         BENCH_STREAM_ROUNDS runs (default 7).
 //   billPageJsGzipBytes                   gzip bytes of the JavaScript the unpaid-bill page (with its
 //                                         payment sheet) loads beyond what the first page loaded.
 //   mapPageJsGzipBytes                    the same for the charging-station map page (with the map
@@ -69,6 +72,7 @@ const MESSAGE_DETAIL_PAGE = '/pages/my/messageDetail?cat_label=workOrder';
 const MESSAGE_DETAIL_READY = '[data-test="message-card"]';
 const DEMO_TOKEN = 'demo-user-token';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
+const STREAM_ROUNDS = Math.max(1, Number(process.env.BENCH_STREAM_ROUNDS || 7));
 // The heap figures ask whether a page that left the stack left anything behind. The first
 // pushes of a page also fill V8's code space (the page's functions and the mount path compiled
 // for the first time, feedback vectors, inline caches): about 170 KB over the first ten cycles,
@@ -117,13 +121,17 @@ function startServer(appDir) {
 }
 
 // Runs in the page before the app: notes in window[key] when `selector` first becomes visible
-// (the entry page, then the first block of the home page's template).
+// (the entry page, then the first block of the home page's template), and says so on the
+// console. The bench waits for that line instead of polling the page: Playwright's polling
+// (waitForFunction, evaluate) first puts its own scripts into the page, about 80 ms of the
+// page's main thread at the CPU throttling used here, inside the time being measured.
 function watchVisible({ selector, key }) {
   const check = () => {
     if (window[key] !== undefined) return true;
     const el = document.querySelector(selector);
     if (el && el.checkVisibility() && el.getBoundingClientRect().height > 0) {
       window[key] = performance.now();
+      console.debug(`kestrova-bench:${key}`);
       return true;
     }
     return false;
@@ -183,8 +191,19 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
   }
   await page.addInitScript(watchVisible, { selector: ENTRY_PAGE, key: '__benchFirstPageAt' });
   await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
+  const signal = (key, timeout) =>
+    page.waitForEvent('console', { predicate: (m) => m.text() === `kestrova-bench:${key}`, timeout });
+  const firstPageShown = signal('__benchFirstPageAt', 120_000);
+  const homeBlocksShown = signal('__benchHomeBlocksAt', 150_000);
+  // the timed load runs without the bench's scripts in the page: nothing is asked of it until
+  // the home blocks have shown (or failed to)
+  homeBlocksShown.catch(() => undefined);
   await page.goto(url + '/');
-  await page.waitForFunction(() => window.__benchFirstPageAt !== undefined, null, { timeout: 120_000 });
+  await firstPageShown;
+  const homeShown = await homeBlocksShown.then(
+    () => true,
+    () => false,
+  );
   const { firstPageAt, loaded } = await page.evaluate(() => ({
     firstPageAt: window.__benchFirstPageAt,
     loaded: performance
@@ -206,7 +225,7 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
   let homeBlocksMs = null;
   let startup = null;
   try {
-    await page.waitForFunction(() => window.__benchHomeBlocksAt !== undefined, null, { timeout: 30_000 });
+    if (!homeShown) throw new Error('no home blocks');
     homeBlocksMs = Math.round(await page.evaluate(() => window.__benchHomeBlocksAt));
     startup = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({
@@ -566,10 +585,14 @@ function appendStreamPages({ pages }) {
     return all[all.length - 1].exposed.stream;
   };
   const count = () => document.querySelectorAll('[data-page="pages/account/balance"] .stream__entry').length;
+  // Vue draws in a microtask after the answer: a message sent after it finds the rows there, so
+  // that no page's time holds a wait for the next frame (0-16 ms, as much as a page itself)
   const drawn = (n) =>
     new Promise((resolve) => {
       const check = () => (count() >= n ? resolve() : requestAnimationFrame(check));
-      check();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = check;
+      channel.port2.postMessage(0);
     });
   return (async () => {
     const times = [];
@@ -607,14 +630,23 @@ async function streamAppend(browser, url) {
   });
   const page = await context.newPage();
   try {
-    await page.goto(`${url}/pages/account/balance`);
-    await page
-      .locator('[data-page="pages/account/balance"] .stream__entry')
-      .nth(19)
-      .waitFor({ state: 'attached', timeout: 60_000 });
-    const times = await page.evaluate(appendStreamPages, { pages: 10 });
-    note(`stream pages appended in ${times.map((t) => Math.round(t)).join(', ')} ms`);
-    return Math.round((times[9] / times[0]) * 100) / 100;
+    // A page of 20 rows takes 10-20 ms here, where a busy machine's hiccup weighs as much as
+    // the page itself: the figure compares the medians of the first and of the tenth page's
+    // times over STREAM_ROUNDS runs, each on a fresh load.
+    const firsts = [];
+    const tenths = [];
+    for (let round = 0; round < STREAM_ROUNDS; round++) {
+      await page.goto(`${url}/pages/account/balance`);
+      await page
+        .locator('[data-page="pages/account/balance"] .stream__entry')
+        .nth(19)
+        .waitFor({ state: 'attached', timeout: 60_000 });
+      const times = await page.evaluate(appendStreamPages, { pages: 10 });
+      note(`stream pages appended in ${times.map((t) => Math.round(t)).join(', ')} ms`);
+      firsts.push(times[0]);
+      tenths.push(times[9]);
+    }
+    return Math.round((median(tenths) / median(firsts)) * 100) / 100;
   } finally {
     await context.close();
   }
@@ -647,6 +679,7 @@ async function main() {
     heapAfter1: null,
     heapAfter100: null,
     firstPaintMs: null,
+    firstPaintJsGzipBytes: null,
     homeBlocksMsAtRtt150: null,
     startupRequests: null,
     startupChain: null,
@@ -687,7 +720,7 @@ async function main() {
         result.entryJsGzipBytes = load.js;
         result.entryCssGzipBytes = load.css;
         result.cssBeforeHomeGzipBytes = load.cssBeforeHome;
-        note(`JavaScript before the first paint: ${load.jsBeforePaint} bytes gzip`);
+        result.firstPaintJsGzipBytes = load.jsBeforePaint;
         const seen = new Map();
         for (const c of load.calls) {
           const key = c.name.replace(/^[^/]*\/\/[^/]+/, '');

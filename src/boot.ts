@@ -1,29 +1,16 @@
 // Installs the phone before any other module of the app is evaluated: main.ts imports this
 // file first, so modules that read storage or the system information at load find them.
-import { appConfig, routes } from '@/app.config';
+import { startConfig, entryPages, entryRoute } from 'virtual:kestrova-start';
 import { installBrowserPlatform } from '@/platform/install';
-import { demoPages, pageLoadersFromGlob } from '@/platform/runtime';
-
-const demo = demoPages();
 
 export const runtime = installBrowserPlatform({
-  simulated: __DEMO_PAGES__,
-  timeouts: { ...appConfig.networkTimeout },
+  timeouts: { ...startConfig.networkTimeout },
   runtime: {
-    config: appConfig,
-    routes,
-    // parts of pages (components/, the mall's tabPage/) are no pages: no loader of their own in the entry
-    pages: {
-      ...pageLoadersFromGlob(
-        import.meta.glob([
-          '/src/pages/**/*.vue',
-          '!/src/pages/**/components/**',
-          '!/src/pages/**/tabPage/**',
-        ]),
-      ),
-      ...demo.loaders,
-    },
-    extraRoutes: demo.routes,
+    config: startConfig,
+    // the entry page opens at once; the table of every page (src/app.config.ts) comes meanwhile
+    routes: [entryRoute],
+    pages: entryPages,
+    table: () => import('./pageTable').then((m) => m.pageTable()),
   },
 });
 

@@ -11,6 +11,15 @@ interface ImportMetaEnv {
   readonly VITE_MAP_PLACES?: string;
 }
 
+declare module 'virtual:kestrova-start' {
+  import type { AppConfig, RouteRecord } from '@/app.config';
+  import type { PageLoaders } from '@/platform/runtime';
+  /** The app configuration with the entry page as its only page. */
+  export const startConfig: AppConfig;
+  export const entryRoute: RouteRecord;
+  export const entryPages: PageLoaders;
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';
   const component: DefineComponent<object, object, unknown>;

@@ -37,7 +37,10 @@ export interface ShopFrontSeed {
   /** Goods and SKUs taken off sale since the last reset: their cart rows turn unavailable. */
   offProducts: number[];
   offSkus: number[];
-  favorites: { user_id: number; product_id: number }[];
+  favorites: { id?: number; user_id: number; product_id: number }[];
+  nextFavoriteId?: number;
+  /** Goods on promotion (the favourites' second tab). */
+  promoted?: number[];
 }
 
 export function seedShopFront(): ShopFrontSeed {
@@ -69,5 +72,7 @@ export function seedShopFront(): ShopFrontSeed {
     offProducts: [],
     offSkus: [],
     favorites: [],
+    nextFavoriteId: 3001,
+    promoted: [110002, 110101, 110102],
   };
 }

@@ -65,6 +65,9 @@ router.get('/forum/forumList', async (c) => {
   const order = textParam(params, 'order_desc');
   const villageId = numParam(params, 'village_id');
   let rows = forumArea(stateOf(c)).posts.filter((p) => !Number.isFinite(subId) || p.sub_id === subId);
+  // the forum search names a title
+  const title = textParam(params, 'title');
+  if (title) rows = rows.filter((p) => p.title.includes(title));
   // "nearby" puts the village's own posts first, the newest first within each
   if (order === 'hottest') rows = [...rows].sort((a, b) => b.heat - a.heat || a.sent_ago - b.sent_ago);
   else if (order === 'nearby' && villageId > 0)

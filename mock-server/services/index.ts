@@ -13,6 +13,7 @@ import activity from './activity';
 import message from './message';
 import notice from './notice';
 import forum from './forum';
+import { forumNoticeRouter, forumSeenRouter } from './forumNotice';
 import home from './home';
 import { mineServices } from './mine';
 import approval, { leaveTypeRouter, ownerRoomRouter, villageTreeRouter } from './approval';
@@ -25,6 +26,7 @@ import shopFront from './shopFront';
 import shopAddress from './shopAddress';
 import shopOrder from './shopOrder';
 import shopAfterSale from './shopAfterSale';
+import shopReview from './shopReview';
 import { payServices } from './pay';
 import bills from './bills';
 import billDetail from './billDetail';
@@ -55,6 +57,7 @@ import contract from './contract';
 import invoice from './invoice';
 import channel, { licenceRouter } from './channel';
 import wiki from './wiki';
+import wikiDocument from './wikiDocument';
 import survey from './survey';
 import { ownerCouponServices } from './ownerCoupons';
 import { companyAdvanceServices } from './companyAdvance';
@@ -73,6 +76,8 @@ export const services: ServiceEntry[] = [
   { prefix: '/message', router: message },
   { prefix: '/work_notice', router: notice },
   { prefix: '/work_notice', router: forum },
+  { prefix: '/work_notice', router: forumNoticeRouter },
+  { prefix: '/message', router: forumSeenRouter },
   { prefix: '/org', router: home },
   ...mineServices,
   { prefix: '/work_approval', router: approval },
@@ -88,6 +93,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/work_shop', router: shopAddress },
   { prefix: '/work_shop', router: shopOrder },
   { prefix: '/work_shop', router: shopAfterSale },
+  { prefix: '/work_shop', router: shopReview },
   ...payServices,
   { prefix: '/org', router: bills },
   { prefix: '/org', router: billDetail },
@@ -123,6 +129,7 @@ export const services: ServiceEntry[] = [
   { prefix: '/org', router: channel },
   { prefix: '/third', router: licenceRouter },
   { prefix: '/work_wiki', router: wiki },
+  { prefix: '/work_wiki', router: wikiDocument },
   { prefix: '/work_notice', router: survey },
   ...ownerCouponServices,
   ...companyAdvanceServices,

@@ -239,7 +239,9 @@ router.get('/user/product/search', async (c) => {
   let rows = shop.products.filter((p) => p.store_id === store.id);
   if (catId > 0) rows = goodsOf(shop, store.id, [catId]);
   if (title) rows = rows.filter((p) => p.name.includes(title));
-  return ok({ list: { data: rows.map((p) => productRow(c, p)) }, total: rows.length });
+  // the title search pages; the similar goods ask without a page and get every row
+  const shown = params.page === undefined ? rows : cut(rows, params);
+  return ok({ list: { data: shown.map((p) => productRow(c, p)) }, total: rows.length });
 });
 
 router.get('/user/product/info/:id', async (c) => {

@@ -14,15 +14,17 @@ import {
   type MockContext,
   type Params,
 } from '../http';
-import { defineTestAction, formatTime, type MockState } from '../state';
+import { defineFixture, defineTestAction, formatTime, type MockState } from '../state';
 import { checkedStore, shopArea } from './shop';
 import {
   AFTER_SALE_STATUS,
   afterSaleOfLine,
   lineRecord,
   orderFor,
+  placeDemoOrder,
   shopOrderArea,
   type SeedAfterSale,
+  type SeedAfterSaleStep,
   type SeedOrder,
   type SeedOrderLine,
 } from './shopOrder';
@@ -108,14 +110,82 @@ function afterSaleRecord(c: MockContext, a: SeedAfterSale, inYuan: boolean) {
       reason_image: [...a.reason_image],
     },
     order_product: lineRecord(c, line),
-    order_logistic: { shipper_company: '', logistic_code: '', traces: {} },
-    store_address: { username: '', phone: '', address: '', full_address: '' },
-    all_history: { order_history_id: a.id, info: { title: '买家发起了退款申请', tips: '' } },
+    order_logistic: a.logistic
+      ? {
+          shipper_company: a.logistic.shipper_company,
+          logistic_code: a.logistic.logistic_code,
+          traces: { AcceptStation: '买家已寄出', AcceptTime: a.logistic.at },
+        }
+      : { shipper_company: '', logistic_code: '', traces: {} },
+    store_address: a.return_address
+      ? { ...a.return_address }
+      : { username: '', phone: '', address: '', full_address: '' },
+    all_history: a.history?.length
+      ? { order_history_id: a.id, info: { title: stepsOf(a)[0].title, tips: stepsOf(a)[0].tips } }
+      : { order_history_id: 0 },
     created_at: a.created_at,
     order_no: order.order_no,
     version: a.version,
   };
 }
+
+/** The steps a record shows, newest first. */
+function stepsOf(a: SeedAfterSale): SeedAfterSaleStep[] {
+  return [...(a.history ?? [])].reverse();
+}
+
+function addStep(a: SeedAfterSale, title: string, at: number, block: SeedAfterSaleStep['block'] = []) {
+  a.history = [...(a.history ?? []), { title, tips: formatTime(at), block }];
+}
+
+/** What the buyer asked, as the steps of an application and of its edits show it. */
+function askedBlocks(a: SeedAfterSale): SeedAfterSaleStep['block'] {
+  return [
+    { title: '退款类型', type: 'text', content: TYPE_TEXT[a.refund_type] ?? '' },
+    { title: '退款金额', type: 'text', content: '￥' + yuan(a.refund_amount) },
+    { title: '退款原因', type: 'text', content: REASONS.find((r) => r.id === a.reason)?.value ?? '' },
+    { title: '问题描述', type: 'text', content: a.reason_desc },
+    { title: '凭证', type: 'img', content: [...a.reason_image] },
+  ];
+}
+
+function checkVersion(a: SeedAfterSale, params: Params) {
+  if (String(params.version) !== String(a.version))
+    throw new Refusal(CODE_REFUSED, '售后单已变化，请刷新后重试');
+}
+
+/** The carriers a return can be sent with. */
+const CARRIERS = [
+  ['SF', '顺丰速运'],
+  ['YTO', '圆通速递'],
+  ['ZTO', '中通快递'],
+  ['STO', '申通快递'],
+  ['YD', '韵达速递'],
+  ['JD', '京东物流'],
+  ['EMS', 'EMS'],
+  ['YZPY', '邮政快递包裹'],
+  ['DBL', '德邦快递'],
+  ['JTSD', '极兔速递'],
+  ['HTKY', '百世快递'],
+  ['ZJS', '宅急送'],
+  ['UC', '优速快递'],
+  ['ANE', '安能物流'],
+  ['KYSY', '跨越速运'],
+  ['SNWL', '苏宁物流'],
+  ['FWX', '丰网速运'],
+  ['ZTOKY', '中通快运'],
+  ['YMDD', '壹米滴答'],
+  ['XFEX', '信丰物流'],
+  ['GTSD', '高铁速递'],
+  ['DNWL', '丹鸟物流'],
+].map(([shipper_code, name], i) => ({ id: i + 1, name, shipper_code }));
+
+const RETURN_ADDRESS = {
+  username: '王店长',
+  phone: '13800000011',
+  address: '澄湖路18号便利店',
+  full_address: '广东省广州市天河区石牌街道澄湖路18号便利店',
+};
 
 const router = createRouter();
 
@@ -172,6 +242,7 @@ router.post('/user/afterSale/applyRefund/add', async (c) => {
     ...detail,
     created_at: formatTime(nowOf(c)),
   };
+  addStep(record, '买家发起了退款申请', nowOf(c), askedBlocks(record));
   area.afterSales.push(record);
   return ok({ result: { order_id: record.id } });
 });
@@ -191,6 +262,7 @@ router.post('/user/afterSale/applyRefund/update', async (c) => {
   const detail = detailOf(params);
   const amount = amountOf(params, lineOf(order, record.line_id).settlement_price);
   Object.assign(record, detail, { refund_amount: amount, version: record.version + 1 });
+  addStep(record, '买家修改了退款申请', nowOf(c), askedBlocks(record));
   return ok({ result: true });
 });
 
@@ -210,6 +282,106 @@ router.get('/user/afterSale/list', async (c) => {
     list: mine.slice((page - 1) * size, page * size).map((a) => afterSaleRecord(c, a, false)),
     total: mine.length,
   });
+});
+
+router.post('/user/afterSale/applyRefund/cancel', async (c) => {
+  const { params, user, state } = await caller(c);
+  const record = recordFor(state, user.id, params);
+  checkVersion(record, params);
+  if (record.status !== 2 && record.status !== 7) throw new Refusal(CODE_REFUSED, '售后单当前不可撤销');
+  record.status = 1;
+  record.version++;
+  addStep(record, '买家撤销了退款申请', nowOf(c));
+  return ok(null);
+});
+
+router.get('/user/express/list', async (c) => {
+  const { params } = await caller(c);
+  const name = textParam(params, 'name');
+  const rows = name ? CARRIERS.filter((k) => k.name.includes(name)) : CARRIERS;
+  const page = Math.max(1, numParam(params, 'page') || 1);
+  const size = Math.max(1, numParam(params, 'pageSize') || 10);
+  return ok({ data: rows.slice((page - 1) * size, page * size).map((k) => ({ ...k })), total: rows.length });
+});
+
+router.post('/user/afterSale/orderLogistics', async (c) => {
+  const { params, user, state } = await caller(c);
+  const record = recordFor(state, user.id, params);
+  checkVersion(record, params);
+  if (record.status !== 7) throw new Refusal(CODE_REFUSED, '商家尚未同意退货');
+  const code = textParam(params, 'logistic_code').trim();
+  if (!code) throw new Refusal(CODE_REFUSED, '请输入物流单号');
+  const carrier = CARRIERS.find((k) => k.shipper_code === textParam(params, 'shipper_code'));
+  if (!carrier) throw new Refusal(CODE_REFUSED, '请选择物流公司');
+  const at = formatTime(nowOf(c));
+  record.logistic = {
+    shipper_code: carrier.shipper_code,
+    shipper_company: carrier.name,
+    logistic_code: code,
+    at,
+  };
+  record.status = 6;
+  record.version++;
+  addStep(record, '买家已退货', nowOf(c), [
+    { title: '物流公司', type: 'text', content: carrier.name },
+    { title: '物流单号', type: 'text', content: code },
+  ]);
+  return ok(null);
+});
+
+router.post('/user/afterSale/orderHistory', async (c) => {
+  const { params, user, state } = await caller(c);
+  const record = recordFor(state, user.id, params);
+  return ok({ result: { all_history: stepsOf(record) } });
+});
+
+/** The merchant wants the goods back (the newest application when no id is given). */
+defineTestAction('shop.afterSaleReturn', (state: MockState, args) => {
+  const area = shopOrderArea(state);
+  const id = Number(args.id);
+  const record =
+    id > 0
+      ? area.afterSales.find((a) => a.id === id)
+      : [...area.afterSales].reverse().find((a) => a.status === 2);
+  if (!record || record.status !== 2) throw new Error('no application waiting for the merchant');
+  record.status = 7;
+  record.version++;
+  record.return_address = { ...RETURN_ADDRESS };
+  addStep(record, '商家同意退货，请寄回商品', state.clock.now(), [
+    { title: '退货地址', type: 'text', content: RETURN_ADDRESS.full_address },
+  ]);
+  return { id: record.id, version: record.version };
+});
+
+/** A paid order of the shirt and two drinks whose drinks line waits for the merchant (a refund of ￥16.00). */
+defineFixture('shop-after-sale', (state) => {
+  const order = placeDemoOrder(state, 1, [
+    { product_id: 110001, sku_id: 1100013, quantity: 1 },
+    { product_id: 110002, sku_id: 1100021, quantity: 2 },
+  ]);
+  const area = shopOrderArea(state);
+  const line = order.lines[1];
+  const now = state.clock.now();
+  const record: SeedAfterSale = {
+    id: area.nextAfterSaleId++,
+    after_order_no: 'uid-seed-1',
+    user_id: 10001,
+    store_id: 11,
+    order_id: order.id,
+    line_id: line.id,
+    status: 2,
+    version: 1,
+    refund_type: 2,
+    is_received_good: 0,
+    refund_amount: line.settlement_price,
+    reason: 1,
+    phone: '13900000002',
+    reason_desc: '买多了',
+    reason_image: [],
+    created_at: formatTime(now - 3_600_000),
+  };
+  addStep(record, '买家发起了退款申请', now - 3_600_000, askedBlocks(record));
+  area.afterSales.push(record);
 });
 
 /** Every after-sale record as stored, for journeys to check. */

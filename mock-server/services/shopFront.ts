@@ -200,7 +200,8 @@ router.post('/user/favorite/add', async (c) => {
   const user = requireUser(c);
   const id = numParam(ctx.params, 'product_id');
   if (!ctx.shop.products.some((p) => p.id === id)) throw new Refusal(CODE_REFUSED, '商品不存在');
-  if (favoriteOf(ctx, user.id, id) < 0) ctx.front.favorites.push({ user_id: user.id, product_id: id });
+  if (favoriteOf(ctx, user.id, id) < 0)
+    ctx.front.favorites.push({ id: nextFavoriteId(ctx.front), user_id: user.id, product_id: id });
   return ok({ result: true });
 });
 
@@ -210,6 +211,53 @@ router.post('/user/favorite/cancel', async (c) => {
   const at = favoriteOf(ctx, user.id, numParam(ctx.params, 'product_id'));
   if (at >= 0) ctx.front.favorites.splice(at, 1);
   return ok({ result: true });
+});
+
+function nextFavoriteId(seed: ShopFrontSeed): number {
+  seed.nextFavoriteId = (seed.nextFavoriteId ?? 3001) + 1;
+  return seed.nextFavoriteId - 1;
+}
+
+/** The user's favourites of the store, newest first; type 1 only the goods on promotion. */
+router.get('/user/favorite/list', async (c) => {
+  const ctx = await front(c);
+  const user = requireUser(c);
+  const promoted = ctx.front.promoted ?? [];
+  const onlyPromoted = numParam(ctx.params, 'product_promote_type') === 1;
+  const rows = [...ctx.front.favorites]
+    .reverse()
+    .filter((f) => f.user_id === user.id)
+    .map((f) => ({
+      f,
+      p: ctx.shop.products.find((p) => p.id === f.product_id && p.store_id === ctx.storeId),
+    }))
+    .filter(({ p }) => p && (!onlyPromoted || promoted.includes(p.id)));
+  const list = cut(rows, ctx.params).map(({ f, p }) => ({
+    id: f.id ?? 0,
+    product_id: p!.id,
+    product_name: p!.name,
+    product_image: p!.images[0] ? full(c, p!.images[0]) : '',
+    price: priceOf(p!),
+    cate_id: p!.category_id,
+  }));
+  return ok({ result: { list, total: rows.length } });
+});
+
+router.delete('/user/favorite/del', async (c) => {
+  const ctx = await front(c);
+  const user = requireUser(c);
+  const id = numParam(ctx.params, 'id');
+  const at = ctx.front.favorites.findIndex((f) => f.id === id && f.user_id === user.id);
+  if (at < 0) throw new Refusal(CODE_REFUSED, '收藏不存在');
+  ctx.front.favorites.splice(at, 1);
+  return ok(null);
+});
+
+/** The demo user's favourites: `count` drinks of store 11 (110101 …), the first two on promotion. */
+defineFixture('shop-favorites', (state) => {
+  const seed = shopFrontArea(state);
+  for (let i = 0; i < 25; i++)
+    seed.favorites.push({ id: nextFavoriteId(seed), user_id: 10001, product_id: 110101 + i });
 });
 
 // ---------------------------------------------------------------- quick order

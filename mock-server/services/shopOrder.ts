@@ -97,6 +97,18 @@ export interface SeedAfterSale {
   reason_desc: string;
   reason_image: string[];
   created_at: string;
+  /** The negotiation, oldest first; each write of either side adds a step. */
+  history?: SeedAfterSaleStep[];
+  /** The return shipment, once the buyer has sent the goods back. */
+  logistic?: { shipper_code: string; shipper_company: string; logistic_code: string; at: string };
+  /** Where the merchant wants the goods back (set when it asks for them). */
+  return_address?: { username: string; phone: string; address: string; full_address: string };
+}
+
+export interface SeedAfterSaleStep {
+  title: string;
+  tips: string;
+  block: { title: string; type: string; content: string | string[] }[];
 }
 
 interface OrderSeed {
@@ -348,6 +360,7 @@ export const AFTER_SALE_STATUS: Record<number, { text: string; color: string }> 
   2: { text: '待商家处理', color: '#ff6146' },
   3: { text: '退款成功', color: '#07c160' },
   4: { text: '商家已拒绝', color: '#999999' },
+  6: { text: '待商家收货', color: '#ff8a00' },
   7: { text: '待退货', color: '#ff8a00' },
 };
 
@@ -716,7 +729,7 @@ defineTestAction('shop.orders', (state: MockState) =>
 );
 
 /** An order of the demo user in store 11 placed directly, priced from the goods' SKUs. */
-function placeDemoOrder(
+export function placeDemoOrder(
   state: MockState,
   status: number,
   wanted: { product_id: number; sku_id: number; quantity: number }[],

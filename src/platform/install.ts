@@ -1,10 +1,11 @@
 // Start-up's choice of phone: the browser's own services, or (demo and test builds) the
-// simulated ones that behave like a phone whose services work.
+// simulated ones that behave like a phone whose services work. The build makes the choice, so
+// that each build carries only the one it uses.
 import { installPlatform, platform } from './index';
 import { createBrowserAuth, createSimulatedAuth } from './auth';
 import { createClock } from './clock';
 import { createFetchNetwork } from './network';
-import { createBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions } from './runtime';
+import { createBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions } from './runtime/browser';
 import { createBrowserServices, createSimulatedServices } from './services';
 import { createBrowserStorage } from './storage';
 import { createBrowserSystem, createSimulatedSystem } from './system';
@@ -17,12 +18,12 @@ import { defineAsyncComponent } from 'vue';
 import type { NetworkTimeouts } from './types';
 
 export interface InstallOptions {
-  simulated: boolean;
   runtime: BrowserRuntimeOptions;
   timeouts: NetworkTimeouts;
 }
 
 export function installBrowserPlatform(options: InstallOptions): BrowserRuntime {
+  const simulated = __DEMO_PAGES__;
   const runtime = createBrowserRuntime(options.runtime);
   installPlatform({
     runtime,
@@ -30,16 +31,16 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
     storage: createBrowserStorage(),
     network: createFetchNetwork(undefined, { timeouts: options.timeouts }),
     ui: createUi(),
-    system: options.simulated ? createSimulatedSystem() : createBrowserSystem(),
-    services: options.simulated ? createSimulatedServices() : createBrowserServices(),
-    widgets: lazyWidgets(),
-    auth: options.simulated ? createSimulatedAuth() : createBrowserAuth(),
-    device: options.simulated ? createSimulatedDevice() : createBrowserDevice(),
-    share: options.simulated ? createSimulatedShare() : createBrowserShare(),
-    media: options.simulated ? createSimulatedMedia() : createBrowserMedia(),
-    maps: options.simulated ? createSimulatedMaps() : createBrowserMaps(),
+    system: simulated ? createSimulatedSystem() : createBrowserSystem(),
+    services: simulated ? createSimulatedServices() : createBrowserServices(),
+    widgets: lazyWidgets(simulated),
+    auth: simulated ? createSimulatedAuth() : createBrowserAuth(),
+    device: simulated ? createSimulatedDevice() : createBrowserDevice(),
+    share: simulated ? createSimulatedShare() : createBrowserShare(),
+    media: simulated ? createSimulatedMedia() : createBrowserMedia(),
+    maps: simulated ? createSimulatedMaps() : createBrowserMaps(),
   });
-  if (options.simulated) {
+  if (simulated) {
     // Browser tests drive the simulated services from outside (the runtime adds itself on start).
     (window as Window & { __kestrovaPlatform?: unknown }).__kestrovaPlatform = platform;
   }
@@ -47,7 +48,7 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
 }
 
 // The widgets (and the HTML sanitiser they carry) load with the first page that shows one.
-function lazyWidgets() {
+function lazyWidgets(simulated: boolean) {
   return {
     RichText: defineAsyncComponent(() => import('./widgets').then((m) => m.RichText)),
     WebView: defineAsyncComponent(() => import('./widgets').then((m) => m.WebView)),
@@ -58,5 +59,12 @@ function lazyWidgets() {
     Chart: defineAsyncComponent(() => import('./widgets/Chart.vue')),
     // a browser has a canvas, so the demo draws on the real pad too
     SignaturePad: defineAsyncComponent(() => import('./widgets').then((m) => m.SignaturePad)),
+    // the demo has no document server: its editor and viewer draw placeholders
+    DocumentEditor: defineAsyncComponent(() =>
+      import('./widgets').then((m) => (simulated ? m.SimulatedDocumentEditor : m.DocumentEditor)),
+    ),
+    OfficeViewer: defineAsyncComponent(() =>
+      import('./widgets').then((m) => (simulated ? m.SimulatedOfficeViewer : m.OfficeViewer)),
+    ),
   };
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createSimulatedSystem } from './system';
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserSystem, createSimulatedSystem } from './system';
 
 describe('the simulated phone', () => {
   it('is the browser until a test makes it Android or iOS', async () => {
@@ -10,5 +10,23 @@ describe('the simulated phone', () => {
     system.setPlatform('android');
     expect((await system.getSystemInfo()).platform).toBe('android');
     expect(system.getSystemInfoSync().appVersion).toBe('25.4.50');
+  });
+});
+
+describe('the browser phone', () => {
+  it('measures the safe-area insets once, and again after a resize', () => {
+    const system = createBrowserSystem();
+    const probe = vi.spyOn(window, 'getComputedStyle');
+    system.getSystemInfoSync();
+    const first = probe.mock.calls.length;
+    system.getSystemInfoSync();
+    void system.getSystemInfo();
+    expect(probe.mock.calls.length).toBe(first);
+    const info = system.getSystemInfoSync();
+    info.safeAreaInsets.bottom = 99;
+    expect(system.getSystemInfoSync().safeAreaInsets.bottom).toBe(0);
+    window.dispatchEvent(new Event('resize'));
+    system.getSystemInfoSync();
+    expect(probe.mock.calls.length).toBe(first + 1);
   });
 });

@@ -9,9 +9,27 @@ export interface SystemSettings {
   platform?: string;
 }
 
+// The insets read last; a resize or a turn of the phone reads them again. A read styles the whole
+// page (a probe element and its computed style), which on a page being built costs a full style
+// pass each time: start-up alone asks a dozen times.
+let knownInsets: SafeAreaInsets | null = null;
+let watching = false;
+
 function readInsets(): SafeAreaInsets {
-  // env(safe-area-inset-*) is only readable through a styled element.
+  // before the page has a body there is nothing to measure with, and nothing to keep
   if (typeof document === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
+  if (!knownInsets) knownInsets = measureInsets();
+  if (!watching && typeof window !== 'undefined') {
+    watching = true;
+    const forget = () => (knownInsets = null);
+    window.addEventListener('resize', forget, { passive: true });
+    window.addEventListener('orientationchange', forget, { passive: true });
+  }
+  return { ...knownInsets };
+}
+
+function measureInsets(): SafeAreaInsets {
+  // env(safe-area-inset-*) is only readable through a styled element.
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';

@@ -7,6 +7,8 @@ import type {
   ForumPostWrite,
   ForumCountAnswer,
   ForumListAnswer,
+  ForumNoticeDetailAnswer,
+  ForumNoticeListAnswer,
   ForumOrder,
   ForumPageAnswer,
   ForumTemplateAnswer,
@@ -42,6 +44,8 @@ export function getForumList(
     order_desc: ForumOrder;
     sub_id?: number;
     village_id?: number | string;
+    /** Posts whose title matches (the forum search). */
+    title?: string;
   },
   ok?: SuccessCallback<ForumListAnswer>,
   fail?: FailCallback,
@@ -103,4 +107,31 @@ export function deleteComment(id: number, ok?: SuccessCallback<unknown>, fail?: 
 /** Publishes a post. */
 export function addForum(params: ForumPostWrite, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
   return post<unknown>(S, '/forum/add', { ...params }, ok, fail);
+}
+
+/** The three unread counters and a page of the user's own posts. */
+export function getForumNoticeList(
+  params: { page: number; limit: number },
+  ok?: SuccessCallback<ForumNoticeListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ForumNoticeListAnswer>(S, '/forum/noticeList', params, ok, fail);
+}
+
+/** A page of one kind of notification. */
+export function getForumNoticeDetail(
+  params: { page: number; limit: number; type: number },
+  ok?: SuccessCallback<ForumNoticeDetailAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<ForumNoticeDetailAnswer>(S, '/forum/noticeDetail', params, ok, fail);
+}
+
+/** Tells the message centre which of its notifications the user has seen. */
+export function completeNotices(
+  params: { cat_id: number; unique_id_arr: (number | string)[] },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<unknown>('/message', '/user/notice/userComplete', params, ok, fail);
 }

@@ -89,3 +89,44 @@ export interface ForumPostWrite {
   images: string[];
   owner_id?: number | string;
 }
+
+// ---------------------------------------------------------------- notification centre
+
+export interface ForumNoticeListAnswer {
+  comment?: number;
+  reply?: number;
+  system?: number;
+  /** The user's own posts with their unread counts. */
+  list?: ForumPost[];
+  total?: number;
+}
+
+export interface ForumNoticeText {
+  id?: number;
+  content?: string;
+  publish_time?: string;
+}
+
+/** One notification: 1 a comment on the user's post, 2 a reply to the user, 3 a system notice. */
+export interface ForumNotification {
+  type?: number;
+  log_json?: {
+    user?: { name?: string; avatar?: string };
+    forum?: { id?: number; title?: string; cover?: string };
+    comment?: ForumNoticeText;
+    reply?: ForumNoticeText;
+    /** System notices: what was deleted, 1 a post, 2 a comment, 3 a reply. */
+    log_type?: number;
+  };
+  forum_del?: number;
+  comment_del?: number;
+  ori_comment_del?: number;
+  unique_id?: number | string;
+  is_read?: number;
+  created_at?: string;
+}
+
+export interface ForumNoticeDetailAnswer {
+  list?: ForumNotification[];
+  total?: number;
+}

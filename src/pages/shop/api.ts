@@ -53,6 +53,10 @@ import type {
   StoreInfoAnswer,
   StoreListAnswer,
   UniqueIdAnswer,
+  AfterSaleHistoryAnswer,
+  ExpressListAnswer,
+  FavoriteListAnswer,
+  ProductReview,
 } from './types';
 
 const SHOP = '/work_shop';
@@ -115,9 +119,9 @@ export function getCategoryGoods(
   return shopCall<GoodsPageAnswer>('GET', '/user/productList/cateId', { ...params }, ok, fail);
 }
 
-/** Goods by category or title, in one answer. */
+/** Goods by category (in one answer) or by title (a page at a time). */
 export function searchGoods(
-  params: { catId?: number | string; title?: string },
+  params: { catId?: number | string; title?: string } & Partial<PageParams>,
   ok?: SuccessCallback<GoodsSearchAnswer>,
   fail?: FailCallback,
 ) {
@@ -506,6 +510,79 @@ export function updateRefund(
   fail?: FailCallback,
 ) {
   return shopCall<TruthyAnswer>('POST', '/user/afterSale/applyRefund/update', { ...params }, ok, fail);
+}
+
+/** The after-sale record as the detail shows it, amounts in fen. */
+export function getAfterSaleInfo(
+  after_sale_order_id: number,
+  ok?: SuccessCallback<AfterSaleInfoAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<AfterSaleInfoAnswer>('GET', '/user/afterSale/info', { after_sale_order_id }, ok, fail);
+}
+
+/** Revokes an application. */
+export function cancelRefund(
+  params: { after_sale_order_id: number; version: number | string | undefined },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return shopCall('POST', '/user/afterSale/applyRefund/cancel', { ...params }, ok, fail);
+}
+
+/** One page of carriers, by name when words are given. */
+export function getExpressList(
+  params: PageParams & { name?: string },
+  ok?: SuccessCallback<ExpressListAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<ExpressListAnswer>('GET', '/user/express/list', { ...params }, ok, fail);
+}
+
+/** Saves the return shipment. */
+export function saveReturnShipment(
+  params: {
+    after_sale_order_id: number;
+    logistic_code: string;
+    shipper_code: string;
+    version: number | string | undefined;
+  },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return shopCall('POST', '/user/afterSale/orderLogistics', { ...params }, ok, fail);
+}
+
+/** Every step of the negotiation. */
+export function getAfterSaleHistory(
+  params: { after_sale_order_id: number; order_history_id: number },
+  ok?: SuccessCallback<AfterSaleHistoryAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<AfterSaleHistoryAnswer>('POST', '/user/afterSale/orderHistory', { ...params }, ok, fail);
+}
+
+/** Files the review of an order's lines. */
+export function evaluateOrder(
+  params: OrderWrite & { product: ProductReview[]; is_user_hide: 0 | 1 },
+  ok?: SuccessCallback<unknown>,
+  fail?: FailCallback,
+) {
+  return shopCall('POST', '/user/order/evaluation', { ...params }, ok, fail);
+}
+
+/** One page of the user's favourites (0 all, 1 on promotion). */
+export function getFavoriteList(
+  params: PageParams & { product_promote_type: 0 | 1 },
+  ok?: SuccessCallback<FavoriteListAnswer>,
+  fail?: FailCallback,
+) {
+  return shopCall<FavoriteListAnswer>('GET', '/user/favorite/list', { ...params }, ok, fail);
+}
+
+/** Removes a favourite by its own id. */
+export function deleteFavorite(id: number, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
+  return shopCall('DELETE', '/user/favorite/del', { id }, ok, fail);
 }
 
 /** The mine tab's counters: unpaid, to receive, after-sales and the user's coupons. */

@@ -168,3 +168,29 @@ export function navPathPage(navPath: unknown): string | null {
   const path = text.split('?')[0].split('#')[0];
   return findRoute(path) ? text : null;
 }
+
+// ---------------------------------------------------------------- search history
+
+export const SEARCH_HISTORY_SIZE = 10;
+
+/**
+ * The history after a search: a new text goes first and the oldest falls off past ten; a text
+ * already kept (exactly, blanks included) keeps its place.
+ */
+export function nextSearchHistory(history: readonly string[] | undefined, text: string): string[] {
+  const list = Array.isArray(history) ? [...history] : [];
+  if (list.includes(text)) return list;
+  list.unshift(text);
+  return list.slice(0, SEARCH_HISTORY_SIZE);
+}
+
+/** The rows of a further page that are not shown yet. */
+export function unseenRows<T extends { id?: number | string }>(held: readonly T[], rows: readonly T[]): T[] {
+  const seen = new Set(held.map((r) => String(r.id)));
+  return rows.filter((r) => {
+    const key = String(r.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}

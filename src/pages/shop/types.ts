@@ -572,6 +572,64 @@ export interface RefundAddAnswer {
   result?: { order_id?: number };
 }
 
+// ---------------------------------------------------------------- after-sale follow-up, reviews, favourites
+
+/** A carrier the return shipment can name. */
+export interface ExpressCompany {
+  id: number;
+  name: string;
+  shipper_code: string;
+}
+
+export interface ExpressListAnswer {
+  data?: ExpressCompany[];
+  total?: number;
+}
+
+export interface AfterSaleHistoryBlock {
+  title?: string;
+  /** "img": `content` is a list of picture addresses; anything else: a text. */
+  type?: string;
+  content?: string | string[];
+}
+
+/** One step of the negotiation between buyer and merchant. */
+export interface AfterSaleHistoryEntry {
+  title?: string;
+  tips?: string;
+  block?: AfterSaleHistoryBlock[];
+}
+
+export interface AfterSaleHistoryAnswer {
+  result?: { all_history?: AfterSaleHistoryEntry[] };
+}
+
+/** One line's review as the evaluation carries it. */
+export interface ProductReview {
+  id: number;
+  product_id?: number;
+  sku_id?: number;
+  servic_rating: number;
+  logistics_rating: number;
+  product_rating: number;
+  content: string;
+  images: string[];
+}
+
+/** One favourite of the user; `price` in fen. */
+export interface ShopFavorite {
+  id: number;
+  product_id: number;
+  product_name?: string;
+  product_image?: string;
+  price?: number;
+  cate_id?: number;
+}
+
+export interface FavoriteListAnswer {
+  result?: { list?: ShopFavorite[]; total?: number };
+}
+
 /** The mine tab's counters. */
 export interface OrderTotals {
   unPaidCount: number;

@@ -1,6 +1,16 @@
 // What the knowledge-base pages ask of the wiki service.
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
-import type { HelpListAnswer, KnowledgeDetailAnswer, KnowledgeTreeAnswer, KnowledgeTreeType } from './types';
+import type {
+  DocumentCommentAnswer,
+  DocumentCommentListAnswer,
+  DocumentEditorConfigAnswer,
+  DocumentEditorWishes,
+  HelpListAnswer,
+  KnowledgeDetailAnswer,
+  KnowledgeTreeAnswer,
+  KnowledgeTreeType,
+  WikiDocumentAnswer,
+} from './types';
 
 const S = '/work_wiki';
 
@@ -45,4 +55,40 @@ export function getTree(
   fail?: FailCallback,
 ): Promise<void> {
   return get<KnowledgeTreeAnswer>(S, '/user/document/tree', params, ok, fail);
+}
+
+/** The editor configuration of a document, with the client's wishes. */
+export function getEditorConfig(
+  params: { id: number | string; mode: 'view'; config: DocumentEditorWishes },
+  ok?: SuccessCallback<DocumentEditorConfigAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<DocumentEditorConfigAnswer>(S, '/user/document/onlyoffice/editorConfig', params, ok, fail);
+}
+
+/** A document with whether the user may see it. */
+export function getDocumentDetail(
+  params: Place & { id: string; showLoading?: boolean },
+  ok?: SuccessCallback<WikiDocumentAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<WikiDocumentAnswer>(S, '/user/document/detail', params, ok, fail);
+}
+
+/** A page of a document's comments. */
+export function getCommentList(
+  params: Place & { document_id: string; page: number; pageSize: number },
+  ok?: SuccessCallback<DocumentCommentListAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return get<DocumentCommentListAnswer>(S, '/user/document/comment', params, ok, fail);
+}
+
+/** Comments on a document; the answer is the new comment. */
+export function comment(
+  params: Place & { document_id: string; content: string; showLoading?: boolean },
+  ok?: SuccessCallback<DocumentCommentAnswer>,
+  fail?: FailCallback,
+): Promise<void> {
+  return post<DocumentCommentAnswer>(S, '/user/document/comment', params, ok, fail);
 }

@@ -64,3 +64,60 @@ export interface KnowledgeTreeAnswer {
 
 /** Tree type by the way the knowledge base was entered. */
 export type KnowledgeTreeType = 'help' | 'asset' | '';
+
+// ---------------------------------------------------------------- document page and editor
+
+/** A document of a knowledge base, as the document page reads it. */
+export interface WikiDocument {
+  title?: string;
+  updated_at?: string;
+  type?: string;
+  content?: string;
+  knowledge_base?: {
+    title?: string;
+    /** 1: comments are open. */
+    can_comment?: number | string;
+    cache?: { browse_hits_count?: number | string } | null;
+  };
+}
+
+export interface WikiDocumentAnswer {
+  data?: WikiDocument;
+  /** false: the user may not see the document. */
+  is_show?: boolean | number;
+}
+
+/** A comment on a document; `content` is rich text. */
+export interface DocumentComment {
+  id: number | string;
+  content?: string;
+  updated_at?: string;
+  user?: { identity?: number | string; name?: string; phone?: string };
+}
+
+export interface DocumentCommentListAnswer {
+  total?: number;
+  list?: DocumentComment[];
+}
+
+export interface DocumentCommentAnswer {
+  data?: DocumentComment;
+}
+
+/** The editor configuration the server builds for a document. */
+export interface DocumentEditorConfig {
+  id?: number | string;
+  key?: string;
+  server_url?: string;
+  config?: Record<string, unknown> & { document?: { url?: string; title?: string } };
+}
+
+export interface DocumentEditorConfigAnswer {
+  data?: DocumentEditorConfig;
+}
+
+/** What the client wishes of the editor (view or edit). */
+export interface DocumentEditorWishes {
+  permissions: { download: boolean; edit: boolean };
+  editorConfig: { customization: { comments: boolean; download: boolean; edit: boolean } };
+}

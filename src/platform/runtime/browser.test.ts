@@ -455,6 +455,81 @@ describe('loading the first page ahead', () => {
   });
 });
 
+describe('the page table that comes after start-up began', () => {
+  /** A runtime given the entry page only; the rest of the table comes when `arrive` is called. */
+  function withLateTable(href: string) {
+    const browser = fakeWindow(href);
+    const all = loaders();
+    const entry = ROUTES.filter((r) => r.path === '/pages/tab/a');
+    let asks = 0;
+    let settle: { arrive(): void; fail(): void } = { arrive() {}, fail() {} };
+    const table = () => {
+      asks += 1;
+      return new Promise<{ routes: RouteRecord[]; pages: PageLoaders }>((resolve, reject) => {
+        settle = {
+          arrive: () => resolve({ routes: ROUTES, pages: all }),
+          fail: () => reject(new Error('chunk failed')),
+        };
+      });
+    };
+    const runtime = createBrowserRuntime({
+      config: { ...CONFIG, pages: ['pages/tab/a'] },
+      routes: entry,
+      pages: { 'pages/tab/a': all['pages/tab/a'] },
+      table,
+      window: browser.win,
+    });
+    installPlatform({ runtime });
+    wrapper = mount(runtime.View, { attachTo: document.body });
+    return { runtime, settle: () => settle, asks: () => asks };
+  }
+
+  it('opens the entry page without waiting for it; other pages wait for it', async () => {
+    const { runtime, settle } = withLateTable('http://127.0.0.1/');
+    runtime.preload();
+    await runtime.start();
+    await flushPromises();
+    expect(routesOf(runtime)).toEqual(['pages/tab/a']);
+    const opening = runtime.navigateTo('/pages/x/one?id=2');
+    await flushPromises();
+    expect(routesOf(runtime)).toEqual(['pages/tab/a']);
+    settle().arrive();
+    await opening;
+    await flushPromises();
+    expect(routesOf(runtime)).toEqual(['pages/tab/a', 'pages/x/one']);
+    expect(mounted()).toContain('pages/x/one');
+  });
+
+  it("opens the address's page once the table has come", async () => {
+    const { runtime, settle } = withLateTable('http://127.0.0.1/h5/pages/x/two?k=v');
+    runtime.preload();
+    const starting = runtime.start();
+    await flushPromises();
+    expect(routesOf(runtime)).toEqual([]);
+    settle().arrive();
+    await starting;
+    await flushPromises();
+    expect(routesOf(runtime)).toEqual(['pages/x/two']);
+    expect(log).toContain('two:load:{"k":"v"}');
+  });
+
+  it('a table that failed to load is asked again by the next navigation', async () => {
+    const { runtime, settle, asks } = withLateTable('http://127.0.0.1/');
+    await runtime.start();
+    const first = runtime.navigateTo('/pages/x/one');
+    await flushPromises();
+    settle().fail();
+    await expect(first).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') });
+    expect(routesOf(runtime)).toEqual(['pages/tab/a']);
+    const second = runtime.navigateTo('/pages/x/one');
+    await flushPromises();
+    expect(asks()).toBe(2);
+    settle().arrive();
+    await second;
+    expect(routesOf(runtime)).toEqual(['pages/tab/a', 'pages/x/one']);
+  });
+});
+
 describe('the native navigation bar', () => {
   it('draws the title and colours, and a back arrow only with a page below', async () => {
     const { runtime } = await setup('http://127.0.0.1/', { statusBarHeight: 24 });

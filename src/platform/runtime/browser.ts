@@ -39,6 +39,20 @@ export interface BrowserRuntimeOptions {
   window?: Window;
   /** The gap above the native bar; by default the phone's status bar (0 in a browser). */
   statusBarHeight?: number;
+  /**
+   * The rest of the page table, loaded once start-up has begun, so that the table of every page
+   * stays out of the files the first paint waits for: `routes` and `pages` then need to hold the
+   * entry page only. Start-up on the entry page does not wait for it; every other navigation,
+   * and start-up on another page's address, does. A failed load is tried again by the next one.
+   */
+  table?: () => Promise<PageTable>;
+}
+
+/** The page table beyond what start-up was given. */
+export interface PageTable {
+  routes: readonly RouteRecord[];
+  pages: PageLoaders;
+  extraRoutes?: readonly RouteRecord[];
 }
 
 export interface BrowserRuntime extends RuntimeModule {
@@ -58,11 +72,35 @@ export interface BrowserRuntime extends RuntimeModule {
 type Entry = StackEntry<HostedPage>;
 
 export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRuntime {
-  const { config, routes, pages } = options;
-  const extraRoutes = options.extraRoutes ?? [];
+  const { config } = options;
+  const pages: PageLoaders = { ...options.pages };
   const win: Window | undefined = options.window ?? (typeof window !== 'undefined' ? window : undefined);
-  const stack = createPageStack<HostedPage>(config, routes, extraRoutes);
-  const roots = routeRoots([...routes, ...extraRoutes].map((r) => r.path));
+  const known = [...options.routes, ...(options.extraRoutes ?? [])];
+  const stack = createPageStack<HostedPage>(config, known, []);
+  let roots = routeRoots(known.map((r) => r.path));
+
+  let tableDone = !options.table;
+  let tableLoad: Promise<void> | null = tableDone ? Promise.resolve() : null;
+  /** The whole page table: at once without `options.table`, else once its load has come. */
+  function fullTable(): Promise<void> {
+    tableLoad ??= options.table!().then(
+      (table) => {
+        const more = [...table.routes, ...(table.extraRoutes ?? [])];
+        stack.addRoutes(more);
+        Object.assign(pages, table.pages);
+        known.push(...more);
+        roots = routeRoots(known.map((r) => r.path));
+        tableDone = true;
+      },
+      (err: unknown) => {
+        tableLoad = null;
+        throw err;
+      },
+    );
+    return tableLoad;
+  }
+  // the pages known so far serve when the rest cannot be loaded
+  const withTable = () => fullTable().catch(() => undefined);
   const view = shallowReactive({
     pages: [] as HostedPage[],
     topId: 0,
@@ -180,8 +218,19 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
   // The first page's address while its files load: a sign-in asked meanwhile comes back to it.
   let opening: string | undefined;
 
+  /** The page of `url`; one not known yet waits for the page table. */
+  async function resolveTarget(method: NavigationMethod, url: string) {
+    try {
+      return stack.resolve(method, url);
+    } catch (err) {
+      if (tableDone) throw err;
+      await withTable();
+      return stack.resolve(method, url);
+    }
+  }
+
   async function navigate(method: NavigationMethod, url: string): Promise<void> {
-    const target = stack.resolve(method, url);
+    const target = await resolveTarget(method, url);
     if (stack.entries().length === 0) {
       opening = url.startsWith('/') ? url : '/' + url;
       view.frame = { window: resolveWindow(config.window, target.record.window), isTab: target.isTab };
@@ -342,15 +391,32 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     },
     preload() {
       if (starting) return;
-      const route = routeKey((addressedPage() ?? stack.entryPath()).split('?')[0]);
-      const loader = pages[route];
-      if (!loader || preloaded.has(route)) return;
-      const load = loader();
-      // a failure is taken up by the navigation that uses this load
-      load.catch(() => undefined);
-      preloaded.set(route, load);
+      const table = withTable();
+      const firstPage = () => routeKey((addressedPage() ?? stack.entryPath()).split('?')[0]);
+      // an address of another page than the entry page waits for the page table
+      if (tableDone || openedAddress() === null) preloadPage(firstPage());
+      else
+        void table.then(() => {
+          if (!starting) preloadPage(firstPage());
+        });
     },
   };
+
+  function preloadPage(route: string) {
+    const loader = pages[route];
+    if (!loader || preloaded.has(route)) return;
+    const load = loader();
+    // a failure is taken up by the navigation that uses this load
+    load.catch(() => undefined);
+    preloaded.set(route, load);
+  }
+
+  /** The page part of the address the app was opened on, as far as the pages known so far tell. */
+  function openedAddress(): string | null {
+    if (!win) return null;
+    const { pathname, search } = win.location;
+    return addressToUrl(pathname, search, appBase(pathname, roots));
+  }
 
   /** The page of the address the app was opened on ("pages/x/y?a=1") when it is a known one. */
   function addressedPage(): string | null {
@@ -367,6 +433,8 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
   async function launch(): Promise<void> {
     view.statusBarHeight =
       options.statusBarHeight ?? platform.system?.getSystemInfoSync().statusBarHeight ?? 0;
+    const table = withTable();
+    if (openedAddress() !== null) await table;
     if (win) base = appBase(win.location.pathname, roots);
     // The page of the address when it can be opened, else the entry page.
     const url = addressedPage();

@@ -68,6 +68,8 @@ export interface PageStack<X> {
   top(): StackEntry<X> | undefined;
   /** Every mounted page: the open tab pages and the stack, each once. */
   alive(): StackEntry<X>[];
+  /** Makes more pages known (the rest of the page table, which comes after start-up began). */
+  addRoutes(routes: readonly RouteRecord[]): void;
 }
 
 export function createPageStack<X>(
@@ -76,9 +78,15 @@ export function createPageStack<X>(
   extraRoutes: readonly RouteRecord[] = [],
 ): PageStack<X> {
   const records = new Map<string, RouteRecord>();
-  for (const r of [...routes, ...extraRoutes]) records.set(routeKey(r.path), r);
   const tabRoutes = new Set<string>((config.tabBar?.list ?? []).map((t) => routeKey(t.pagePath)));
-  for (const [key, r] of records) if (r.meta.isTabBar) tabRoutes.add(key);
+  function addRoutes(more: readonly RouteRecord[]) {
+    for (const r of more) {
+      const key = routeKey(r.path);
+      records.set(key, r);
+      if (r.meta.isTabBar) tabRoutes.add(key);
+    }
+  }
+  addRoutes([...routes, ...extraRoutes]);
 
   let stack: StackEntry<X>[] = [];
   const tabs = new Map<string, StackEntry<X>>();
@@ -87,6 +95,7 @@ export function createPageStack<X>(
   const empty = (): StackChange<X> => ({ closed: [], hidden: null, opened: null, shown: null });
 
   return {
+    addRoutes,
     resolve(method, url) {
       if (typeof url !== 'string' || !url.trim()) throw platformError(method, 'url is empty');
       const { route, query, fullPath } = parseUrl(url);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import { store } from '@/store';
 import CuPageContent from './CuPageContent.vue';
 import type { CuPageBlock, OwnerNotice } from './types';
@@ -70,6 +71,21 @@ describe('CuPageContent drawing', () => {
     const weird = w.find('[data-block="weird_1"]');
     expect(weird.element.children).toHaveLength(0);
     expect(w.findAll('[data-test="placeholder-block"]')).toHaveLength(2);
+  });
+
+  it('draws the first four blocks at once and the rest after the next frame, in order', async () => {
+    const blocks = Array.from({ length: 7 }, (_v, i) => placeholder(`placeholder_${i}`, i + 1));
+    const w = mount(CuPageContent, { props: { pageData: blocks }, global: { plugins: [store] } });
+    wrapper = w;
+    await nextTick();
+    const keys = () => w.findAll('.cu-page__item').map((el) => el.attributes('data-block'));
+    const first = w.find('[data-block="placeholder_0"]').element;
+    expect(keys()).toEqual(blocks.slice(0, 4).map((b) => b.key));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await flushPromises();
+    expect(keys()).toEqual(blocks.map((b) => b.key));
+    // the blocks already drawn stay as they were
+    expect(w.find('[data-block="placeholder_0"]').element).toBe(first);
   });
 
   it('places the activity block with its block and village, and the feed with the scroll offset and bottom flag', async () => {
