@@ -484,19 +484,6 @@ export interface WidgetsModule {
    */
   SignaturePad: Component;
   /**
-   * The online document editor. Props: `id` (the element it is built in), `width`, `height`,
-   * `documentServerUrl`, `config` (the editor's configuration), `type`, `documentType`,
-   * `updateKey` (a change builds it again), `events` (handlers by event name, called with the
-   * editor's payload). Its code comes only from the address of a build setting; a failure to
-   * load calls `events.onLoadComponentError(errorCode, errorDescription)`.
-   */
-  DocumentEditor: Component;
-  /**
-   * A read-only office document in one frame of the online viewer (its host a build setting).
-   * Props: `fileUrl`, `frameStyle`.
-   */
-  OfficeViewer: Component;
-  /**
    * A chart (ECharts, loaded with the first page that shows one). Props: `categories` (column
    * labels), `series` (ChartSeries[]), `width` and `height` (px of the view), `unit` (after the
    * value in the tooltip), `visibleColumns` (10; more scroll sideways), `barWidth` (15),
@@ -509,6 +496,19 @@ export interface WidgetsModule {
    * `data-tip` (the tooltip shown) on `[data-test="chart"]`.
    */
   Chart: Component;
+  /**
+   * The online document editor. Props: `id` (the element it is built in), `width`, `height`,
+   * `documentServerUrl`, `config` (the editor's configuration), `type`, `documentType`,
+   * `updateKey` (a change builds it again), `events` (handlers by event name, called with the
+   * editor's payload). Its code comes only from the address of a build setting; a failure to
+   * load calls `events.onLoadComponentError(errorCode, errorDescription)`.
+   */
+  DocumentEditor: Component;
+  /**
+   * A read-only office document in one frame of the online viewer (its host a build setting).
+   * Props: `fileUrl`, `frameStyle`.
+   */
+  OfficeViewer: Component;
 }
 
 /** Kinds of chart series: bars, and smooth lines (loaded with the first chart that has one). */
