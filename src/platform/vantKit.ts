@@ -88,6 +88,39 @@ export async function loadVantKit(): Promise<UiKit> {
     'en-US': enUS.default,
   };
 
+  // A picker in a pop-up from the bottom: resolves once, with what `finish` is given or with null
+  // when the pop-up is dismissed; `sheet.settled` tells late answers that it is gone.
+  function bottomPicker<T>(
+    body: (finish: (value: T | null) => void) => ReturnType<typeof h>,
+    sheet = { settled: false },
+  ): Promise<T | null> {
+    return new Promise((resolve) => {
+      const show = ref(true);
+      mountSheet((close) => {
+        const finish = (value: T | null) => {
+          if (sheet.settled) return;
+          sheet.settled = true;
+          show.value = false;
+          resolve(value);
+          close();
+        };
+        return h(
+          popupMod.Popup,
+          {
+            show: show.value,
+            position: 'bottom',
+            round: true,
+            closeOnPopstate: true,
+            'onUpdate:show': (v: boolean) => {
+              if (!v) finish(null);
+            },
+          },
+          () => body(finish),
+        );
+      });
+    });
+  }
+
   return {
     dialog: ({ field, message, ...o }) => {
       const key = ++fieldCount;
@@ -138,216 +171,116 @@ export async function loadVantKit(): Promise<UiKit> {
       });
     },
     picker(o) {
-      return new Promise((resolve) => {
-        const show = ref(true);
-        let settled = false;
-        const columns = o.columns.map((text, value) => ({ text, value }));
-        mountSheet((close) => {
-          const finish = (index: number | null) => {
-            if (settled) return;
-            settled = true;
-            show.value = false;
-            resolve(index);
-            close();
-          };
-          return h(
-            popupMod.Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              closeOnPopstate: true,
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null);
-              },
-            },
-            () =>
-              h(pickerMod.Picker, {
-                columns,
-                modelValue: [o.index],
-                title: o.title,
-                confirmButtonText: o.confirmText,
-                cancelButtonText: o.cancelText,
-                onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) =>
-                  finish(selectedIndexes[0] ?? o.index),
-                onCancel: () => finish(null),
-              }),
-          );
+      const columns = o.columns.map((text, value) => ({ text, value }));
+      return bottomPicker<number>((finish) => {
+        return h(pickerMod.Picker, {
+          columns,
+          modelValue: [o.index],
+          title: o.title,
+          confirmButtonText: o.confirmText,
+          cancelButtonText: o.cancelText,
+          onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) =>
+            finish(selectedIndexes[0] ?? o.index),
+          onCancel: () => finish(null),
         });
       });
     },
     dateParts(o) {
-      return new Promise((resolve) => {
-        const show = ref(true);
-        let settled = false;
-        const picked = ref(datePartColumns(o.parts, o.current, o.earliest));
-        mountSheet((close) => {
-          const finish = (values: number[] | null) => {
-            if (settled) return;
-            settled = true;
-            show.value = false;
-            resolve(values);
-            close();
-          };
-          const columns = picked.value.columns.map((list, i) =>
-            list.map((n) => ({ text: columnText(o.parts[i], n), value: n })),
-          );
-          return h(
-            popupMod.Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              closeOnPopstate: true,
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null);
-              },
-            },
-            () =>
-              h(pickerMod.Picker, {
-                columns,
-                modelValue: picked.value.values,
-                title: o.title,
-                confirmButtonText: o.confirmText,
-                cancelButtonText: o.cancelText,
-                'data-test': 'date-parts-picker',
-                onChange: ({ selectedValues }: { selectedValues: number[] }) => {
-                  picked.value = datePartColumns(o.parts, selectedValues, o.earliest);
-                },
-                onConfirm: () => finish([...picked.value.values]),
-                onCancel: () => finish(null),
-              }),
-          );
+      const picked = ref(datePartColumns(o.parts, o.current, o.earliest));
+      return bottomPicker<number[]>((finish) => {
+        const columns = picked.value.columns.map((list, i) =>
+          list.map((n) => ({ text: columnText(o.parts[i], n), value: n })),
+        );
+        return h(pickerMod.Picker, {
+          columns,
+          modelValue: picked.value.values,
+          title: o.title,
+          confirmButtonText: o.confirmText,
+          cancelButtonText: o.cancelText,
+          'data-test': 'date-parts-picker',
+          onChange: ({ selectedValues }: { selectedValues: number[] }) => {
+            picked.value = datePartColumns(o.parts, selectedValues, o.earliest);
+          },
+          onConfirm: () => finish([...picked.value.values]),
+          onCancel: () => finish(null),
         });
       });
     },
     datePicker(o) {
-      return new Promise((resolve) => {
-        const show = ref(true);
-        let settled = false;
-        mountSheet((close) => {
-          const finish = (value: string[] | null) => {
-            if (settled) return;
-            settled = true;
-            show.value = false;
-            resolve(value);
-            close();
-          };
-          return h(
-            popupMod.Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              closeOnPopstate: true,
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null);
-              },
-            },
-            () =>
-              h(datePickerMod.DatePicker, {
-                modelValue: o.value,
-                minDate: o.min,
-                maxDate: o.max,
-                title: o.title,
-                confirmButtonText: o.confirmText,
-                cancelButtonText: o.cancelText,
-                onConfirm: ({ selectedValues }: { selectedValues: string[] }) => finish(selectedValues),
-                onCancel: () => finish(null),
-              }),
-          );
+      return bottomPicker<string[]>((finish) => {
+        return h(datePickerMod.DatePicker, {
+          modelValue: o.value,
+          minDate: o.min,
+          maxDate: o.max,
+          title: o.title,
+          confirmButtonText: o.confirmText,
+          cancelButtonText: o.cancelText,
+          onConfirm: ({ selectedValues }: { selectedValues: string[] }) => finish(selectedValues),
+          onCancel: () => finish(null),
         });
       });
     },
     columnsPicker(o) {
-      return new Promise((resolve) => {
-        const show = ref(true);
-        let settled = false;
-        const toColumn = (texts: string[]) => texts.map((text, value) => ({ text, value }));
-        const columns = ref(o.columns.map(toColumn));
-        const selected = ref(o.indexes.slice());
-        // how often each column has been asked to refill: only the latest ask may fill it
-        const asks = o.columns.map(() => 0);
-        // A column filled anew stands on its first entry; that counts as a move of its own, so
-        // linked columns further on follow.
-        const fill = (column: number, texts: string[]) => {
-          const copy = columns.value.slice();
-          copy[column] = toColumn(texts);
-          columns.value = copy;
-          const values = selected.value.slice();
-          values[column] = 0;
-          selected.value = values;
-          refill(column, 0);
-        };
-        // Every move is reported; a moved column refills the next one. A rejected answer, or one
-        // overtaken by a later move, changes nothing.
-        const refill = (column: number, index: number) => {
-          if (!o.onColumnChange) return;
-          const next = column + 1;
-          const last = next >= columns.value.length;
-          const ask = last ? 0 : ++asks[next];
-          void Promise.resolve(o.onColumnChange(column, index)).then(
-            (texts) => {
-              if (settled || last || ask !== asks[next]) return;
-              fill(next, texts);
-            },
-            () => undefined,
-          );
-        };
-        for (const [key, entries] of Object.entries(o.arriving ?? {})) {
-          const column = Number(key);
-          if (!(column >= 0 && column < columns.value.length) || !entries) continue;
-          const ask = asks[column];
-          void entries.then(
-            (texts) => {
-              if (!settled && ask === asks[column]) fill(column, texts);
-            },
-            () => undefined,
-          );
-        }
-        mountSheet((close) => {
-          const finish = (indexes: number[] | null) => {
-            if (settled) return;
-            settled = true;
-            show.value = false;
-            resolve(indexes);
-            close();
-          };
-          return h(
-            popupMod.Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              closeOnPopstate: true,
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(null);
-              },
-            },
-            () =>
-              h(pickerMod.Picker, {
-                columns: columns.value,
-                modelValue: selected.value,
-                title: o.title,
-                confirmButtonText: o.confirmText,
-                cancelButtonText: o.cancelText,
-                'onUpdate:modelValue': (v: number[]) => {
-                  selected.value = v;
-                },
-                onChange: ({
-                  columnIndex,
-                  selectedIndexes,
-                }: {
-                  columnIndex: number;
-                  selectedIndexes: number[];
-                }) => refill(columnIndex, selectedIndexes[columnIndex] ?? 0),
-                onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) =>
-                  finish(columns.value.map((_c, i) => selectedIndexes[i] ?? 0)),
-                onCancel: () => finish(null),
-              }),
-          );
+      const sheet = { settled: false };
+      const toColumn = (texts: string[]) => texts.map((text, value) => ({ text, value }));
+      const columns = ref(o.columns.map(toColumn));
+      const selected = ref(o.indexes.slice());
+      // how often each column has been asked to refill: only the latest ask may fill it
+      const asks = o.columns.map(() => 0);
+      // A column filled anew stands on its first entry; that counts as a move of its own, so
+      // linked columns further on follow.
+      const fill = (column: number, texts: string[]) => {
+        const copy = columns.value.slice();
+        copy[column] = toColumn(texts);
+        columns.value = copy;
+        const values = selected.value.slice();
+        values[column] = 0;
+        selected.value = values;
+        refill(column, 0);
+      };
+      // Every move is reported; a moved column refills the next one. A rejected answer, or one
+      // overtaken by a later move, changes nothing.
+      const refill = (column: number, index: number) => {
+        if (!o.onColumnChange) return;
+        const next = column + 1;
+        const last = next >= columns.value.length;
+        const ask = last ? 0 : ++asks[next];
+        void Promise.resolve(o.onColumnChange(column, index)).then(
+          (texts) => {
+            if (sheet.settled || last || ask !== asks[next]) return;
+            fill(next, texts);
+          },
+          () => undefined,
+        );
+      };
+      for (const [key, entries] of Object.entries(o.arriving ?? {})) {
+        const column = Number(key);
+        if (!(column >= 0 && column < columns.value.length) || !entries) continue;
+        const ask = asks[column];
+        void entries.then(
+          (texts) => {
+            if (!sheet.settled && ask === asks[column]) fill(column, texts);
+          },
+          () => undefined,
+        );
+      }
+      return bottomPicker<number[]>((finish) => {
+        return h(pickerMod.Picker, {
+          columns: columns.value,
+          modelValue: selected.value,
+          title: o.title,
+          confirmButtonText: o.confirmText,
+          cancelButtonText: o.cancelText,
+          'onUpdate:modelValue': (v: number[]) => {
+            selected.value = v;
+          },
+          onChange: ({ columnIndex, selectedIndexes }: { columnIndex: number; selectedIndexes: number[] }) =>
+            refill(columnIndex, selectedIndexes[columnIndex] ?? 0),
+          onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) =>
+            finish(columns.value.map((_c, i) => selectedIndexes[i] ?? 0)),
+          onCancel: () => finish(null),
         });
-      });
+      }, sheet);
     },
     dateRangePicker(o) {
       return new Promise((resolve) => {
