@@ -55,3 +55,14 @@ export function hideLoading(): void {
 export function setPageTitle(title: string): void {
   platform.runtime.setNavigationBarTitle(title);
 }
+
+/** The one-column picker: the position picked (equal names stay apart), or null when it is
+ * cancelled or there is nothing to pick. */
+export async function pickIndex(names: string[], current = 0): Promise<number | null> {
+  if (!names.length) return null;
+  try {
+    return (await platform.ui.showPicker({ columns: names, current: Math.max(0, current) })).index;
+  } catch {
+    return null;
+  }
+}

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { platform } from '@/platform';
 import { useLatest, useSubmitGuard } from '@/common/composables';
-import { hideLoading, showLoading, showToast } from '@/common/utils/dialogs';
+import { hideLoading, showLoading, showToast, pickIndex } from '@/common/utils/dialogs';
 import { uploadImage } from '@/common/utils/imageUpload';
 import { showFailure } from '@/common/utils/refusal';
 import type { ResponseEnvelope } from '@/common/utils/request';
@@ -90,29 +90,20 @@ export function useSubmitClues() {
     );
   }
 
-  async function pick(names: string[], current: number): Promise<number> {
-    if (!names.length) return -1;
-    try {
-      return (await platform.ui.showPicker({ columns: names, current: Math.max(0, current) })).index;
-    } catch {
-      return -1;
-    }
-  }
-
   async function pickProject() {
-    const i = await pick(
+    const i = await pickIndex(
       projects.value.map((p) => p.name),
       projectIndex.value,
     );
-    if (i >= 0) chooseProject(i);
+    if (i !== null) chooseProject(i);
   }
 
   async function pickBuilding() {
-    const i = await pick(
+    const i = await pickIndex(
       buildings.value.map((b) => b.build_name),
       buildIndex.value,
     );
-    if (i >= 0) buildIndex.value = i;
+    if (i !== null) buildIndex.value = i;
   }
 
   // while masked, 3 to 7 characters read as the first three and "****"

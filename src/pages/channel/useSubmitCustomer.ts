@@ -1,9 +1,8 @@
 // The customer form: fixed fields, every project of the organisation with its buildings (chosen
 // by position), the expected signing date and time, and the submission.
 import { computed, reactive, ref, shallowRef } from 'vue';
-import { platform } from '@/platform';
 import { useSubmitGuard } from '@/common/composables';
-import { showToast } from '@/common/utils/dialogs';
+import { showToast, pickIndex } from '@/common/utils/dialogs';
 import { showFailure } from '@/common/utils/refusal';
 import { addCustomer, getAllProjects } from './api';
 import { MANAGEMENT, replacePage } from './nav';
@@ -49,30 +48,20 @@ export function useSubmitCustomer() {
     buildIndex.value = projects.value[index]?.buildList?.length ? 0 : -1;
   }
 
-  // the picker answers a position: equal names still choose the entry picked
-  async function pick(names: string[], current: number): Promise<number> {
-    if (!names.length) return -1;
-    try {
-      return (await platform.ui.showPicker({ columns: names, current: Math.max(0, current) })).index;
-    } catch {
-      return -1;
-    }
-  }
-
   async function pickProject() {
-    const i = await pick(
+    const i = await pickIndex(
       projects.value.map((p) => p.name),
       projectIndex.value,
     );
-    if (i >= 0) chooseProject(i);
+    if (i !== null) chooseProject(i);
   }
 
   async function pickBuilding() {
-    const i = await pick(
+    const i = await pickIndex(
       buildings.value.map((b) => b.build_name),
       buildIndex.value,
     );
-    if (i >= 0) buildIndex.value = i;
+    if (i !== null) buildIndex.value = i;
   }
 
   function onDate(payload: { dateTime: string }) {

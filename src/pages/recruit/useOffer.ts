@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
 import { usePageTimer, useSubmitGuard } from '@/common/composables';
-import { showToast } from '@/common/utils/dialogs';
+import { showToast, pickIndex } from '@/common/utils/dialogs';
 import { uploadFile } from '@/common/utils/request';
 import { deliverResume, getResumeTypes } from './api';
 import { POLITICAL_OPTIONS, RESUME_EXTENSIONS, SEX_OPTIONS, resumeProblem } from './rules';
@@ -49,38 +49,29 @@ export function useOffer() {
     });
   }
 
-  async function pick(labels: string[], current: number): Promise<number | null> {
-    if (!labels.length) return null;
-    try {
-      return (await platform.ui.showPicker({ columns: labels, current })).index;
-    } catch {
-      return null; // cancelled
-    }
-  }
-
   async function pickSex() {
-    const at = await pick(
+    const at = await pickIndex(
       SEX_OPTIONS.map((o) => o.label),
       sexIndex.value,
     );
     if (at !== null) sexIndex.value = at;
   }
   async function pickPolitical() {
-    const at = await pick(
+    const at = await pickIndex(
       POLITICAL_OPTIONS.map((o) => o.label),
       politicalIndex.value,
     );
     if (at !== null) politicalIndex.value = at;
   }
   async function pickEducation() {
-    const at = await pick(
+    const at = await pickIndex(
       education.value.map((o) => o.value),
       educationIndex.value,
     );
     if (at !== null) educationIndex.value = at;
   }
   async function pickWorkYear() {
-    const at = await pick(
+    const at = await pickIndex(
       workYears.value.map((o) => o.value),
       workYearIndex.value,
     );

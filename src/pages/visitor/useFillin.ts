@@ -7,7 +7,7 @@ import { onHide, onUnload } from '@/platform/lifecycle';
 import { useLatest, useSubmitGuard } from '@/common/composables';
 import type { CarNumberChange } from '@/common/components/Basic/CarNumber/keys';
 import { formatDate } from '@/common/utils/dates';
-import { modal, showToast } from '@/common/utils/dialogs';
+import { modal, showToast, pickIndex } from '@/common/utils/dialogs';
 import { chooseAndUploadImages } from '@/common/utils/imageUpload';
 import { checkLogin } from '@/common/utils/storage';
 import { getPlateCarList } from '@/pages/park/api';
@@ -146,15 +146,6 @@ export function useFillin() {
 
   // ---- room sheet
 
-  async function pick(names: string[], current: number): Promise<number | null> {
-    try {
-      const { index: i } = await platform.ui.showPicker({ columns: names, current: Math.max(0, current) });
-      return i;
-    } catch {
-      return null;
-    }
-  }
-
   function carColorChange(i: number) {
     if (i === xm.value) return;
     xm.value = i;
@@ -223,7 +214,7 @@ export function useFillin() {
       fjhlist.value.map((r) => r.room_name),
     ];
     const current = [xm, ly, lc, fjh][row].value;
-    const i = await pick(lists[row], current);
+    const i = await pickIndex(lists[row], current);
     if (i === null) return;
     [carColorChange, carColorChange1, carColorChange2, carColorChange3][row](i);
   }
