@@ -8,6 +8,10 @@ import {
   type UiKit,
 } from './ui';
 
+// A closed sheet leaves the page 400 ms after it settled: the last one must go while there is still
+// a page to take it from.
+afterAll(() => new Promise((r) => setTimeout(r, 500)));
+
 interface FakeKit extends UiKit {
   dialogs: Array<KitDialogOptions & { answer(confirm: boolean): void }>;
   toasts: Array<KitToastOptions & { open: boolean }>;
