@@ -163,14 +163,31 @@ const median = (values) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null;
 };
 
+// The phone the figures are taken on: 375 × 667 with touch; the dense one also draws at twice the
+// pixels and speaks Chinese, as the start-up and heap figures have always been taken.
+const PHONE = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true };
+const DENSE_PHONE = { ...PHONE, deviceScaleFactor: 2, locale: 'zh-CN' };
+
+/** A context of that phone whose storage holds `stored` (key: value, kept as the app keeps its values) before the app starts. */
+async function phoneContext(browser, phone, stored = {}) {
+  const context = await browser.newContext(phone);
+  if (Object.keys(stored).length)
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(key, JSON.stringify({ v: value }));
+    }, stored);
+  return context;
+}
+
+/** Opens the app on its first page and waits until the runtime can be driven. */
+async function startApp(page, url) {
+  await page.goto(url + '/');
+  await page.locator(ENTRY_PAGE).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+}
+
 async function loadOnce(browser, url, { rttMs = 0 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, DENSE_PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -292,14 +309,7 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
 // What opening the unpaid-bill page adds to the JavaScript of a signed-in start.
 // The JavaScript a page loads beyond what the first page loaded, gzip bytes.
 async function pageJs(browser, url, path, ready) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem('QD_USER_token', JSON.stringify({ v: 'demo-user-token' })),
-  );
+  const context = await phoneContext(browser, PHONE, { QD_USER_token: DEMO_TOKEN });
   const page = await context.newPage();
   const bodies = new Map();
   page.on('response', (r) => {
@@ -330,26 +340,19 @@ async function pageJs(browser, url, path, ready) {
 // The map search's heap: the view is set through the map's test hook, alternating between the
 // city's districts and one district's streets, and each move waits for its settled counts.
 async function mapMoveHeap(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+  const context = await phoneContext(browser, DENSE_PHONE, {
+    QD_USER_token: DEMO_TOKEN,
+    QD_USER__USER_COMMON_ORG_ID: '5',
+    QD_USER__USER_BUSINESS_CITY: { city: { city_id: '330100', city_name: '杭州市' } },
   });
   try {
-    await context.addInitScript((token) => {
-      localStorage.setItem('QD_USER_token', JSON.stringify({ v: token }));
-      localStorage.setItem('QD_USER__USER_COMMON_ORG_ID', JSON.stringify({ v: '5' }));
-      localStorage.setItem(
-        'QD_USER__USER_BUSINESS_CITY',
-        JSON.stringify({ v: { city: { city_id: '330100', city_name: '杭州市' } } }),
-      );
-    }, DEMO_TOKEN);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url + '/pages/clue/mapFind');
-    await page.locator('[data-page="pages/clue/mapFind"] .leaflet-container').first().waitFor({ timeout: 60_000 });
+    await page
+      .locator('[data-page="pages/clue/mapFind"] .leaflet-container')
+      .first()
+      .waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => !!window.__kestrovaMaps?.last());
     const moves = (count) =>
       page.evaluate(async (n) => {
@@ -409,22 +412,11 @@ function cycles({ count, path, ready }) {
 
 // The message detail's figures: a signed-in app opens and leaves a page of messages.
 async function messageDetailHeap(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, DENSE_PHONE, { QD_USER_token: DEMO_TOKEN });
   try {
-    await context.addInitScript((token) => {
-      localStorage.setItem('QD_USER_token', JSON.stringify({ v: token }));
-    }, DEMO_TOKEN);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(url + '/');
-    await page.locator(ENTRY_PAGE).first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    await startApp(page, url);
     const args = { path: MESSAGE_DETAIL_PAGE, ready: MESSAGE_DETAIL_READY };
     await page.evaluate(cycles, { ...args, count: HEAP_WARMUP_CYCLES });
     await page.evaluate(cycles, { ...args, count: 1 });
@@ -439,22 +431,11 @@ async function messageDetailHeap(browser, url) {
 // The activity detail's figures: a signed-in user with an unpaid enrolment of the class with a
 // form and a free one with its sign-in code opens and leaves both, `count` times each.
 async function activityDetailHeap(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser, DENSE_PHONE, { QD_USER_token: DEMO_TOKEN });
   try {
-    await context.addInitScript((token) => {
-      localStorage.setItem('QD_USER_token', JSON.stringify({ v: token }));
-    }, DEMO_TOKEN);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(url + '/');
-    await page.locator(ENTRY_PAGE).first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => typeof window.__kestrova?.runtime?.navigateTo === 'function');
+    await startApp(page, url);
     const enrol = async (fields) => {
       const res = await fetch(url + '/work_notice/activity/enroll/order', {
         method: 'POST',
@@ -558,14 +539,9 @@ function typeKeystrokes({ count }) {
 }
 
 async function formKeystrokesMs(browser, url, templateId) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('QD_USER_token', JSON.stringify({ v: 'demo-user-token' }));
-    localStorage.setItem('QD_USER__USER_COMMON_ORG_ID', JSON.stringify({ v: '5' }));
+  const context = await phoneContext(browser, PHONE, {
+    QD_USER_token: DEMO_TOKEN,
+    QD_USER__USER_COMMON_ORG_ID: '5',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -612,21 +588,12 @@ async function streamAppend(browser, url) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ fixture: 'wallet-long-stream' }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => {
-    const put = (k, v) => localStorage.setItem(k, JSON.stringify({ v }));
-    put('QD_USER_token', 'demo-user-token');
-    put('QD_USER__USER_COMMON_ORG_ID', '5');
-    put(
-      'QD_USER__CURRENT_VILLAGE',
-      JSON.stringify({ id: 3, name: '澄湖科技园', org_id: 5, org_village_count: 3 }),
-    );
-    put('QD_USER__COMPANY_INFO', { id: 301, name: '澄湖云计算有限公司' });
-    put('QD_USER__OWNER_ID', 301);
+  const context = await phoneContext(browser, PHONE, {
+    QD_USER_token: DEMO_TOKEN,
+    QD_USER__USER_COMMON_ORG_ID: '5',
+    QD_USER__CURRENT_VILLAGE: JSON.stringify({ id: 3, name: '澄湖科技园', org_id: 5, org_village_count: 3 }),
+    QD_USER__COMPANY_INFO: { id: 301, name: '澄湖云计算有限公司' },
+    QD_USER__OWNER_ID: 301,
   });
   const page = await context.newPage();
   try {
