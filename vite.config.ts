@@ -6,7 +6,9 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 import { appConfig, findRoute, isTabPage, pageWindow } from './src/app.config.ts';
 import { firstFrameHtml, PLACEHOLDER_CSS } from './src/platform/runtime/shell.ts';
 
@@ -78,6 +80,97 @@ function iconFontFile(): Plugin {
   };
 }
 
+/**
+ * The entry page's files beyond the app's entry, in two chunks instead of the two dozen that
+ * automatic splitting makes of them: every file the starting page waits for costs it a link
+ * element and a lookup of the module loader while the app is being evaluated. What other pages
+ * share of it (with everything that imports) goes into the second chunk, so that those pages do
+ * not load the home page's own code.
+ */
+function entryPageChunks() {
+  interface Graph {
+    getModuleInfo(id: string): {
+      importedIds: readonly string[];
+      importers: readonly string[];
+      dynamicImporters: readonly string[];
+    } | null;
+  }
+  const appEntry = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+  const entryPage = fileURLToPath(new URL(`./src/${appConfig.entryPagePath}.vue`, import.meta.url));
+  const closure = (graph: Graph, from: string[]): Set<string> => {
+    const seen = new Set<string>();
+    for (const todo = [...from]; todo.length; ) {
+      const id = todo.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  // one graph per build: the first call sorts the entry page's modules
+  let kinds: Map<string, 'entryPage' | 'entryPageShared'> | undefined;
+  const kindOf = (id: string, graph: Graph) => {
+    if (!kinds) {
+      kinds = new Map();
+      const inEntry = closure(graph, [appEntry]);
+      const page = [...closure(graph, [entryPage])].filter((m) => !inEntry.has(m));
+      const inPage = new Set(page);
+      const usedElsewhere = (m: string) => {
+        const info = graph.getModuleInfo(m);
+        const users = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
+        return users.some((user) => !inPage.has(user) && !inEntry.has(user));
+      };
+      // the page itself is also loaded by the page table
+      const shared = closure(graph, page.filter((m) => m !== entryPage && usedElsewhere(m)));
+      for (const m of page) kinds.set(m, shared.has(m) ? 'entryPageShared' : 'entryPage');
+    }
+    return kinds.get(id) ?? null;
+  };
+  return (['entryPage', 'entryPageShared'] as const).map((name) => ({
+    name: (id: string, graph: Graph) => (kindOf(id, graph) === name ? name : null),
+    debugName: name,
+    includeDependenciesRecursively: false,
+  }));
+}
+
+/**
+ * Marks the files of start-up (the entry, what it imports, the entry page's two chunks) for eager
+ * compilation: the browser compiles their functions while the file streams in, on a background
+ * thread, where it would otherwise stop the main thread to compile each function on its first
+ * call — about a third of start-up's main-thread time on a slow phone. Browsers without compile
+ * hints read the line as a comment.
+ */
+function compileHints(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kestrova-compile-hints',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const startUp = [...chunks.values()]
+          .filter((c) => c.isEntry || c.name === 'entryPage' || c.name === 'entryPageShared')
+          .map((c) => c.fileName);
+        const marked = new Set<string>();
+        while (startUp.length) {
+          const chunk = chunks.get(startUp.pop()!);
+          if (!chunk || marked.has(chunk.fileName)) continue;
+          marked.add(chunk.fileName);
+          chunk.code = HINT + chunk.code;
+          // a source map of the file moves down by the line added
+          const map = bundle[chunk.fileName + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: ';' + parsed.mappings });
+          }
+          startUp.push(...chunk.imports);
+        }
+      },
+    },
+  };
+}
+
 // "demo" and "test" builds also carry the demonstration pages of shared components;
 // the production build never does.
 export default defineConfig(({ mode }) => ({
@@ -86,6 +179,7 @@ export default defineConfig(({ mode }) => ({
     firstFrame(),
     startConfig(),
     iconFontFile(),
+    compileHints(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     // The catalogs are compiled here, so the app ships the translator without its message compiler.
@@ -109,6 +203,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' ? 'dist' : 'dist-demo',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: entryPageChunks() } } },
   },
   server: { host: '127.0.0.1' },
 }));

@@ -29,4 +29,21 @@ describe('the browser phone', () => {
     system.getSystemInfoSync();
     expect(probe.mock.calls.length).toBe(first + 1);
   });
+
+  it("keeps the window's size until the window is resized", () => {
+    const system = createBrowserSystem();
+    const width = window.innerWidth;
+    try {
+      window.dispatchEvent(new Event('resize'));
+      expect(system.getSystemInfoSync().windowWidth).toBe(width);
+      // a read of innerWidth brings layout up to date: the size read before stands until a resize
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 320 });
+      expect(system.getSystemInfoSync().windowWidth).toBe(width);
+      window.dispatchEvent(new Event('orientationchange'));
+      expect(system.getSystemInfoSync().windowWidth).toBe(320);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
 });

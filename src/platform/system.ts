@@ -9,26 +9,44 @@ export interface SystemSettings {
   platform?: string;
 }
 
-// The insets read last; a resize or a turn of the phone reads them again. A read styles the whole
-// page (a probe element and its computed style), which on a page being built costs a full style
-// pass each time: start-up alone asks a dozen times.
-let knownInsets: SafeAreaInsets | null = null;
+// The window's measurements read last (its size, the screen and the safe-area insets); a resize
+// or a turn of the phone reads them again. Each read makes the browser bring style and layout up
+// to date, and the insets take a styled probe element: on a page being built that is a full style
+// and layout pass per read, and start-up alone asks a dozen times.
+interface WindowMetrics {
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  safeAreaInsets: SafeAreaInsets;
+}
+let known: WindowMetrics | null = null;
 let watching = false;
 
-function readInsets(): SafeAreaInsets {
-  // before the page has a body there is nothing to measure with, and nothing to keep
-  if (typeof document === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
-  if (!knownInsets) knownInsets = measureInsets();
-  if (!watching && typeof window !== 'undefined') {
+function readMetrics(): WindowMetrics {
+  if (!known) {
+    const metrics: WindowMetrics = {
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width ?? window.innerWidth,
+      screenHeight: window.screen?.height ?? window.innerHeight,
+      safeAreaInsets: measureInsets(),
+    };
+    // before the page has a body the insets cannot be measured: nothing is kept
+    if (!document.body) return metrics;
+    known = metrics;
+  }
+  if (!watching) {
     watching = true;
-    const forget = () => (knownInsets = null);
+    const forget = () => (known = null);
     window.addEventListener('resize', forget, { passive: true });
     window.addEventListener('orientationchange', forget, { passive: true });
   }
-  return { ...knownInsets };
+  return { ...known, safeAreaInsets: { ...known.safeAreaInsets } };
 }
 
 function measureInsets(): SafeAreaInsets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
   // env(safe-area-inset-*) is only readable through a styled element.
   const probe = document.createElement('div');
   probe.style.cssText =
@@ -61,11 +79,7 @@ export function createBrowserSystem(settings: SystemSettings = {}): SystemModule
       appVersionCode: APP_VERSION_CODE,
       language: typeof navigator !== 'undefined' ? navigator.language || '' : '',
       statusBarHeight: settings.statusBarHeight ?? 0,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
-      screenWidth: window.screen?.width ?? window.innerWidth,
-      screenHeight: window.screen?.height ?? window.innerHeight,
-      safeAreaInsets: readInsets(),
+      ...readMetrics(),
       userAgent: ua,
     };
   };
