@@ -81,13 +81,15 @@ function iconFontFile(): Plugin {
 }
 
 /**
- * The entry page's files beyond the app's entry, in two chunks instead of the two dozen that
- * automatic splitting makes of them: every file the starting page waits for costs it a link
- * element and a lookup of the module loader while the app is being evaluated. What other pages
- * share of it (with everything that imports) goes into the second chunk, so that those pages do
- * not load the home page's own code.
+ * The files of start-up: the app's entry in one chunk ("app"), the entry page's own modules in a
+ * second and what other pages share of them (with everything that imports) in a third, instead of
+ * the two dozen files automatic splitting makes of the entry page. Each file the starting page
+ * waits for costs it a link element and a lookup of the module loader while the app is being
+ * evaluated; the shared chunk keeps the home page's own code out of other pages. The entry's
+ * modules are named too, so that they stay in one chunk in the order main.ts imports them (the
+ * phone is installed before any module that reads storage at load).
  */
-function entryPageChunks() {
+function startUpChunks() {
   interface Graph {
     getModuleInfo(id: string): {
       importedIds: readonly string[];
@@ -99,7 +101,7 @@ function entryPageChunks() {
   const entryPage = fileURLToPath(new URL(`./src/${appConfig.entryPagePath}.vue`, import.meta.url));
   const closure = (graph: Graph, from: string[]): Set<string> => {
     const seen = new Set<string>();
-    for (const todo = [...from]; todo.length; ) {
+    for (const todo = [...from]; todo.length;) {
       const id = todo.pop()!;
       if (seen.has(id)) continue;
       seen.add(id);
@@ -108,7 +110,7 @@ function entryPageChunks() {
     return seen;
   };
   // one graph per build: the first call sorts the entry page's modules
-  let kinds: Map<string, 'entryPage' | 'entryPageShared'> | undefined;
+  let kinds: Map<string, 'app' | 'entryPage' | 'entryPageShared'> | undefined;
   const kindOf = (id: string, graph: Graph) => {
     if (!kinds) {
       kinds = new Map();
@@ -121,12 +123,16 @@ function entryPageChunks() {
         return users.some((user) => !inPage.has(user) && !inEntry.has(user));
       };
       // the page itself is also loaded by the page table
-      const shared = closure(graph, page.filter((m) => m !== entryPage && usedElsewhere(m)));
+      const shared = closure(
+        graph,
+        page.filter((m) => m !== entryPage && usedElsewhere(m)),
+      );
+      for (const m of inEntry) kinds.set(m, 'app');
       for (const m of page) kinds.set(m, shared.has(m) ? 'entryPageShared' : 'entryPage');
     }
     return kinds.get(id) ?? null;
   };
-  return (['entryPage', 'entryPageShared'] as const).map((name) => ({
+  return (['app', 'entryPage', 'entryPageShared'] as const).map((name) => ({
     name: (id: string, graph: Graph) => (kindOf(id, graph) === name ? name : null),
     debugName: name,
     includeDependenciesRecursively: false,
@@ -134,7 +140,7 @@ function entryPageChunks() {
 }
 
 /**
- * Marks the files of start-up (the entry, what it imports, the entry page's two chunks) for eager
+ * Marks the files of start-up (the entry, what it imports, the entry page's chunks) for eager
  * compilation: the browser compiles their functions while the file streams in, on a background
  * thread, where it would otherwise stop the main thread to compile each function on its first
  * call — about a third of start-up's main-thread time on a slow phone. Browsers without compile
@@ -203,7 +209,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' ? 'dist' : 'dist-demo',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: entryPageChunks() } } },
+    rolldownOptions: { output: { codeSplitting: { groups: startUpChunks() } } },
   },
   server: { host: '127.0.0.1' },
 }));
