@@ -100,11 +100,13 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Opene
   await page.goto(path);
   // The page's files may still be on their way after the load event (a page opened on its own
   // address loads the page table first): the app is open once its first page is on the stack.
-  await page
-    .locator('[data-page][data-visible="true"]')
-    .first()
-    .waitFor({ state: 'attached', timeout: 20_000 })
-    .catch(() => undefined);
+  // A blank page holds no app to wait for.
+  if (!path.startsWith('about:'))
+    await page
+      .locator('[data-page][data-visible="true"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 20_000 })
+      .catch(() => undefined);
   if (opts.waitFor) await page.locator(opts.waitFor).first().waitFor({ state: 'visible' });
   return { page, context };
 }
