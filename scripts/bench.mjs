@@ -29,7 +29,9 @@
 //                                         detail (gallery, coupons, chooser) 1 and 100 times.
 //   approvalFormKeystrokeRatio            time of the keystrokes into one field of a server form of
 //                                         200 fields over the same in a form of 20, in one run
-//                                         (a change redraws its field, not the form).
+//                                         (a change redraws its field, not the form): the median
+//                                         of BENCH_FORM_ROUNDS (default 5) loads of each, taken
+//                                         in turn.
 //   heapMessageDetail1 / heapMessageDetail50  JS heap after 1 and 50 open-and-back cycles of a
 //                                         message detail showing a page of messages (same warm-up,
 //                                         signed in).
@@ -73,6 +75,7 @@ const MESSAGE_DETAIL_READY = '[data-test="message-card"]';
 const DEMO_TOKEN = 'demo-user-token';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 const STREAM_ROUNDS = Math.max(1, Number(process.env.BENCH_STREAM_ROUNDS || 7));
+const FORM_ROUNDS = Math.max(1, Number(process.env.BENCH_FORM_ROUNDS || 5));
 // The heap figures ask whether a page that left the stack left anything behind. The first
 // pushes of a page also fill V8's code space (the page's functions and the mount path compiled
 // for the first time, feedback vectors, inline caches): about 170 KB over the first ten cycles,
@@ -828,9 +831,15 @@ async function main() {
     } catch (err) {
       note(`no stream append figure: ${err instanceof Error ? err.message : String(err)}`);
     }
-    const small = await formKeystrokesMs(browser, server.url, 9020);
-    const large = await formKeystrokesMs(browser, server.url, 9200);
-    result.approvalFormKeystrokeRatio = Math.round((large / small) * 100) / 100;
+    // one load of each form swings by a factor of two from run to run (the frames the browser
+    // paints between keystrokes): the figure compares medians
+    const small = [];
+    const large = [];
+    for (let round = 0; round < FORM_ROUNDS; round++) {
+      small.push(await formKeystrokesMs(browser, server.url, 9020));
+      large.push(await formKeystrokesMs(browser, server.url, 9200));
+    }
+    result.approvalFormKeystrokeRatio = Math.round((median(large) / median(small)) * 100) / 100;
   } finally {
     await browser.close();
     server.stop();
