@@ -290,6 +290,8 @@ describe('a failed load', () => {
     await open();
     expect(failure().text()).toContain('网络异常，请稍后重试');
     expect(failure().text()).toContain('重新加载');
+    // what the failed load answered besides draws nothing over the failure
+    expect(overlay().exists()).toBe(false);
     await wrapper!.find('[data-test="home-reload"]').trigger('click');
     await settle(8);
     expect(failure().exists()).toBe(false);
