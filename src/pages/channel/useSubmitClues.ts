@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { platform } from '@/platform';
 import { useLatest, useSubmitGuard } from '@/common/composables';
-import { hideLoading, showLoading, showToast, pickIndex } from '@/common/utils/dialogs';
+import { hideLoading, showLoading, showToast } from '@/common/utils/dialogs';
 import { uploadImage } from '@/common/utils/imageUpload';
 import { showFailure } from '@/common/utils/refusal';
 import type { ResponseEnvelope } from '@/common/utils/request';
@@ -21,6 +21,7 @@ import {
   toggleChoice,
 } from './rules';
 import type { ClueField, ClueProject, CustomerClue, DiyField, Id, TeamUser } from './types';
+import { useProjectBuildings } from './useProjectBuildings';
 
 export const MAX_PICTURES = 6;
 export const MAX_FILES = 9;
@@ -28,9 +29,6 @@ export const MAX_FILES = 9;
 export function useSubmitClues() {
   const query = reactive<Record<string, string>>({});
   const rootFields = shallowRef<ClueField[]>([]);
-  const projects = shallowRef<ClueProject[]>([]);
-  const projectIndex = ref(-1);
-  const buildIndex = ref(-1);
   const diyFields = ref<DiyField[]>([]);
   const form = reactive({
     contact_name: '',
@@ -49,9 +47,8 @@ export function useSubmitClues() {
   const fieldsLatest = useLatest();
   const submit = useSubmitGuard();
 
-  const project = computed(() => projects.value[projectIndex.value]);
-  const buildings = computed(() => project.value?.buildList ?? []);
-  const building = computed(() => buildings.value[buildIndex.value]);
+  const choice = useProjectBuildings(projectFields);
+  const { project, building } = choice;
   const firstThird = computed(() => query.firstThird === '1');
 
   function load(q: Record<string, unknown>) {
@@ -68,17 +65,14 @@ export function useSubmitClues() {
       { org_id: query.org_id },
       (data) => {
         const all = Array.isArray(data?.villageList) ? data.villageList : [];
-        projects.value = allowedProjects(all, query.isAll, parseVillageIds(query.village_ids ?? ''));
-        if (projects.value.length) chooseProject(0);
+        choice.setProjects(allowedProjects(all, query.isAll, parseVillageIds(query.village_ids ?? '')));
       },
       showFailure,
     );
   }
 
-  function chooseProject(index: number) {
-    projectIndex.value = index;
-    const p = projects.value[index];
-    buildIndex.value = p?.buildList?.length ? 0 : -1;
+  /** A chosen project brings its own fields; only the latest project's are kept. */
+  function projectFields(p: ClueProject | undefined) {
     personParam.village_id = p?.id ?? 0;
     diyFields.value = [];
     if (!p) return;
@@ -88,22 +82,6 @@ export function useSubmitClues() {
       only((data) => (diyFields.value = (Array.isArray(data) ? data : []).map(toDiyField))),
       only(showFailure),
     );
-  }
-
-  async function pickProject() {
-    const i = await pickIndex(
-      projects.value.map((p) => p.name),
-      projectIndex.value,
-    );
-    if (i !== null) chooseProject(i);
-  }
-
-  async function pickBuilding() {
-    const i = await pickIndex(
-      buildings.value.map((b) => b.build_name),
-      buildIndex.value,
-    );
-    if (i !== null) buildIndex.value = i;
   }
 
   // while masked, 3 to 7 characters read as the first three and "****"
@@ -247,12 +225,12 @@ export function useSubmitClues() {
   return {
     query,
     rootFields,
-    projects,
-    projectIndex,
+    projects: choice.projects,
+    projectIndex: choice.projectIndex,
     project,
-    buildings,
+    buildings: choice.buildings,
     building,
-    buildIndex,
+    buildIndex: choice.buildIndex,
     diyFields,
     form,
     masked,
@@ -264,9 +242,9 @@ export function useSubmitClues() {
     personShown,
     submitting: submit.busy,
     load,
-    chooseProject,
-    pickProject,
-    pickBuilding,
+    chooseProject: choice.chooseProject,
+    pickProject: choice.pickProject,
+    pickBuilding: choice.pickBuilding,
     toggleMask,
     chooseSingle,
     toggleMulti,

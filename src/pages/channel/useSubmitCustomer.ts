@@ -1,19 +1,19 @@
 // The customer form: fixed fields, every project of the organisation with its buildings (chosen
 // by position), the expected signing date and time, and the submission.
-import { computed, reactive, ref, shallowRef } from 'vue';
+import { reactive, ref } from 'vue';
 import { useSubmitGuard } from '@/common/composables';
-import { showToast, pickIndex } from '@/common/utils/dialogs';
+import { showToast } from '@/common/utils/dialogs';
 import { showFailure } from '@/common/utils/refusal';
 import { addCustomer, getAllProjects } from './api';
 import { MANAGEMENT, replacePage } from './nav';
 import { customerProblem } from './rules';
-import type { ChannelCustomer, ClueProject } from './types';
+import type { ChannelCustomer } from './types';
+import { useProjectBuildings } from './useProjectBuildings';
 
 export function useSubmitCustomer() {
   const query = reactive<Record<string, string>>({});
-  const projects = shallowRef<ClueProject[]>([]);
-  const projectIndex = ref(-1);
-  const buildIndex = ref(-1);
+  const choice = useProjectBuildings();
+  const { project, building } = choice;
   const form = reactive({
     name: '',
     tel: '',
@@ -27,41 +27,13 @@ export function useSubmitCustomer() {
   const dateShown = ref(false);
   const submit = useSubmitGuard();
 
-  const project = computed(() => projects.value[projectIndex.value]);
-  const buildings = computed(() => project.value?.buildList ?? []);
-  const building = computed(() => buildings.value[buildIndex.value]);
-
   function load(q: Record<string, unknown>) {
     for (const k of ['id', 'owner_id', 'org_id', 'type']) if (q[k] !== undefined) query[k] = String(q[k]);
     void getAllProjects(
       { org_id: query.org_id },
-      (data) => {
-        projects.value = Array.isArray(data?.villageList) ? data.villageList : [];
-        if (projects.value.length) chooseProject(0);
-      },
+      (data) => choice.setProjects(Array.isArray(data?.villageList) ? data.villageList : []),
       showFailure,
     );
-  }
-
-  function chooseProject(index: number) {
-    projectIndex.value = index;
-    buildIndex.value = projects.value[index]?.buildList?.length ? 0 : -1;
-  }
-
-  async function pickProject() {
-    const i = await pickIndex(
-      projects.value.map((p) => p.name),
-      projectIndex.value,
-    );
-    if (i !== null) chooseProject(i);
-  }
-
-  async function pickBuilding() {
-    const i = await pickIndex(
-      buildings.value.map((b) => b.build_name),
-      buildIndex.value,
-    );
-    if (i !== null) buildIndex.value = i;
   }
 
   function onDate(payload: { dateTime: string }) {
@@ -110,19 +82,19 @@ export function useSubmitCustomer() {
 
   return {
     query,
-    projects,
+    projects: choice.projects,
     project,
-    buildings,
+    buildings: choice.buildings,
     building,
-    projectIndex,
-    buildIndex,
+    projectIndex: choice.projectIndex,
+    buildIndex: choice.buildIndex,
     form,
     dateShown,
     submitting: submit.busy,
     load,
-    chooseProject,
-    pickProject,
-    pickBuilding,
+    chooseProject: choice.chooseProject,
+    pickProject: choice.pickProject,
+    pickBuilding: choice.pickBuilding,
     onDate,
     customer,
     formSubmit,
