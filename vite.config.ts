@@ -7,10 +7,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin, Rollup } from 'vite';
-
-type OutputChunk = Rollup.OutputChunk;
 import { appConfig, findRoute, isTabPage, pageWindow } from './src/app.config.ts';
 import { firstFrameHtml, PLACEHOLDER_CSS } from './src/platform/runtime/shell.ts';
+
+type OutputChunk = Rollup.OutputChunk;
 
 /** The entry page's frame written into index.html: painted before any script has come. */
 function firstFrame(): Plugin {
@@ -82,7 +82,7 @@ function iconFontFile(): Plugin {
 
 /**
  * The files of start-up: the app's entry in one chunk ("app"), the entry page's own modules in a
- * second and what other pages share of them (with everything that imports) in a third, instead of
+ * second and what other pages share of them (with everything it imports) in a third, instead of
  * the two dozen files automatic splitting makes of the entry page. Each file the starting page
  * waits for costs it a link element and a lookup of the module loader while the app is being
  * evaluated; the shared chunk keeps the home page's own code out of other pages. The entry's
