@@ -19,8 +19,6 @@ const KNOWN_CIRCLES: string[][] = [
   ],
   // the dialog kit and the ui service that loads it
   ['src/platform/ui.ts', 'src/platform/vantKit.ts'],
-  // the simulated payer and the services it is installed into
-  ['src/platform/services.ts', 'src/platform/simulatedPayment.ts'],
   // stand-in services that borrow each other's records
   ['mock-server/services/community.ts', 'mock-server/services/mine.ts'],
   ['mock-server/services/park.ts', 'mock-server/services/parkCar.ts'],
