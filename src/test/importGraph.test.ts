@@ -20,7 +20,6 @@ const KNOWN_CIRCLES: string[][] = [
   // the dialog kit and the ui service that loads it
   ['src/platform/ui.ts', 'src/platform/vantKit.ts'],
   // stand-in services that borrow each other's records
-  ['mock-server/services/community.ts', 'mock-server/services/mine.ts'],
   ['mock-server/services/park.ts', 'mock-server/services/parkCar.ts'],
 ];
 
