@@ -19,8 +19,6 @@ const KNOWN_CIRCLES: string[][] = [
   ],
   // the dialog kit and the ui service that loads it
   ['src/platform/ui.ts', 'src/platform/vantKit.ts'],
-  // stand-in services that borrow each other's records
-  ['mock-server/services/park.ts', 'mock-server/services/parkCar.ts'],
 ];
 
 // What each layer may not import: the layers above it. The platform sits at the bottom and
