@@ -1,14 +1,14 @@
 // Signing in on the form: the phone with an SMS code or a password, as the tab chosen says. The
-// code is sent through the captcha the configuration names; a sign-in runs once at a time and
-// every refusal or failure is told in a dialog.
-import { computed, ref, type Ref } from 'vue';
+// code is sent through the captcha the configuration names (useGuestSmsCode.ts); a sign-in runs
+// once at a time and every refusal or failure is told in a dialog.
+import { ref, type Ref } from 'vue';
 import { store } from '@/store';
 import type { SystemConfig } from '@/store/types';
 import { modal, showToast } from '@/common/utils/dialogs';
 import type { ResponseEnvelope } from '@/common/utils/request';
-import { useSmsCode, useSubmitGuard, type SmsCode, type SubmitGuard } from '@/common/composables';
-import { sendSmsCodeGuest, smsCodeParams } from '../../api';
-import { captchaKind } from '../../captcha';
+import { useSubmitGuard, type SmsCode, type SubmitGuard } from '@/common/composables';
+import { smsCodeParams } from '../../api';
+import { useGuestSmsCode } from '../../useGuestSmsCode';
 import type { LoginTab } from '../../loginRules';
 import type { CaptchaFields, LoginAnswer } from '../../types';
 
@@ -40,24 +40,7 @@ export function useFormSignIn({ config, agreed, done }: FormSignInOptions): Form
   const phone = ref('');
   const code = ref('');
   const password = ref('');
-  const captcha = computed(() => captchaKind(config.value.captcha?.captcha_type));
-
-  const sms = useSmsCode<CaptchaFields>({
-    phone: () => phone.value,
-    captcha: () => captcha.value,
-    send: (fields) =>
-      new Promise<boolean>((resolve) => {
-        sendSmsCodeGuest(
-          smsCodeParams(phone.value, fields),
-          () => resolve(true),
-          (res: ResponseEnvelope) => {
-            void modal({ type: 'notice', content: res.msg });
-            if (captcha.value === 'image') sms.renewImageLater();
-            resolve(false);
-          },
-        );
-      }),
-  });
+  const sms = useGuestSmsCode({ phone: () => phone.value, config, params: smsCodeParams, renewImage: true });
   const guard = useSubmitGuard();
 
   function login() {
