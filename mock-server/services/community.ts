@@ -16,8 +16,7 @@ import {
   type MockContext,
   type Params,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, signIn, type MockState, type MockUser } from '../state';
-import { mineArea } from './mine';
+import { defineArea, defineTestAction, signIn, type MockState, type MockUser } from '../state';
 import { DEMO_USER } from '../seed/users';
 import {
   eduText,
@@ -268,18 +267,9 @@ router.put('/company/ownerUserEdit', async (c) => {
   return ok(null, '保存成功');
 });
 
-// ---------------------------------------------------------------- fixtures and test actions
-
-/** The personal centre of village 3 offers the member approval in its services. */
-defineFixture('community-member-menu', (state) => {
-  const group = mineArea(state).menus[3]?.find((g) => g.alias === 'commonService');
-  group?.menuList.push({
-    name: '人员管理',
-    alias: 'UserManagement',
-    img: '/public_web/static/images/cu_page/nav_notice.svg',
-    checked: true,
-  });
-});
+// ---------------------------------------------------------------- test actions
+// (the fixture "community-member-menu", which offers the member approval in the personal
+// centre's services, sits with those menus in mine.ts)
 
 /** Signs in someone who has just registered: no company, no room. Answers the token. */
 defineTestAction('community.newcomer', (state) =>

@@ -7,7 +7,8 @@
 // Fixtures: "mine-second-withdrawn" (company 701 no longer the demo user's: load it after the
 // chooser has listed it), "mine-user-in-north" (the platform reports village 21, of the other
 // organisation, as the demo user's village), "mine-colleague-cards" (the colleague's company 303
-// with a wallet balance and a bill).
+// with a wallet balance and a bill), "community-member-menu" (village 3's services offer the
+// member approval).
 import { CODE_REFUSED, createRouter, numParam, ok, paramsOf, Refusal, requireUser, stateOf } from '../http';
 import type { MockContext } from '../http';
 import { defineArea, defineFixture, type MockState, type MockUser } from '../state';
@@ -137,6 +138,17 @@ defineFixture('mine-second-withdrawn', (state) => {
 
 defineFixture('mine-user-in-north', (state) => {
   mineArea(state).reportedVillage[10001] = 21;
+});
+
+/** The personal centre of village 3 offers the member approval (community.ts) in its services. */
+defineFixture('community-member-menu', (state) => {
+  const group = mineArea(state).menus[3]?.find((g) => g.alias === 'commonService');
+  group?.menuList.push({
+    name: '人员管理',
+    alias: 'UserManagement',
+    img: '/public_web/static/images/cu_page/nav_notice.svg',
+    checked: true,
+  });
 });
 
 // The colleague's company with money in its wallet and a bill of its own.

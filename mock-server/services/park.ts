@@ -13,12 +13,11 @@ import {
   userOf,
   type Params,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, type MockState } from '../state';
+import { defineFixture, defineTestAction, type MockState } from '../state';
 import { DEMO_USER } from '../seed/users';
-import { seedPark, type CarData, type CarRow } from '../seed/park';
+import type { CarData, CarRow } from '../seed/park';
 import { registerAtGate } from './parkCar';
-
-export const parkArea = defineArea('park', () => seedPark());
+import { parkArea } from './parkStore';
 
 const refuse = (msg: string): never => {
   throw new Refusal(CODE_REFUSED, msg);

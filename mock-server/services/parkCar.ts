@@ -20,7 +20,7 @@ import {
 import { defineArea, defineTestAction, formatTime, parseTime, type MockState } from '../state';
 import { SEED_BINDINGS, SEED_FREE_PARKS, SEED_GATES, SEED_PARKS, type SeedPark } from '../seed/parkCar';
 import { createPayOrder, onPayOrderPaid } from './pay';
-import { parkArea } from './park';
+import { parkArea } from './parkStore';
 import { addParkBill } from './parkBill';
 
 const DAY = 24 * 3_600_000;

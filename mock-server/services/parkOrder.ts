@@ -24,7 +24,7 @@ import {
   type SeedParkCoupon,
 } from '../seed/parkOrder';
 import { closePayOrder, createPayOrder, findPayOrder, onPayOrderPaid, parkOrdersOf } from './pay';
-import { parkArea } from './park';
+import { parkArea } from './parkStore';
 
 const MINUTE = 60_000;
 /** Seconds a driver has to pay an order before the park closes it. */

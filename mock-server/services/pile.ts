@@ -33,7 +33,7 @@ import {
   type SeedPricePeriod,
 } from '../seed/pile';
 import { createPayOrder, findPayOrder, onPayOrderPaid } from './pay';
-import { parkArea } from './park';
+import { parkArea } from './parkStore';
 
 const MINUTE = 60_000;
 export const PILE_ORDER_BUSINESS = 'work_iot';

@@ -10,6 +10,7 @@ import type {
   ServicesModule,
   ShareService,
 } from './types';
+import type { SimulatedPaymentOutcome } from './simulatedPayment';
 
 function failure(errMsg: string): PlatformError {
   return { errMsg };
@@ -52,12 +53,6 @@ export const ALIPAY_APP: Required<InstalledAppQuery> = {
   pname: 'com.eg.android.AlipayGphone',
   action: 'alipay://',
 };
-
-/**
- * How the simulated payer answers: the provider takes the money, the user cancels, or the
- * provider fails with a message (which may hold a web address); "ask" lets the demo user choose.
- */
-export type SimulatedPaymentOutcome = 'success' | 'cancel' | { fail: string } | 'ask';
 
 export interface SimulatedServicesOptions {
   /** WeChat is installed (its sharing service present): true by default. */

@@ -3,7 +3,12 @@
 // platform, naming the trade the pay service put in the parameters.
 import { platform } from './index';
 import type { PaymentRequest, PlatformError } from './types';
-import type { SimulatedPaymentOutcome } from './services';
+
+/**
+ * How the simulated payer answers: the provider takes the money, the user cancels, or the
+ * provider fails with a message (which may hold a web address); "ask" lets the demo user choose.
+ */
+export type SimulatedPaymentOutcome = 'success' | 'cancel' | { fail: string } | 'ask';
 
 /** The trade number a payment request names: WeChat's prepay id, Alipay's `out_trade_no`. */
 export function tradeNoOf(request: PaymentRequest): string {

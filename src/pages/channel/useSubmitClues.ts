@@ -9,7 +9,7 @@ import { showFailure } from '@/common/utils/refusal';
 import type { ResponseEnvelope } from '@/common/utils/request';
 import { addClue, getClueFields, getProjects } from './api';
 import { uploadAsFile } from './attachments';
-import { MANAGEMENT, replacePage } from './nav';
+import { fileAndReturn } from './fileForm';
 import {
   allowedProjects,
   clueProblem,
@@ -185,27 +185,20 @@ export function useSubmitClues() {
 
   function formSubmit(): Promise<void> {
     return submit
-      .run(async () => {
-        const wrong = clueProblem(
-          {
-            contact_name: form.contact_name,
-            contact_phone: form.contact_phone,
-            village_id: project.value?.id ?? '',
-          },
-          diyFields.value,
-        );
-        if (wrong) return showToast(wrong);
-        let sent = false;
-        await addClue(clue(), () => (sent = true), showFailure);
-        if (!sent) return;
-        showToast('提交成功', 'success');
-        replacePage(MANAGEMENT, {
-          id: query.id,
-          owner_id: query.owner_id,
-          org_id: query.org_id,
-          type: query.type,
-        });
-      })
+      .run(() =>
+        fileAndReturn(
+          query,
+          clueProblem(
+            {
+              contact_name: form.contact_name,
+              contact_phone: form.contact_phone,
+              village_id: project.value?.id ?? '',
+            },
+            diyFields.value,
+          ),
+          (ok, fail) => addClue(clue(), ok, fail),
+        ),
+      )
       .then(() => undefined);
   }
 

@@ -2,10 +2,9 @@
 // by position), the expected signing date and time, and the submission.
 import { reactive, ref } from 'vue';
 import { useSubmitGuard } from '@/common/composables';
-import { showToast } from '@/common/utils/dialogs';
 import { showFailure } from '@/common/utils/refusal';
 import { addCustomer, getAllProjects } from './api';
-import { MANAGEMENT, replacePage } from './nav';
+import { fileAndReturn } from './fileForm';
 import { customerProblem } from './rules';
 import type { ChannelCustomer } from './types';
 import { useProjectBuildings } from './useProjectBuildings';
@@ -59,24 +58,13 @@ export function useSubmitCustomer() {
 
   function formSubmit(): Promise<void> {
     return submit
-      .run(async () => {
-        const wrong = customerProblem({
-          name: form.name,
-          tel: form.tel,
-          village_id: project.value?.id ?? '',
-        });
-        if (wrong) return showToast(wrong);
-        let sent = false;
-        await addCustomer(customer(), () => (sent = true), showFailure);
-        if (!sent) return;
-        showToast('提交成功', 'success');
-        replacePage(MANAGEMENT, {
-          id: query.id,
-          owner_id: query.owner_id,
-          org_id: query.org_id,
-          type: query.type,
-        });
-      })
+      .run(() =>
+        fileAndReturn(
+          query,
+          customerProblem({ name: form.name, tel: form.tel, village_id: project.value?.id ?? '' }),
+          (ok, fail) => addCustomer(customer(), ok, fail),
+        ),
+      )
       .then(() => undefined);
   }
 

@@ -105,7 +105,7 @@ describe('the key-enterprise directory', () => {
     expect(dir().tags.some((t) => t.check)).toBe(false);
     await wrapper!.find('[data-test="firm-filter"]').trigger('click');
     await settle();
-    expect(sheetTags().filter((t) => t.classes('key-firms__tag--on'))).toHaveLength(0);
+    expect(sheetTags().filter((t) => t.classes('tag-filter__tag--on'))).toHaveLength(0);
     expect(firmPages()).toHaveLength(1);
 
     await sheetTags()[2].trigger('click');

@@ -82,7 +82,7 @@ describe('the job list', () => {
     await tags()[1].trigger('click');
     expect(
       tags()
-        .filter((t) => t.classes('recruit-list__tag--on'))
+        .filter((t) => t.classes('tag-filter__tag--on'))
         .map((t) => t.text()),
     ).toEqual(['杭州市']);
     await wrapper!.find('[data-test="city-ok"]').trigger('click');

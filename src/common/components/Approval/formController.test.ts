@@ -8,14 +8,13 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedMedia } from '@/platform/media';
 import FormBody from './FormBody.vue';
+import { useFormController, type FormController } from './formController';
 import {
   SERVICE_APPLICATION_OPTIONS,
   START_PAGE_OPTIONS,
-  useFormController,
-  type FormController,
   type FormHost,
   type FormOptions,
-} from './formController';
+} from './formOptions';
 import type { FilingParams } from './api';
 import type { RoomChoice } from './types';
 

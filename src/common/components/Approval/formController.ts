@@ -1,27 +1,18 @@
-// The page side of a server form: the template and its process preview, the drawn fields and
-// their values, the two shared sheets, the room tenant, and the guarded filing. The approval start
-// page and the service applications run this one controller with their own options.
+// The page side of a server form: the template, the drawn fields and their values, the two shared
+// sheets and the guarded filing, over its route (useFormRoute.ts) and its room fields
+// (useRoomTenants.ts). The approval start page and the service applications run this one
+// controller with their own options (formOptions.ts).
 import { computed, provide, reactive, ref, shallowRef, type InjectionKey } from 'vue';
-import { useLatest, useSubmitGuard } from '@/common/composables';
-import { getCurrentVillage } from '@/common/utils/context';
+import { useSubmitGuard } from '@/common/composables';
 import { showToast } from '@/common/utils/dialogs';
-import { showUnclaimedRefusal, type ResponseEnvelope } from '@/common/utils/request';
 import { getOwnerId } from '@/common/utils/storage';
-import {
-  addApprovalForm,
-  getProcess,
-  getTemplate,
-  type FilingParams,
-  type TemplateQuery,
-  type TemplateRef,
-} from './api';
+import { addApprovalForm, getTemplate, type FilingParams, type TemplateQuery } from './api';
 import {
   MSG_REQUIRED,
   addDetailItem as engineAddGroup,
   applyPresets,
   deepCopy,
   formKeyCounter,
-  getFormItem,
   getFormState,
   getOriginFormItem,
   handleDateRangeChange,
@@ -29,105 +20,16 @@ import {
   transformList,
   validateForm,
 } from './formEngine';
+import type { FormHost, FormOptions } from './formOptions';
 import { FORM_UPLOADS } from './uploads';
-import type {
-  ApprovalProcessNode,
-  ApprovalTemplate,
-  FormChange,
-  FormField,
-  FormState,
-  ProcessPreview,
-  RoomChoice,
-} from './types';
-
-type Id = string | number;
-
-/** What differs between the two forms; everything else is the same. */
-export interface FormOptions {
-  /** Names the key counter of the form kind. */
-  kind: string;
-  /** The process is asked beside the template (start page) or once it has arrived. */
-  processTiming: 'beside' | 'after';
-  /** The template request also names the owner and the village. */
-  templateWithOwner: boolean;
-  /** "fill_card" and "ask_leave" start values. */
-  presets: boolean;
-  /** A top-level "project" field shows as a row (label, no control). */
-  showTopProject: boolean;
-  /** Validation leaves keys containing "project" unchecked. */
-  skipProjectKeys: boolean;
-  /** The process timeline is drawn under the form. */
-  showProcess: boolean;
-  submitLabel: string;
-  /** With a tenant chosen the route is asked again at once, or just before filing. */
-  reaskTenant: 'atOnce' | 'beforeFiling';
-}
-
-export const START_PAGE_OPTIONS: FormOptions = {
-  kind: 'approvalStart',
-  processTiming: 'beside',
-  templateWithOwner: false,
-  presets: true,
-  showTopProject: false,
-  skipProjectKeys: true,
-  showProcess: true,
-  submitLabel: '提交',
-  reaskTenant: 'atOnce',
-};
-
-export const SERVICE_APPLICATION_OPTIONS: FormOptions = {
-  kind: 'serviceApplication',
-  processTiming: 'after',
-  templateWithOwner: true,
-  presets: false,
-  showTopProject: true,
-  skipProjectKeys: false,
-  showProcess: false,
-  submitLabel: '提交申请',
-  reaskTenant: 'beforeFiling',
-};
-
-export interface FormHost {
-  /** The template, by id or by alias; read when the form loads. */
-  template: TemplateRef;
-  /** "fill_card": the query's `time` and `day_id`. */
-  time?: string;
-  dayId?: string | number;
-  /** "ask_leave": the leave types, asked by the host. */
-  loadLeaveTypes?: () => Promise<string[] | undefined>;
-  /**
-   * What a room choice keeps as the field's value: its text (default), or the change record
-   * itself (the visitor appointment), which counts as filled only with a non-empty text.
-   */
-  roomValue?: 'text' | 'record';
-  /** After a successful filing; the submit stays busy until it settles. */
-  onFiled?: (result: unknown, payload: FilingParams) => unknown;
-}
+import { currentVillageId, refusal, templateQuery, useFormRoute } from './useFormRoute';
+import { useRoomTenants } from './useRoomTenants';
+import type { ApprovalTemplate, FormChange, FormField, FormState, RoomChoice } from './types';
 
 type LoadState = 'loading' | 'ready' | 'failed';
-type RouteState = 'none' | 'pending' | 'answered' | 'failed';
-
-interface Tenant {
-  owner_id: Id;
-  village_id?: Id;
-}
-
-function refusal(res: ResponseEnvelope): void {
-  showUnclaimedRefusal(res);
-}
-
-async function currentVillageId(): Promise<Id | undefined> {
-  try {
-    const village = await getCurrentVillage();
-    return village?.id;
-  } catch {
-    return undefined;
-  }
-}
 
 export function useFormController(options: FormOptions, host: FormHost) {
   const counter = formKeyCounter(options.kind);
-  const latest = useLatest();
   const guard = useSubmitGuard();
 
   const loadState = ref<LoadState>('loading');
@@ -147,13 +49,17 @@ export function useFormController(options: FormOptions, host: FormHost) {
   const dateTimeValue = ref(host.time ?? '');
   let dateRangeArr: FormField[] = [];
 
-  const process = shallowRef<ApprovalProcessNode[]>([]);
-  const controls = shallowRef<unknown[]>([]);
-  const routeState = ref<RouteState>('none');
-  const roomNeedOwner = ref(false);
-  let previewTask: Promise<void> | null = null;
-  let lastAsk: { ownerId?: Id; villageId?: Id } = {};
-  const tenants = new Map<string, Tenant>();
+  const route = useFormRoute(() => host.template);
+  const { process, controls, roomNeedOwner } = route;
+  const rooms = useRoomTenants({
+    form,
+    formState,
+    roomValue: () => host.roomValue,
+    roomNeedOwner,
+    onTenant: (tenant) => {
+      if (options.reaskTenant === 'atOnce') void route.reaskProcess(tenant, false);
+    },
+  });
 
   const uploading = ref(0);
   provide(FORM_UPLOADS, {
@@ -165,64 +71,10 @@ export function useFormController(options: FormOptions, host: FormHost) {
 
   // ---------------------------------------------------------------- loading
 
-  function templateQuery(ownerId: Id | undefined, villageId: Id | undefined): TemplateQuery {
-    return { ...host.template, owner_id: ownerId, village_id: villageId } as TemplateQuery;
-  }
-
-  function applyPreview(result: ProcessPreview | undefined): void {
-    if (Array.isArray(result?.process)) {
-      process.value = result.process;
-      if (result.process.some((n) => n.type === 'approval' && n.data?.approver?.[0]?.type === 3)) {
-        roomNeedOwner.value = true;
-      }
-    }
-    if (Array.isArray(result?.controls)) controls.value = result.controls;
-  }
-
-  /** Asks the route; only the latest request's answer counts. */
-  function loadProcess(ownerId?: Id, villageId?: Id): Promise<void> {
-    lastAsk = { ownerId, villageId };
-    const only = latest.next();
-    routeState.value = 'pending';
-    const task = (async () => {
-      const village = villageId ?? (await currentVillageId());
-      const owner = ownerId ?? getOwnerId();
-      let answered = false;
-      await getProcess(
-        templateQuery(owner === '' ? undefined : owner, village),
-        only((data) => {
-          answered = true;
-          applyPreview(data?.result);
-        }),
-        only(refusal),
-      );
-      if (only.isLatest()) routeState.value = answered ? 'answered' : 'failed';
-    })();
-    previewTask = task;
-    return task;
-  }
-
-  /**
-   * The route asked again for a chosen tenant: at once on the start page (for the current
-   * village), before filing on a service application (for the first room's village).
-   */
-  function reaskProcess(tenant: Tenant, roomVillage: boolean): Promise<void> {
-    return loadProcess(tenant.owner_id, roomVillage ? tenant.village_id : undefined);
-  }
-
-  /** Waits for the latest preview; a missing or refused one is asked again. True once answered. */
-  async function routeReady(): Promise<boolean> {
-    if (routeState.value === 'none' || routeState.value === 'failed') {
-      void loadProcess(lastAsk.ownerId, lastAsk.villageId);
-    }
-    while (routeState.value === 'pending' && previewTask) await previewTask;
-    return routeState.value === 'answered';
-  }
-
   async function loadTemplate(): Promise<boolean> {
     const owner = getOwnerId();
     const query = options.templateWithOwner
-      ? templateQuery(owner === '' ? undefined : owner, await currentVillageId())
+      ? templateQuery(host.template, owner === '' ? undefined : owner, await currentVillageId())
       : ({ ...host.template } as TemplateQuery);
     let template: ApprovalTemplate | undefined;
     await getTemplate(query, (data) => (template = data?.result), refusal);
@@ -255,10 +107,10 @@ export function useFormController(options: FormOptions, host: FormHost) {
 
   async function load(): Promise<void> {
     loadState.value = 'loading';
-    const beside = options.processTiming === 'beside' ? loadProcess() : null;
+    const beside = options.processTiming === 'beside' ? route.loadProcess() : null;
     const ok = await loadTemplate();
     loadState.value = ok ? 'ready' : 'failed';
-    if (ok && !beside) void loadProcess();
+    if (ok && !beside) void route.loadProcess();
   }
 
   // ---------------------------------------------------------------- changes
@@ -269,46 +121,6 @@ export function useFormController(options: FormOptions, host: FormHost) {
 
   function store(key: string, value: unknown): void {
     formState.set(key, value);
-  }
-
-  function writeRoom(key: string, choice: RoomChoice): void {
-    const field = getFormItem(key, form.value);
-    if (field) {
-      field.value = [...choice.value];
-      field.valueTxt = choice.valueTxt;
-      field.select = choice.select.map((s) => ({ ...s }));
-    }
-    store(key, roomStateValue(key, choice));
-    tenants.delete(key);
-    if (choice.owner_id !== undefined && choice.owner_id !== null) {
-      const tenant = { owner_id: choice.owner_id, village_id: choice.select[0]?.village_id };
-      tenants.set(key, tenant);
-      if (options.reaskTenant === 'atOnce') void reaskProcess(tenant, false);
-    }
-  }
-
-  function roomStateValue(key: string, choice: RoomChoice): unknown {
-    if (host.roomValue !== 'record' || !choice.valueTxt) return choice.valueTxt;
-    if (key === 'roomSelect_3' && !roomNeedOwner.value)
-      return { key, valueTxt: choice.valueTxt, select: choice.select.map((s) => ({ ...s })) };
-    const record: Record<string, unknown> = { type: 'roomSelect', valueTxt: choice.valueTxt };
-    if (choice.owner_id !== undefined && choice.owner_id !== null) record.owner_id = choice.owner_id;
-    return record;
-  }
-
-  /** A kept room record of the fixed room field posts its text and rooms; any other goes as kept. */
-  function foldRoomRecords(list: FormField[]): void {
-    for (const f of list) {
-      if (f.type === 'detail' && Array.isArray(f.value)) {
-        for (const g of f.value as FormField[][]) foldRoomRecords(g);
-        continue;
-      }
-      const v = f.value as { valueTxt?: string; select?: FormField['select'] } | null;
-      if (f.key === 'roomSelect_3' && v && typeof v === 'object' && !Array.isArray(v)) {
-        f.value = v.valueTxt ?? '';
-        if (v.select) f.select = v.select;
-      }
-    }
   }
 
   function handleFormItemChange(change: FormChange): void {
@@ -342,7 +154,7 @@ export function useFormController(options: FormOptions, host: FormHost) {
         return;
       }
       case 'roomSelect':
-        writeRoom(key, change.other as RoomChoice);
+        rooms.writeRoom(key, change.other as RoomChoice);
         return;
       default:
         store(key, value);
@@ -373,30 +185,12 @@ export function useFormController(options: FormOptions, host: FormHost) {
 
   // ---------------------------------------------------------------- filing
 
-  function allFields(list: FormField[], out: FormField[] = []): FormField[] {
-    for (const f of list) {
-      out.push(f);
-      if (f.type === 'detail' && Array.isArray(f.value))
-        for (const g of f.value as FormField[][]) allFields(g, out);
-    }
-    return out;
-  }
-
-  /** The tenant of the last "roomSelect_3" field, else of the room field last chosen with one. */
-  function chosenTenant(): Tenant | null {
-    const fixed = allFields(form.value).filter((f) => f.key === 'roomSelect_3');
-    if (fixed.length) return tenants.get(fixed[fixed.length - 1].key) ?? null;
-    let last: Tenant | null = null;
-    for (const t of tenants.values()) last = t;
-    return last;
-  }
-
   function buildPayload(): FilingParams {
     const refolded = getOriginFormItem(deepCopy(form.value), originForm.value, formState, originForm.value);
     if (options.presets && detail.value?.alias === 'fill_card') {
       for (const f of refolded) if (f.type === 'date') f.day_id = host.dayId ?? '';
     }
-    if (host.roomValue === 'record') foldRoomRecords(refolded);
+    if (host.roomValue === 'record') rooms.foldRoomRecords(refolded);
     const owner = getOwnerId();
     return {
       approval_id: detail.value?.id ?? ('id' in host.template ? host.template.id : ''),
@@ -417,14 +211,14 @@ export function useFormController(options: FormOptions, host: FormHost) {
       return;
     }
     if (roomNeedOwner.value) {
-      const tenant = chosenTenant();
+      const tenant = rooms.chosenTenant();
       if (!tenant) {
         showToast(MSG_REQUIRED);
         return;
       }
-      if (options.reaskTenant === 'beforeFiling') void reaskProcess(tenant, true);
+      if (options.reaskTenant === 'beforeFiling') void route.reaskProcess(tenant, true);
     }
-    if (!(await routeReady())) return;
+    if (!(await route.routeReady())) return;
     trigger.value = false;
     const payload = buildPayload();
     let filed = false;
@@ -468,7 +262,7 @@ export function useFormController(options: FormOptions, host: FormHost) {
     /** Loads the template and its preview; the host calls it once it knows the template. */
     load,
     reload: load,
-    loadProcess,
+    loadProcess: route.loadProcess,
     handleFormItemChange,
     multiSelectFinish,
     dateTimeFinish,

@@ -13,7 +13,7 @@ import {
   transformList,
   validateForm,
 } from './formEngine';
-import { SERVICE_APPLICATION_OPTIONS, START_PAGE_OPTIONS, type FormOptions } from './formController';
+import { SERVICE_APPLICATION_OPTIONS, START_PAGE_OPTIONS, type FormOptions } from './formOptions';
 import type { FormField, FormState } from './types';
 
 const f = (
