@@ -147,7 +147,7 @@ async function faultsOf(page: Page, stop: Stop): Promise<string[]> {
       (el) => {
         const body = el.querySelector('.k-page__body') ?? el;
         const text = (body as HTMLElement).innerText.trim();
-        const pictures = [...body.querySelectorAll('img, svg, canvas')].some((p) => {
+        const pictures = Array.from(body.querySelectorAll('img, svg, canvas')).some((p) => {
           const r = p.getBoundingClientRect();
           return r.width > 8 && r.height > 8;
         });

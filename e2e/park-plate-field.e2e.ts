@@ -60,6 +60,7 @@ async function press(page: Page, ...keys: string[]) {
 
 describe('the plate field', () => {
   it('with no earlier plates or cars the sheet rises by itself on the letter page after the province', async () => {
+    await backend.reset('park.noCars');
     const page = await open(4);
     await expect.poll(() => plate(page)).toBe('浙');
     await expect.poll(() => shown(page)).toBe('up');

@@ -31,7 +31,7 @@ function blockEntries(where: string, village: number | null, block: SeedBlock): 
   const items = [...(setting.formList ?? []), ...(setting.selectedList ?? [])];
   const own = items.flatMap((item, i) => {
     const target = linkTarget(item.linkData);
-    const title = 'title' in item && item.title ? item.title : `#${i + 1}`;
+    const title = 'title' in item && typeof item.title === 'string' && item.title ? item.title : `#${i + 1}`;
     return target ? [{ where: `${where} ${block.key}`, village, title, target }] : [];
   });
   return [...own, ...(block.formList ?? []).flatMap((inner) => blockEntries(where, village, inner))];
