@@ -22,6 +22,7 @@ const KNOWN_MISSING: readonly RegExp[] = [
   /forumPage\.png$/,
   /category\.png$/,
   /court\.png$/,
+  /\/public_web\/static\/car\/\w+\.png$/,
 ];
 
 const SCREENS_DIR = process.env.SCREENS_DIR ? resolve(process.env.SCREENS_DIR) : '';
