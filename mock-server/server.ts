@@ -82,7 +82,8 @@ export async function startOnFreePort(
 export function portSetting(value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT=${value} is not a port number`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT=${value} is not a port number`);
   return port;
 }
 
@@ -92,12 +93,14 @@ async function listen(appDir: string): Promise<RunningMockServer> {
     try {
       return await startMockServer({ port: asked, appDir });
     } catch (err) {
-      if (portTaken(err)) throw new Error(`Port ${asked} (PORT) is taken: stop what uses it, or choose another PORT.`);
+      if (portTaken(err))
+        throw new Error(`Port ${asked} (PORT) is taken: stop what uses it, or choose another PORT.`);
       throw err;
     }
   }
   const running = await startOnFreePort(DEFAULT_PORT, { appDir });
-  if (running.port !== DEFAULT_PORT) console.log(`Port ${DEFAULT_PORT} is taken: using ${running.port} instead.`);
+  if (running.port !== DEFAULT_PORT)
+    console.log(`Port ${DEFAULT_PORT} is taken: using ${running.port} instead.`);
   return running;
 }
 
