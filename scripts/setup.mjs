@@ -39,9 +39,7 @@ if (wantBrowser && !hasChromium()) {
     run('apt-get', ['update', '-qq']);
     run('apt-get', ['install', '-y', '-qq', 'chromium']);
   } else {
-    console.error(
-      'set-up: the browser tests need Chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
+    console.error('set-up: the browser tests need Chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.');
     process.exit(1);
   }
 }
