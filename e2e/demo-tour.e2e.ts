@@ -6,7 +6,8 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, openApp, problemsOf } from './harness';
+import { DEMO_STATE } from '../mock-server/services/demo';
+import { DEMO_TOKEN, backend, openApp, problemsOf } from './harness';
 
 const HOME = 'pages/main/index';
 const MINE = 'pages/main/mine';
@@ -115,6 +116,8 @@ async function closeAdverts(page: Page): Promise<void> {
 }
 
 async function openHome(): Promise<{ page: Page; answers: string[] }> {
+  // the stand-in as `npm start` runs it
+  await backend.reset(DEMO_STATE);
   const { page } = await openApp('about:blank', { token: DEMO_TOKEN });
   const answers = watchAnswers(page);
   await page.goto('/');
@@ -163,8 +166,12 @@ async function faultsOf(page: Page, stop: Stop): Promise<string[]> {
   return faults;
 }
 
+const kept = new Set<string>();
+
+/** Keeps the window as SCREENS_DIR/<name>.png, once per name (a page reached twice is kept once). */
 async function keepScreen(page: Page, name: string): Promise<void> {
-  if (!SCREENS_DIR) return;
+  if (!SCREENS_DIR || kept.has(name)) return;
+  kept.add(name);
   mkdirSync(SCREENS_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`) });
 }
@@ -181,14 +188,13 @@ async function visit(
   from: string,
   entry: Locator,
   stop: Stop,
-  screen: string | null,
 ): Promise<string[]> {
   answers.length = 0;
   const problems = problemsOf(page);
   const before = problems.length;
   await entry.click();
   const faults = await faultsOf(page, stop);
-  if (screen) await keepScreen(page, screen);
+  await keepScreen(page, screenName(stop.lands ?? stop.route));
   // a missing file is named by its answer above; the console's line for it names no address
   const logged = problems.slice(before).filter((p) => !/Failed to load resource: .* 404/.test(p));
   faults.push(...answers, ...logged);
@@ -211,7 +217,7 @@ describe('the demo tour', () => {
       const entry = pageOf(page, HOME)
         .locator('[data-block="navigation_3"] [data-test="nav-entry"]')
         .filter({ hasText: stop.title });
-      faults.push(...(await visit(page, answers, HOME, entry, stop, screenName(stop.route))));
+      faults.push(...(await visit(page, answers, HOME, entry, stop)));
     }
     expect(faults).toEqual([]);
   });
@@ -223,7 +229,7 @@ describe('the demo tour', () => {
       const entry = pageOf(page, HOME)
         .locator(`[data-block="${block}"]`)
         .getByText(stop.title, { exact: true });
-      faults.push(...(await visit(page, answers, HOME, entry, stop, null)));
+      faults.push(...(await visit(page, answers, HOME, entry, stop)));
     }
     // 找房: the leasing search's own tab
     answers.length = 0;
@@ -242,7 +248,7 @@ describe('the demo tour', () => {
     await keepScreen(page, 'main-mine');
     for (const stop of MENU) {
       const entry = mine.locator('[data-test="menu-item"]', { hasText: stop.title }).first();
-      faults.push(...(await visit(page, answers, MINE, entry, stop, null)));
+      faults.push(...(await visit(page, answers, MINE, entry, stop)));
     }
     expect(faults).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createMockApp, type MockAppOptions } from './app';
 import { demoSignIn } from './seed/demo';
+import { DEMO_STATE } from './services/demo';
 import { createMessageSocket } from './services/socket';
 import type { MockState } from './state';
 
@@ -87,18 +88,18 @@ export function portSetting(value: string | undefined): number | undefined {
   return port;
 }
 
-async function listen(appDir: string): Promise<RunningMockServer> {
+async function listen(options: MockAppOptions): Promise<RunningMockServer> {
   const asked = portSetting(process.env.PORT);
   if (asked !== undefined) {
     try {
-      return await startMockServer({ port: asked, appDir });
+      return await startMockServer({ ...options, port: asked });
     } catch (err) {
       if (portTaken(err))
         throw new Error(`Port ${asked} (PORT) is taken: stop what uses it, or choose another PORT.`);
       throw err;
     }
   }
-  const running = await startOnFreePort(DEFAULT_PORT, { appDir });
+  const running = await startOnFreePort(DEFAULT_PORT, options);
   if (running.port !== DEFAULT_PORT)
     console.log(`Port ${DEFAULT_PORT} is taken: using ${running.port} instead.`);
   return running;
@@ -112,7 +113,8 @@ async function main(): Promise<void> {
       `${appDir} holds no build: the pages will answer 503 (run \`npm start\`, which builds first).`,
     );
   }
-  const running = await listen(appDir);
+  // the demo starts with its own data; a test-only reset goes back to the plain seed
+  const running = await listen({ appDir, fixture: DEMO_STATE });
   const lines = [
     `Kestrova stand-in listening at ${running.url}/`,
     '',
