@@ -35,6 +35,8 @@ interface Stop {
   route: string;
   /** The page that takes its place at once for the demo user, when it hands over. */
   lands?: string;
+  /** A tab page: the tab bar leads back. */
+  tab?: boolean;
 }
 
 // Village 3's "全部服务" grid: one entry per part of the app.
@@ -58,7 +60,7 @@ const SERVICES: Stop[] = [
   { title: '知识库', route: 'pages/wiki/knowledgeList' },
   { title: '场地预约', route: 'pages/reservation/order' },
   { title: '领券中心', route: 'pages/coupon/index' },
-  { title: '找楼盘', route: 'pages/clue/villageList' },
+  { title: '房源租赁', route: 'pages/main/business', tab: true },
   // the demo user is no agent yet: the management page hands over to the application
   { title: '渠道管理', route: 'pages/channel/management', lands: 'pages/channel/channelProvider' },
   { title: '公司代付', route: 'pages/companyAdvance/index' },
@@ -199,7 +201,9 @@ async function visit(
   const logged = problems.slice(before).filter((p) => !/Failed to load resource: .* 404/.test(p));
   faults.push(...answers, ...logged);
   // back to where the tap was made (a page that handed over was replaced: one step still)
-  await page.goBack();
+  if (stop.tab)
+    await pageOf(page, stop.route).locator('[data-test="cu-tab-item"]', { hasText: '首页' }).click();
+  else await page.goBack();
   await pageOf(page, from).and(page.locator('[data-visible="true"]')).waitFor({ state: 'visible' });
   return faults.map((f) => `${stop.title} → ${stop.route}: ${f}`);
 }

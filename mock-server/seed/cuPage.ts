@@ -109,7 +109,8 @@ export const SERVICE_ENTRIES: readonly [string, string, string][] = [
   ['知识库', 'wikiKnowledgeList', 'nav_notice.svg'],
   ['场地预约', 'reservationBooking?application=booking', 'nav_activity.svg'],
   ['领券中心', 'orgCouponCenter', 'nav_bill.svg'],
-  ['找楼盘', 'ClueVillageList', 'nav_visitor.svg'],
+  // the leasing search's own tab: it finds the city the lists ask for
+  ['房源租赁', 'business', 'nav_visitor.svg'],
   ['渠道管理', 'investmentChannels', 'nav_activity.svg'],
   ['公司代付', 'CompanyAdvance', 'nav_bill.svg'],
 ];

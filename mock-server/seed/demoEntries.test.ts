@@ -117,11 +117,12 @@ describe("the demo's entries", () => {
       'wiki',
       'reservation',
       'coupon',
-      'clue',
       'channel',
       'companyAdvance',
     ])
       expect(parts).toContain(part);
+    // leasing: its own tab page
+    expect(pages).toContain('/pages/main/business');
   });
 
   it("a reservation entry names an application that its village's organisation has enabled", () => {
