@@ -144,7 +144,6 @@ function village3(): SeedTemplate {
           formList: [
             { imgList: [pic('banner1.svg')], radius: 8, linkData: alias('tenantInformation') },
             { imgList: [pic('banner2.svg')], radius: 8, linkData: alias('billIndex') },
-            { imgList: [], radius: 8, linkData: { linkType: '' } },
           ],
         },
       },
@@ -162,7 +161,6 @@ function village3(): SeedTemplate {
             entry('我的消息', pic('nav_repair.svg'), alias('MyMessageList')),
             entry('访客通行', pic('nav_visitor.svg'), alias('passCard')),
             entry('园区活动', pic('nav_activity.svg'), alias('activity')),
-            { title: '', imgList: [], linkData: alias('MySetting') },
           ],
         },
       },
@@ -223,7 +221,6 @@ function village3(): SeedTemplate {
               imgList: ['images/cu_page/cube2.svg'],
               linkData: alias('tenantInformation'),
             },
-            { start: { x: 3, y: 2 }, end: { x: 4, y: 2 }, imgList: [], linkData: alias('MySetting') },
           ],
         },
       },
@@ -461,8 +458,13 @@ function blocksDemo(): SeedTemplate {
         type: 'porcelainArea',
         setting: {
           formList: [
-            entry('会议室', 'images/cu_page/nav_activity.svg', alias('billIndex'), '随时预约'),
-            entry('停车', 'images/cu_page/nav_bill.svg', alias('billIndex'), '月卡临停'),
+            entry(
+              '会议室',
+              'images/cu_page/nav_activity.svg',
+              alias('reservationMeetingroom?application=meetingroom'),
+              '随时预约',
+            ),
+            entry('停车', 'images/cu_page/nav_bill.svg', alias('CarManage'), '月卡临停'),
             entry('门禁', 'images/cu_page/nav_visitor.svg', alias('passCard'), '远程开门'),
           ],
         },
