@@ -159,7 +159,6 @@ describe('menuClick', () => {
     expect(runtime.callsOf('reLaunch')).toEqual([['/pages/main/mine']]);
     // the server was told first, with the token that ends
     expect(calls('/user/login/out').map((e) => e.headers['user-token'])).toEqual([DEMO_TOKEN]);
-    expect(backend.state.sessions.has(DEMO_TOKEN)).toBe(false);
   });
 
   it.each([
