@@ -15,7 +15,8 @@ const SETTLE_MS = 8_000;
 
 /**
  * Pictures the pages name that the stand-in does not serve yet: they come with the demo's drawn
- * pictures. Until then a request for one of these is not counted as a fault.
+ * pictures. Until then a request for one of these is not counted as a fault; this list goes once
+ * they are served.
  */
 const KNOWN_MISSING: readonly RegExp[] = [
   /\/public_web\/static\/demo\.png$/,
@@ -80,12 +81,16 @@ const MENU: Stop[] = [
   { title: '我的报修', route: 'pages/orderRepair/index' },
   { title: '我的车辆', route: 'pages/car/manage' },
   { title: '电费余额', route: 'pages/account/balance' },
+  { title: '园区商城', route: 'pages/shop/index' },
   { title: '我的订单', route: 'pages/shop/index' },
+  { title: '场地预约', route: 'pages/reservation/order' },
   { title: '会议室预约', route: 'pages/reservation/order' },
   { title: '我的合同', route: 'pages/my/myContract' },
   { title: '开票信息', route: 'pages/owner/index' },
+  { title: '渠道管理', route: 'pages/channel/management', lands: 'pages/channel/channelProvider' },
   { title: '申请入住', route: 'pages/community/buildingBindApply' },
   { title: '修改密码', route: 'pages/common/ChangePassword' },
+  { title: '修改手机号', route: 'pages/common/ChangePhone' },
 ];
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
