@@ -15,7 +15,7 @@ import {
 } from '../http';
 import { defineFixture, defineTestAction, type MockState } from '../state';
 import { DEMO_USER } from '../seed/users';
-import type { CarData, CarRow } from '../seed/park';
+import { seedPark, type CarData, type CarRow } from '../seed/park';
 import { registerAtGate } from './parkCar';
 import { parkArea } from './parkStore';
 
