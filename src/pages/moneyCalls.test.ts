@@ -2,7 +2,12 @@
 // or claims tells each of its failures once, the server's message or the network message, whether
 // or not its caller has a failure step of its own (and whether that step shows the failure too).
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestBackend, installTestPlatform, type TestBackend, type TestBackendAnswer } from '@/test/platform';
+import {
+  installTestBackend,
+  installTestPlatform,
+  type TestBackend,
+  type TestBackendAnswer,
+} from '@/test/platform';
 import type { RecordingUi } from '@/platform/ui';
 import { settle } from '@/test/settle';
 import { setToken } from '@/common/utils/storage';
@@ -28,12 +33,24 @@ const none = {} as never;
 
 // [what the user does, the path it posts to, the call]
 const MONEY_CALLS: [string, string, Call][] = [
-  ['a company payment or top-up', '/company/unifiedOrder', (f) => account.createCompanyOrder(none, undefined, f)],
+  [
+    'a company payment or top-up',
+    '/company/unifiedOrder',
+    (f) => account.createCompanyOrder(none, undefined, f),
+  ],
   ['an activity order', '/activity/enroll/order', (f) => activity.enrollOrder(none, undefined, f)],
   ['an activity payment', '/activity/order/pay', (f) => activity.payActivityOrder(none, undefined, f)],
-  ['an activity refund', '/activity/order/refundOrder', (f) => activity.refundActivityOrder(none, undefined, f)],
+  [
+    'an activity refund',
+    '/activity/order/refundOrder',
+    (f) => activity.refundActivityOrder(none, undefined, f),
+  ],
   ['paying bills', '/owner/unifiedOrder', (f) => bill.createBillOrder(none, undefined, f)],
-  ['a car stored-value top-up', '/user/park/store_charge_order', (f) => car.createStoreOrder(none, undefined, f)],
+  [
+    'a car stored-value top-up',
+    '/user/park/store_charge_order',
+    (f) => car.createStoreOrder(none, undefined, f),
+  ],
   ['a car month top-up', '/user/park/month_charge_order', (f) => car.createMonthOrder(none, undefined, f)],
   ['a paid charge', '/user/pile/order/payment', (f) => pile.chargeUp(none, undefined, f)],
   ['a charging balance top-up', '/user/pile/balance/add', (f) => pile.addBalance(none, undefined, f)],
@@ -41,8 +58,16 @@ const MONEY_CALLS: [string, string, Call][] = [
   ['a charge refund', '/user/pile/order/apply_refund', (f) => station.applyRefund(none, undefined, f)],
   ['a month card', '/user/pile/monthCard/buy_month_card', (f) => station.buyMonthCard(none, undefined, f)],
   ['a coupon claim', '/owner/coupon/receive', (f) => coupon.receiveCoupon(none, undefined, f)],
-  ['a coupon refund', '/user/resv/coupon/applyCouponRefund', (f) => coupon.applyCouponRefund(none, undefined, f)],
-  ['a coupon bound to the user', '/user/resv/coupon/bind', (f) => coupon.bindClaimableCoupon(none, undefined, f)],
+  [
+    'a coupon refund',
+    '/user/resv/coupon/applyCouponRefund',
+    (f) => coupon.applyCouponRefund(none, undefined, f),
+  ],
+  [
+    'a coupon bound to the user',
+    '/user/resv/coupon/bind',
+    (f) => coupon.bindClaimableCoupon(none, undefined, f),
+  ],
   ['a meter top-up', '/company/unifiedOrder', (f) => iot.createMeterOrder(none, undefined, f)],
   ['a work order fee', '/user/owner/orderPay', (f) => repair.orderPay(none, undefined, f)],
   ['a parking order', '/user/create_car_order', (f) => park.createCarOrder(none, undefined, f)],
@@ -94,18 +119,21 @@ describe.each(MONEY_CALLS)('%s', (_name, path, call) => {
     expect(told()).toEqual([message]);
   });
 
-  it.each(STEPS)('tells a failure once to a caller whose failure step is %s, and hands it on', async (_s, step) => {
-    for (const [, answer, message] of FAILURES) {
-      const before = told().length;
-      backend.state.nextAnswers.push({ path, ...answer });
-      const handed: ResponseEnvelope[] = [];
-      await call((res) => {
-        handed.push(res);
-        step(res);
-      });
-      await settle(10);
-      expect(told().slice(before)).toEqual([message]);
-      expect(handed.map((r) => r.msg)).toEqual([message]);
-    }
-  });
+  it.each(STEPS)(
+    'tells a failure once to a caller whose failure step is %s, and hands it on',
+    async (_s, step) => {
+      for (const [, answer, message] of FAILURES) {
+        const before = told().length;
+        backend.state.nextAnswers.push({ path, ...answer });
+        const handed: ResponseEnvelope[] = [];
+        await call((res) => {
+          handed.push(res);
+          step(res);
+        });
+        await settle(10);
+        expect(told().slice(before)).toEqual([message]);
+        expect(handed.map((r) => r.msg)).toEqual([message]);
+      }
+    },
+  );
 });
