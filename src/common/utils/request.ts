@@ -225,12 +225,9 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
   params.cur_env = commonState.curEnv;
   params.app_version = commonState.appVersion;
 
-  if (!params.real_org_id) params.org_id = getOrgId();
+  // one page, one organisation: the current one, unless the caller names its own
+  if (!params.real_org_id || isEmptyOrg(params.org_id)) params.org_id = getOrgId();
   if (isEmptyOrg(params.org_id)) params.org_id = appSettings.appConfig.org_id;
-  if (isEmptyOrg(params.org_id)) {
-    const current = getOrgId();
-    if (current) params.org_id = current;
-  }
 
   if (server === '/work_workorder') params.application = getWorkOderApplication();
 
