@@ -50,7 +50,9 @@ describe('a first address in the browser build', () => {
     await option.waitFor(LONG);
     const chosen = (await option.textContent())?.trim() ?? '';
     expect(chosen).not.toBe('');
-    expect(sent('/user/map/placeSearch').at(-1)?.query).toMatchObject({ city: ' 广东省 广州市 天河区 五山街道' });
+    expect(sent('/user/map/placeSearch').at(-1)?.query).toMatchObject({
+      city: ' 广东省 广州市 天河区 五山街道',
+    });
     await option.click();
     await expect.poll(() => form.locator('[data-test="address-map"] input').inputValue(), LONG).toBe(chosen);
     await form.locator('[data-test="address-save"]').click();
