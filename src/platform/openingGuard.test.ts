@@ -10,7 +10,8 @@ describe('a confirmation dialog while it opens', () => {
     vi.useFakeTimers();
     dialog = document.createElement('div');
     dialog.className = 'van-dialog kv-dialog-1';
-    dialog.innerHTML = '<button class="van-dialog__cancel"></button><button class="van-dialog__confirm"></button>';
+    dialog.innerHTML =
+      '<button class="van-dialog__cancel"></button><button class="van-dialog__confirm"></button>';
     document.body.appendChild(dialog);
   });
   afterEach(() => {

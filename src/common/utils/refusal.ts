@@ -2,7 +2,14 @@
 // shows nothing, neither a refusal nor a call that never got an answer. A money call's failure has
 // been shown by the layer already (`tellFailure`): these show it no second time.
 import { modal, showToast } from './dialogs';
-import { networkFailure, showUnclaimedRefusal, toldDialog, wasTold, type FailCallback, type ResponseEnvelope } from './request';
+import {
+  networkFailure,
+  showUnclaimedRefusal,
+  toldDialog,
+  wasTold,
+  type FailCallback,
+  type ResponseEnvelope,
+} from './request';
 
 /** Shows a refusal as the request layer would, then hands the envelope on; a network failure only goes on. */
 export function showingRefusal(fail?: FailCallback): FailCallback {

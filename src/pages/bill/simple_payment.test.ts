@@ -11,8 +11,20 @@ afterEach(() => harness?.unmount());
 
 describe('the company a scanned code bills', () => {
   it.each([
-    ['the stored company, for a code of the stored village', SIGNED_IN_TENANT, 'village_id=3&id=81', 305, 305],
-    ['the configuration company, for a code of another village', SIGNED_IN_TENANT, 'village_id=4&id=83', 305, 302],
+    [
+      'the stored company, for a code of the stored village',
+      SIGNED_IN_TENANT,
+      'village_id=3&id=81',
+      305,
+      305,
+    ],
+    [
+      'the configuration company, for a code of another village',
+      SIGNED_IN_TENANT,
+      'village_id=4&id=83',
+      305,
+      302,
+    ],
     [
       'the configuration company, with no company stored',
       { ...SIGNED_IN_TENANT, QD_USER__OWNER_ID: '' },

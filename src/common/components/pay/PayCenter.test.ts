@@ -183,13 +183,16 @@ describe('a tap while the sheet opens', () => {
     await settle();
   };
 
-  it.each([0, 120, 400, OPENING_TIME - 10])('a tap begun %i ms after the sheet showed pays nothing', async (ms) => {
-    const { wrapper } = await mountSheet({ orderId: newOrder() });
-    await settle(ms);
-    expect(confirmButton(wrapper).attributes('aria-disabled')).toBe('true');
-    await fingerTap(wrapper);
-    expect(log('/pay/order/param')).toHaveLength(0);
-  });
+  it.each([0, 120, 400, OPENING_TIME - 10])(
+    'a tap begun %i ms after the sheet showed pays nothing',
+    async (ms) => {
+      const { wrapper } = await mountSheet({ orderId: newOrder() });
+      await settle(ms);
+      expect(confirmButton(wrapper).attributes('aria-disabled')).toBe('true');
+      await fingerTap(wrapper);
+      expect(log('/pay/order/param')).toHaveLength(0);
+    },
+  );
 
   it('a tap begun once the sheet has opened pays', async () => {
     const { wrapper } = await mountSheet({ orderId: newOrder() });
