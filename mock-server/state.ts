@@ -58,6 +58,8 @@ export interface NextAnswer {
   data?: unknown;
   msg?: string;
   status?: number;
+  /** A body of its own instead of the envelope (one that is not JSON). */
+  text?: string;
   delayMs?: number;
 }
 
