@@ -12,7 +12,7 @@ import {
   setStorageSync,
   setToken,
 } from '@/common/utils/storage';
-import { i18n } from '@/locale';
+import { appLocale } from '@/locale';
 import { resetStore, store } from '@/store';
 
 let backend: TestBackend;
@@ -25,7 +25,7 @@ beforeEach(async () => {
   resetStore();
   backend = await installTestBackend();
   mock = backend.state;
-  (i18n.global.locale as unknown as { value: string }).value = 'zh-Hans';
+  appLocale.global.locale.value = 'zh-Hans';
 });
 
 describe('Get actions of the signed-in context', () => {
@@ -127,7 +127,7 @@ describe('GetConfig', () => {
     expect(store.getters.config).toEqual(config);
     expect(store.getters.lang).toBe(code);
     expect(getRawStorageSync('lang')).toBe(code);
-    expect((i18n.global.locale as unknown as { value: string }).value).toBe(locale);
+    expect(appLocale.global.locale.value).toBe(locale);
     expect(ui().locale).toBe(locale);
   });
 
