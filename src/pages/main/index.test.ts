@@ -97,20 +97,21 @@ describe('loading the home page', () => {
     expect(overlay().find('img').attributes('src')).toBe('/public_web/static/images/cu_page/banner1.svg');
   });
 
-  it('at start-up the advert waits until the frame with the blocks has been painted', async () => {
+  it('at start-up the advert is asked and shown once the frame with the blocks has been painted', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     try {
       resetFirstContent(false);
       await open();
       expect(home().pageData[0].key).toBe('pageHeader_1');
-      expect(home().showAdvertiseModal).toBe(true);
+      expect(popOwners()).toEqual([]);
       expect(overlay().exists()).toBe(false);
       expect(firstContentPainted()).toBe(false);
       // the frame that drew the blocks
       frames.splice(0).forEach((cb) => cb(0));
       await settle();
       expect(firstContentPainted()).toBe(true);
+      expect(popOwners()).toEqual(['0']);
       expect(overlay().exists()).toBe(true);
     } finally {
       vi.unstubAllGlobals();
