@@ -14,6 +14,7 @@ import {
 } from '@/common/utils/storage';
 import { appLocale } from '@/locale';
 import { resetStore, store } from '@/store';
+import { markFirstContent, resetFirstContent } from '@/platform/firstContent';
 
 let backend: TestBackend;
 let mock: TestBackend['state'];
@@ -319,6 +320,17 @@ describe('tab bar, dictionary and share data', () => {
     );
     expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
     expect(store.getters.currentVillage).toMatchObject({ id: 3, oneVillage: false });
+  });
+
+  it('at start-up SetUserDict chooses the village at once and asks the words once the first content is painted', async () => {
+    resetFirstContent(false);
+    const asked = store.dispatch('SetUserDict');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(requestsTo('/village/village/choose')).toHaveLength(1);
+    expect(requestsTo('/village/user/village/dict')).toHaveLength(0);
+    markFirstContent();
+    await asked;
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
   });
 
   it('SetUserDict rejects when the dictionary request fails', async () => {
