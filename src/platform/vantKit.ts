@@ -1,8 +1,9 @@
 // The UI kit drawn with Vant: dialogs, toasts, sheets and pickers. Loaded on the first dialog,
 // toast or picker (see createUi in ./ui), so that neither Vant nor this code is in the entry.
+// It imports nothing of ./ui: what both sides share is in ./uiKit.
 import { createApp, h, ref } from 'vue';
 import { columnText, datePartColumns } from './dateParts';
-import { dayText, type KitDialogOptions, type UiKit } from './ui';
+import { dayText, type KitDialogOptions, type UiKit } from './uiKit';
 import { guardDialogOpening } from './openingGuard';
 
 /** "YYYY-MM-DD" (or "YYYY-MM") as a local day; undefined when it is no date. */
