@@ -1,7 +1,13 @@
 // Showing a failed call for callers that pass their own failure callback: the request layer then
 // shows nothing, neither a refusal nor a call that never got an answer.
 import { modal, showToast } from './dialogs';
-import { networkFailure, showUnclaimedRefusal, type FailCallback, type ResponseEnvelope } from './request';
+import {
+  isQuietSignIn,
+  networkFailure,
+  showUnclaimedRefusal,
+  type FailCallback,
+  type ResponseEnvelope,
+} from './request';
 
 /** Shows a refusal as the request layer would, then hands the envelope on; a network failure only goes on. */
 export function showingRefusal(fail?: FailCallback): FailCallback {
@@ -13,6 +19,7 @@ export function showingRefusal(fail?: FailCallback): FailCallback {
 
 /** Any failure in the notice dialog: the server's refusal or the network message. */
 export function showFailure(res: ResponseEnvelope): void {
+  if (isQuietSignIn(res)) return;
   void modal({ type: 'notice', content: res.msg });
 }
 
