@@ -80,7 +80,9 @@ describe('the reservation frame', () => {
     });
     await open();
     expect(ui.modals.map((m) => m.content)).toEqual(['该应用已停用']);
-    expect(wrapper!.find('[data-test="resv-loading"]').text()).toBe('页面加载中...');
+    // no loading line left behind: the page says why and offers a way on
+    expect(wrapper!.find('[data-test="resv-loading"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain('该应用已停用');
     expect(log('/reservation/user/placeDetail')).toHaveLength(0);
   });
 
