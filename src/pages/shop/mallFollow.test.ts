@@ -244,7 +244,11 @@ describe('the return shipment sheet', () => {
   it('pages the carriers while more remain, and a refusal keeps the sheet as it was', async () => {
     await openBack();
     const list = find('express-list').element as HTMLElement;
-    Object.defineProperty(list, 'scrollHeight', { value: 500, configurable: true });
+    // a drawn sheet whose rows are 50px each: ten fill it past its 240px
+    Object.defineProperty(list, 'scrollHeight', {
+      get: () => findAll('express-row').length * 50,
+      configurable: true,
+    });
     Object.defineProperty(list, 'clientHeight', { value: 240, configurable: true });
     list.scrollTop = 260;
     await find('express-list').trigger('scroll');
