@@ -191,9 +191,7 @@ describe('a deposit in slot mode', () => {
     await sheet.locator('[data-test="building-confirm"]').click();
     await pageOf(page, CHECK_TYPE).locator('[data-test="chip"]', { hasText: '空调维修' }).click();
     await form(page).locator('[data-test="spec-row"]').waitFor();
-    expect(await form(page).locator('[data-test="footer-sum"]').textContent()).toContain(
-      '需支付订金：60.00元',
-    );
+    expect(await form(page).locator('[data-test="footer-sum"]').textContent()).toContain('需支付订金：60元');
 
     await pickRoom(page, '1层', '101');
     await form(page).locator('[data-test="submit"]').click();
@@ -219,8 +217,8 @@ describe('a deposit in slot mode', () => {
     const confirm = visible(page, '[data-test="confirm-order"]');
     await expect
       .poll(() => confirm.locator('[data-test="confirm-spec"]').textContent())
-      .toBe('挂机清洗（费用200.00元,订金60.00元）');
-    expect(await confirm.locator('[data-test="confirm-sum"]').textContent()).toContain('总费用：200.00元');
+      .toBe('挂机清洗（费用200元,订金60元）');
+    expect(await confirm.locator('[data-test="confirm-sum"]').textContent()).toContain('总费用：200元');
     expect(await confirm.locator('[data-test="confirm-position"]').textContent()).toBe('1栋/1层/101');
     expect(await creations()).toHaveLength(0);
 

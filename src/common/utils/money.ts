@@ -109,9 +109,10 @@ export function formatYuanShort(amount: Amount): string {
  * amount, so a screen never shows a bare "￥" or "元". The mall's fen go through `fen`.
  */
 export function moneyText(
-  amount: Amount,
+  value: unknown,
   { sign = '', unit = '', fen = false }: { sign?: string; unit?: string; fen?: boolean } = {},
 ): string {
+  const amount = typeof value === 'number' || typeof value === 'string' ? value : null;
   if (decimalText(amount) === null) return '';
   const text = fen ? formatFenShort(amount) : formatYuanShort(amount);
   return sign + text + unit;

@@ -366,6 +366,10 @@ describe('the favourites', () => {
   it('pages 10, 10 and 5, then says "没有更多数据了"; "促销" sends 1 and back to "默认" starts from page 1', async () => {
     await open(MyCollect, '/pages/shop/myCollect', 'shop-favorites');
     expect(findAll('collect-row')).toHaveLength(10);
+    // prices in the shortest form every goods screen uses, never "￥9.90"
+    const prices = findAll('collect-price').map((r) => r.text());
+    expect(prices.length).toBe(10);
+    expect(prices.filter((p) => !/^价格：￥\d+(\.\d?[1-9])?$/.test(p))).toEqual([]);
     page.reachBottom();
     await settle();
     page.reachBottom();
