@@ -90,7 +90,9 @@ describe('the order detail', () => {
     await settle();
     expect(d.payShow.value).toBe(false);
     expect(ui.toasts.map((t) => t.title)).toContain('支付成功');
-    expect(runtime.callsOf('navigateTo').at(-1)).toEqual(['/pages/reservation/order?application=booking']);
+    expect(runtime.callsOf('navigateTo').at(-1)).toEqual([
+      '/pages/reservation/order?application=booking&TabCur=1',
+    ]);
   });
 
   it('frees "立即付款" after a refusal and shows the server message', async () => {

@@ -256,4 +256,15 @@ describe('the confirmation', () => {
     expect(b.remarks.value).toBe('备注');
     expect(b.btnLoading.value).toBe(false);
   });
+
+  it.each([
+    { end: 'a payment that went through', act: 'handlePaySuccess', tab: '&TabCur=1' },
+    { end: 'a cancelled payment', act: 'handlePayCancel', tab: '' },
+  ] as const)('$end opens the order list where the booking now is', async ({ act, tab }) => {
+    const b = await open('application=meetingroom&id=201&category_id=21');
+    b[act]();
+    expect(runtime.callsOf('navigateTo').at(-1)).toEqual([
+      '/pages/reservation/order?application=meetingroom' + tab,
+    ]);
+  });
 });

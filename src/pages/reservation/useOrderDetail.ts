@@ -106,8 +106,10 @@ export function useOrderDetail() {
     void loadOrder();
   }
 
-  function openOrderList() {
-    platform.runtime.navigateTo('/pages/reservation/order?application=' + sign()).catch(() => {
+  /** The order list; after a payment on "待使用" (tab 1), where the paid booking now is. */
+  function openOrderList(tab?: number) {
+    const at = tab === undefined ? '' : '&TabCur=' + tab;
+    platform.runtime.navigateTo('/pages/reservation/order?application=' + sign() + at).catch(() => {
       // the list could not open; the detail stays
     });
   }
@@ -115,7 +117,7 @@ export function useOrderDetail() {
   function onPaid() {
     payShow.value = false;
     showToast('支付成功', 'success');
-    openOrderList();
+    openOrderList(1);
   }
 
   function pay() {

@@ -403,7 +403,8 @@ export function useSettingPlace() {
     orderShow.value = false;
     showToast('付款成功', 'success', 2000);
     initPageStatus();
-    orderList(false);
+    // a paid booking waits to be used: the list opens on the tab that holds it
+    orderList(true);
   }
 
   function handlePayCancel() {
