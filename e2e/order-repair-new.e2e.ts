@@ -69,6 +69,10 @@ describe('a free-time repair', () => {
     expect(await form(page).locator('[data-test="media-note"]').textContent()).toContain(
       '还可上传7张图片或视频，已上传2个',
     );
+    // the photo tiles are squares, and a tag chip added above keeps their shape
+    const tile = async () => (await form(page).locator('[data-test="media-add"]').boundingBox())!;
+    const before = await tile();
+    expect(Math.abs(before.width - before.height)).toBeLessThanOrEqual(1);
     await form(page).locator('[data-test="tags-row"]').click();
     const tags = visible(page, '[data-test="tag-sheet"]');
     await tags.locator('[data-test="tag"]', { hasText: '跳闸' }).click();
@@ -76,6 +80,8 @@ describe('a free-time repair', () => {
     await expect
       .poll(() => form(page).locator('[data-test="chosen-tag"]').allTextContents())
       .toEqual([expect.stringContaining('跳闸')]);
+    const after = await tile();
+    expect([after.width, after.height]).toEqual([before.width, before.height]);
     await form(page).locator('[data-test="remark"]').fill('插座冒火花');
 
     await form(page).locator('[data-test="submit"]').dblclick();
