@@ -162,6 +162,13 @@ describe('action and paging', () => {
   ])('"使用" for %s', (source, url) => expect(useUrl(source, 301, 5)).toBe(url));
 
   it.each([
+    ['booking', '/pages/reservation/order?owner_id=301&application=booking&org_id=5&coupon_id=67'],
+    ['org', '/pages/bill/index?owner_id=301&org_id=5'],
+  ])('"使用" of coupon 67 for %s names it where a booking can take it', (source, url) =>
+    expect(useUrl(source, 301, 5, 67)).toBe(url),
+  );
+
+  it.each([
     [1, 40, true],
     [2, 40, false],
     [2, 41, true],

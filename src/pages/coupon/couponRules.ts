@@ -145,13 +145,20 @@ export function showsAction(from: string, tab: number): boolean {
   return from === 'center' || tab === 1 || tab === 4;
 }
 
-/** Where "使用" leads, by `source` alone; null for any other source. */
-export function useUrl(source: unknown, ownerId: Id | '', orgId: Id): string | null {
+/**
+ * Where "使用" leads, by `source` alone; null for any other source. A booking coupon goes with
+ * its id, so that the booking it leads to has it chosen already.
+ */
+export function useUrl(source: unknown, ownerId: Id | '', orgId: Id, couponId?: Id): string | null {
   const owner = encodeURIComponent(text(ownerId));
   const org = encodeURIComponent(text(orgId));
   if (source === 'org') return '/pages/bill/index?owner_id=' + owner + '&org_id=' + org;
-  if (isReservationSource(source))
-    return '/pages/reservation/order?owner_id=' + owner + '&application=' + source + '&org_id=' + org;
+  if (isReservationSource(source)) {
+    const coupon = text(couponId) ? '&coupon_id=' + encodeURIComponent(text(couponId)) : '';
+    return (
+      '/pages/reservation/order?owner_id=' + owner + '&application=' + source + '&org_id=' + org + coupon
+    );
+  }
   return null;
 }
 

@@ -267,4 +267,16 @@ describe('the confirmation', () => {
       '/pages/reservation/order?application=meetingroom' + tab,
     ]);
   });
+
+  it('coming from a coupon\'s "使用", the confirmation starts with that coupon chosen', async () => {
+    const b = await open('application=meetingroom&id=201&category_id=21&coupon_id=65');
+    b.changeDate(TOMORROW);
+    await settle(12);
+    b.selectedTime('14:00-14:30');
+    await settle(12);
+    b.showOrderPop();
+    await settle(12);
+    expect(b.preferentialids.value).toEqual([65]);
+    expect(log('/reservation/user/orderPrice').at(-1)!.body).toMatchObject({ coupon_ids: [65] });
+  });
 });
