@@ -252,13 +252,16 @@ describe('failures', () => {
     });
     const { page } = await openWithTenant(
       `/${SETTING}?application=booking&id=102&category_id=11`,
-      `[data-page="${SETTING}"] [data-test="resv-loading"]`,
+      `[data-page="${SETTING}"] [data-test="resv-layout"]`,
     );
     const dialog = page.locator('.van-dialog').filter({ visible: true });
     await dialog.getByText('该应用已停用').waitFor();
-    expect(await bookingPage(page).locator('[data-test="resv-loading"]').textContent()).toContain(
-      '页面加载中...',
-    );
+    // no loading line left behind: the page says why and offers a way on
+    const failed = bookingPage(page).locator('[data-test="load-failed"]');
+    await expect.poll(() => failed.textContent()).toContain('该应用已停用');
+    expect(await failed.locator('[data-test="load-retry"]').isVisible()).toBe(true);
+    expect(await failed.locator('[data-test="load-back"]').isVisible()).toBe(true);
+    expect(await bookingPage(page).locator('[data-test="resv-loading"]').count()).toBe(0);
     await page.waitForTimeout(300);
     expect(await backend.log('/reservation/user/placeDetail')).toHaveLength(0);
     expect(await backend.log('/reservation/user/place')).toHaveLength(0);

@@ -276,7 +276,7 @@ describe('usePagedList fills its area', () => {
     expect(list.rows.value).toHaveLength(23);
   });
 
-  it('a template ref binds the element and gives the area back when it goes', async () => {
+  it('a template ref binds the element and lets it go when the element goes', async () => {
     const server = autoServer(23);
     const list = usePagedList<Row, Answer>({ fetch: server.fetch });
     const box = areaOf(2000, () => list.rows.value.length);

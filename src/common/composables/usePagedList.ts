@@ -109,7 +109,7 @@ export interface PagedList<Row, Answer> {
   /**
    * Names the scrolling area the rows are drawn in (by default the page's own). While the rows
    * do not fill it and more remain, the next page is asked without waiting for a scroll.
-   * Returns the function that gives the area back to the page.
+   * Returns the function that lets the area go (the list then fills nothing).
    */
   bindArea(area: () => Element | null | undefined): () => void;
   /** The same as a template ref: `:ref="list.areaRef"` on the element that scrolls the rows. */
@@ -261,7 +261,8 @@ export function usePagedList<Row, Answer = { list?: Row[]; total?: number }>(
     area = next;
     fillAfterDraw();
     return () => {
-      if (area === next) area = pageArea;
+      // a list whose own area went (a tab closed) fills nothing until one is named again
+      if (area === next) area = () => null;
     };
   }
 
