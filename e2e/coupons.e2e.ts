@@ -107,9 +107,10 @@ describe('the coupon centre', () => {
     const { page } = await openWithTenant(`/${CENTRE}`, `[data-page="${CENTRE}"] [data-test="coupon-card"]`);
     const centre = top(page, CENTRE);
     const card = (id: number) => centre.locator(`[data-test="coupon-card"][data-id="${id}"]`);
-    expect(await card(801).locator('[data-test="coupon-schedule"]').textContent()).toBe(
-      '已领33.33333333333333%',
-    );
+    // percentages with at most one decimal; a coupon claimed to its stock offers no "领取"
+    expect(await card(801).locator('[data-test="coupon-schedule"]').textContent()).toBe('已领33.3%');
+    expect(await card(803).locator('[data-test="coupon-gone"]').textContent()).toBe('已领完');
+    expect(await card(803).locator('[data-test="coupon-receive"]').count()).toBe(0);
 
     await backend.hold('/owner/coupon/receive');
     await card(802).locator('[data-test="coupon-receive"]').dblclick();
@@ -121,7 +122,9 @@ describe('the coupon centre', () => {
     // the list is asked again from its first page a moment later
     await waitForRequests('/coupon/centerList', 2);
 
-    await card(803).locator('[data-test="coupon-receive"]').click();
+    // claimed out by someone else meanwhile: the server's refusal reaches the user in the notice dialog
+    await backend.next({ path: '/org/owner/coupon/receive', code: 1001, msg: '优惠券已领完' });
+    await card(801).locator('[data-test="coupon-receive"]').click();
     const told = page.locator('.van-dialog').filter({ visible: true }).last();
     await told.getByText('优惠券已领完').waitFor();
     await told.locator('.van-dialog__confirm').click();

@@ -69,6 +69,10 @@ describe('a free-time repair', () => {
     expect(await form(page).locator('[data-test="media-note"]').textContent()).toContain(
       '还可上传7张图片或视频，已上传2个',
     );
+    // the photo tiles are squares, and a tag chip added above keeps their shape
+    const tile = async () => (await form(page).locator('[data-test="media-add"]').boundingBox())!;
+    const before = await tile();
+    expect(Math.abs(before.width - before.height)).toBeLessThanOrEqual(1);
     await form(page).locator('[data-test="tags-row"]').click();
     const tags = visible(page, '[data-test="tag-sheet"]');
     await tags.locator('[data-test="tag"]', { hasText: '跳闸' }).click();
@@ -76,6 +80,8 @@ describe('a free-time repair', () => {
     await expect
       .poll(() => form(page).locator('[data-test="chosen-tag"]').allTextContents())
       .toEqual([expect.stringContaining('跳闸')]);
+    const after = await tile();
+    expect([after.width, after.height]).toEqual([before.width, before.height]);
     await form(page).locator('[data-test="remark"]').fill('插座冒火花');
 
     await form(page).locator('[data-test="submit"]').dblclick();
@@ -191,9 +197,7 @@ describe('a deposit in slot mode', () => {
     await sheet.locator('[data-test="building-confirm"]').click();
     await pageOf(page, CHECK_TYPE).locator('[data-test="chip"]', { hasText: '空调维修' }).click();
     await form(page).locator('[data-test="spec-row"]').waitFor();
-    expect(await form(page).locator('[data-test="footer-sum"]').textContent()).toContain(
-      '需支付订金：60.00元',
-    );
+    expect(await form(page).locator('[data-test="footer-sum"]').textContent()).toContain('需支付订金：60元');
 
     await pickRoom(page, '1层', '101');
     await form(page).locator('[data-test="submit"]').click();
@@ -219,8 +223,8 @@ describe('a deposit in slot mode', () => {
     const confirm = visible(page, '[data-test="confirm-order"]');
     await expect
       .poll(() => confirm.locator('[data-test="confirm-spec"]').textContent())
-      .toBe('挂机清洗（费用200.00元,订金60.00元）');
-    expect(await confirm.locator('[data-test="confirm-sum"]').textContent()).toContain('总费用：200.00元');
+      .toBe('挂机清洗（费用200元,订金60元）');
+    expect(await confirm.locator('[data-test="confirm-sum"]').textContent()).toContain('总费用：200元');
     expect(await confirm.locator('[data-test="confirm-position"]').textContent()).toBe('1栋/1层/101');
     expect(await creations()).toHaveLength(0);
 

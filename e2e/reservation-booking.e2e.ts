@@ -70,6 +70,10 @@ describe('booking a venue', () => {
       '1小时',
     ]);
     expect(await sheet.locator('[data-test="confirm-line-0"]').textContent()).toContain(`预定日期：${d1}（`);
+    // the time in full-width brackets on both sides
+    expect(await sheet.locator('[data-test="confirm-line-0"]').textContent()).toMatch(
+      /（\d\d:\d\d~\d\d:\d\d）/,
+    );
     await sheet.locator('[data-test="confirm-remind"]').click();
     const picker = page.locator('.van-picker').filter({ visible: true });
     await picker.locator('.van-picker-column__item', { hasText: '提前15分钟' }).click();
@@ -95,9 +99,10 @@ describe('booking a venue', () => {
     await submitButton(page).click();
     await paySheet(page).locator('[data-test="pay-confirm"]').click();
     await toast(page).filter({ hasText: '付款成功' }).waitFor();
+    // the paid booking is shown under "待使用", not an empty "待支付"
     await until(
       () => asked(page),
-      (urls) => urls.includes('/pages/reservation/order?application=booking'),
+      (urls) => urls.includes('/pages/reservation/order?application=booking&TabCur=1'),
     );
 
     const created = await lastBody('/reservation/user/createOrder');
@@ -250,13 +255,16 @@ describe('failures', () => {
     });
     const { page } = await openWithTenant(
       `/${SETTING}?application=booking&id=102&category_id=11`,
-      `[data-page="${SETTING}"] [data-test="resv-loading"]`,
+      `[data-page="${SETTING}"] [data-test="resv-layout"]`,
     );
     const dialog = page.locator('.van-dialog').filter({ visible: true });
     await dialog.getByText('该应用已停用').waitFor();
-    expect(await bookingPage(page).locator('[data-test="resv-loading"]').textContent()).toContain(
-      '页面加载中...',
-    );
+    // no loading line left behind: the page says why and offers a way on
+    const failed = bookingPage(page).locator('[data-test="load-failed"]');
+    await expect.poll(() => failed.textContent()).toContain('该应用已停用');
+    expect(await failed.locator('[data-test="load-retry"]').isVisible()).toBe(true);
+    expect(await failed.locator('[data-test="load-back"]').isVisible()).toBe(true);
+    expect(await bookingPage(page).locator('[data-test="resv-loading"]').count()).toBe(0);
     await page.waitForTimeout(300);
     expect(await backend.log('/reservation/user/placeDetail')).toHaveLength(0);
     expect(await backend.log('/reservation/user/place')).toHaveLength(0);

@@ -111,7 +111,7 @@ describe('reservation orders', () => {
     await toast(page).filter({ hasText: '支付成功' }).waitFor();
     await until(
       () => asked(page),
-      (urls) => urls.includes('/pages/reservation/order?application=booking'),
+      (urls) => urls.includes('/pages/reservation/order?application=booking&TabCur=1'),
     );
     const orders = await backend.action<{ id: number; status: number }[]>('reservation.orders');
     expect(orders.find((o) => o.id === UNPAID)?.status).toBe(1);
@@ -174,8 +174,13 @@ describe('reservation orders', () => {
     const second = await openApp(url.pathname.replace(/^\/h5/, '') + url.search, {
       token,
       storage: { ...TENANT, QD_USER__USER_INFO: { id: 10002, final_name: '敏敏' } },
-      waitFor: `[data-page="${DETAIL}"] [data-test="detail-status"]`,
+      waitFor: `[data-page="${DETAIL}"]`,
     });
+    // joining is asked first; nothing is sent until the user says yes
+    const ask = second.page.locator('.van-dialog').filter({ visible: true });
+    await ask.getByText('是否加入该预约？').waitFor();
+    expect(await backend.log('/reservation/user/shareJoinBooking')).toHaveLength(0);
+    await ask.locator('.van-dialog__confirm').click();
     await toast(second.page).filter({ hasText: '加入成功' }).waitFor();
     await detail(second.page).locator('[data-test="detail-status"]', { hasText: '待使用' }).waitFor();
     expect(await detail(second.page).locator('[data-test="detail-basic"]').count()).toBe(0);

@@ -22,6 +22,11 @@ const statementAddresses = async () =>
 async function buyShirtNow(page: Page) {
   const detail = pageOf(page, DETAIL);
   await detail.locator('[data-test="detail-name"]').waitFor();
+  // the round "买" sits whole inside the bar, not cut off at the screen's edge
+  const buy = (await detail.locator('[data-test="detail-buy"]').boundingBox())!;
+  const screen = page.viewportSize()!;
+  expect(buy.x + buy.width).toBeLessThanOrEqual(screen.width);
+  expect(Math.abs(buy.width - buy.height)).toBeLessThanOrEqual(1);
   await detail.locator('[data-test="detail-buy"]').click();
   const sku = detail.locator('[data-test="sku-modal"]');
   await sku.locator('[data-test="sku-value"]', { hasText: '红' }).click();

@@ -3,17 +3,8 @@
 // follows who is signed in, and a captcha page that fails leaves the sign-in page usable.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, DEMO_USER, backend, demoSignIn, openApp } from './harness';
-import {
-  askCode,
-  control,
-  dialogText,
-  loginPage,
-  navigateTo,
-  stack,
-  storedToken,
-  submitForm,
-} from './loginSteps';
+import { DEMO_TOKEN, DEMO_USER, backend, demoSignIn, openApp, waitForRequests } from './harness';
+import { askCode, control, loginPage, navigateTo, stack, storedToken, submitForm } from './loginSteps';
 import { inits, socket, until } from './socketSteps';
 import { PASSWORD_PHONE, PASSWORD_TEXT } from '../mock-server/seed/accounts';
 
@@ -55,7 +46,10 @@ describe('an expired sign-in settles', () => {
     await backend.next({ path: '/message/sms/sendSmsCodeGuest', code: 1002, msg: '登录已过期' });
     const { page } = await openApp('/pages/common/login', { waitFor: '[data-page="pages/common/login"]' });
     await askCode(page, demoSignIn.phone);
-    expect(await dialogText(page)).toBe('登录已过期');
+    await waitForRequests('/message/sms/sendSmsCodeGuest', 1);
+    await page.waitForTimeout(300);
+    // someone who never signed in is not told that a sign-in expired
+    expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0);
     expect(await backend.log('/message/sms/sendSmsCodeGuest')).toHaveLength(1);
 
     await control(page, 'get-code').click();

@@ -17,6 +17,8 @@ export interface SeedWorkOrder {
   visit_time: string;
   /** Minutes before now of the report. */
   created_ago: number;
+  /** When an order reported through the stand-in was made, in ms of its clock (its own time from then on). */
+  created_ms?: number;
   isEvaluate: number;
   /** The application key the order was reported under. */
   application: string;

@@ -12,6 +12,8 @@ import { DEMO_USER } from '../seed/users';
 export interface Bill extends Omit<SeedBill, 'created_ago'> {
   /** When it was made, in ms of the stand-in's clock. */
   created_at_ms: number;
+  /** What was paid for it, in fen, once paid (the bill less its share of a coupon). */
+  paid_fen?: number;
 }
 
 export const billArea = defineArea('bills', (state) => {
@@ -107,16 +109,28 @@ export function onBillPaid(source: string, handler: BillPaidHandler): void {
   paidHandlers.set(source, handler);
 }
 
-/** Marks bills paid at the stand-in's now and tells their sources. */
-export function markBillsPaid(from: MockState | MockContext, ids: number[], payMethod: string): void {
+/**
+ * Marks bills paid at the stand-in's now and tells their sources. A coupon's `discountFen` is
+ * taken off the bills in order, so each keeps what was really paid for it.
+ */
+export function markBillsPaid(
+  from: MockState | MockContext,
+  ids: number[],
+  payMethod: string,
+  discountFen = 0,
+): void {
   const state = stateFrom(from);
   const when = formatTime(state.clock.now());
+  let off = Math.max(0, discountFen);
   for (const id of ids) {
     const bill = findBill(state, id);
     if (!bill || bill.status !== 0) continue;
+    const taken = Math.min(off, bill.bill_amount_fen);
+    off -= taken;
     bill.status = 1;
     bill.pay_time = when;
     bill.pay_method = payMethod;
+    bill.paid_fen = bill.bill_amount_fen - taken;
     bill.actual_retreat_fen = 0;
     paidHandlers.get(bill.source)?.(state, bill);
   }
@@ -141,7 +155,7 @@ export function billSummaryOf(
     yuan(
       bills
         .filter((b) => b.status === 1 && b.pay_time.startsWith(m))
-        .reduce((sum, b) => sum + b.bill_amount_fen, 0),
+        .reduce((sum, b) => sum + (b.paid_fen ?? b.bill_amount_fen), 0),
     );
   const latest = [...bills].sort((a, b) => a.created_at_ms - b.created_at_ms || a.id - b.id).pop();
   return {
@@ -155,6 +169,7 @@ export function billSummaryOf(
           },
         }
       : {}),
+    // spending is what was paid, after any coupon
     month_total: paidIn(month),
     last_month_total: paidIn(lastMonth),
   };

@@ -196,13 +196,18 @@ router.post('/owner/unifiedOrder', async (c) => {
     uid: user.id,
     company_id: ownerId,
     order_url: `/pages/bill/record?owner_id=${ownerId}`,
-    extra: { bill_ids: ids, coupon_id: discount ? couponId : 0 },
+    extra: { bill_ids: ids, coupon_id: discount ? couponId : 0, discount_fen: discount },
   });
   return ok({ order_id: payOrder.order_id });
 });
 
 onPayOrderPaid(BILL_BUSINESS, (state: MockState, payOrder) => {
-  markBillsPaid(state, (payOrder.extra.bill_ids as number[]) ?? [], payOrder.pay_method);
+  markBillsPaid(
+    state,
+    (payOrder.extra.bill_ids as number[]) ?? [],
+    payOrder.pay_method,
+    Number(payOrder.extra.discount_fen) || 0,
+  );
   const couponId = Number(payOrder.extra.coupon_id);
   if (couponId) useCoupon(state, couponId, payOrder.order_id);
 });

@@ -169,6 +169,15 @@ describe('paying an order', () => {
     expect(reuse.data.max_coupon).toMatchObject({ id: 61 }); // 62 is used
   });
 
+  it("grows this month's spending by what was paid, after the coupon", async () => {
+    const b = backend();
+    const spent = () => billSummaryOf(b.state, { company_id: 301, village_id: 3 }).month_total;
+    const before = spent();
+    const orderId = await billOrder(b); // 2700 less the coupon's 50
+    await b.post('/pay/pay/order/param', { order_id: orderId, pay_id: 3, pay_method: 'balance' });
+    expect(Math.round((spent() - before) * 100)).toBe(265000);
+  });
+
   it('takes the balance at once and refuses it when short', async () => {
     const b = backend();
     const orderId = await billOrder(b);

@@ -56,6 +56,25 @@ describe('the fee of a deposit', () => {
 });
 
 describe('creating a work order', () => {
+  it('a new order is in the to-do tab, first, with the time it was reported however late it is listed', async () => {
+    const { app, state } = createMockApp();
+    const list = () =>
+      call(app, 'POST', '/work_workorder/user/owner/orderList', { owner_id: 302, type: 1, page: 1 });
+    const before = Number((await list()).data.total);
+    const made = await call(app, 'POST', '/work_workorder/user/owner/createOrder', order());
+    const reported = state.clock.now();
+    state.clock.set(reported + 3 * 60 * 60_000);
+    const listed = await list();
+    expect(listed.data.total).toBe(before + 1);
+    const first = (listed.data.list as { id: number; created_at: string }[])[0];
+    expect(first.id).toBe(made.data.id);
+    const at = new Date(reported);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(first.created_at.slice(0, 16)).toBe(
+      `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`,
+    );
+  });
+
   it('a deposit waits (status 10) for a pay order of the deposit', async () => {
     const { app, state } = createMockApp();
     const created = await call(

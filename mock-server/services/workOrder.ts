@@ -34,9 +34,13 @@ function areaOf(c: MockContext) {
   return workOrderArea(stateOf(c));
 }
 
+/** When the order was reported: its own time, never the time it is listed. */
+const reportedAt = (o: SeedWorkOrder, now: number) => o.created_ms ?? now - o.created_ago * MINUTE;
+
 function row(o: SeedWorkOrder, now: number) {
   const {
-    created_ago,
+    created_ago: _c,
+    created_ms: _m,
     owner_id: _o,
     application: _a,
     body: _b,
@@ -44,7 +48,7 @@ function row(o: SeedWorkOrder, now: number) {
     advance_paid: _p,
     ...rest
   } = o;
-  return { ...rest, created_at: formatTime(now - created_ago * MINUTE) };
+  return { ...rest, created_at: formatTime(reportedAt(o, now)) };
 }
 
 const listOf = (v: unknown): unknown[] => {
@@ -80,13 +84,14 @@ router.post('/user/owner/orderList', async (c) => {
   const now = nowOf(c);
   const rows = areaOf(c)
     .orders.filter((o) => !Number.isFinite(ownerId) || o.owner_id === ownerId)
-    .filter((o) => type !== '1' || [10, 4, 11].includes(o.status))
+    // the to-do tab: a new order waiting for its assignee, and what waits on the user
+    .filter((o) => type !== '1' || [1, 10, 4, 11].includes(o.status))
     .filter((o) => !statuses.length || statuses.includes(o.status))
     .filter((o) => {
-      const day = formatTime(now - o.created_ago * MINUTE).slice(0, 10);
+      const day = formatTime(reportedAt(o, now)).slice(0, 10);
       return (!start || day >= start.slice(0, 10)) && (!end || day <= end.slice(0, 10));
     })
-    .sort((a, b) => a.created_ago - b.created_ago);
+    .sort((a, b) => reportedAt(b, now) - reportedAt(a, now));
   return ok({
     list: rows.slice((page - 1) * limit, page * limit).map((o) => row(o, now)),
     total: rows.length,
@@ -213,6 +218,7 @@ router.post('/user/owner/createOrder', async (c) => {
     reserve_endtime: textParam(params, 'reserve_endtime'),
     visit_time: textParam(params, 'visit_time'),
     created_ago: 0,
+    created_ms: nowOf(c),
     isEvaluate: 0,
     application: textParam(params, 'application'),
     body: structuredClone(params),

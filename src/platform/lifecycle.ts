@@ -64,6 +64,12 @@ export function onUnload(cb: () => void): void {
   });
 }
 
+/** The scrolling area of the page the caller sits in, once drawn (null outside a page). */
+export function usePageScrollArea(): () => HTMLElement | null {
+  const ctx = currentPage();
+  return () => ctx?.scrollArea ?? null;
+}
+
 /** The page the calling component sits in; undefined outside any page. */
 export function usePage(): PageInfo | undefined {
   return currentPage()?.info;

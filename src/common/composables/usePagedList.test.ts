@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import type { PageInfo } from '@/platform';
 import type { FailCallback } from '@/common/utils/request';
+import { withSetup } from './testing';
 import { usePagedList, type PagedEnd, type PageRequest } from './usePagedList';
 
 interface Row {
@@ -175,5 +178,112 @@ describe('usePagedList', () => {
     await Promise.resolve();
     expect(list.rows.value).toHaveLength(held);
     expect(list.state.value).toBe('ready');
+  });
+});
+
+describe('usePagedList fills its area', () => {
+  const ROW_PX = 40;
+  /** A drawn area `height` px tall whose content grows by one row height per row held. */
+  function areaOf(height: number, rows: () => number) {
+    return {
+      clientHeight: height,
+      scrollTop: 0,
+      get scrollHeight() {
+        return rows() * ROW_PX;
+      },
+    } as unknown as HTMLElement;
+  }
+  /** Answers every ask at once from `count` rows; `refuse` names pages that are refused. */
+  function autoServer(count: number, refuse: number[] = []) {
+    const asked: number[] = [];
+    const all = Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
+    const fetch = (request: PageRequest, ok: (a: Answer) => void, fail: FailCallback) => {
+      asked.push(request.page);
+      queueMicrotask(() => {
+        if (refuse.includes(request.page)) fail({ code: 4001, data: null, msg: 'no' });
+        else ok({ list: all.slice((request.page - 1) * 10, request.page * 10), total: count });
+      });
+    };
+    return { asked, fetch };
+  }
+
+  it.each([
+    {
+      name: 'a short first page asks the next until the area is full',
+      height: 600,
+      rows: 23,
+      asked: [1, 2],
+      footer: '上拉加载更多',
+    },
+    {
+      name: 'a tall area takes every page and ends',
+      height: 2000,
+      rows: 23,
+      asked: [1, 2, 3],
+      footer: '没有更多了',
+    },
+    {
+      name: 'a first page that fills asks nothing more',
+      height: 300,
+      rows: 23,
+      asked: [1],
+      footer: '上拉加载更多',
+    },
+    {
+      name: 'an area not drawn (hidden) asks nothing more',
+      height: 0,
+      rows: 23,
+      asked: [1],
+      footer: '上拉加载更多',
+    },
+    {
+      name: 'a list read upwards fills the same way',
+      height: 2000,
+      rows: 23,
+      asked: [1, 2, 3],
+      footer: '没有更多了',
+      prepend: true,
+    },
+    {
+      name: 'a refused page stops the asking (no loop)',
+      height: 2000,
+      rows: 40,
+      asked: [1, 2],
+      footer: '上拉加载更多',
+      refuse: [2],
+    },
+  ])('$name', async ({ height, rows, asked, footer, prepend, refuse }) => {
+    const server = autoServer(rows, refuse);
+    const list = usePagedList<Row, Answer>({ fetch: server.fetch, prepend });
+    list.bindArea(() => areaOf(height, () => list.rows.value.length));
+    await list.reload();
+    await flushPromises();
+    expect(server.asked).toEqual(asked);
+    expect(list.footer.value).toBe(footer);
+  });
+
+  it("without an area of its own, fills the page's scrolling area", async () => {
+    const server = autoServer(23);
+    const { result: list, page } = withSetup(() => usePagedList<Row, Answer>({ fetch: server.fetch }), {
+      route: 'pages/x/list',
+      query: {},
+      fullPath: '/pages/x/list',
+    } as unknown as PageInfo);
+    page!.scrollArea = areaOf(2000, () => list.rows.value.length);
+    await list.reload();
+    await flushPromises();
+    expect(server.asked).toEqual([1, 2, 3]);
+    expect(list.rows.value).toHaveLength(23);
+  });
+
+  it('a template ref binds the element and lets it go when the element goes', async () => {
+    const server = autoServer(23);
+    const list = usePagedList<Row, Answer>({ fetch: server.fetch });
+    const box = areaOf(2000, () => list.rows.value.length);
+    list.areaRef(Object.assign(box, { nodeType: 1 }));
+    list.areaRef(null);
+    await list.reload();
+    await flushPromises();
+    expect(server.asked).toEqual([1]);
   });
 });

@@ -1,5 +1,16 @@
-import { computed, readonly, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+import {
+  computed,
+  getCurrentInstance,
+  nextTick,
+  readonly,
+  ref,
+  shallowRef,
+  type ComputedRef,
+  type Ref,
+} from 'vue';
 import type { FailCallback, ResponseEnvelope } from '@/common/utils/request';
+import { usePageScrollArea } from '@/platform/lifecycle';
+import { scrollOffset } from '@/platform/measure';
 import { useLatest } from './useLatest';
 
 /** idle: nothing asked yet; loading: a page is on its way; ready: more may follow; done: no more; error: the last ask failed. */
@@ -95,6 +106,33 @@ export interface PagedList<Row, Answer> {
   reset(): void;
   /** Changes rows held without asking (a row removed or marked on the page). */
   update(change: (rows: Row[]) => Row[]): void;
+  /**
+   * Names the scrolling area the rows are drawn in (by default the page's own). While the rows
+   * do not fill it and more remain, the next page is asked without waiting for a scroll.
+   * Returns the function that lets the area go (the list then fills nothing).
+   */
+  bindArea(area: () => Element | null | undefined): () => void;
+  /** The same as a template ref: `:ref="list.areaRef"` on the element that scrolls the rows. */
+  areaRef(el: unknown): void;
+  /** Asks the next page now if the rows leave room in their area (the area was shown or resized). */
+  fill(): void;
+}
+
+/** Within this many px of its end an area counts as not filled (the bottom is in view at rest). */
+export const FILL_THRESHOLD = 50;
+
+/**
+ * Whether a drawn area has room for more rows: its end is in view without scrolling further
+ * (for a list read upwards, its content does not overflow it). An area not drawn (hidden,
+ * or a test DOM that lays nothing out) has no room.
+ */
+export function areaHasRoom(el: Element | null | undefined, upwards = false): boolean {
+  if (!el) return false;
+  const box = el as HTMLElement;
+  const height = Number(box.clientHeight);
+  if (!Number.isFinite(height) || height <= 0) return false;
+  const hidden = Number(box.scrollHeight) - height;
+  return (upwards ? hidden : hidden - scrollOffset(box)) <= FILL_THRESHOLD;
 }
 
 function moreRemain<Answer, Row>(end: PagedEnd<Answer, Row>, ctx: PagedEndContext<Answer, Row>): boolean {
@@ -137,6 +175,18 @@ export function usePagedList<Row, Answer = { list?: Row[]; total?: number }>(
   const page = ref(0);
   const answer = shallowRef<Answer>();
   const latest = useLatest();
+  const pageArea = getCurrentInstance() ? usePageScrollArea() : () => null;
+  let area: () => Element | null | undefined = pageArea;
+
+  // Rows that leave their area with room never bring a scroll event, so the next page is asked
+  // here, after the rows are drawn; each answer checks again until the area fills or the end.
+  function fill(): void {
+    if (state.value !== 'ready' || page.value === 0) return;
+    if (areaHasRoom(area(), options.prepend)) void loadMore();
+  }
+  function fillAfterDraw(): void {
+    void nextTick(fill);
+  }
 
   function ask(wanted: number): Promise<void> {
     state.value = 'loading';
@@ -168,6 +218,7 @@ export function usePagedList<Row, Answer = { list?: Row[]; total?: number }>(
         const more = moreRemain(end, { answer: data, rows: list, held: next.length, page: wanted, pageSize });
         state.value = more ? 'ready' : 'done';
         options.onAnswer?.(data, wanted);
+        if (more) fillAfterDraw();
       };
       const fail: FailCallback = (res) => {
         if (!finish()) return;
@@ -206,6 +257,25 @@ export function usePagedList<Row, Answer = { list?: Row[]; total?: number }>(
     rows.value = change([...rows.value]);
   }
 
+  function bindArea(next: () => Element | null | undefined): () => void {
+    area = next;
+    fillAfterDraw();
+    return () => {
+      // a list whose own area went (a tab closed) fills nothing until one is named again
+      if (area === next) area = () => null;
+    };
+  }
+
+  let unbindRef: (() => void) | null = null;
+  function areaRef(el: unknown): void {
+    unbindRef?.();
+    unbindRef = null;
+    if (el && typeof (el as Element).nodeType === 'number') {
+      const box = el as Element;
+      unbindRef = bindArea(() => box);
+    }
+  }
+
   const loading = computed(() => state.value === 'loading');
   const hasMore = computed(
     () => state.value === 'ready' || state.value === 'error' || state.value === 'idle',
@@ -230,5 +300,8 @@ export function usePagedList<Row, Answer = { list?: Row[]; total?: number }>(
     loadMore,
     reset,
     update,
+    bindArea,
+    areaRef,
+    fill,
   };
 }

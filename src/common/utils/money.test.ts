@@ -6,8 +6,11 @@ import {
   fenToYuan,
   formatFen,
   formatFenShort,
+  formatPercent,
   formatYuan,
+  formatYuanShort,
   isZeroYuan,
+  moneyText,
   mulYuan,
   rateOf,
   toFen,
@@ -128,6 +131,53 @@ describe('display', () => {
     ['abc', '0'],
   ])('formatFenShort(%j) = %s', (fen, text) => {
     expect(formatFenShort(fen)).toBe(text);
+  });
+});
+
+describe('the shortest form, and never a bare sign', () => {
+  it.each<[Parameters<typeof moneyText>[0], Parameters<typeof moneyText>[1], string]>([
+    // yuan
+    [60, { unit: '元' }, '60元'],
+    ['60.00', { unit: '元' }, '60元'],
+    ['200.00', { sign: '费用', unit: '元' }, '费用200元'],
+    [9.9, { sign: '￥' }, '￥9.9'],
+    ['0.05', { sign: '￥' }, '￥0.05'],
+    [0, { sign: '￥' }, '￥0'],
+    [19.9 * 3, {}, '59.7'],
+    // the mall's fen
+    [990, { sign: '￥', fen: true }, '￥9.9'],
+    [6000, { sign: '￥', fen: true }, '￥60'],
+    // nothing to show: nothing at all, not "￥" or "元"
+    [undefined, { sign: '￥' }, ''],
+    [null, { unit: '元' }, ''],
+    ['', { sign: '￥' }, ''],
+    ['abc', { sign: '￥' }, ''],
+  ])('%j with %j reads %j', (amount, options, text) => {
+    expect(moneyText(amount, options)).toBe(text);
+  });
+
+  it('formatYuanShort drops trailing zeros only', () => {
+    expect(['60.00', '60.50', '100', 0.1 + 0.2, '-3.10'].map(formatYuanShort)).toEqual([
+      '60',
+      '60.5',
+      '100',
+      '0.3',
+      '-3.1',
+    ]);
+  });
+
+  it.each<[number | string | null | undefined, string]>([
+    [(1 / 3) * 100, '33.3%'],
+    [(2 / 3) * 100, '66.7%'],
+    [100, '100%'],
+    [12.25, '12.3%'],
+    [0, '0%'],
+    [150, '150%'],
+    ['', ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('a share of %j reads %j', (share, text) => {
+    expect(formatPercent(share)).toBe(text);
   });
 });
 

@@ -95,6 +95,38 @@ export function formatFenShort(fen: number | string | null | undefined): string 
   return fenText(whole).replace(/\.?0+$/, '');
 }
 
+/**
+ * Yuan in the shortest form every screen writes: no trailing zeros, so 60 -> "60", "200.00" ->
+ * "200", 9.90 -> "9.9", 0.05 -> "0.05"; missing or unreadable -> "".
+ */
+export function formatYuanShort(amount: Amount): string {
+  if (decimalText(amount) === null) return '';
+  return fenText(toFen(amount)).replace(/\.?0+$/, '');
+}
+
+/**
+ * An amount with its sign or unit in the shortest form ("￥9.9", "60元"); "" when there is no
+ * amount, so a screen never shows a bare "￥" or "元". The mall's fen go through `fen`.
+ */
+export function moneyText(
+  value: unknown,
+  { sign = '', unit = '', fen = false }: { sign?: string; unit?: string; fen?: boolean } = {},
+): string {
+  const amount = typeof value === 'number' || typeof value === 'string' ? value : null;
+  if (decimalText(amount) === null) return '';
+  const text = fen ? formatFenShort(amount) : formatYuanShort(amount);
+  return sign + text + unit;
+}
+
+/** A share as a percent with at most one decimal: 33.333… -> "33.3%", 100 -> "100%"; unreadable -> "". */
+export function formatPercent(percent: number | string | null | undefined): string {
+  const n = Number(percent ?? NaN);
+  if (percent === '' || !Number.isFinite(n)) return '';
+  const tenths = Math.round(Number((n * 10).toPrecision(12)));
+  const text = String(tenths / 10);
+  return (text === '-0' ? '0' : text) + '%';
+}
+
 /** Compares two yuan amounts by value (never as texts: "10.00" > "9.50" is false as text). */
 export function compareYuan(a: Amount, b: Amount): -1 | 0 | 1 {
   const d = toFen(a) - toFen(b);

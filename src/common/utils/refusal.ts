@@ -3,6 +3,7 @@
 // been shown by the layer already (`tellFailure`): these show it no second time.
 import { modal, showToast } from './dialogs';
 import {
+  isQuietSignIn,
   networkFailure,
   showUnclaimedRefusal,
   toldDialog,
@@ -23,6 +24,7 @@ export function showingRefusal(fail?: FailCallback): FailCallback {
 export function showFailure(res: ResponseEnvelope): Promise<void> {
   const shown = toldDialog(res);
   if (shown) return shown;
+  if (isQuietSignIn(res)) return Promise.resolve();
   return modal({ type: 'notice', content: res.msg }).then(() => undefined);
 }
 

@@ -9,7 +9,8 @@ import {
   type TestBackend,
   type TestBackendAnswer,
 } from '@/test/platform';
-import { appDownloadFile, del, get, post, put, request, uploadFile } from './request';
+import { appDownloadFile, del, get, post, put, request, uploadFile, type ResponseEnvelope } from './request';
+import { showFailure, showingRefusal } from './refusal';
 import { commonState } from './state';
 import { getToken, setRawStorageSync, setStorageSync, setToken, setWorkOrderApplication } from './storage';
 
@@ -219,6 +220,28 @@ describe('the envelope', () => {
     );
     expect(runtime.callsOf('redirectTo')).toHaveLength(1);
     for (const fail of fails) expect(fail).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { who: 'a user whose sign-in expired', token: 'old', told: ['登录已过期'] },
+    { who: 'someone who never signed in', token: '', told: [] },
+  ])('1002 for $who: the sign-in page opens, and only an expiry is told', async ({ token, told }) => {
+    const { runtime } = await setUp(['/pages/main/index', '/pages/bill/index']);
+    if (token) setToken(token);
+    const heard: ResponseEnvelope[] = [];
+    await get(
+      '/public',
+      '/debug/code',
+      { code: 1002, msg: '登录已过期' },
+      undefined,
+      showingRefusal((r) => heard.push(r)),
+    );
+    await get('/public', '/debug/code', { code: 1002, msg: '登录已过期' }, undefined, (r) => showFailure(r));
+    await Promise.resolve();
+    expect(runtime.callsOf('redirectTo')).toHaveLength(1);
+    expect(heard).toEqual([expect.objectContaining({ code: 1002 })]);
+    // the second call went out without a token (the first one dropped it): it tells nothing more
+    expect(ui.modals.map((m) => m.content)).toEqual(told);
   });
 
   it('1002 before the first page is on the stack keeps the page being opened as the redirect', async () => {

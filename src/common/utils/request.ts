@@ -111,6 +111,19 @@ function keepsLoading(flag: unknown): boolean {
 /** The app-wide event of an expired sign-in (the message socket closes on it). */
 export const SIGN_IN_EXPIRED = 'signInExpired';
 
+/**
+ * The 1002 a caller hears. Only a call that carried a token tells that a sign-in expired; for
+ * someone who never signed in the message is dropped, and the sign-in page alone asks them.
+ */
+function signInAnswer<T extends ResponseEnvelope>(body: T, sentToken: string): T {
+  return sentToken ? body : { ...body, msg: '' };
+}
+
+/** A 1002 with nothing to tell: the sign-in page opening is all the user sees. */
+export function isQuietSignIn(envelope: ResponseEnvelope | undefined): boolean {
+  return envelope?.code === 1002 && !envelope.msg;
+}
+
 function signInAgain(): void {
   clearToken();
   platform.runtime.events.emit(SIGN_IN_EXPIRED);
@@ -165,7 +178,7 @@ export function showUnclaimedRefusal(envelope: ResponseEnvelope, params: Request
   // a money call's failure has been shown by the layer already
   if (told.has(envelope)) return;
   if (envelope.code === 4001) chooseStoreAgain();
-  else if (!params.failNoMsg) void showRefusal(envelope.msg);
+  else if (!params.failNoMsg && !isQuietSignIn(envelope)) void showRefusal(envelope.msg);
 }
 
 interface Outgoing {
@@ -260,7 +273,7 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
       case 1002:
         // the sign-in page opens (once); whoever waits on the call hears of it and lets go
         signInAgain();
-        failCallback?.(body);
+        failCallback?.(signInAnswer(body, header['user-token']));
         break;
       default:
         // 4001 and refusals
@@ -312,13 +325,14 @@ export async function uploadFile(options: UploadOptions): Promise<void> {
   params.app_version = commonState.appVersion;
 
   let envelope: ResponseEnvelope | null = null;
+  const sentToken = commonState['user-token'] || '';
   try {
     const res = await platform.network.uploadFile({
       url: commonState.requestDomain + server + url,
       filePath,
       name,
       formData: params,
-      header: { 'user-token': commonState['user-token'] || '' },
+      header: { 'user-token': sentToken },
     });
     if (res.statusCode === 200) envelope = parseEnvelope(res.data);
   } catch {

@@ -193,6 +193,8 @@ describe('paying', () => {
     bill.handlePaySuccess();
     await settle(10);
     expect(log('/owner/payBillList').at(-1)!.query.bill_id).toBeUndefined();
+    // the payment's end is told, not only a silent reload
+    expect(ui.toasts.map((t) => [t.title, t.icon])).toContainEqual(['支付成功', 'success']);
   });
 
   it('a pull-down after a refused list stops its indicator', async () => {

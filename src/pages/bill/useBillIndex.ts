@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue';
 import { platform } from '@/platform';
 import { useLatest, useSubmitGuard } from '@/common/composables';
-import { modal } from '@/common/utils/dialogs';
+import { modal, showToast } from '@/common/utils/dialogs';
 import { getOrgId, getStorageSync } from '@/common/utils/storage';
 import { fenToYuan, toFen } from '@/common/utils/money';
 import type { ResponseEnvelope } from '@/common/utils/request';
@@ -197,6 +197,8 @@ export function useBillIndex() {
   }
 
   function handlePaySuccess() {
+    // the payment's end is told before the list comes back without the paid bills
+    showToast('支付成功', 'success');
     billCount.value = 0;
     billTotal.value = 0;
     totalBefore.value = 0;

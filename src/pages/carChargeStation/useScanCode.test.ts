@@ -41,6 +41,13 @@ describe('following a scanned text', () => {
     ],
     ['an outside link', 'https://pile.example/801', null],
     ['plain text', 'CP801-01', null],
+    [
+      "the web build's in-app web page",
+      `${BASE}/h5/pages/main/webview?url=${encodeURIComponent('https://elsewhere.example/pay')}`,
+      null,
+    ],
+    ['a page of the web build the scanner is not for', `${BASE}/h5/pages/my/index`, null],
+    ['javascript:', 'javascript:alert(1)', null],
   ])('%s', (_name, text, opened) => {
     scanCodeCallback(text);
     expect(pushed()).toEqual(opened ? [opened] : []);

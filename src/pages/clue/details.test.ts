@@ -93,6 +93,20 @@ describe('the project detail', () => {
     expect(calls('/village/clue/mobile/village/contact')).toHaveLength(1);
   });
 
+  it('a room row without a price shows no bare "￥"', async () => {
+    backend.state.nextAnswers.push({
+      path: '/village/clue/mobile/roomList',
+      data: { list: [{ id: 9, clue_area: 60, pre_unit_price: '', price_unit_txt: '元/m²/月', images: [] }] },
+    });
+    const w = await open(Village, '/pages/clue/village?id=21');
+    store.commit('SET_ORG_INFO', { room_show_price: 1 });
+    await settle(4);
+    const row = w.findAll('[data-test="room-area"]').map((n) => n.element.parentElement?.textContent ?? '');
+    expect(row.length).toBeGreaterThan(0);
+    expect(row[0]).toContain('60m²');
+    expect(row[0]).not.toContain('￥');
+  });
+
   it('lists the rooms of an area range five at a time and drops an answer for a range no longer chosen', async () => {
     const w = await open(Village, '/pages/clue/village?id=21');
     const buttons = () => w.findAll('[data-test="area-range-button"]');

@@ -58,7 +58,10 @@ describe('the project list', () => {
     expect(runtime.navigationBar()?.title).toBe('联合办公');
     expect(document.activeElement).toBe(w.find('[data-test="keyword-input"]').element);
     const el = w.find('[data-test="scroll-list"]').element as HTMLElement;
-    Object.defineProperty(el, 'scrollHeight', { value: 2000 });
+    // a drawn area whose rows are 200px each: the first page fills it
+    Object.defineProperty(el, 'scrollHeight', {
+      get: () => w.findAll('[data-test="scroll-list-row"]').length * 200,
+    });
     Object.defineProperty(el, 'clientHeight', { value: 600 });
     el.scrollTop = 1400;
     await w.find('[data-test="scroll-list"]').trigger('scroll');

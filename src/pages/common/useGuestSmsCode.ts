@@ -2,7 +2,7 @@
 // signed in yet: behind the captcha the configuration names, refused sends told in a dialog.
 import { computed, type Ref } from 'vue';
 import type { SystemConfig } from '@/store/types';
-import { modal } from '@/common/utils/dialogs';
+import { showFailure } from '@/common/utils/refusal';
 import { useSmsCode, type SmsCode } from '@/common/composables';
 import { sendSmsCodeGuest } from './api';
 import { captchaKind } from './captcha';
@@ -33,7 +33,7 @@ export function useGuestSmsCode(options: GuestSmsCodeOptions): SmsCode<CaptchaFi
           options.params(options.phone(), fields),
           () => resolve(true),
           (res) => {
-            void modal({ type: 'notice', content: res.msg });
+            void showFailure(res);
             if (options.renewImage && withImage) sms.renewImageLater();
             resolve(false);
           },

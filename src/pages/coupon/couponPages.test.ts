@@ -162,7 +162,7 @@ describe('the coupon centre', () => {
   it('a double tap sends one receive; the coupon then sits among my coupons', async () => {
     await open(Centre, '/pages/coupon/index');
     expect(calls('/coupon/centerList')[0].query).toMatchObject({ village_id: '3', limit: '20', org_id: '5' });
-    expect(wrapper!.find('[data-test="coupon-schedule"]').text()).toBe('已领33.33333333333333%');
+    expect(wrapper!.find('[data-test="coupon-schedule"]').text()).toBe('已领33.3%');
     const button = wrapper!.findAll('[data-test="coupon-receive"]')[1];
     hold(mock(), '/owner/coupon/receive');
     await button.trigger('click');
@@ -178,9 +178,22 @@ describe('the coupon centre', () => {
     expect(held.some((h) => h.centre_id === 802)).toBe(true);
   });
 
+  it('a coupon claimed to its whole stock offers no red "领取"; tapping it sends nothing', async () => {
+    await open(Centre, '/pages/coupon/index');
+    const gone = wrapper!.find('[data-id="803"] [data-test="coupon-gone"]');
+    expect(gone.text()).toBe('已领完');
+    expect(gone.attributes('disabled')).toBeDefined();
+    expect(wrapper!.find('[data-id="803"] [data-test="coupon-receive"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-id="803"] [data-test="coupon-schedule"]').text()).toBe('已领100%');
+    await gone.trigger('click');
+    await settle();
+    expect(calls('/owner/coupon/receive')).toHaveLength(0);
+  });
+
   it('a refused receive shows the server message and reloads nothing', async () => {
     await open(Centre, '/pages/coupon/index');
-    const button = wrapper!.findAll('[data-test="coupon-receive"]')[2];
+    backend.state.nextAnswers.push({ path: '/org/owner/coupon/receive', code: 1001, msg: '优惠券已领完' });
+    const button = wrapper!.findAll('[data-test="coupon-receive"]')[0];
     await button.trigger('click');
     await settle();
     // once, in the notice dialog, as every claim's refusal

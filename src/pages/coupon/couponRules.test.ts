@@ -7,6 +7,8 @@ import {
   kindLine,
   morePages,
   schedule,
+  allClaimed,
+  costScope,
   scheduleFill,
   scopeDetail,
   showsAction,
@@ -76,7 +78,8 @@ describe('organisation coupon texts', () => {
       service_source: 'org',
       use_premise: { condition: 'billCount', num: 2 },
     };
-    expect(summaryLines(row)).toEqual(['满2个账单可用', '限使用', '']);
+    // no cost items and no validity: those lines are left out, never "限使用" or blank
+    expect(summaryLines(row)).toEqual(['满2个账单可用']);
     expect(useUrl(row.source, 301, 5)).toBeNull();
     expect(scopeDetail(row)).toEqual([]);
   });
@@ -105,7 +108,9 @@ describe('reservation summary and detail', () => {
 
 describe('stock received', () => {
   it.each<[OwnerCoupon, string, number]>([
-    [{ num: 3, received_num: 1 }, '33.33333333333333%', 33.33333333333333],
+    // at most one decimal in the text
+    [{ num: 3, received_num: 1 }, '33.3%', 33.33333333333333],
+    [{ num: 3, received_num: 3 }, '100%', 100],
     [{ num: 0, received_num: 1 }, '', 0],
     [{ received_num: 1 }, '', 0],
     // more received than handed out: the text says so, the bar stays full
@@ -114,6 +119,26 @@ describe('stock received', () => {
   ])('%j', (coupon, text, fill) => {
     expect(schedule(coupon)).toBe(text);
     expect(scheduleFill(coupon)).toBe(fill);
+  });
+});
+
+describe('scope and stock', () => {
+  it.each<[OwnerCoupon, boolean]>([
+    [{ num: 3, received_num: 3 }, true],
+    [{ num: 3, received_num: 4 }, true],
+    [{ num: 3, received_num: 2 }, false],
+    [{ num: 0, received_num: 0 }, false],
+    [{}, false],
+  ])('%j is all claimed: %s', (coupon, gone) => {
+    expect(allClaimed(coupon)).toBe(gone);
+  });
+
+  it.each<[OwnerCoupon, string]>([
+    [{ cost_names: ['物业费', '水费'] }, '限物业费、水费使用'],
+    [{ cost_names: [] }, ''],
+    [{}, ''],
+  ])('the scope of %j reads %j (never a bare "限使用")', (coupon, text) => {
+    expect(costScope(coupon)).toBe(text);
   });
 });
 
@@ -135,6 +160,13 @@ describe('action and paging', () => {
     ['meetingroom', '/pages/reservation/order?owner_id=301&application=meetingroom&org_id=5'],
     ['mall', null],
   ])('"使用" for %s', (source, url) => expect(useUrl(source, 301, 5)).toBe(url));
+
+  it.each([
+    ['booking', '/pages/reservation/order?owner_id=301&application=booking&org_id=5&coupon_id=67'],
+    ['org', '/pages/bill/index?owner_id=301&org_id=5'],
+  ])('"使用" of coupon 67 for %s names it where a booking can take it', (source, url) =>
+    expect(useUrl(source, 301, 5, 67)).toBe(url),
+  );
 
   it.each([
     [1, 40, true],

@@ -1,5 +1,6 @@
 // The wording of a coupon card, from the coupon's record alone (amounts and dates as sent).
 import type { OwnerCoupon } from './types';
+import { formatPercent } from '@/common/utils/money';
 
 type Id = number | string;
 
@@ -66,9 +67,10 @@ export function getValidity(coupon: OwnerCoupon): string {
   }
 }
 
-/** "限" + the cost items + "使用". */
+/** "限" + the cost items + "使用"; "" without items (never a bare "限使用"). */
 export function costScope(coupon: OwnerCoupon): string {
-  return '限' + names(coupon).join('、') + '使用';
+  const items = names(coupon).filter((n) => n !== '');
+  return items.length ? '限' + items.join('、') + '使用' : '';
 }
 
 function remainder(coupon: OwnerCoupon, unit: string): string {
@@ -98,7 +100,8 @@ export function detailKind(coupon: OwnerCoupon): string {
 /** The description lines under the heading. */
 export function summaryLines(coupon: OwnerCoupon): string[] {
   const kind = summaryKind(coupon);
-  if (kind === 'org') return [getConditionText(coupon), costScope(coupon), getValidity(coupon)];
+  if (kind === 'org')
+    return [getConditionText(coupon), costScope(coupon), getValidity(coupon)].filter((l) => l);
   if (kind === 'booking' || kind === 'meetingroom') {
     const share = coupon.share ? '（' + coupon.share + '）' : '';
     return [reservationScope(kind), kindLine(coupon) + share, coupon.expire || text(coupon.status_txt)];
@@ -106,11 +109,17 @@ export function summaryLines(coupon: OwnerCoupon): string[] {
   return [];
 }
 
-/** The share received of the centre's stock, with all its decimals ("" without a stock). */
+/** The share received of the centre's stock, at most one decimal ("" without a stock). */
 export function schedule(coupon: OwnerCoupon): string {
   const num = Number(coupon.num);
   if (!num) return '';
-  return String((Number(coupon.received_num ?? 0) / num) * 100) + '%';
+  return formatPercent((Number(coupon.received_num ?? 0) / num) * 100);
+}
+
+/** Whether the centre's stock of a coupon is all claimed (nothing left to offer). */
+export function allClaimed(coupon: OwnerCoupon): boolean {
+  const num = Number(coupon.num);
+  return num > 0 && Number(coupon.received_num ?? 0) >= num;
 }
 
 /** The bar's fill, kept between 0 and 100 % whatever the counts say. */
@@ -136,13 +145,20 @@ export function showsAction(from: string, tab: number): boolean {
   return from === 'center' || tab === 1 || tab === 4;
 }
 
-/** Where "使用" leads, by `source` alone; null for any other source. */
-export function useUrl(source: unknown, ownerId: Id | '', orgId: Id): string | null {
+/**
+ * Where "使用" leads, by `source` alone; null for any other source. A booking coupon goes with
+ * its id, so that the booking it leads to has it chosen already.
+ */
+export function useUrl(source: unknown, ownerId: Id | '', orgId: Id, couponId?: Id): string | null {
   const owner = encodeURIComponent(text(ownerId));
   const org = encodeURIComponent(text(orgId));
   if (source === 'org') return '/pages/bill/index?owner_id=' + owner + '&org_id=' + org;
-  if (isReservationSource(source))
-    return '/pages/reservation/order?owner_id=' + owner + '&application=' + source + '&org_id=' + org;
+  if (isReservationSource(source)) {
+    const coupon = text(couponId) ? '&coupon_id=' + encodeURIComponent(text(couponId)) : '';
+    return (
+      '/pages/reservation/order?owner_id=' + owner + '&application=' + source + '&org_id=' + org + coupon
+    );
+  }
   return null;
 }
 

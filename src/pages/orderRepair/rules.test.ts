@@ -4,6 +4,7 @@ import {
   buildNewWorkOrder,
   candidateBuildings,
   cardHint,
+  cardVisitTime,
   dayLabel,
   filterRefusal,
   readFeeSetting,
@@ -97,6 +98,18 @@ describe('the filter', () => {
 });
 
 describe('cards', () => {
+  it.each([
+    [
+      { reserve_starttime: '2026-12-28 09:00', reserve_endtime: '2026-12-28 10:00' },
+      '2026-12-28 09:00 ~ 2026-12-28 10:00',
+    ],
+    [{ visit_time: '2026-12-28 10:00' }, '2026-12-28 10:00'],
+    [{ visit_time: '', reserve_starttime: '', reserve_endtime: '' }, '--'],
+    [{}, '--'],
+  ])('the visit time of %j reads %s', (row, text) => {
+    expect(cardVisitTime({ id: 1, ...row } as WorkOrderRow)).toBe(text);
+  });
+
   it.each([
     [{ status: 9, status_txt: '待派单' }, '未指派', '#1D77FF', ''],
     [{ status: 4, status_txt: '已办结', isEvaluate: 1 }, '已办结', '#FFD12D', '去评价'],

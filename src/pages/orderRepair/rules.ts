@@ -75,7 +75,8 @@ export function cardHint(row: WorkOrderRow): string {
 export function cardVisitTime(row: WorkOrderRow): string {
   if (row.reserve_starttime && row.reserve_endtime)
     return `${row.reserve_starttime} ~ ${row.reserve_endtime}`;
-  return row.visit_time ?? '';
+  // an order without a visit time says so rather than showing an empty field
+  return row.visit_time || '--';
 }
 
 /** The group of the tapped subcategory with only that one marked. */

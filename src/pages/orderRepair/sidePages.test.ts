@@ -161,13 +161,25 @@ describe('the meter test page', () => {
 
 describe('the handling record', () => {
   it.each([
-    ['/pages/orderRepair/handlingRecord?id=26', TENANT],
-    ['/pages/orderRepair/handlingRecord?org_id=5', TENANT],
-    ['/pages/orderRepair/handlingRecord?id=26&org_id=5', { QD_USER__USER_COMMON_ORG_ID: '5' }],
-  ])('asks nothing for %s without everything it needs', async (url, storage) => {
+    ['/pages/orderRepair/handlingRecord?id=26', 'empty-list', TENANT],
+    ['/pages/orderRepair/handlingRecord?org_id=5', 'empty-list', TENANT],
+    ['/pages/orderRepair/handlingRecord?id=26&org_id=5', 'load-failed', { QD_USER__USER_COMMON_ORG_ID: '5' }],
+  ])('asks nothing for %s without everything it needs, and shows %s', async (url, shown, storage) => {
     await setUp(storage);
     await open(HandlingRecord, url);
     expect(calls('/user/owner/orderRecordList')).toHaveLength(0);
+    // never a blank page: the empty state, or why nothing could be had
+    expect(wrapper!.find(`[data-test="${shown}"]`).exists()).toBe(true);
+  });
+
+  it('a refused first load says why, and "重新加载" asks again', async () => {
+    backend.state.nextAnswers.push({ path: '/user/owner/orderRecordList', code: 1001, msg: '工单不存在' });
+    await open(HandlingRecord, '/pages/orderRepair/handlingRecord?id=26&org_id=5');
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain('工单不存在');
+    await wrapper!.find('[data-test="load-retry"]').trigger('click');
+    await settle();
+    expect(calls('/user/owner/orderRecordList')).toHaveLength(2);
+    expect(wrapper!.findAll('[data-test="record-entry"]')).toHaveLength(27);
   });
 
   it('a refused reload keeps the log shown', async () => {

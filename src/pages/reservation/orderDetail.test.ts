@@ -90,7 +90,9 @@ describe('the order detail', () => {
     await settle();
     expect(d.payShow.value).toBe(false);
     expect(ui.toasts.map((t) => t.title)).toContain('支付成功');
-    expect(runtime.callsOf('navigateTo').at(-1)).toEqual(['/pages/reservation/order?application=booking']);
+    expect(runtime.callsOf('navigateTo').at(-1)).toEqual([
+      '/pages/reservation/order?application=booking&TabCur=1',
+    ]);
   });
 
   it('frees "立即付款" after a refusal and shows the server message', async () => {
@@ -165,5 +167,30 @@ describe('the order detail', () => {
     await open('application=booking&id=5002&is_share=1');
     expect(wrapper!.find('[data-test="resv-tips"]').text()).toContain('预约人数已满');
     expect(log('/reservation/user/orderDetail')).toHaveLength(0);
+  });
+
+  it.each([
+    { answer: 'confirm', joins: 1, back: 0 },
+    { answer: 'cancel', joins: 0, back: 1 },
+  ])('a shared booking asks "是否加入该预约？" first: $answer', async ({ answer, joins, back }) => {
+    ui.answerModal = () => ({ confirm: answer === 'confirm', cancel: answer === 'cancel' });
+    runtime.setStack(['/pages/main/index']);
+    await open('application=booking&id=5002&is_share=1');
+    expect(ui.modals.map((m) => m.content)).toContain('是否加入该预约？');
+    expect(ui.modals.find((m) => m.content === '是否加入该预约？')?.showCancel).not.toBe(false);
+    expect(log('/reservation/user/shareJoinBooking')).toHaveLength(joins);
+    expect(runtime.callsOf('navigateBack').length + runtime.callsOf('switchTab').length).toBe(back);
+  });
+
+  it('an order that cannot be loaded says why and loads again on "重新加载"', async () => {
+    backend.state.nextAnswers.push({ path: DETAIL, code: 1001, msg: '订单不存在' });
+    await open('application=booking&id=5001');
+    expect(wrapper!.find('[data-test="resv-loading"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain('订单不存在');
+    await wrapper!.find('[data-test="load-retry"]').trigger('click');
+    await settle();
+    expect(log('/reservation/user/orderDetail')).toHaveLength(2);
+    expect(wrapper!.find('[data-test="load-failed"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-test="resv-detail"]').exists()).toBe(true);
   });
 });

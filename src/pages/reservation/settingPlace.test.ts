@@ -80,7 +80,9 @@ describe('the reservation frame', () => {
     });
     await open();
     expect(ui.modals.map((m) => m.content)).toEqual(['该应用已停用']);
-    expect(wrapper!.find('[data-test="resv-loading"]').text()).toBe('页面加载中...');
+    // no loading line left behind: the page says why and offers a way on
+    expect(wrapper!.find('[data-test="resv-loading"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain('该应用已停用');
     expect(log('/reservation/user/placeDetail')).toHaveLength(0);
   });
 
@@ -254,5 +256,28 @@ describe('the confirmation', () => {
     expect(b.orderShow.value).toBe(true);
     expect(b.remarks.value).toBe('备注');
     expect(b.btnLoading.value).toBe(false);
+  });
+
+  it.each([
+    { end: 'a payment that went through', act: 'handlePaySuccess', tab: '&TabCur=1' },
+    { end: 'a cancelled payment', act: 'handlePayCancel', tab: '' },
+  ] as const)('$end opens the order list where the booking now is', async ({ act, tab }) => {
+    const b = await open('application=meetingroom&id=201&category_id=21');
+    b[act]();
+    expect(runtime.callsOf('navigateTo').at(-1)).toEqual([
+      '/pages/reservation/order?application=meetingroom' + tab,
+    ]);
+  });
+
+  it('coming from a coupon\'s "使用", the confirmation starts with that coupon chosen', async () => {
+    const b = await open('application=meetingroom&id=201&category_id=21&coupon_id=65');
+    b.changeDate(TOMORROW);
+    await settle(12);
+    b.selectedTime('14:00-14:30');
+    await settle(12);
+    b.showOrderPop();
+    await settle(12);
+    expect(b.preferentialids.value).toEqual([65]);
+    expect(log('/reservation/user/orderPrice').at(-1)!.body).toMatchObject({ coupon_ids: [65] });
   });
 });

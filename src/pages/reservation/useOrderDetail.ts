@@ -5,6 +5,7 @@ import { platform, type Query } from '@/platform';
 import { useSubmitGuard } from '@/common/composables';
 import { hideLoading, modal, setPageTitle, showLoading, showToast } from '@/common/utils/dialogs';
 import { showUnclaimedRefusal } from '@/common/utils/request';
+import { navigateBack } from '@/common/utils/links';
 import { getOrderDetail, orderPay, orderRefund, shareJoinBooking } from './api';
 import type { ApplicationDetail, ReservationOrder } from './types';
 
@@ -15,6 +16,8 @@ export function useOrderDetail() {
   const order = ref<ReservationOrder>({ id: '', owner: 1, show_refund: 0, refunds: [] });
   const code = ref('');
   const pageLoading = ref(true);
+  /** Why the order could not be loaded; null while it loads or once it came. */
+  const loadFailed = ref<string | null>(null);
   const tips = ref('');
   const tips_is_show = ref(false);
   const payOrderId = ref<string | number>(0);
@@ -38,6 +41,7 @@ export function useOrderDetail() {
   }
 
   function loadOrder() {
+    loadFailed.value = null;
     if (!isShare.value) {
       pageLoading.value = true;
       showLoading('加载中');
@@ -54,6 +58,8 @@ export function useOrderDetail() {
       (res) => {
         hideLoading();
         showUnclaimedRefusal(res);
+        // the loading line gives way to the reason and "重新加载"
+        loadFailed.value = res.msg || '加载失败';
       },
     );
   }
@@ -76,10 +82,19 @@ export function useOrderDetail() {
     );
   }
 
+  /** A shared booking joins only once the user says so; cancel sends nothing and leaves. */
+  function askToJoin() {
+    void modal({
+      content: '是否加入该预约？',
+      success: () => void join(),
+      cancel: () => navigateBack(),
+    });
+  }
+
   function onConfig(record: ApplicationDetail | undefined) {
     if (!record) return;
     config.value = record;
-    if (isShare.value) void join();
+    if (isShare.value) askToJoin();
     else void loadOrder();
     if (record.name) setPageTitle(record.name);
   }
@@ -91,8 +106,10 @@ export function useOrderDetail() {
     void loadOrder();
   }
 
-  function openOrderList() {
-    platform.runtime.navigateTo('/pages/reservation/order?application=' + sign()).catch(() => {
+  /** The order list; after a payment on "待使用" (tab 1), where the paid booking now is. */
+  function openOrderList(tab?: number) {
+    const at = tab === undefined ? '' : '&TabCur=' + tab;
+    platform.runtime.navigateTo('/pages/reservation/order?application=' + sign() + at).catch(() => {
       // the list could not open; the detail stays
     });
   }
@@ -100,7 +117,7 @@ export function useOrderDetail() {
   function onPaid() {
     payShow.value = false;
     showToast('支付成功', 'success');
-    openOrderList();
+    openOrderList(1);
   }
 
   function pay() {
@@ -161,6 +178,7 @@ export function useOrderDetail() {
     status,
     others,
     pageLoading,
+    loadFailed,
     tips,
     tips_is_show,
     payOrderId,

@@ -198,7 +198,11 @@ export function useSettingPlace() {
     if (record.name) setPageTitle(record.name);
   }
 
+  /** The coupon the booking starts with (from a coupon's "使用"), chosen once the coupons come. */
+  let wantedCoupon = '';
+
   function onQuery(query: Record<string, string>) {
+    wantedCoupon = query.coupon_id ?? '';
     placeId.value = query.id ?? '';
     categoryId.value = query.category_id ?? '';
     if (query.balance !== undefined && query.balance !== '') current_balance.value = query.balance;
@@ -266,6 +270,14 @@ export function useSettingPlace() {
       (data) => {
         const fresh = (Array.isArray(data?.list) ? data.list : []).map((c) => ({ ...c, is_open: false }));
         list.value = fresh;
+        const wanted = wantedCoupon ? fresh.find((c) => String(c.id) === wantedCoupon) : undefined;
+        wantedCoupon = '';
+        if (wanted && !preferentiallist.value.length) {
+          preferentiallist.value = [wanted];
+          preferentialids.value = [wanted.id];
+          void getTotalPrice();
+          return;
+        }
         // chosen coupons the refreshed list no longer holds are dropped
         const held = new Set(fresh.map((c) => String(c.id)));
         const kept = preferentiallist.value.filter((c) => held.has(String(c.id)));
@@ -404,7 +416,8 @@ export function useSettingPlace() {
     orderShow.value = false;
     showToast('付款成功', 'success', 2000);
     initPageStatus();
-    orderList(false);
+    // a paid booking waits to be used: the list opens on the tab that holds it
+    orderList(true);
   }
 
   function handlePayCancel() {

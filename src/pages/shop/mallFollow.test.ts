@@ -244,7 +244,11 @@ describe('the return shipment sheet', () => {
   it('pages the carriers while more remain, and a refusal keeps the sheet as it was', async () => {
     await openBack();
     const list = find('express-list').element as HTMLElement;
-    Object.defineProperty(list, 'scrollHeight', { value: 500, configurable: true });
+    // a drawn sheet whose rows are 50px each: ten fill it past its 240px
+    Object.defineProperty(list, 'scrollHeight', {
+      get: () => findAll('express-row').length * 50,
+      configurable: true,
+    });
     Object.defineProperty(list, 'clientHeight', { value: 240, configurable: true });
     list.scrollTop = 260;
     await find('express-list').trigger('scroll');
@@ -362,6 +366,10 @@ describe('the favourites', () => {
   it('pages 10, 10 and 5, then says "没有更多数据了"; "促销" sends 1 and back to "默认" starts from page 1', async () => {
     await open(MyCollect, '/pages/shop/myCollect', 'shop-favorites');
     expect(findAll('collect-row')).toHaveLength(10);
+    // prices in the shortest form every goods screen uses, never "￥9.90"
+    const prices = findAll('collect-price').map((r) => r.text());
+    expect(prices.length).toBe(10);
+    expect(prices.filter((p) => !/^价格：￥\d+(\.\d?[1-9])?$/.test(p))).toEqual([]);
     page.reachBottom();
     await settle();
     page.reachBottom();

@@ -410,6 +410,27 @@ describe('the logistics page', () => {
     expect(find('express-traces').exists()).toBe(shows.traces);
     if (shows.state) expect(find('express-carrier').exists()).toBe(true);
     if ((args as { state?: number }).state === 7) expect(find('express-icon').exists()).toBe(false);
+    // nothing shipped yet: the page says so instead of staying blank
+    expect(find('empty-list').exists()).toBe(!shows.state);
+  });
+
+  it('an order not shipped yet says so; a refused ask says why and asks again', async () => {
+    await open(Express, '/pages/shop/express?orderId=502', 'shop-orders');
+    expect(find('empty-text').text()).toBe('暂无物流信息');
+    backend.state.nextAnswers.push({
+      path: '/work_shop/user/order/logistics',
+      code: 1001,
+      msg: '订单不存在',
+    });
+    wrapper!.unmount();
+    page = createTestPage('/pages/shop/express?orderId=502');
+    wrapper = mount(Express, { global: { provide: page.provide, plugins: [store] } });
+    page.open();
+    await settle();
+    expect(find('load-failed').text()).toContain('订单不存在');
+    await find('load-retry').trigger('click');
+    await settle();
+    expect(find('empty-text').text()).toBe('暂无物流信息');
   });
 });
 

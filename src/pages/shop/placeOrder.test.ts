@@ -60,6 +60,12 @@ describe('the checkout', () => {
     expect(calls('/user/order/statement')).toHaveLength(0);
   });
 
+  it('opened by itself, with nothing to order, shows no bare "￥" as its total', async () => {
+    await open('shop-addresses', {});
+    expect(find('checkout-total').text()).not.toBe('￥');
+    expect(find('checkout-total').text()).toBe('--');
+  });
+
   it('shows the statement for the default address: freight, coupon, total', async () => {
     await open();
     expect(statementAddress()).toBe(2);

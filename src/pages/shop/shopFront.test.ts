@@ -56,6 +56,20 @@ const keepStore = (id: number, layout: number) =>
   setRawStorageSync('storeInfoCur', JSON.stringify({ id, use_template_type: layout }));
 
 describe('goods detail', () => {
+  it('a link that names its store opens in that store in a new session, not at the store chooser', async () => {
+    await setStorageSync('STORE_ID', '');
+    setRawStorageSync('storeInfoCur', '');
+    await open(GoodsDetail, '/pages/shop/goodsDetail?id=110001&store_id=11');
+    expect(runtime.callsOf('redirectTo')).toEqual([]);
+    expect(runtime.getCurrentPages().at(-1)?.route).toContain('pages/shop/goodsDetail');
+    expect(text('detail-price')).toEqual(['￥55 - 60']);
+    const mallCalls = backend.state.log.filter(
+      (e) => e.service === '/work_shop' && e.path !== '/user/store/info',
+    );
+    expect(mallCalls.length).toBeGreaterThan(0);
+    for (const e of mallCalls) expect(e.headers['checked-shop']).toBe('{"id":"11"}');
+  });
+
   it('a classic store: price range, buyers, freight, SKU line, parameters, after-sale, the bar and the gallery preview', async () => {
     keepStore(11, 0);
     await open(GoodsDetail, '/pages/shop/goodsDetail?id=110001');

@@ -37,6 +37,8 @@ export interface PageContext {
   /** Once the page has loaded, a late onLoad (a component shown later) gets the query at once. */
   readonly loaded: boolean;
   readonly disposed: boolean;
+  /** The page's own scrolling area, once it is drawn (null before, and in a test page). */
+  scrollArea: HTMLElement | null;
   dispose(): void;
 }
 
@@ -98,8 +100,10 @@ export function createPageContext(info: PageInfo): PageContext {
     get disposed() {
       return disposed;
     },
+    scrollArea: null,
     dispose() {
       disposed = true;
+      ctx.scrollArea = null;
       hooks.clear();
     },
   };

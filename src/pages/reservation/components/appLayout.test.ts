@@ -92,3 +92,32 @@ describe('the blocking box', () => {
     ).toBe('');
   });
 });
+
+describe('an application that cannot be had', () => {
+  it.each([
+    { why: 'a page opened without its key', query: '', told: '该应用未开通' },
+    { why: 'a failed call', query: '?application=meetingroom', told: '网络异常，请稍后重试', status: 502 },
+  ])(
+    '$why: the loading line gives way to the reason, "返回" and "重新加载"',
+    async ({ query, told, status }) => {
+      runtime.setStack(['/pages/main/index', '/pages/reservation/settingPlace' + query]);
+      if (status)
+        backend.state.nextAnswers.push({ path: '/work_notice/reservation/user/application/detail', status });
+      const info = platform.runtime.getCurrentPages().at(-1)!;
+      wrapper = mount(AppLayout, {
+        slots: { default: () => h('div', { 'data-test': 'content' }, 'content') },
+        global: { provide: { [PAGE_CONTEXT as symbol]: createPageContext(info) }, plugins: [store] },
+      });
+      await settle(10);
+      expect(wrapper.find('[data-test="resv-loading"]').exists()).toBe(false);
+      expect(wrapper.find('[data-test="content"]').exists()).toBe(false);
+      expect(wrapper.find('[data-test="load-failed"]').text()).toContain(told);
+      const asked = () => backend.state.log.filter((e) => e.path === '/reservation/user/application/detail');
+      await wrapper.find('[data-test="load-back"]').trigger('click');
+      expect(runtime.callsOf('navigateBack')).toHaveLength(1);
+      await wrapper.find('[data-test="load-retry"]').trigger('click');
+      await settle(10);
+      expect(asked()).toHaveLength(2);
+    },
+  );
+});

@@ -41,11 +41,19 @@ function mountList() {
     await flushPromises();
   };
   const area = () => wrapper.find('[data-test="scroll-list"]');
-  const scrollToEnd = async () => {
+  // A drawn area 600px tall whose rows are 100px each: it fills once ten rows are in.
+  const drawArea = (height = 600) => {
     const el = area().element as HTMLElement;
-    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true });
-    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
-    el.scrollTop = 1400;
+    Object.defineProperty(el, 'scrollHeight', {
+      get: () => wrapper.findAll('.n').length * 100,
+      configurable: true,
+    });
+    Object.defineProperty(el, 'clientHeight', { value: height, configurable: true });
+    return el;
+  };
+  const scrollToEnd = async () => {
+    const el = drawArea();
+    el.scrollTop = el.scrollHeight - el.clientHeight;
     await area().trigger('scroll');
   };
   const pull = async () => {
@@ -53,7 +61,7 @@ function mountList() {
     await flushPromises();
   };
   const footer = () => wrapper.find('[data-test="scroll-list-footer"]').text();
-  return { wrapper, list, calls, answer, scrollToEnd, pull, footer };
+  return { wrapper, list, calls, answer, drawArea, scrollToEnd, pull, footer };
 }
 
 describe('ScrollList', () => {
@@ -107,6 +115,19 @@ describe('ScrollList', () => {
     await s.answer(3);
     expect(s.wrapper.findAll('.n')).toHaveLength(10);
     expect(s.wrapper.findComponent(ScrollList).emitted('refresh')).toHaveLength(2);
+  });
+
+  it('rows that leave the area room ask the next page by themselves, to "没有更多了"', async () => {
+    const s = mountList();
+    s.drawArea(2400);
+    void s.list.reload();
+    await s.answer(0);
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+    await s.answer(1);
+    await s.answer(2);
+    expect(s.wrapper.findAll('.n')).toHaveLength(23);
+    expect(s.footer()).toBe('没有更多了');
+    expect(s.calls).toHaveLength(3);
   });
 
   it('an empty first page shows the empty slot instead of rows and footer', async () => {
