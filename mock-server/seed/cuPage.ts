@@ -4,6 +4,8 @@
 // tab bar of its own. The colleague's company (303) has an advert of its own in village 3.
 // Pictures are named as the platform names them: some relative to the static path, some full.
 
+import { picture, picturePath as pic, type PictureName } from '../pictures';
+
 export interface SeedLinkData {
   linkType: string;
   alias?: string;
@@ -76,8 +78,18 @@ export interface CuPageSeed {
 
 const alias = (name: string): SeedLinkData => ({ linkType: 'page', alias: name, openType: 'navigate' });
 const link = (address: string): SeedLinkData => ({ linkType: 'page', link: address, openType: 'navigate' });
-const pic = (name: string) => `images/cu_page/${name}`;
 
+// The long scrolling row of the preview page: a different service's glyph on each.
+const SERVICE_ICONS: PictureName[] = [
+  'navRepair',
+  'navMall',
+  'navBooking',
+  'navCharging',
+  'navSurvey',
+  'navWiki',
+  'navCoupon',
+  'navMeter',
+];
 const entry = (title: string, picture: string, linkData: SeedLinkData, subTitle?: string): SeedItem => ({
   title,
   ...(subTitle ? { subTitle } : {}),
@@ -112,8 +124,8 @@ function village3(): SeedTemplate {
           autoplay: true,
           autoplaySpeed: 4000,
           formList: [
-            { imgList: [pic('banner1.svg')], radius: 8, linkData: alias('tenantInformation') },
-            { imgList: [pic('banner2.svg')], radius: 8, linkData: alias('billIndex') },
+            { imgList: [pic('bannerPark')], radius: 8, linkData: alias('tenantInformation') },
+            { imgList: [pic('bannerBill')], radius: 8, linkData: alias('billIndex') },
             { imgList: [], radius: 8, linkData: { linkType: '' } },
           ],
         },
@@ -127,11 +139,11 @@ function village3(): SeedTemplate {
           iconsType: 'default',
           columns: 4,
           formList: [
-            entry('物业缴费', pic('nav_bill.svg'), alias('billIndex')),
-            entry('通知公告', pic('nav_notice.svg'), alias('tenantInformation')),
-            entry('我的消息', pic('nav_repair.svg'), alias('MyMessageList')),
-            entry('访客通行', pic('nav_visitor.svg'), alias('passCard')),
-            entry('园区活动', pic('nav_activity.svg'), alias('activity')),
+            entry('物业缴费', pic('navBill'), alias('billIndex')),
+            entry('通知公告', pic('navNotice'), alias('tenantInformation')),
+            entry('我的消息', pic('navMessage'), alias('MyMessageList')),
+            entry('访客通行', pic('navVisitor'), alias('passCard')),
+            entry('园区活动', pic('navActivity'), alias('activity')),
             { title: '', imgList: [], linkData: alias('MySetting') },
           ],
         },
@@ -168,13 +180,13 @@ function village3(): SeedTemplate {
             {
               start: { x: 1, y: 1 },
               end: { x: 2, y: 2 },
-              imgList: ['images/cu_page/cube1.svg'],
+              imgList: [pic('cubeMeeting')],
               linkData: alias('billIndex'),
             },
             {
               start: { x: 3, y: 1 },
               end: { x: 4, y: 1 },
-              imgList: ['images/cu_page/cube2.svg'],
+              imgList: [pic('cubeMall')],
               linkData: alias('tenantInformation'),
             },
             { start: { x: 3, y: 2 }, end: { x: 4, y: 2 }, imgList: [], linkData: alias('MySetting') },
@@ -186,8 +198,8 @@ function village3(): SeedTemplate {
         type: 'porcelainArea',
         setting: {
           formList: [
-            entry('会议室', 'images/cu_page/nav_activity.svg', alias('billIndex'), '随时预约'),
-            entry('停车缴费', 'images/cu_page/nav_bill.svg', alias('billIndex'), '月卡临停'),
+            entry('会议室', pic('navMeeting'), alias('billIndex'), '随时预约'),
+            entry('停车缴费', pic('navParking'), alias('billIndex'), '月卡临停'),
           ],
         },
       },
@@ -213,9 +225,9 @@ function village3(): SeedTemplate {
           displayMode: 'images',
           flexMode: 'scroll',
           formList: [
-            entry('联合办公', pic('cube1.svg'), alias('billIndex')),
-            entry('企业服务', pic('cube2.svg'), alias('billIndex')),
-            entry('人才招聘', pic('banner2.svg'), alias('recruit')),
+            entry('联合办公', pic('venueMeeting'), alias('billIndex')),
+            entry('企业服务', pic('bannerServices'), alias('billIndex')),
+            entry('人才招聘', pic('bannerRecruit'), alias('recruit')),
           ],
         },
       },
@@ -244,9 +256,7 @@ function village4(): SeedTemplate {
           displayMode: 'fill',
           ratio: 2,
           autoplay: false,
-          formList: [
-            { imgList: ['https://img.example.com/finance/banner.png'], linkData: alias('billIndex') },
-          ],
+          formList: [{ imgList: [pic('bannerBill')], linkData: alias('billIndex') }],
         },
       },
       {
@@ -257,10 +267,10 @@ function village4(): SeedTemplate {
           flexMode: 'fix',
           imagesType: 2,
           formList: [
-            entry('物业缴费', pic('cube1.svg'), alias('billIndex')),
-            entry('通知公告', pic('cube2.svg'), alias('tenantInformation')),
-            entry('访客通行', pic('banner1.svg'), alias('passCard')),
-            entry('我的设置', pic('banner2.svg'), alias('MySetting')),
+            entry('物业缴费', pic('navBill'), alias('billIndex')),
+            entry('通知公告', pic('navNotice'), alias('tenantInformation')),
+            entry('访客通行', pic('navVisitor'), alias('passCard')),
+            entry('我的设置', pic('navSettings'), alias('MySetting')),
           ],
         },
       },
@@ -329,8 +339,8 @@ function blocksDemo(): SeedTemplate {
           ratio: 2.5,
           autoplay: false,
           formList: [
-            { imgList: [pic('banner1.svg')], linkData: alias('cuPagePreview?id=900') },
-            { imgList: [pic('banner2.svg')], linkData: alias('cuPagePreview?id=900') },
+            { imgList: [pic('bannerPark')], linkData: alias('cuPagePreview?id=900') },
+            { imgList: [pic('bannerMeeting')], linkData: alias('cuPagePreview?id=900') },
             { imgList: [], linkData: { linkType: '' } },
           ],
         },
@@ -344,9 +354,9 @@ function blocksDemo(): SeedTemplate {
           iconsType: 'card',
           columns: 4,
           formList: [
-            entry('页面预览', pic('nav_notice.svg'), alias('cuPagePreview?id=900')),
-            entry('物业缴费', pic('nav_bill.svg'), alias('billIndex')),
-            entry('访客通行', pic('nav_visitor.svg'), alias('passCard')),
+            entry('页面预览', pic('navPreview'), alias('cuPagePreview?id=900')),
+            entry('物业缴费', pic('navBill'), alias('billIndex')),
+            entry('访客通行', pic('navVisitor'), alias('passCard')),
             { title: '', imgList: [], linkData: alias('MySetting') },
           ],
         },
@@ -360,7 +370,7 @@ function blocksDemo(): SeedTemplate {
           flexMode: 'scroll',
           iconsType: 'default',
           formList: [1, 2, 3, 4, 5, 6].map((n) =>
-            entry(`服务${n}`, pic('nav_activity.svg'), alias('billIndex')),
+            entry(`服务${n}`, pic(SERVICE_ICONS[n % SERVICE_ICONS.length]), alias('billIndex')),
           ),
         },
       },
@@ -375,13 +385,13 @@ function blocksDemo(): SeedTemplate {
             {
               start: { x: 1, y: 1 },
               end: { x: 2, y: 2 },
-              imgList: ['images/cu_page/cube1.svg'],
+              imgList: [pic('cubeMeeting')],
               linkData: alias('billIndex'),
             },
             {
               start: { x: 3, y: 1 },
               end: { x: 4, y: 1 },
-              imgList: ['images/cu_page/cube2.svg'],
+              imgList: [pic('cubeMall')],
               linkData: alias('billIndex'),
             },
           ],
@@ -409,9 +419,9 @@ function blocksDemo(): SeedTemplate {
         type: 'porcelainArea',
         setting: {
           formList: [
-            entry('会议室', 'images/cu_page/nav_activity.svg', alias('billIndex'), '随时预约'),
-            entry('停车', 'images/cu_page/nav_bill.svg', alias('billIndex'), '月卡临停'),
-            entry('门禁', 'images/cu_page/nav_visitor.svg', alias('passCard'), '远程开门'),
+            entry('会议室', pic('navMeeting'), alias('billIndex'), '随时预约'),
+            entry('停车', pic('navParking'), alias('billIndex'), '月卡临停'),
+            entry('门禁', pic('navDoor'), alias('passCard'), '远程开门'),
           ],
         },
       },
@@ -420,12 +430,12 @@ function blocksDemo(): SeedTemplate {
   };
 }
 
-const tab = (title: string, name: string, picture: string): SeedTabItem => ({
+const tab = (title: string, name: string, icon: 'tabHome' | 'tabFind' | 'tabMine'): SeedTabItem => ({
   title,
   linkData: alias(name),
-  imgList: [pic(`${picture}.svg`)],
-  imgListDefault: [pic(`${picture}.svg`)],
-  imgListSelected: [pic(`${picture}_on.svg`)],
+  imgList: [pic(icon)],
+  imgListDefault: [pic(icon)],
+  imgListSelected: [pic(`${icon}On` as const)],
 });
 
 export function seedCuPage(): CuPageSeed {
@@ -437,7 +447,7 @@ export function seedCuPage(): CuPageSeed {
         owner_id: 0,
         advertData: [
           {
-            advert_pic: '/public_web/static/images/cu_page/banner1.svg',
+            advert_pic: picture('bannerPark'),
             skip_page: alias('tenantInformation'),
           },
         ],
@@ -447,20 +457,20 @@ export function seedCuPage(): CuPageSeed {
         owner_id: 301,
         advertData: [
           {
-            advert_pic: '/public_web/static/images/cu_page/banner1.svg',
+            advert_pic: picture('bannerPark'),
             skip_page: alias('tenantInformation'),
           },
           {
-            advert_pic: '/public_web/static/images/cu_page/banner2.svg',
+            advert_pic: picture('bannerBill'),
             skip_page: link('https://www.example.com/promo'),
           },
-          { advert_pic: '/public_web/static/images/cu_page/cube1.svg' },
+          { advert_pic: picture('cubeMeeting') },
         ],
       },
       {
         village_id: 3,
         owner_id: 303,
-        advertData: [{ advert_pic: '/public_web/static/images/cu_page/cube2.svg' }],
+        advertData: [{ advert_pic: picture('cubeMall') }],
       },
     ],
     footMenus: [
@@ -473,9 +483,9 @@ export function seedCuPage(): CuPageSeed {
           color: '#999999',
           selectedColor: '#2681f3',
           formList: [
-            tab('首页', 'index', 'tab_home'),
-            tab('找房', 'business', 'tab_find'),
-            tab('我的', 'mine', 'tab_mine'),
+            tab('首页', 'index', 'tabHome'),
+            tab('找房', 'business', 'tabFind'),
+            tab('我的', 'mine', 'tabMine'),
           ],
         },
       },
@@ -487,7 +497,7 @@ export function seedCuPage(): CuPageSeed {
           bgColor: '',
           color: '#666666',
           selectedColor: '#152f56',
-          formList: [tab('首页', 'index', 'tab_home'), tab('我的', 'mine', 'tab_mine')],
+          formList: [tab('首页', 'index', 'tabHome'), tab('我的', 'mine', 'tabMine')],
         },
       },
       {
@@ -498,7 +508,7 @@ export function seedCuPage(): CuPageSeed {
           bgColor: '#f7f3ea',
           color: '#8a7a5c',
           selectedColor: '#b8862b',
-          formList: [tab('北岸首页', 'index', 'tab_home'), tab('北岸我的', 'mine', 'tab_mine')],
+          formList: [tab('北岸首页', 'index', 'tabHome'), tab('北岸我的', 'mine', 'tabMine')],
         },
       },
     ],

@@ -1,5 +1,6 @@
 // Cars of the park service: the users' bound cars, the colour list, brands by initial letter with
 // their series, the province abbreviation per village (village 3 has none) and earlier plates.
+import { picture, type PictureName } from '../pictures';
 
 export interface CarData {
   brand: string;
@@ -48,7 +49,7 @@ export interface ParkSeed {
   nextId: number;
 }
 
-const logo = (name: string) => `/public_web/static/car/${name}.png`;
+const logo = (name: PictureName) => picture(name);
 
 export function seedPark(): ParkSeed {
   return {
@@ -58,7 +59,7 @@ export function seedPark(): ParkSeed {
       {
         api_id: 11,
         brand_name: '奥迪',
-        brand_logo: logo('audi'),
+        brand_logo: logo('carAudi'),
         letter: 'A',
         series: [
           { name: 'A4L', level_id: 3, level_name: '中型车' },
@@ -68,14 +69,14 @@ export function seedPark(): ParkSeed {
       {
         api_id: 12,
         brand_name: '阿尔法·罗密欧',
-        brand_logo: logo('alfa'),
+        brand_logo: logo('carAlfa'),
         letter: 'A',
         series: [{ name: 'Giulia', level_id: 3, level_name: '中型车' }],
       },
       {
         api_id: 21,
         brand_name: '比亚迪',
-        brand_logo: logo('byd'),
+        brand_logo: logo('carByd'),
         letter: 'B',
         series: [
           { name: '汉', level_id: 3, level_name: '中型车' },
@@ -86,11 +87,11 @@ export function seedPark(): ParkSeed {
       {
         api_id: 22,
         brand_name: '本田',
-        brand_logo: logo('honda'),
+        brand_logo: logo('carHonda'),
         letter: 'B',
         series: [{ name: '雅阁', level_id: 3, level_name: '中型车' }],
       },
-      { api_id: 31, brand_name: '长安', brand_logo: logo('changan'), letter: 'C', series: [] },
+      { api_id: 31, brand_name: '长安', brand_logo: logo('carChangan'), letter: 'C', series: [] },
     ],
     provinceShort: { 3: '', 4: '浙' },
     orderCars: {},

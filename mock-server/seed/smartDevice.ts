@@ -4,6 +4,7 @@
 // a curtain (status tiles of group 10; the curtain is a kind without a page) and a gateway that is
 // offline. Room 9 holds a lock without remote opening, an offline air sensor and three meters;
 // room 10 one meter. Times are minutes before the stand-in's "now".
+import { picture } from '../pictures';
 
 export interface SeedDevice {
   device_name: string;
@@ -67,8 +68,6 @@ export const TOP_CATEGORIES = [
   { id: 10, cat_name: '智能家居' },
 ];
 
-const pic = (name: string) => `/public_web/static/images/iot/${name}.svg`;
-
 function device(
   d: Partial<SeedDevice> &
     Pick<SeedDevice, 'device_name' | 'third_id' | 'room_id' | 'cat_alias' | 'cat_name' | 'top_id'>,
@@ -85,7 +84,7 @@ export function seedDevices(): SeedDevice[] {
       cat_alias: 'door_lock',
       cat_name: '智能门锁',
       top_id: 1,
-      icon: pic('lock'),
+      icon: picture('lockDevice'),
     }),
     device({
       device_name: '客厅空气',

@@ -2,6 +2,7 @@
 // offered for lease and their rooms, shaped as the platform's leasing records. Organisation 5
 // leases in 杭州 (23 projects, 23 offices, a few shops, no plants) and 宁波; organisation 7 in
 // 宁波 only. Projects 3, 4, 15 and 21 are the villages of the same ids.
+import { picture } from '../pictures';
 
 export interface SeedRoomType {
   name: string;
@@ -65,7 +66,7 @@ export const SEED_CITY_ROOM_TYPES: Record<string, string[]> = {
   '330200': ['office', 'shop'],
 };
 
-const PICTURE = '/public_web/static/images/demo.png';
+const PICTURE = picture('officePhoto');
 
 const DISTRICTS: Record<number, { name: string; streets: [number, string][] }> = {
   330106: {

@@ -1,0 +1,51 @@
+// Line glyphs on a 24 × 24 grid, drawn with round caps (a "h.01" is a dot). Kept to a path or
+// two each: the home draws a dozen of them at start-up.
+export const GLYPHS = {
+  bill: 'M6 3h9l3 3v15H6z M9 10h6 M9 14h6 M9 18h3',
+  repair:
+    'M14.5 3.5a4.5 4.5 0 0 0-4.2 6.1L3.8 16.1l4.1 4.1 6.5-6.5a4.5 4.5 0 0 0 6.1-4.2l-2.7 2.7-3.2-.9-.9-3.2z',
+  visitor: 'M12 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8z M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7',
+  parking: 'M5 3h14v18H5z M10 17V7h3.5a3 3 0 0 1 0 6H10',
+  charging: 'M13 2L5 14h6l-1 8 8-12h-6z',
+  ebike: 'M3 17a3 3 0 1 0 6 0 3 3 0 1 0-6 0 M15 17a3 3 0 1 0 6 0 3 3 0 1 0-6 0 M6 17l4-7h5l3 7 M9 6h3l3 4',
+  car: 'M4 16v-4l2.5-5h11l2.5 5v4z M4 16v3h3v-3 M17 16v3h3v-3 M7.5 12.5h.01 M16.5 12.5h.01',
+  mall: 'M5 8h14l-1 13H6z M9 8V6a3 3 0 0 1 6 0v2',
+  booking: 'M4 6h16v15H4z M4 10h16 M8 3v5 M16 3v5 M8 14h2 M14 14h2 M8 17.5h2',
+  meeting: 'M3 12h18 M6 12v7 M18 12v7 M8 8a2 2 0 1 0 0-.01 M16 8a2 2 0 1 0 0-.01',
+  approval: 'M7 4h10v17H7z M10 2.5h4v3h-4z M9.5 13l2 2 3.5-4',
+  apply: 'M5 3h10l4 4v14H5z M14 3v5h5 M8 13h8 M8 17h5',
+  device: 'M9 18h6 M10 21h4 M12 3a6 6 0 0 0-4 10.5c.8.8 1 1.5 1 2.5h6c0-1 .2-1.7 1-2.5A6 6 0 0 0 12 3z',
+  meter: 'M4 17a8 8 0 1 1 16 0 M12 17l4-5 M4 21h16',
+  forum: 'M4 5h16v11H10l-6 4z M8 10h8',
+  notice: 'M3 10v4h3l8 5V5l-8 5z M17.5 9a4 4 0 0 1 0 6 M20 6.5a7.5 7.5 0 0 1 0 11',
+  activity: 'M5 21V4 M5 4h13l-3 4 3 4H5',
+  survey: 'M10 6h10 M10 12h10 M10 18h10 M4 6l1.5 1.5L8 5 M4 12l1.5 1.5L8 11 M4 18l1.5 1.5L8 17',
+  wiki: 'M4 19V5a2 2 0 0 1 2-2h14v15H6a2 2 0 0 0 0 4h14 M9 8h7',
+  coupon: 'M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4z M10 8v1.5 M10 11.5v1 M10 14.5V16',
+  lease: 'M4 21V9l8-6 8 6v12z M10 21v-6h4v6',
+  find: 'M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13z M15.5 15.5L21 21',
+  channel:
+    'M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6 M16 4.5a3.5 3.5 0 0 1 0 6.5 M18 14.2c2.1.7 3.5 2.7 3.5 5.8',
+  enterprise: 'M3 8h18v12H3z M9 8V5h6v3 M3 13h18',
+  message: 'M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z M10 21h4',
+  settings: 'M4 7h9 M17 7h3 M15 5v4 M4 17h3 M11 17h9 M9 15v4',
+  lock: 'M6 11h12v10H6z M8.5 11V8a3.5 3.5 0 0 1 7 0v3 M12 15v2',
+  phone: 'M8 3h8v18H8z M11 18h2',
+  logout: 'M10 4H5v16h5 M14 8l4 4-4 4 M18 12H9',
+  wallet: 'M4 7h16v13H4z M4 7l12-3v3 M15 13.5h2',
+  recruit:
+    'M4 5h16v14H4z M9 12a2 2 0 1 0 0-4 2 2 0 0 0 0 4z M6 16c.6-1.6 1.6-2.4 3-2.4s2.4.8 3 2.4 M14.5 10h3 M14.5 14h3',
+  cowork: 'M5 5h14v10H5z M2 19h20 M10 15v4 M14 15v4',
+  layout: 'M4 4h16v16H4z M4 9h16 M10 9v11',
+  door: 'M6 21V3h12v18 M3 21h18 M14.5 12h.01',
+  home: 'M3 11l9-8 9 8 M5 9.5V21h14V9.5 M10 21v-6h4v6',
+  mine: 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9z M3.5 21c0-4.5 3.8-7.5 8.5-7.5s8.5 3 8.5 7.5',
+  pension: 'M12 20s-8-4.8-8-10.5A4.5 4.5 0 0 1 12 7a4.5 4.5 0 0 1 8 2.5C20 15.2 12 20 12 20z',
+  news: 'M4 4h13v16H6a2 2 0 0 1-2-2z M17 8h3v10a2 2 0 0 1-2 2 M7 8h7 M7 12h7 M7 16h4',
+  picture: 'M3 5h18v14H3z M3 16l5-5 4 4 3-3 6 6 M15.5 9h.01',
+  close: 'M6 6l12 12 M18 6L6 18',
+  store: 'M3 9l2-5h14l2 5 M3 9h18v2a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-6 0z M5 13v8h14v-8',
+  grid: 'M4 4h7v7H4z M13 4h7v7h-7z M4 13h7v7H4z M13 13h7v7h-7z',
+} as const;
+
+export type GlyphName = keyof typeof GLYPHS;
