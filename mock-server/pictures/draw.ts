@@ -201,28 +201,38 @@ export function banner({ title, subtitle, sky, scene }: BannerSpec, width = 750,
       SCENES[scene](width - 360, (height - 300) / 2 + 20) +
       text(
         48,
-        height / 2 - 6,
+        height / 2 + 4,
         Math.min(52, Math.floor(330 / [...title].length)),
         '#fff',
         title,
         'font-weight="bold"',
       ) +
-      text(50, height / 2 + 50, 26, '#fff', subtitle, 'opacity=".9"') +
-      `<rect x="50" y="${height / 2 + 80}" width="120" height="40" rx="20" fill="#fff" opacity=".25"/>` +
-      text(110, height / 2 + 108, 22, '#fff', '查看详情', 'text-anchor="middle"'),
+      text(50, height / 2 + 54, 26, '#fff', subtitle, 'opacity=".9"'),
   );
 }
 
-/** A square scene picture without words (venues, activity covers, room photos). */
-export function scenePicture(scene: keyof typeof SCENES, sky: [string, string], size = 400): string {
+/**
+ * A scene without words, centred, for pictures that pages crop to their own frame and caption
+ * themselves (activity and forum covers, notices, venues, offers).
+ */
+export function scenePicture(
+  scene: keyof typeof SCENES,
+  sky: [string, string],
+  width = 400,
+  height = width,
+): string {
   const id = `s${scene}`;
+  const k = Math.min(width / 400, height / 340);
+  const x = (width - 320 * k) / 2;
+  const y = (height - 280 * k) / 2;
   return svg(
-    size,
-    size,
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/>` +
+    width,
+    height,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${sky[0]}"/>` +
       `<stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>` +
-      `<rect width="${size}" height="${size}" fill="url(#${id})"/>` +
-      `<g transform="translate(${size / 2 - 160 * (size / 400)} ${size / 2 - 150 * (size / 400)}) scale(${size / 400})">${SCENES[scene](0, 0)}</g>`,
+      `<rect width="${width}" height="${height}" fill="url(#${id})"/>` +
+      `<circle cx="${width * 0.9}" cy="${height * 0.05}" r="${height * 0.4}" fill="#fff" opacity=".08"/>` +
+      `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${k.toFixed(3)})">${SCENES[scene](0, 0)}</g>`,
   );
 }
 

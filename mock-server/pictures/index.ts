@@ -67,6 +67,8 @@ const car = (file: string, name: string, tone: Tone): Picture => ({
   draw: () => carBadge(name, tone),
 });
 const bannerOf = (spec: BannerSpec) => () => banner(spec);
+/** A wide picture of a banner's scene and colours, without its words. */
+const coverOf = (spec: BannerSpec) => () => scenePicture(spec.scene, spec.sky, 640, 360);
 
 const BANNERS = {
   park: { title: '澄湖科技园', subtitle: '园区资讯 · 一手掌握', sky: ['#4e9bff', '#2262d9'], scene: 'city' },
@@ -182,9 +184,9 @@ export const PICTURES = {
   bannerBill: cu('banner2.svg', bannerOf(BANNERS.bill)),
   cubeMeeting: cu('cube1.svg', () => scenePicture('meeting', ['#7d9bff', '#4564e6'])),
   cubeMall: cu('cube2.svg', () => scenePicture('shop', ['#ff8a80', '#e8453c'])),
-  bannerServices: demo('banner-services', bannerOf(BANNERS.services)),
+  bannerServices: demo('banner-services', coverOf(BANNERS.services)),
   bannerMeeting: demo('banner-meeting', bannerOf(BANNERS.meeting)),
-  bannerRecruit: demo('banner-recruit', bannerOf(BANNERS.recruit)),
+  bannerRecruit: demo('banner-recruit', coverOf(BANNERS.recruit)),
   bannerDefault: cu('default_banner.png', () =>
     banner({
       title: '欢迎回家',
@@ -203,16 +205,16 @@ export const PICTURES = {
 
   // forum, activities, notices, venues
   forumBanner: { at: '/public_h5/static/images/forum/forumPage.png', draw: bannerOf(BANNERS.forum) },
-  forumHelp: demo('forum-help', () => scenePicture('forum', ['#b7a8ff', '#7a60ea'])),
-  forumMarket: demo('forum-market', () => scenePicture('coffee', ['#e8c39e', '#a86f42'])),
-  activityPark: demo('activity-open-day', bannerOf(BANNERS.openDay)),
-  activityBadminton: demo('activity-badminton', bannerOf(BANNERS.badminton)),
-  activityCoffee: demo('activity-coffee', bannerOf(BANNERS.coffee)),
-  activityYoga: demo('activity-yoga', bannerOf(BANNERS.yoga)),
-  activitySalon: demo('activity-salon', bannerOf(BANNERS.salon)),
-  activityDinner: demo('activity-dinner', bannerOf(BANNERS.dinner)),
-  noticeWater: demo('notice-water', bannerOf(BANNERS.water)),
-  noticeOpenDay: demo('notice-open-day', bannerOf(BANNERS.openDay)),
+  forumHelp: demo('forum-help', () => scenePicture('forum', ['#b7a8ff', '#7a60ea'], 640, 480)),
+  forumMarket: demo('forum-market', () => scenePicture('coffee', ['#e8c39e', '#a86f42'], 640, 480)),
+  activityPark: demo('activity-open-day', coverOf(BANNERS.openDay)),
+  activityBadminton: demo('activity-badminton', coverOf(BANNERS.badminton)),
+  activityCoffee: demo('activity-coffee', coverOf(BANNERS.coffee)),
+  activityYoga: demo('activity-yoga', coverOf(BANNERS.yoga)),
+  activitySalon: demo('activity-salon', coverOf(BANNERS.salon)),
+  activityDinner: demo('activity-dinner', coverOf(BANNERS.dinner)),
+  noticeWater: demo('notice-water', coverOf(BANNERS.water)),
+  noticeOpenDay: demo('notice-open-day', coverOf(BANNERS.openDay)),
   venueCourt: {
     at: onStatic('images/reservation/court.png'),
     draw: () => scenePicture('court', ['#c6f0dc', '#7fd3a9']),
@@ -221,15 +223,15 @@ export const PICTURES = {
     at: onStatic('images/reservation/category.png'),
     draw: () => tile('booking', 'green'),
   },
-  venueMeeting: demo('venue-meeting', () => scenePicture('meeting', ['#dfe7ff', '#a9b9ff'])),
+  venueMeeting: demo('venue-meeting', () => scenePicture('meeting', ['#dfe7ff', '#a9b9ff'], 640, 400)),
 
   // offers around the park
   offerStore: demo('offer-store', () => scenePicture('food', ['#ffd89b', '#f5a04a'])),
   offerSalad: demo('offer-salad', () => scenePicture('food', ['#d4f5c4', '#7fcf5e'])),
-  offerMeal: demo('offer-meal', bannerOf(BANNERS.food)),
-  offerHotel: demo('offer-hotel', bannerOf(BANNERS.hotel)),
+  offerMeal: demo('offer-meal', coverOf(BANNERS.food)),
+  offerHotel: demo('offer-hotel', coverOf(BANNERS.hotel)),
   offerBeans: demo('offer-beans', americano),
-  offerMall: demo('offer-mall', bannerOf(BANNERS.mall)),
+  offerMall: demo('offer-mall', coverOf(BANNERS.mall)),
 
   // the mall: goods that show the goods, store logos, its floating navigation
   goodsGift: shop('goods', gift),
