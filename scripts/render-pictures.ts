@@ -1,18 +1,35 @@
-// Renders the pictures the app asks for as PNG or JPEG from their drawings, into
-// mock-server/pictures/rendered/, with the fingerprint of each drawing beside it.
-// Run after changing a drawing: `npm run pictures`.
+// Renders the pictures asked for as PNG or JPEG from their drawings: the stand-in's into
+// mock-server/pictures/rendered/, the app's own into src/static/images/, with the fingerprint of
+// each drawing in rendered/manifest.json. Run after changing a drawing: `npm run pictures`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/chromium.mjs';
+import { APP_ASSETS } from '../mock-server/pictures/appAssets';
 import {
+  APP_ASSET_DIR,
   PICTURES,
   RENDERED_DIR,
-  drawingHash,
+  hashOf,
   rasterKind,
   renderedFile,
   type PictureName,
+  type RasterKind,
 } from '../mock-server/pictures';
+
+async function render(page: Page, drawing: string, path: string, kind: RasterKind): Promise<void> {
+  const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(drawing) ?? [];
+  await page.setViewportSize({ width: Number(width), height: Number(height) });
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent">${drawing}</body></html>`,
+  );
+  await page.screenshot({
+    path,
+    type: kind,
+    omitBackground: kind === 'png',
+    ...(kind === 'jpeg' ? { quality: 85 } : {}),
+  });
+}
 
 const names = (Object.keys(PICTURES) as PictureName[]).filter((name) => rasterKind(PICTURES[name].at));
 const browser = await chromium.launch(chromiumLaunchOptions());
@@ -21,22 +38,16 @@ try {
   const page = await browser.newPage();
   for (const name of names) {
     const drawing = PICTURES[name].draw();
-    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(drawing) ?? [];
-    await page.setViewportSize({ width: Number(width), height: Number(height) });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${drawing}</body></html>`,
-    );
-    const kind = rasterKind(PICTURES[name].at)!;
-    await page.screenshot({
-      path: renderedFile(name),
-      type: kind,
-      omitBackground: kind === 'png',
-      ...(kind === 'jpeg' ? { quality: 85 } : {}),
-    });
-    manifest[name] = drawingHash(name);
+    await render(page, drawing, renderedFile(name), rasterKind(PICTURES[name].at)!);
+    manifest[name] = hashOf(drawing);
+  }
+  for (const [path, draw] of Object.entries(APP_ASSETS)) {
+    const drawing = draw();
+    await render(page, drawing, join(APP_ASSET_DIR, path), 'png');
+    manifest[`app:${path}`] = hashOf(drawing);
   }
 } finally {
   await browser.close();
 }
 writeFileSync(join(RENDERED_DIR, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');
-console.log(`rendered ${names.length} pictures into ${RENDERED_DIR}`);
+console.log(`rendered ${names.length + Object.keys(APP_ASSETS).length} pictures`);

@@ -64,6 +64,33 @@ export function tile(name: GlyphName, tone: Tone): string {
   );
 }
 
+/** A round entry icon (the leasing page's entries): the glyph in white on a disc. */
+export function disc(name: GlyphName, tone: Tone, size = 80): string {
+  const k = (size * 0.5) / 24;
+  const at = size * 0.25;
+  return svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${TONES[tone]}"/>` +
+      glyph(name, at, at, k, '#fff', 2.2),
+  );
+}
+
+/** An empty open box in greys, for lists with nothing to show. */
+export function emptyBox(width = 120, height = 90): string {
+  return svg(
+    width,
+    height,
+    `<g transform="scale(${width / 120} ${height / 90})">` +
+      '<ellipse cx="60" cy="80" rx="42" ry="6" fill="#eef0f4"/>' +
+      '<path d="M28 36l32-12 32 12v32l-32 12-32-12z" fill="#f4f6f9" stroke="#d5dae2" stroke-width="2"/>' +
+      '<path d="M28 36l32 12 32-12 M60 48v32" fill="none" stroke="#d5dae2" stroke-width="2"/>' +
+      '<path d="M28 36l-10 10 32 12 10-10z M92 36l10 10-32 12-10-10z" fill="#fbfcfd" stroke="#d5dae2" stroke-width="2"/>' +
+      '<circle cx="44" cy="14" r="3" fill="#d5dae2"/><circle cx="78" cy="10" r="2" fill="#d5dae2"/><circle cx="88" cy="22" r="2.5" fill="#e3e7ed"/>' +
+      '</g>',
+  );
+}
+
 /** A tab-bar icon: grey outline, or the brand blue with a light fill when selected. */
 export function tabIcon(name: GlyphName, selected: boolean): string {
   const colour = selected ? TONES.blue : '#999999';
@@ -406,6 +433,26 @@ export function officePhoto(): string {
       `<rect x="420" y="180" width="110" height="70" rx="6" fill="#37474f"/><rect x="465" y="250" width="20" height="8" fill="#37474f"/>` +
       `<path d="M90 340v-60q0-14 14-14h52q14 0 14 14v60" fill="#2681f3"/>` +
       `<circle cx="600" cy="320" r="26" fill="#52c41a"/><rect x="590" y="320" width="20" height="40" rx="4" fill="#fff"/>`,
+  );
+}
+
+/** An office tower in the sun, for buildings and projects. */
+export function buildingPhoto(): string {
+  let glass = '';
+  for (let row = 0; row < 9; row++) {
+    for (let col = 0; col < 5; col++) {
+      glass += `<rect x="${232 + col * 36}" y="${92 + row * 34}" width="28" height="26" fill="${(row + col) % 3 ? '#9cc8f5' : '#c9e2fb'}"/>`;
+    }
+  }
+  return svg(
+    640,
+    480,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8cc4ff"/><stop offset="1" stop-color="#e6f2ff"/></linearGradient></defs>` +
+      `<rect width="640" height="480" fill="url(#b)"/><circle cx="540" cy="80" r="40" fill="#fff3b0"/>` +
+      `<rect x="70" y="220" width="130" height="200" fill="#dfe8f2"/><rect x="450" y="180" width="130" height="240" fill="#d3deea"/>` +
+      `<rect x="220" y="70" width="200" height="350" fill="#5b8fd6"/>${glass}` +
+      `<rect y="410" width="640" height="70" fill="#b9d98c"/><rect x="250" y="380" width="140" height="40" fill="#3d6fb8"/>` +
+      `<circle cx="120" cy="400" r="30" fill="#5fb85a"/><circle cx="520" cy="400" r="34" fill="#4fa84a"/>`,
   );
 }
 

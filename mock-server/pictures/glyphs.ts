@@ -46,6 +46,10 @@ export const GLYPHS = {
   close: 'M6 6l12 12 M18 6L6 18',
   store: 'M3 9l2-5h14l2 5 M3 9h18v2a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-6 0z M5 13v8h14v-8',
   grid: 'M4 4h7v7H4z M13 4h7v7h-7z M4 13h7v7H4z M13 13h7v7h-7z',
+  map: 'M3 6l6-3 6 3 6-3v15l-6 3-6-3-6 3z M9 3v15 M15 6v15',
+  listHouse: 'M4 21V10l8-7 8 7v11z M12 18v-6 M9 15l3-3 3 3',
+  pass: 'M3 6h18v12H3z M6.5 10h5 M6.5 14h7 M15.5 9.5h3v5h-3z',
+  fitment: 'M4 4h13v5H4z M17 6.5h3v5h-8v3 M10.5 14.5h3V21h-3z',
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import {
   americano,
   banner,
+  buildingPhoto,
   carBadge,
   drink,
   gift,
@@ -32,7 +33,10 @@ import {
 import type { GlyphName } from './glyphs';
 
 export const STATIC_ROOT = '/public_web/static/';
-export const RENDERED_DIR = join(dirname(fileURLToPath(import.meta.url)), 'rendered');
+const HERE = dirname(fileURLToPath(import.meta.url));
+export const RENDERED_DIR = join(HERE, 'rendered');
+/** Where the app keeps its own pictures (those of appAssets.ts are rendered there). */
+export const APP_ASSET_DIR = join(HERE, '..', '..', 'src', 'static', 'images');
 
 export interface Picture {
   /** The address it is served at. */
@@ -277,6 +281,7 @@ export const PICTURES = {
 
   // photo-like pictures: rooms, sites, uploads of the simulated phone, the approvals' banner
   officePhoto: { at: onStatic('images/demo.png'), draw: officePhoto },
+  buildingPhoto: demo('building', buildingPhoto),
   approvalBanner: {
     at: onStatic('demo.png'),
     draw: () =>
@@ -328,8 +333,8 @@ export function renderedFile(name: PictureName): string {
 }
 
 /** Fingerprint of a drawing, kept beside its rendering to tell a stale one. */
-export function drawingHash(name: PictureName): string {
-  return createHash('sha256').update(PICTURES[name].draw()).digest('hex').slice(0, 16);
+export function hashOf(drawing: string): string {
+  return createHash('sha256').update(drawing).digest('hex').slice(0, 16);
 }
 
 const byAddress = new Map<string, PictureName>(

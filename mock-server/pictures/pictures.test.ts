@@ -2,12 +2,14 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
+import { APP_ASSETS } from './appAssets';
 import { seedEveryArea } from '../state';
 import {
   PICTURES,
   RENDERED_DIR,
   STATIC_ROOT,
-  drawingHash,
+  APP_ASSET_DIR,
+  hashOf,
   rasterKind,
   renderedFile,
   type PictureName,
@@ -80,15 +82,26 @@ describe('the picture registry', () => {
     expect(addresses.filter((a, i) => addresses.indexOf(a) !== i)).toEqual([]);
   });
 
-  it.each(NAMES.filter((name) => rasterKind(PICTURES[name].at)))(
-    'keeps the rendering of %s in step with its drawing (else: npm run pictures)',
-    (name) => {
-      expect(existsSync(renderedFile(name))).toBe(true);
-      const manifest = JSON.parse(readFileSync(join(RENDERED_DIR, 'manifest.json'), 'utf8')) as Record<
-        string,
-        string
-      >;
-      expect(manifest[name]).toBe(drawingHash(name));
+  const manifest = JSON.parse(readFileSync(join(RENDERED_DIR, 'manifest.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
+  it.each([
+    ...NAMES.filter((name) => rasterKind(PICTURES[name].at)).map((name) => ({
+      key: name,
+      file: renderedFile(name),
+      drawing: PICTURES[name].draw(),
+    })),
+    ...Object.entries(APP_ASSETS).map(([path, draw]) => ({
+      key: `app:${path}`,
+      file: join(APP_ASSET_DIR, path),
+      drawing: draw(),
+    })),
+  ])(
+    'keeps the rendering of $key in step with its drawing (else: npm run pictures)',
+    ({ key, file, drawing }) => {
+      expect(existsSync(file)).toBe(true);
+      expect(manifest[key]).toBe(hashOf(drawing));
     },
   );
 

@@ -67,6 +67,7 @@ export const SEED_CITY_ROOM_TYPES: Record<string, string[]> = {
 };
 
 const PICTURE = picture('officePhoto');
+const BUILDING = picture('buildingPhoto');
 
 const DISTRICTS: Record<number, { name: string; streets: [number, string][] }> = {
   330106: {
@@ -111,7 +112,7 @@ function project(
     org_id: org,
     city_id: city,
     name,
-    logo: n % 4 === 3 ? '' : PICTURE,
+    logo: n % 4 === 3 ? '' : BUILDING,
     vr_link: n % 5 === 0 ? 'https://vr.example.com/tour/' + id : '',
     district_id: district,
     street_id: streetId,
@@ -213,6 +214,6 @@ export function seedVillage() {
     ) as Record<string, string[]>,
     projects,
     rooms: seedRooms(projects),
-    bannerPicture: PICTURE,
+    bannerPicture: BUILDING,
   };
 }
