@@ -50,6 +50,11 @@ export const GLYPHS = {
   listHouse: 'M4 21V10l8-7 8 7v11z M12 18v-6 M9 15l3-3 3 3',
   pass: 'M3 6h18v12H3z M6.5 10h5 M6.5 14h7 M15.5 9.5h3v5h-3z',
   fitment: 'M4 4h13v5H4z M17 6.5h3v5h-8v3 M10.5 14.5h3V21h-3z',
+  air: 'M3 9h12a3 3 0 1 0-3-3 M3 13h15a3 3 0 1 1-3 3 M3 17h6',
+  water: 'M12 3c4 5 6 8 6 11a6 6 0 0 1-12 0c0-3 2-6 6-11z',
+  snow: 'M12 3v18 M4.2 7.5l15.6 9 M4.2 16.5l15.6-9 M9.5 4.5L12 7l2.5-2.5 M9.5 19.5L12 17l2.5 2.5',
+  curtain: 'M3 4h18 M5 4c0 6 2 11 5 16H5z M19 4c0 6-2 11-5 16h5z',
+  gateway: 'M4 14h16v6H4z M8 17h.01 M12 10.5a3.5 3.5 0 0 1 3.5 3.5 M12 6.5a7.5 7.5 0 0 1 7.5 7.5',
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

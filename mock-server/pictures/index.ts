@@ -174,6 +174,12 @@ export const PICTURES = {
   navNews: cu('news_icon.png', () => tile('news', 'orange')),
   navDefault: cu('default_icon.png', () => tile('grid', 'grey')),
   lockDevice: { at: onStatic('images/iot/lock.svg'), draw: () => tile('lock', 'teal') },
+  deviceAir: { at: onStatic('images/iot/air.svg'), draw: () => tile('air', 'cyan') },
+  deviceMeter: { at: onStatic('images/iot/meter.svg'), draw: () => tile('charging', 'amber') },
+  deviceWater: { at: onStatic('images/iot/water.svg'), draw: () => tile('water', 'blue') },
+  deviceAirConditioner: { at: onStatic('images/iot/air_cd.svg'), draw: () => tile('snow', 'indigo') },
+  deviceCurtain: { at: onStatic('images/iot/curtain.svg'), draw: () => tile('curtain', 'purple') },
+  deviceGateway: { at: onStatic('images/iot/gateway.svg'), draw: () => tile('gateway', 'grey') },
 
   // tab bar, normal and selected
   tabHome: tab('home', 'home', false),

@@ -4,7 +4,19 @@
 // a curtain (status tiles of group 10; the curtain is a kind without a page) and a gateway that is
 // offline. Room 9 holds a lock without remote opening, an offline air sensor and three meters;
 // room 10 one meter. Times are minutes before the stand-in's "now".
-import { picture } from '../pictures';
+import { picture, type PictureName } from '../pictures';
+
+// Each kind of device shows its own glyph in the device list.
+const DEVICE_ICONS: Record<string, PictureName> = {
+  door_lock: 'lockDevice',
+  air_quality: 'deviceAir',
+  electron: 'deviceMeter',
+  water: 'deviceWater',
+  air_cd: 'deviceAirConditioner',
+  curtain: 'deviceCurtain',
+  gateway: 'deviceGateway',
+};
+const deviceIcon = (alias: string) => (DEVICE_ICONS[alias] ? picture(DEVICE_ICONS[alias]) : '');
 
 export interface SeedDevice {
   device_name: string;
@@ -72,7 +84,7 @@ function device(
   d: Partial<SeedDevice> &
     Pick<SeedDevice, 'device_name' | 'third_id' | 'room_id' | 'cat_alias' | 'cat_name' | 'top_id'>,
 ): SeedDevice {
-  return { device_alarm: 0, power: 'off', icon: '', brand: '', ...d };
+  return { device_alarm: 0, power: 'off', icon: deviceIcon(d.cat_alias), brand: '', ...d };
 }
 
 export function seedDevices(): SeedDevice[] {
