@@ -456,6 +456,24 @@ export function buildingPhoto(): string {
   );
 }
 
+/** A business licence: a framed certificate with its holder's name and a red seal. */
+export function licence(holder: string): string {
+  return svg(
+    480,
+    640,
+    `<rect width="480" height="640" fill="#f3ece0"/><rect x="24" y="24" width="432" height="592" fill="#fffaf0" stroke="#c9a86a" stroke-width="8"/>` +
+      text(240, 120, 44, '#a8071a', '营业执照', 'text-anchor="middle" font-weight="bold"') +
+      text(240, 200, 22, '#262626', holder, 'text-anchor="middle"') +
+      [250, 300, 350, 400, 450]
+        .map(
+          (y) => `<rect x="80" y="${y}" width="${y % 100 ? 260 : 320}" height="12" rx="6" fill="#e8dcc4"/>`,
+        )
+        .join('') +
+      `<circle cx="340" cy="520" r="56" fill="none" stroke="#e03131" stroke-width="6"/>` +
+      `<path d="M340 488l9 27h28l-23 17 9 27-23-17-23 17 9-27-23-17h28z" fill="#e03131"/>`,
+  );
+}
+
 /** A picture placeholder a page shows when a record has none: a frame and a mountain. */
 export function noPicture(width: number, height: number, label: string): string {
   const s = Math.min(width, height) / 10;

@@ -55,6 +55,8 @@ export const GLYPHS = {
   snow: 'M12 3v18 M4.2 7.5l15.6 9 M4.2 16.5l15.6-9 M9.5 4.5L12 7l2.5-2.5 M9.5 19.5L12 17l2.5 2.5',
   curtain: 'M3 4h18 M5 4c0 6 2 11 5 16H5z M19 4c0 6-2 11-5 16h5z',
   gateway: 'M4 14h16v6H4z M8 17h.01 M12 10.5a3.5 3.5 0 0 1 3.5 3.5 M12 6.5a7.5 7.5 0 0 1 7.5 7.5',
+  staff:
+    'M11 10a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z M4 21c0-4 3-6.5 7-6.5 2 0 3.6.6 4.8 1.6 M15 19l2 2 4-4.5',
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

@@ -16,6 +16,7 @@ import {
   goodsStory,
   initialsAvatar,
   latte,
+  licence,
   logo,
   noPicture,
   officePhoto,
@@ -170,6 +171,7 @@ export const PICTURES = {
   navDoor: nav('door', 'door', 'green'),
   navMine: nav('mine', 'mine', 'blue'),
   navMore: nav('more', 'grid', 'blue'),
+  navStaff: nav('staff', 'staff', 'indigo'),
   navPension: cu('pension.svg', () => tile('pension', 'pink')),
   navNews: cu('news_icon.png', () => tile('news', 'orange')),
   navDefault: cu('default_icon.png', () => tile('grid', 'grey')),
@@ -307,6 +309,12 @@ export const PICTURES = {
     draw: () => noPicture(640, 480, '暂无楼宇图片'),
   },
   workContactQr: demo('work-contact-qr', () => qrPicture('https://work.example.com/contact/chenghu')),
+  accountQr: demo('account-qr', () => qrPicture('https://weixin.example.com/chenghu-service')),
+  licencePhoto: demo('licence', () => licence('海川渠道服务有限公司')),
+  firmCloud: demo('firm-cloud', () => logo('澄湖云计算', 'blue', 'device')),
+  firmBio: demo('firm-bio', () => logo('澄湖生物', 'green', 'pension')),
+  firmSail: demo('firm-sail', () => logo('远帆智造', 'orange', 'settings')),
+  firmData: demo('firm-data', () => logo('云岭数据', 'purple', 'layout')),
   appUpdate: { at: '/public_h5/static/images/app/updateBg.png', draw: updateBackground },
 } satisfies Record<string, Picture>;
 

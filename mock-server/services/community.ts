@@ -30,6 +30,7 @@ import {
 import { houseTreeData } from './houseTree';
 import { tenantsOf } from './rentList';
 import { approvalArea } from './approval';
+import { picture } from '../pictures';
 
 export const communityData = defineArea('community', () => seedCommunity());
 
@@ -276,7 +277,7 @@ defineFixture('community-member-menu', (state) => {
   group?.menuList.push({
     name: '人员管理',
     alias: 'UserManagement',
-    img: '/public_web/static/images/cu_page/nav_notice.svg',
+    img: picture('navStaff'),
     checked: true,
   });
 });

@@ -17,6 +17,7 @@ import { defineArea, defineFixture, defineTestAction, type MockState } from '../
 import { DEMO_USER } from '../seed/users';
 import { seedPark, type CarData, type CarRow } from '../seed/park';
 import { registerAtGate } from './parkCar';
+import { picture } from '../pictures';
 
 export const parkArea = defineArea('park', () => seedPark());
 
@@ -161,7 +162,7 @@ const demoCar = (): CarRow => ({
     system_no: '',
     level_id: 3,
     level_name: '中型车',
-    logo: '/public_web/static/car/byd.png',
+    logo: picture('carByd'),
   },
 });
 
