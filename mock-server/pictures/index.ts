@@ -199,14 +199,8 @@ export const PICTURES = {
   bannerServices: demo('banner-services', coverOf(BANNERS.services)),
   bannerMeeting: demo('banner-meeting', bannerOf(BANNERS.meeting)),
   bannerRecruit: demo('banner-recruit', coverOf(BANNERS.recruit)),
-  bannerDefault: cu('default_banner.png', () =>
-    banner({
-      title: '欢迎回家',
-      subtitle: '物业服务 · 就在身边',
-      sky: ['#4e9bff', '#2262d9'],
-      scene: 'city',
-    }),
-  ),
+  // what a news item without a picture of its own shows
+  bannerDefault: cu('default_banner.png', coverOf(BANNERS.park)),
   advertClose: cu(
     'close.png',
     () =>
