@@ -57,6 +57,7 @@ export const GLYPHS = {
   gateway: 'M4 14h16v6H4z M8 17h.01 M12 10.5a3.5 3.5 0 0 1 3.5 3.5 M12 6.5a7.5 7.5 0 0 1 7.5 7.5',
   staff:
     'M11 10a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z M4 21c0-4 3-6.5 7-6.5 2 0 3.6.6 4.8 1.6 M15 19l2 2 4-4.5',
+  companyPay: 'M3 21V6l7-3v18 M10 8h7v13 M3 21h18 M6 9h1 M6 13h1 M6 17h1 M17 15a3 3 0 1 0 0 .01',
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

@@ -124,6 +124,13 @@ const BANNERS = {
   },
   salon: { title: '创业沙龙', subtitle: '融资 · 成长 · 交流', sky: ['#7d9bff', '#3f51c9'], scene: 'meeting' },
   dinner: { title: '年终答谢晚宴', subtitle: '感谢一路同行', sky: ['#ff9a76', '#d94a6a'], scene: 'food' },
+  keyFirms: { title: '重点企业', subtitle: '园区明星企业', sky: ['#7d9bff', '#2f54eb'], scene: 'city' },
+  attract: {
+    title: '招商加盟',
+    subtitle: '优质空间 · 政策扶持',
+    sky: ['#ffc46b', '#f0782a'],
+    scene: 'meeting',
+  },
   services: {
     title: '企业服务',
     subtitle: '工商 · 财税 · 人才',
@@ -172,6 +179,8 @@ export const PICTURES = {
   navMine: nav('mine', 'mine', 'blue'),
   navMore: nav('more', 'grid', 'blue'),
   navStaff: nav('staff', 'staff', 'indigo'),
+  navFitment: nav('fitment', 'fitment', 'amber'),
+  navCompanyPay: nav('company_pay', 'companyPay', 'teal'),
   navPension: cu('pension.svg', () => tile('pension', 'pink')),
   navNews: cu('news_icon.png', () => tile('news', 'orange')),
   navDefault: cu('default_icon.png', () => tile('grid', 'grey')),
@@ -199,6 +208,8 @@ export const PICTURES = {
   bannerServices: demo('banner-services', coverOf(BANNERS.services)),
   bannerMeeting: demo('banner-meeting', bannerOf(BANNERS.meeting)),
   bannerRecruit: demo('banner-recruit', coverOf(BANNERS.recruit)),
+  coverKeyFirms: demo('cover-key-firms', coverOf(BANNERS.keyFirms)),
+  coverAttract: demo('cover-attract', coverOf(BANNERS.attract)),
   // what a news item without a picture of its own shows
   bannerDefault: cu('default_banner.png', coverOf(BANNERS.park)),
   advertClose: cu(
