@@ -24,6 +24,7 @@ const bubbleOf = (page: Page, route: string) => pageOf(page, route).locator('[da
 
 describe('the quick-navigation bubble', () => {
   it('unfolds its shown shortcuts; a page opens on top, other shortcuts do nothing; taps elsewhere reach the page', async () => {
+    await backend.reset('shop-quick-nav-odd');
     const { page } = await openMallPage('/pages/shop/couponList', '11');
     const bubble = bubbleOf(page, COUPONS);
     const button = bubble.locator('[data-test="quick-nav-button"]');

@@ -107,6 +107,17 @@ export function defineFixture(name: string, apply: Fixture): void {
   fixtures.set(name, apply);
 }
 
+/** Several named fixtures applied one after another, as one state (the demo's data uses it). */
+export function defineFixtureOf(name: string, parts: readonly string[]): void {
+  defineFixture(name, (state) => {
+    for (const part of parts) {
+      const apply = fixtures.get(part);
+      if (!apply) throw new Error(`fixture "${name}" names an unknown fixture "${part}"`);
+      apply(state);
+    }
+  });
+}
+
 export function fixtureNames(): string[] {
   return [...fixtures.keys()];
 }

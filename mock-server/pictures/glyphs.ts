@@ -58,6 +58,11 @@ export const GLYPHS = {
   staff:
     'M11 10a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z M4 21c0-4 3-6.5 7-6.5 2 0 3.6.6 4.8 1.6 M15 19l2 2 4-4.5',
   companyPay: 'M3 21V6l7-3v18 M10 8h7v13 M3 21h18 M6 9h1 M6 13h1 M6 17h1 M17 15a3 3 0 1 0 0 .01',
+  appointment:
+    'M4 6h16v15H4z M4 10h16 M8 3v5 M16 3v5 M12 15.5a2 2 0 1 0 0-.01 M8.5 20c.7-1.6 2-2.4 3.5-2.4s2.8.8 3.5 2.4',
+  order: 'M6 3h12v18l-3-2-3 2-3-2-3 2z M9 8h6 M9 12h6',
+  contract: 'M6 3h12v18H6z M9 8h6 M9 12h6 M9 17c1-1.5 2-1.5 3 0s2 1.5 3 0',
+  invoice: 'M5 3h14v18H5z M9 7l3 4 3-4 M12 11v6 M9.5 13h5 M9.5 15.5h5',
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

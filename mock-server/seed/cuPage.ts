@@ -97,6 +97,36 @@ const entry = (title: string, picture: string, linkData: SeedLinkData, subTitle?
   linkData,
 });
 
+/**
+ * Village 3's "全部服务" grid: one entry per service of the app, each opening the page its title
+ * names (title, route alias with the query the page needs, icon).
+ */
+export const SERVICE_ENTRIES: readonly [string, string, PictureName][] = [
+  ['物业缴费', 'billIndex', 'navBill'],
+  ['报事报修', 'workOrderRepair', 'navRepair'],
+  ['审批中心', 'tenantApproval', 'navApproval'],
+  ['装修申请', 'fitmentApply', 'navFitment'],
+  ['访客预约', 'visitorAppointment', 'navAppointment'],
+  ['访客通行', 'passCard', 'navVisitor'],
+  ['智能设备', 'IotCenter', 'navDevice'],
+  ['电表详情', 'IotMeterDetail?id=801', 'navMeter'],
+  ['车辆管理', 'CarManage', 'navCar'],
+  ['汽车充电', 'intelligentCarChargingPile', 'navCharging'],
+  ['电单车充电', 'intelligentChargingPile', 'navEbike'],
+  ['园区商城', 'shopIndex', 'navMall'],
+  ['社区论坛', 'forum', 'navForum'],
+  ['通知公告', 'tenantInformation', 'navNotice'],
+  ['园区活动', 'activity', 'navActivity'],
+  ['问卷调查', 'questionDetail?id=1', 'navSurvey'],
+  ['知识库', 'wikiKnowledgeList', 'navWiki'],
+  ['场地预约', 'reservationBooking?application=booking', 'navBooking'],
+  ['领券中心', 'orgCouponCenter', 'navCoupon'],
+  // the leasing search's own tab: it finds the city the lists ask for
+  ['房源租赁', 'business', 'navLease'],
+  ['渠道管理', 'investmentChannels', 'navChannel'],
+  ['公司代付', 'CompanyAdvance', 'navCompanyPay'],
+];
+
 function village3(): SeedTemplate {
   return {
     id: 31,
@@ -126,7 +156,6 @@ function village3(): SeedTemplate {
           formList: [
             { imgList: [pic('bannerPark')], radius: 8, linkData: alias('tenantInformation') },
             { imgList: [pic('bannerBill')], radius: 8, linkData: alias('billIndex') },
-            { imgList: [], radius: 8, linkData: { linkType: '' } },
           ],
         },
       },
@@ -144,7 +173,6 @@ function village3(): SeedTemplate {
             entry('我的消息', pic('navMessage'), alias('MyMessageList')),
             entry('访客通行', pic('navVisitor'), alias('passCard')),
             entry('园区活动', pic('navActivity'), alias('activity')),
-            { title: '', imgList: [], linkData: alias('MySetting') },
           ],
         },
       },
@@ -152,6 +180,22 @@ function village3(): SeedTemplate {
         key: 'notice_1',
         type: 'notice',
         setting: { displayMode: 'type1', counts: 3, autoplay: true, autoplaySpeed: 3000 },
+      },
+      {
+        key: 'title_3',
+        type: 'title',
+        setting: { title: '全部服务', textAlign: 'left', showSubTitle: true, subTitle: '园区里的每一项服务' },
+      },
+      {
+        key: 'navigation_3',
+        type: 'navigation',
+        setting: {
+          displayMode: 'icons',
+          flexMode: 'fix',
+          iconsType: 'default',
+          columns: 4,
+          formList: SERVICE_ENTRIES.map(([title, name, picture]) => entry(title, pic(picture), alias(name))),
+        },
       },
       { key: 'placeholder_1', type: 'placeholder', setting: { height: 10 } },
       {
@@ -189,7 +233,6 @@ function village3(): SeedTemplate {
               imgList: [pic('cubeMall')],
               linkData: alias('tenantInformation'),
             },
-            { start: { x: 3, y: 2 }, end: { x: 4, y: 2 }, imgList: [], linkData: alias('MySetting') },
           ],
         },
       },
@@ -198,8 +241,13 @@ function village3(): SeedTemplate {
         type: 'porcelainArea',
         setting: {
           formList: [
-            entry('会议室', pic('navMeeting'), alias('billIndex'), '随时预约'),
-            entry('停车缴费', pic('navParking'), alias('billIndex'), '月卡临停'),
+            entry(
+              '会议室',
+              pic('navMeeting'),
+              alias('reservationMeetingroom?application=meetingroom'),
+              '随时预约',
+            ),
+            entry('我的车辆', pic('navParking'), alias('CarManage'), '月卡临停'),
           ],
         },
       },
@@ -225,9 +273,10 @@ function village3(): SeedTemplate {
           displayMode: 'images',
           flexMode: 'scroll',
           formList: [
-            entry('联合办公', pic('venueMeeting'), alias('billIndex')),
-            entry('企业服务', pic('bannerServices'), alias('billIndex')),
-            entry('人才招聘', pic('bannerRecruit'), alias('recruit')),
+            entry('联合办公', pic('venueMeeting'), alias('ClueVillageList?title=联合办公')),
+            entry('重点企业', pic('coverKeyFirms'), alias('keyPointCompany')),
+            entry('人才招聘', pic('bannerBill'), alias('recruit')),
+            entry('招商加盟', pic('bannerPark'), alias('attractConfig')),
           ],
         },
       },
@@ -419,8 +468,13 @@ function blocksDemo(): SeedTemplate {
         type: 'porcelainArea',
         setting: {
           formList: [
-            entry('会议室', pic('navMeeting'), alias('billIndex'), '随时预约'),
-            entry('停车', pic('navParking'), alias('billIndex'), '月卡临停'),
+            entry(
+              '会议室',
+              pic('navMeeting'),
+              alias('reservationMeetingroom?application=meetingroom'),
+              '随时预约',
+            ),
+            entry('停车', pic('navParking'), alias('CarManage'), '月卡临停'),
             entry('门禁', pic('navDoor'), alias('passCard'), '远程开门'),
           ],
         },
