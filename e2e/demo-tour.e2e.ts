@@ -165,7 +165,7 @@ async function keepScreen(page: Page, name: string): Promise<void> {
   if (!SCREENS_DIR || kept.has(name)) return;
   kept.add(name);
   mkdirSync(SCREENS_DIR, { recursive: true });
-  await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`) });
+  await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`), scale: 'css' });
 }
 
 const screenName = (route: string) => route.replace(/^pages\//, '').replace(/\//g, '-');

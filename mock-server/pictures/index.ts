@@ -270,6 +270,7 @@ export const PICTURES = {
   mallNavOpen: shop('navopen', () => tile('close', 'blue')),
   storeMart: shop('logo', () => logo('澄湖便利店', 'orange', 'store')),
   storeCoffee: shop('logo-coffee', () => logo('湖畔咖啡', 'amber', 'store')),
+  storeStationery: shop('logo-stationery', () => logo('园区文具店', 'purple', 'apply')),
   storeNorth: shop('logo-north', () => logo('北岸超市', 'green', 'store')),
 
   // people: initials where a person has no picture of their own

@@ -22,7 +22,7 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 // ---------------------------------------------------------------- investment configuration
 
 const ATTRACT_CONFIG = {
-  carousel_image: [{ url: picture('bannerPark') }, { url: picture('bannerServices') }],
+  carousel_image: [{ url: picture('coverAttract') }, { url: picture('coverKeyFirms') }],
   park_advantage:
     '<p>园区紧邻地铁，配套齐全。</p>' +
     `<p><img src="${picture('buildingPhoto')}" style="width:1200px" onerror="window.__attractHacked=1"></p>` +
