@@ -57,16 +57,25 @@ describe('the demo pictures', () => {
     const { page, context } = await openApp('/', { token: DEMO_TOKEN });
     try {
       const home = visible(page);
-      const entries = home.locator('[data-test="nav-entry"] img');
-      await entries.first().waitFor();
-      // the entries' own pictures (an entry without one shows the app's built-in icon)
-      const sources = (
-        await entries.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).currentSrc))
-      ).filter((src) => src.startsWith('http'));
-      expect(sources.length).toBeGreaterThan(3);
+      const entries = home.locator('[data-test="nav-entry"]');
+      await entries.first().locator('img').waitFor();
+      // the entries' own pictures by title (an entry without one shows the app's built-in icon);
+      // a service on two blocks shows the same glyph on both
+      const shown = (
+        await entries.evaluateAll((nodes) =>
+          nodes.map((node) => ({
+            title: (node.textContent ?? '').trim(),
+            src: node.querySelector('img')?.currentSrc ?? '',
+          })),
+        )
+      ).filter((e) => e.src.startsWith('http'));
+      const byTitle = new Map(shown.map((e) => [e.title, e.src]));
+      expect(byTitle.size).toBeGreaterThan(3);
       // told apart by what they draw, not by their addresses
-      const drawings = await Promise.all(sources.map(async (src) => (await page.request.get(src)).text()));
-      expect(new Set(drawings).size).toBe(sources.length);
+      const drawings = await Promise.all(
+        [...byTitle.values()].map(async (src) => (await page.request.get(src)).text()),
+      );
+      expect(new Set(drawings).size).toBe(byTitle.size);
 
       // the village's pop-up adverts come first
       const overlay = home.locator('[data-test="advert-overlay"]');
