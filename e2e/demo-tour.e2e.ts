@@ -13,20 +13,6 @@ const HOME = 'pages/main/index';
 const MINE = 'pages/main/mine';
 const SETTLE_MS = 8_000;
 
-/**
- * Pictures the pages name that the stand-in does not serve yet: they come with the demo's drawn
- * pictures. Until then a request for one of these is not counted as a fault; this list goes once
- * they are served.
- */
-const KNOWN_MISSING: readonly RegExp[] = [
-  /\/public_web\/static\/demo\.png$/,
-  /\/static\/images\/default_avatar\.png$/,
-  /forumPage\.png$/,
-  /category\.png$/,
-  /court\.png$/,
-  /\/public_web\/static\/car\/\w+\.png$/,
-];
-
 const SCREENS_DIR = process.env.SCREENS_DIR ? resolve(process.env.SCREENS_DIR) : '';
 
 interface Stop {
@@ -97,13 +83,12 @@ const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}
 const topRoute = (page: Page) =>
   page.locator('[data-page][data-visible="true"]').last().getAttribute('data-page');
 
-/** Every answer of 400 and above from here on (pictures, calls, files), known gaps left out. */
+/** Every answer of 400 and above from here on (pictures, calls, files). */
 function watchAnswers(page: Page): string[] {
   const bad: string[] = [];
   page.on('response', (res) => {
     if (res.status() < 400) return;
     const path = new URL(res.url()).pathname;
-    if (KNOWN_MISSING.some((m) => m.test(path))) return;
     bad.push(`${res.status()} ${path}`);
   });
   return bad;
@@ -180,7 +165,7 @@ async function keepScreen(page: Page, name: string): Promise<void> {
   if (!SCREENS_DIR || kept.has(name)) return;
   kept.add(name);
   mkdirSync(SCREENS_DIR, { recursive: true });
-  await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`) });
+  await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`), scale: 'css' });
 }
 
 const screenName = (route: string) => route.replace(/^pages\//, '').replace(/\//g, '-');

@@ -31,7 +31,8 @@ describe('the stand-in serves the app', () => {
           img.src = '/public_web/static/images/demo.png';
         }),
     );
-    expect(size).toEqual([64, 64]);
+    // the office photo the demo draws there
+    expect(size).toEqual([640, 480]);
   });
 
   it("records the page's calls for the test, and starts every test from a clean log", async () => {

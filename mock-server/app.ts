@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { createControlRouter, createSimRouter } from './control';
 import { Refusal, envelope, rawBodyOf, type MockEnv, type ServiceEntry } from './http';
 import { services as registeredServices } from './services/index';
+import { pictureAt } from './pictures';
 import { fileResponse, looksLikeFile, notFound, readInside } from './static';
 import { createState, takeNextAnswer, waitIfHeld, type LogEntry, type MockState } from './state';
 
@@ -120,6 +121,19 @@ export function createMockApp(options: MockAppOptions = {}): MockApp {
 
   app.route('/__test__', createControlRouter(state));
   app.route('/__sim__', createSimRouter(state));
+
+  // The demo's pictures, wherever the app looks for them (the static folders and its own path).
+  app.on(['GET', 'HEAD'], '*', async (c, next) => {
+    const drawn = pictureAt(c.req.path);
+    if (!drawn) return next();
+    return new Response(c.req.method === 'HEAD' ? null : (drawn.bytes as Uint8Array<ArrayBuffer>), {
+      headers: {
+        'content-type': drawn.type,
+        'content-length': String(drawn.bytes.byteLength),
+        'cache-control': 'no-cache',
+      },
+    });
+  });
 
   app.on(['GET', 'HEAD'], `${STATIC_PREFIX}*`, async (c) => {
     const relative = c.req.path.slice(STATIC_PREFIX.length);

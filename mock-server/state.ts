@@ -143,6 +143,7 @@ export function runTestAction(state: MockState, name: string, args: Record<strin
 }
 
 const areaNames = new Set<string>();
+const areaAccessors: ((state: MockState) => unknown)[] = [];
 
 /**
  * One area of fixture data. `seed` builds a fresh copy (never share objects between resets);
@@ -151,10 +152,17 @@ const areaNames = new Set<string>();
 export function defineArea<T>(name: string, seed: (state: MockState) => T): (state: MockState) => T {
   if (areaNames.has(name)) throw new Error(`area "${name}" is defined twice`);
   areaNames.add(name);
-  return (state) => {
+  const accessor = (state: MockState): T => {
     if (!state.areas.has(name)) state.areas.set(name, seed(state));
     return state.areas.get(name) as T;
   };
+  areaAccessors.push(accessor);
+  return accessor;
+}
+
+/** Seeds every area defined so far, for checks that look across all the data. */
+export function seedEveryArea(state: MockState): void {
+  for (const accessor of areaAccessors) accessor(state);
 }
 
 let tokenCounter = 0;

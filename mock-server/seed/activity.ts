@@ -2,6 +2,7 @@
 // ended), village 4 three, the other villages none. Times are texts as the platform sends them.
 // The detail fields (places, sign-up form, refund and sign-in rules) sit beside the card fields.
 import type { FormField } from '../../src/common/components/Approval/types';
+import { picture as pictureAt, type PictureName } from '../pictures';
 
 export interface SeedActivity {
   id: number;
@@ -44,8 +45,6 @@ export const YOGA_FORM: FormField[] = [
   { key: 'photo', type: 'image', name: '健康证明', setting: { required: true } },
 ];
 
-const PICTURE = '/public_web/static/images/cu_page/';
-
 const STATUS_TEXT: Record<number, string> = { 1: '报名中', 2: '进行中', 4: '已结束' };
 
 export function seedActivities(): SeedActivity[] {
@@ -56,12 +55,12 @@ export function seedActivities(): SeedActivity[] {
     enroll_fee: number,
     status: number,
     tags: string[],
-    picture = 'banner1.svg',
+    picture: PictureName = 'activityPark',
   ): SeedActivity => ({
     id,
     village_id,
     title,
-    image: PICTURE + picture,
+    image: pictureAt(picture),
     tags,
     address: village_id === 3 ? '澄湖科技园A座一楼大厅' : '澄湖金融中心二楼会议室',
     start_time: `2027-01-${String(10 + (id % 10)).padStart(2, '0')} 14:00:00`,
@@ -70,7 +69,7 @@ export function seedActivities(): SeedActivity[] {
     status,
     status_txt: STATUS_TEXT[status] ?? '',
     end_time: `2027-01-${String(10 + (id % 10)).padStart(2, '0')} 17:00:00`,
-    content: `<p>${title}，欢迎园区租户报名参加。</p><p><img src="${PICTURE + picture}"></p>`,
+    content: `<p>${title}，欢迎园区租户报名参加。</p><p><img src="${pictureAt(picture)}"></p>`,
     lat: village_id === 3 ? '31.2304' : '',
     lng: village_id === 3 ? '121.4737' : '',
     limit_num: enroll_fee > 0 ? 20 : 0,
@@ -83,12 +82,12 @@ export function seedActivities(): SeedActivity[] {
   });
   return [
     a(701, 3, '园区新春游园会', 0, 1, ['亲子', '节庆']),
-    a(702, 3, '企业羽毛球联赛', 25.5, 1, ['运动'], 'banner2.svg'),
-    a(703, 3, '创业沙龙：融资与成长', 0, 2, ['沙龙']),
-    a(704, 3, '咖啡拉花体验课', 39, 4, ['手作', '咖啡'], 'cube1.svg'),
+    a(702, 3, '企业羽毛球联赛', 25.5, 1, ['运动'], 'activityBadminton'),
+    a(703, 3, '创业沙龙：融资与成长', 0, 2, ['沙龙'], 'activitySalon'),
+    a(704, 3, '咖啡拉花体验课', 39, 4, ['手作', '咖啡'], 'activityCoffee'),
     a(705, 3, '周末读书会', 0, 1, []),
-    a(801, 4, '金融论坛：新年展望', 0, 1, ['论坛']),
-    { ...a(802, 4, '午间瑜伽', 15, 1, ['运动'], 'banner2.svg'), form_data: YOGA_FORM },
-    a(803, 4, '年终答谢晚宴', 0, 4, ['晚宴']),
+    a(801, 4, '金融论坛：新年展望', 0, 1, ['论坛'], 'activitySalon'),
+    { ...a(802, 4, '午间瑜伽', 15, 1, ['运动'], 'activityYoga'), form_data: YOGA_FORM },
+    a(803, 4, '年终答谢晚宴', 0, 4, ['晚宴'], 'activityDinner'),
   ];
 }

@@ -13,6 +13,7 @@
 //   9020 and 9200: 20 and 200 text fields.
 // Owner 301 has three rooms bound (room 4 no tenant, room 9 one, room 10 two); owner 701 one (room
 // 12); owner 302 none.
+import { picture } from '../pictures';
 
 export interface SeedField {
   key?: string;
@@ -254,7 +255,7 @@ export function seedTemplates(): SeedTemplate[] {
       id: 105,
       alias: 'meeting_room',
       name: '会议室借用',
-      banner_img: '/public_web/static/demo.png',
+      banner_img: picture('bannerMeeting'),
       needsTenant: false,
       countersign: true,
       form: [
@@ -266,7 +267,7 @@ export function seedTemplates(): SeedTemplate[] {
       id: 204,
       alias: 'pass_extension_template',
       name: '出入证延期',
-      banner_img: '/public_web/static/images/demo.png',
+      banner_img: picture('approvalBanner'),
       needsTenant: false,
       form: [
         field('delay_date', 'date', '延期至', { required: true, dateType: 'date' }),

@@ -3,6 +3,7 @@
 // and a bit at ten to a page); 周敏 (20001) approves the property's node of every route, 陈立
 // (20003) signs the countersign node beside her.
 import type { MockUser } from '../state';
+import { picture } from '../pictures';
 
 export const APPROVER_TOKEN = 'approver-token';
 
@@ -28,20 +29,19 @@ export interface SeedCategory {
 }
 
 export function seedCategories(): SeedCategory[] {
-  const icon = '/public_web/static/demo.png';
   return [
     {
       id: 1,
       cat_name: '行政',
       approval: [
-        { id: 101, name: '综合申请', icon },
-        { id: 103, name: '请假', icon },
-        { id: 104, name: '补卡', icon },
-        { id: 105, name: '会议室借用', icon },
+        { id: 101, name: '综合申请', icon: picture('navApply') },
+        { id: 103, name: '请假', icon: picture('navBooking') },
+        { id: 104, name: '补卡', icon: picture('navApproval') },
+        { id: 105, name: '会议室借用', icon: picture('navMeeting') },
       ],
     },
     { id: 2, cat_name: '财务', approval: [] },
-    { id: 3, cat_name: '物业', approval: [{ id: 102, name: '租户审批', icon }] },
+    { id: 3, cat_name: '物业', approval: [{ id: 102, name: '租户审批', icon: picture('navEnterprise') }] },
   ];
 }
 

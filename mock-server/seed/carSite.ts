@@ -2,6 +2,7 @@
 // service's two piles; two more stations along the river hold piles of their own, one with most
 // sockets free, one with none free and no remark.
 import type { SeedPile } from './pile';
+import { picture } from '../pictures';
 
 export interface SeedCarSite {
   id: number;
@@ -26,7 +27,7 @@ export function seedCarSites(): SeedCarSite[] {
       address: '澄湖科技园地下停车场B2层',
       lat: 31.231,
       lng: 121.474,
-      site_image: '/public_web/static/images/demo.png',
+      site_image: picture('officePhoto'),
       business_start_time: '08:00',
       business_end_time: '22:00',
       site_service_phone: '400-820-8800',
@@ -39,7 +40,7 @@ export function seedCarSites(): SeedCarSite[] {
       address: '滨江大道188号地面停车场',
       lat: 31.245,
       lng: 121.495,
-      site_image: '/public_web/static/images/demo.png',
+      site_image: picture('officePhoto'),
       business_start_time: '00:00',
       business_end_time: '24:00',
       site_service_phone: '400-820-8801',
@@ -52,7 +53,7 @@ export function seedCarSites(): SeedCarSite[] {
       address: '中山北路2号东方花园北门',
       lat: 31.26,
       lng: 121.51,
-      site_image: '/public_web/static/images/demo.png',
+      site_image: picture('officePhoto'),
       business_start_time: '07:00',
       business_end_time: '23:00',
       site_service_phone: '400-820-8802',

@@ -2,6 +2,7 @@
 // streets and projects (GCJ-02, sent as text), the places of the map's place search, the leasing
 // staff's contacts, and the price histories of a few rooms (with empty and zero prices).
 import type { SeedProject, SeedRoom } from './village';
+import { picture } from '../pictures';
 
 export interface SeedPoint {
   short_name: string;
@@ -77,7 +78,7 @@ export interface SeedContact {
   work_weixin?: { qr_code?: string };
 }
 
-const QR = '/public_web/static/images/demo.png';
+const QR = picture('workContactQr');
 
 /** The leasing staff per project; a project missing here has bound nobody. */
 export const SEED_CONTACTS: Record<number, SeedContact> = {
@@ -157,7 +158,7 @@ export function roomExtras(r: SeedRoom, index: number) {
       windowFaceOrientation: index % 2 ? '南' : '',
       rentFree: '2个月',
       minLeaseTerm: '1年',
-      house: index % 2 === 0 ? '/public_web/static/images/demo.png' : '',
+      house: index % 2 === 0 ? picture('officePhoto') : '',
       houseDescription: '整层可分割，南北通透',
     },
     invitation_status: index % 4 === 2 ? 0 : 1,

@@ -5,6 +5,7 @@
 // of 湖光设计 (302); the colleague (10002) is the super administrator of 澄湖生物 (303).
 import { DEMO_USER } from './users';
 import { PASSWORD_PHONE } from './accounts';
+import { picture } from '../pictures';
 
 export interface UserTypeRow {
   type: number;
@@ -153,10 +154,7 @@ export function seedCommunity(): CommunitySeed {
         sk_cert: [
           {
             cert_name: '会计证',
-            cert_list: [
-              { url: '/public_web/static/images/demo.png' },
-              { url: '/public_web/static/images/avatar.png' },
-            ],
+            cert_list: [{ url: picture('officePhoto') }, { url: picture('avatarDefault') }],
           },
         ],
       }),

@@ -4,6 +4,8 @@
 // tab bar of its own. The colleague's company (303) has an advert of its own in village 3.
 // Pictures are named as the platform names them: some relative to the static path, some full.
 
+import { picture, picturePath as pic, type PictureName } from '../pictures';
+
 export interface SeedLinkData {
   linkType: string;
   alias?: string;
@@ -76,8 +78,18 @@ export interface CuPageSeed {
 
 const alias = (name: string): SeedLinkData => ({ linkType: 'page', alias: name, openType: 'navigate' });
 const link = (address: string): SeedLinkData => ({ linkType: 'page', link: address, openType: 'navigate' });
-const pic = (name: string) => `images/cu_page/${name}`;
 
+// The long scrolling row of the preview page: a different service's glyph on each.
+const SERVICE_ICONS: PictureName[] = [
+  'navRepair',
+  'navMall',
+  'navBooking',
+  'navCharging',
+  'navSurvey',
+  'navWiki',
+  'navCoupon',
+  'navMeter',
+];
 const entry = (title: string, picture: string, linkData: SeedLinkData, subTitle?: string): SeedItem => ({
   title,
   ...(subTitle ? { subTitle } : {}),
@@ -89,30 +101,30 @@ const entry = (title: string, picture: string, linkData: SeedLinkData, subTitle?
  * Village 3's "全部服务" grid: one entry per service of the app, each opening the page its title
  * names (title, route alias with the query the page needs, icon).
  */
-export const SERVICE_ENTRIES: readonly [string, string, string][] = [
-  ['物业缴费', 'billIndex', 'nav_bill.svg'],
-  ['报事报修', 'workOrderRepair', 'nav_repair.svg'],
-  ['审批中心', 'tenantApproval', 'nav_notice.svg'],
-  ['装修申请', 'fitmentApply', 'nav_repair.svg'],
-  ['访客预约', 'visitorAppointment', 'nav_visitor.svg'],
-  ['访客通行', 'passCard', 'nav_visitor.svg'],
-  ['智能设备', 'IotCenter', 'nav_repair.svg'],
-  ['电表详情', 'IotMeterDetail?id=801', 'nav_bill.svg'],
-  ['车辆管理', 'CarManage', 'nav_visitor.svg'],
-  ['汽车充电', 'intelligentCarChargingPile', 'nav_bill.svg'],
-  ['电单车充电', 'intelligentChargingPile', 'nav_bill.svg'],
-  ['园区商城', 'shopIndex', 'nav_activity.svg'],
-  ['社区论坛', 'forum', 'nav_notice.svg'],
-  ['通知公告', 'tenantInformation', 'nav_notice.svg'],
-  ['园区活动', 'activity', 'nav_activity.svg'],
-  ['问卷调查', 'questionDetail?id=1', 'nav_notice.svg'],
-  ['知识库', 'wikiKnowledgeList', 'nav_notice.svg'],
-  ['场地预约', 'reservationBooking?application=booking', 'nav_activity.svg'],
-  ['领券中心', 'orgCouponCenter', 'nav_bill.svg'],
+export const SERVICE_ENTRIES: readonly [string, string, PictureName][] = [
+  ['物业缴费', 'billIndex', 'navBill'],
+  ['报事报修', 'workOrderRepair', 'navRepair'],
+  ['审批中心', 'tenantApproval', 'navApproval'],
+  ['装修申请', 'fitmentApply', 'navFitment'],
+  ['访客预约', 'visitorAppointment', 'navAppointment'],
+  ['访客通行', 'passCard', 'navVisitor'],
+  ['智能设备', 'IotCenter', 'navDevice'],
+  ['电表详情', 'IotMeterDetail?id=801', 'navMeter'],
+  ['车辆管理', 'CarManage', 'navCar'],
+  ['汽车充电', 'intelligentCarChargingPile', 'navCharging'],
+  ['电单车充电', 'intelligentChargingPile', 'navEbike'],
+  ['园区商城', 'shopIndex', 'navMall'],
+  ['社区论坛', 'forum', 'navForum'],
+  ['通知公告', 'tenantInformation', 'navNotice'],
+  ['园区活动', 'activity', 'navActivity'],
+  ['问卷调查', 'questionDetail?id=1', 'navSurvey'],
+  ['知识库', 'wikiKnowledgeList', 'navWiki'],
+  ['场地预约', 'reservationBooking?application=booking', 'navBooking'],
+  ['领券中心', 'orgCouponCenter', 'navCoupon'],
   // the leasing search's own tab: it finds the city the lists ask for
-  ['房源租赁', 'business', 'nav_visitor.svg'],
-  ['渠道管理', 'investmentChannels', 'nav_activity.svg'],
-  ['公司代付', 'CompanyAdvance', 'nav_bill.svg'],
+  ['房源租赁', 'business', 'navLease'],
+  ['渠道管理', 'investmentChannels', 'navChannel'],
+  ['公司代付', 'CompanyAdvance', 'navCompanyPay'],
 ];
 
 function village3(): SeedTemplate {
@@ -142,8 +154,8 @@ function village3(): SeedTemplate {
           autoplay: true,
           autoplaySpeed: 4000,
           formList: [
-            { imgList: [pic('banner1.svg')], radius: 8, linkData: alias('tenantInformation') },
-            { imgList: [pic('banner2.svg')], radius: 8, linkData: alias('billIndex') },
+            { imgList: [pic('bannerPark')], radius: 8, linkData: alias('tenantInformation') },
+            { imgList: [pic('bannerBill')], radius: 8, linkData: alias('billIndex') },
           ],
         },
       },
@@ -156,11 +168,11 @@ function village3(): SeedTemplate {
           iconsType: 'default',
           columns: 4,
           formList: [
-            entry('物业缴费', pic('nav_bill.svg'), alias('billIndex')),
-            entry('通知公告', pic('nav_notice.svg'), alias('tenantInformation')),
-            entry('我的消息', pic('nav_repair.svg'), alias('MyMessageList')),
-            entry('访客通行', pic('nav_visitor.svg'), alias('passCard')),
-            entry('园区活动', pic('nav_activity.svg'), alias('activity')),
+            entry('物业缴费', pic('navBill'), alias('billIndex')),
+            entry('通知公告', pic('navNotice'), alias('tenantInformation')),
+            entry('我的消息', pic('navMessage'), alias('MyMessageList')),
+            entry('访客通行', pic('navVisitor'), alias('passCard')),
+            entry('园区活动', pic('navActivity'), alias('activity')),
           ],
         },
       },
@@ -212,13 +224,13 @@ function village3(): SeedTemplate {
             {
               start: { x: 1, y: 1 },
               end: { x: 2, y: 2 },
-              imgList: ['images/cu_page/cube1.svg'],
+              imgList: [pic('cubeMeeting')],
               linkData: alias('billIndex'),
             },
             {
               start: { x: 3, y: 1 },
               end: { x: 4, y: 1 },
-              imgList: ['images/cu_page/cube2.svg'],
+              imgList: [pic('cubeMall')],
               linkData: alias('tenantInformation'),
             },
           ],
@@ -231,11 +243,11 @@ function village3(): SeedTemplate {
           formList: [
             entry(
               '会议室',
-              'images/cu_page/nav_activity.svg',
+              pic('navMeeting'),
               alias('reservationMeetingroom?application=meetingroom'),
               '随时预约',
             ),
-            entry('我的车辆', 'images/cu_page/nav_bill.svg', alias('CarManage'), '月卡临停'),
+            entry('我的车辆', pic('navParking'), alias('CarManage'), '月卡临停'),
           ],
         },
       },
@@ -261,10 +273,10 @@ function village3(): SeedTemplate {
           displayMode: 'images',
           flexMode: 'scroll',
           formList: [
-            entry('联合办公', pic('cube1.svg'), alias('ClueVillageList?title=联合办公')),
-            entry('重点企业', pic('cube2.svg'), alias('keyPointCompany')),
-            entry('人才招聘', pic('banner2.svg'), alias('recruit')),
-            entry('招商加盟', pic('banner1.svg'), alias('attractConfig')),
+            entry('联合办公', pic('venueMeeting'), alias('ClueVillageList?title=联合办公')),
+            entry('重点企业', pic('coverKeyFirms'), alias('keyPointCompany')),
+            entry('人才招聘', pic('bannerBill'), alias('recruit')),
+            entry('招商加盟', pic('bannerPark'), alias('attractConfig')),
           ],
         },
       },
@@ -293,9 +305,7 @@ function village4(): SeedTemplate {
           displayMode: 'fill',
           ratio: 2,
           autoplay: false,
-          formList: [
-            { imgList: ['https://img.example.com/finance/banner.png'], linkData: alias('billIndex') },
-          ],
+          formList: [{ imgList: [pic('bannerBill')], linkData: alias('billIndex') }],
         },
       },
       {
@@ -306,10 +316,10 @@ function village4(): SeedTemplate {
           flexMode: 'fix',
           imagesType: 2,
           formList: [
-            entry('物业缴费', pic('cube1.svg'), alias('billIndex')),
-            entry('通知公告', pic('cube2.svg'), alias('tenantInformation')),
-            entry('访客通行', pic('banner1.svg'), alias('passCard')),
-            entry('我的设置', pic('banner2.svg'), alias('MySetting')),
+            entry('物业缴费', pic('navBill'), alias('billIndex')),
+            entry('通知公告', pic('navNotice'), alias('tenantInformation')),
+            entry('访客通行', pic('navVisitor'), alias('passCard')),
+            entry('我的设置', pic('navSettings'), alias('MySetting')),
           ],
         },
       },
@@ -378,8 +388,8 @@ function blocksDemo(): SeedTemplate {
           ratio: 2.5,
           autoplay: false,
           formList: [
-            { imgList: [pic('banner1.svg')], linkData: alias('cuPagePreview?id=900') },
-            { imgList: [pic('banner2.svg')], linkData: alias('cuPagePreview?id=900') },
+            { imgList: [pic('bannerPark')], linkData: alias('cuPagePreview?id=900') },
+            { imgList: [pic('bannerMeeting')], linkData: alias('cuPagePreview?id=900') },
             { imgList: [], linkData: { linkType: '' } },
           ],
         },
@@ -393,9 +403,9 @@ function blocksDemo(): SeedTemplate {
           iconsType: 'card',
           columns: 4,
           formList: [
-            entry('页面预览', pic('nav_notice.svg'), alias('cuPagePreview?id=900')),
-            entry('物业缴费', pic('nav_bill.svg'), alias('billIndex')),
-            entry('访客通行', pic('nav_visitor.svg'), alias('passCard')),
+            entry('页面预览', pic('navPreview'), alias('cuPagePreview?id=900')),
+            entry('物业缴费', pic('navBill'), alias('billIndex')),
+            entry('访客通行', pic('navVisitor'), alias('passCard')),
             { title: '', imgList: [], linkData: alias('MySetting') },
           ],
         },
@@ -409,7 +419,7 @@ function blocksDemo(): SeedTemplate {
           flexMode: 'scroll',
           iconsType: 'default',
           formList: [1, 2, 3, 4, 5, 6].map((n) =>
-            entry(`服务${n}`, pic('nav_activity.svg'), alias('billIndex')),
+            entry(`服务${n}`, pic(SERVICE_ICONS[n % SERVICE_ICONS.length]), alias('billIndex')),
           ),
         },
       },
@@ -424,13 +434,13 @@ function blocksDemo(): SeedTemplate {
             {
               start: { x: 1, y: 1 },
               end: { x: 2, y: 2 },
-              imgList: ['images/cu_page/cube1.svg'],
+              imgList: [pic('cubeMeeting')],
               linkData: alias('billIndex'),
             },
             {
               start: { x: 3, y: 1 },
               end: { x: 4, y: 1 },
-              imgList: ['images/cu_page/cube2.svg'],
+              imgList: [pic('cubeMall')],
               linkData: alias('billIndex'),
             },
           ],
@@ -460,12 +470,12 @@ function blocksDemo(): SeedTemplate {
           formList: [
             entry(
               '会议室',
-              'images/cu_page/nav_activity.svg',
+              pic('navMeeting'),
               alias('reservationMeetingroom?application=meetingroom'),
               '随时预约',
             ),
-            entry('停车', 'images/cu_page/nav_bill.svg', alias('CarManage'), '月卡临停'),
-            entry('门禁', 'images/cu_page/nav_visitor.svg', alias('passCard'), '远程开门'),
+            entry('停车', pic('navParking'), alias('CarManage'), '月卡临停'),
+            entry('门禁', pic('navDoor'), alias('passCard'), '远程开门'),
           ],
         },
       },
@@ -474,12 +484,12 @@ function blocksDemo(): SeedTemplate {
   };
 }
 
-const tab = (title: string, name: string, picture: string): SeedTabItem => ({
+const tab = (title: string, name: string, icon: 'tabHome' | 'tabFind' | 'tabMine'): SeedTabItem => ({
   title,
   linkData: alias(name),
-  imgList: [pic(`${picture}.svg`)],
-  imgListDefault: [pic(`${picture}.svg`)],
-  imgListSelected: [pic(`${picture}_on.svg`)],
+  imgList: [pic(icon)],
+  imgListDefault: [pic(icon)],
+  imgListSelected: [pic(`${icon}On` as const)],
 });
 
 export function seedCuPage(): CuPageSeed {
@@ -491,7 +501,7 @@ export function seedCuPage(): CuPageSeed {
         owner_id: 0,
         advertData: [
           {
-            advert_pic: '/public_web/static/images/cu_page/banner1.svg',
+            advert_pic: picture('bannerPark'),
             skip_page: alias('tenantInformation'),
           },
         ],
@@ -501,20 +511,20 @@ export function seedCuPage(): CuPageSeed {
         owner_id: 301,
         advertData: [
           {
-            advert_pic: '/public_web/static/images/cu_page/banner1.svg',
+            advert_pic: picture('bannerPark'),
             skip_page: alias('tenantInformation'),
           },
           {
-            advert_pic: '/public_web/static/images/cu_page/banner2.svg',
+            advert_pic: picture('bannerBill'),
             skip_page: link('https://www.example.com/promo'),
           },
-          { advert_pic: '/public_web/static/images/cu_page/cube1.svg' },
+          { advert_pic: picture('cubeMeeting') },
         ],
       },
       {
         village_id: 3,
         owner_id: 303,
-        advertData: [{ advert_pic: '/public_web/static/images/cu_page/cube2.svg' }],
+        advertData: [{ advert_pic: picture('cubeMall') }],
       },
     ],
     footMenus: [
@@ -527,9 +537,9 @@ export function seedCuPage(): CuPageSeed {
           color: '#999999',
           selectedColor: '#2681f3',
           formList: [
-            tab('首页', 'index', 'tab_home'),
-            tab('找房', 'business', 'tab_find'),
-            tab('我的', 'mine', 'tab_mine'),
+            tab('首页', 'index', 'tabHome'),
+            tab('找房', 'business', 'tabFind'),
+            tab('我的', 'mine', 'tabMine'),
           ],
         },
       },
@@ -541,7 +551,7 @@ export function seedCuPage(): CuPageSeed {
           bgColor: '',
           color: '#666666',
           selectedColor: '#152f56',
-          formList: [tab('首页', 'index', 'tab_home'), tab('我的', 'mine', 'tab_mine')],
+          formList: [tab('首页', 'index', 'tabHome'), tab('我的', 'mine', 'tabMine')],
         },
       },
       {
@@ -552,7 +562,7 @@ export function seedCuPage(): CuPageSeed {
           bgColor: '#f7f3ea',
           color: '#8a7a5c',
           selectedColor: '#b8862b',
-          formList: [tab('北岸首页', 'index', 'tab_home'), tab('北岸我的', 'mine', 'tab_mine')],
+          formList: [tab('北岸首页', 'index', 'tabHome'), tab('北岸我的', 'mine', 'tabMine')],
         },
       },
     ],

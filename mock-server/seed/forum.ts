@@ -1,6 +1,7 @@
 // Forum topics and posts. Posts carry their village and a heat figure for the "hottest" order;
 // ages are minutes before the stand-in's now. Topic 1 has 12 posts (two pages), topic 2 three,
 // topic 3 none.
+import { picture, type PictureName } from '../pictures';
 
 export interface SeedTopic {
   id: number;
@@ -61,7 +62,7 @@ export function seedComments(): SeedComment[] {
     root_id,
     user_id,
     nickname,
-    avatar: nickname ? PICTURE + 'cube1.svg' : '',
+    avatar: nickname ? picture(AVATARS[nickname] ?? 'avatarTenant') : '',
     content,
     sent_ago,
   });
@@ -76,7 +77,13 @@ export function seedComments(): SeedComment[] {
   ];
 }
 
-const PICTURE = '/public_web/static/images/cu_page/';
+// People of the forum's threads, drawn with their initials.
+const AVATARS: Record<string, PictureName> = {
+  邻居小王: 'avatarWang',
+  闲置达人: 'avatarXian',
+  晓林: 'avatarXiaolin',
+  李姐: 'avatarLi',
+};
 
 export function seedTopics(): SeedTopic[] {
   return [
@@ -95,10 +102,10 @@ export function seedPosts(): SeedPost[] {
       village_id: i % 3 === 0 ? 4 : 3,
       title: `邻里互助第${i + 1}帖：谁有空帮忙收个快递`,
       body: '下午不在园区，谁能帮忙收个快递，感谢！',
-      cover: PICTURE + (i % 2 ? 'banner1.svg' : 'banner2.svg'),
-      images: [PICTURE + 'banner1.svg'],
+      cover: picture(i % 2 ? 'forumHelp' : 'activityPark'),
+      images: [picture('forumHelp')],
       cuser_uname: i % 4 === 3 ? '' : `租户${i + 1}`,
-      cuser_avatar: PICTURE + 'cube1.svg',
+      cuser_avatar: picture('avatarTenant'),
       is_top: i === 0 ? 1 : 0,
       comment_count: (i * 7) % 11,
       heat: (i * 13) % 17,
@@ -111,10 +118,10 @@ export function seedPosts(): SeedPost[] {
     village_id: 3,
     title,
     body: title,
-    cover: PICTURE + 'cube2.svg',
-    images: [PICTURE + 'cube2.svg'],
+    cover: picture('forumMarket'),
+    images: [picture('forumMarket')],
     cuser_uname: '闲置达人',
-    cuser_avatar: PICTURE + 'cube1.svg',
+    cuser_avatar: picture('avatarXian'),
     is_top: 0,
     comment_count: heat,
     heat,

@@ -1,6 +1,7 @@
 // What the home pages need beyond the templates, adverts and tab bars of cuPage.ts: the demo
 // user's contract villages by city (the home page without tab bar starts from them), and a tab
 // bar without the personal-centre item, with a template whose entries name the tab aliases.
+import { picturePath as pic } from '../pictures';
 
 /** Ids of the villages the demo user holds contracts in, grouped by city, first group first. */
 export const SEED_CONTRACT_CITIES: { city_name: string; village_ids: number[] }[] = [
@@ -9,7 +10,6 @@ export const SEED_CONTRACT_CITIES: { city_name: string; village_ids: number[] }[
 ];
 
 const alias = (name: string) => ({ linkType: 'page', alias: name, openType: 'navigate' });
-const pic = (name: string) => `images/cu_page/${name}`;
 
 /** Village 3's tab bar without "mine": the personal centre opens as its twin without tab bar. */
 export const TAB_BAR_WITHOUT_MINE = {
@@ -22,16 +22,16 @@ export const TAB_BAR_WITHOUT_MINE = {
     {
       title: '首页',
       linkData: alias('index'),
-      imgList: [pic('tab_home.svg')],
-      imgListDefault: [pic('tab_home.svg')],
-      imgListSelected: [pic('tab_home_on.svg')],
+      imgList: [pic('tabHome')],
+      imgListDefault: [pic('tabHome')],
+      imgListSelected: [pic('tabHomeOn')],
     },
     {
       title: '找房',
       linkData: alias('business'),
-      imgList: [pic('tab_find.svg')],
-      imgListDefault: [pic('tab_find.svg')],
-      imgListSelected: [pic('tab_find_on.svg')],
+      imgList: [pic('tabFind')],
+      imgListDefault: [pic('tabFind')],
+      imgListSelected: [pic('tabFindOn')],
     },
   ],
 };
@@ -57,8 +57,8 @@ export const TEMPLATE_WITH_TAB_ENTRIES = [
       iconsType: 'default',
       columns: 4,
       formList: [
-        { title: '个人中心', imgList: [pic('nav_repair.svg')], linkData: alias('mine') },
-        { title: '页面预览', imgList: [pic('nav_notice.svg')], linkData: alias('cuPagePreview?id=900') },
+        { title: '个人中心', imgList: [pic('navMine')], linkData: alias('mine') },
+        { title: '页面预览', imgList: [pic('navPreview')], linkData: alias('cuPagePreview?id=900') },
       ],
     },
   },

@@ -2,6 +2,7 @@
 // stand-in's "now". Category 1 ("workOrder") holds 25 messages, 8 not done, two of them asking for
 // an action (`unique_id`); category 2 ("bill") 4 messages, all done; the forum category links to
 // the forum's notices; category 4's label holds "&" and "=". Other users have no messages.
+import { picture } from '../pictures';
 
 export interface SeedMessage {
   id: number;
@@ -33,7 +34,6 @@ export interface MessageSeed {
   messages: SeedMessage[];
 }
 
-const ICON = '/public_web/static/images/cu_page/';
 const DEMO_USER_ID = 10001;
 
 function workOrderMessages(): SeedMessage[] {
@@ -84,19 +84,19 @@ export function seedMessages(): MessageSeed {
         id: 1,
         user_id: DEMO_USER_ID,
         cat_label: 'workOrder',
-        catInfo: { icon: ICON + 'nav_repair.svg', name: '工单消息', intro: '报修、投诉与建议的进度' },
+        catInfo: { icon: picture('navRepair'), name: '工单消息', intro: '报修、投诉与建议的进度' },
       },
       {
         id: 2,
         user_id: DEMO_USER_ID,
         cat_label: 'bill',
-        catInfo: { icon: ICON + 'nav_bill.svg', name: '账单消息', intro: '' },
+        catInfo: { icon: picture('navBill'), name: '账单消息', intro: '' },
       },
       {
         id: 8,
         user_id: DEMO_USER_ID,
         cat_label: 'ownerForum',
-        catInfo: { icon: ICON + 'nav_notice.svg', name: '论坛消息', intro: '' },
+        catInfo: { icon: picture('navForum'), name: '论坛消息', intro: '' },
         last_title: '有人回复了你的帖子',
         updated_ago: 60 * 30,
         forum_un_complete: 0,
@@ -105,7 +105,7 @@ export function seedMessages(): MessageSeed {
         id: 4,
         user_id: DEMO_USER_ID,
         cat_label: 'visitor&kind=1',
-        catInfo: { icon: ICON + 'nav_visitor.svg', name: '访客消息', intro: '访客到访提醒' },
+        catInfo: { icon: picture('navVisitor'), name: '访客消息', intro: '访客到访提醒' },
       },
     ],
     messages: [

@@ -4,6 +4,7 @@
 // The demo user (10001) has two companies listed in village 3, one of them in village 21 of the
 // other organisation, and one in village 4; the colleague (10002) has one in village 3, with a
 // single room; nobody has a company in village 15.
+import { picture, type PictureName } from '../pictures';
 
 export interface SeedRoom {
   room: { id: number; name_long: string };
@@ -38,11 +39,10 @@ export interface SeedMenuGroup {
 
 export const COLLEAGUE_USER_ID = 10002;
 
-const pic = (name: string) => `/public_web/static/images/cu_page/${name}.svg`;
-const entry = (name: string, alias: string, picture: string, checked = true): SeedMenuEntry => ({
+const entry = (name: string, alias: string, icon: PictureName, checked = true): SeedMenuEntry => ({
   name,
   alias,
-  img: pic(picture),
+  img: picture(icon),
   checked,
 });
 
@@ -72,18 +72,18 @@ export function seedMenus(): Record<number, SeedMenuGroup[]> {
       alias: 'commonService',
       checked: true,
       menuList: [
-        entry('我的报修', 'workOrderRepair', 'nav_repair'),
-        entry('我的车辆', 'CarManage', 'nav_visitor'),
-        entry('电费余额', 'Wallet?cost_type=2', 'nav_bill'),
-        entry('通行证', 'passCard', 'nav_notice', false),
-        entry('园区商城', 'shopIndex', 'nav_activity'),
-        entry('我的订单', 'shopIndex?tab_index=OrderPay', 'nav_bill'),
-        entry('场地预约', 'reservationBooking?application=booking', 'nav_activity'),
-        entry('会议室预约', 'reservationMeetingroom?application=meetingroom', 'nav_activity'),
-        entry('我的合同', 'UserContract', 'nav_notice'),
-        entry('开票信息', 'InvoiceInfo', 'nav_bill'),
-        entry('渠道管理', 'investmentChannels', 'nav_visitor'),
-        entry('申请入住', 'BuildingBind', 'nav_visitor'),
+        entry('我的报修', 'workOrderRepair', 'navRepair'),
+        entry('我的车辆', 'CarManage', 'navCar'),
+        entry('电费余额', 'Wallet?cost_type=2', 'navWallet'),
+        entry('通行证', 'passCard', 'navPassCard', false),
+        entry('园区商城', 'shopIndex', 'navMall'),
+        entry('我的订单', 'shopIndex?tab_index=OrderPay', 'navOrder'),
+        entry('场地预约', 'reservationBooking?application=booking', 'navBooking'),
+        entry('会议室预约', 'reservationMeetingroom?application=meetingroom', 'navMeeting'),
+        entry('我的合同', 'UserContract', 'navContract'),
+        entry('开票信息', 'InvoiceInfo', 'navInvoice'),
+        entry('渠道管理', 'investmentChannels', 'navChannel'),
+        entry('申请入住', 'BuildingBind', 'navDoor'),
       ],
     },
     {
@@ -91,16 +91,16 @@ export function seedMenus(): Record<number, SeedMenuGroup[]> {
       alias: 'account',
       checked: true,
       menuList: [
-        entry('修改密码', 'ChangePassword', 'nav_notice'),
-        entry('修改手机号', 'ChangePhone', 'nav_notice'),
-        entry('退出登录', 'Logout', 'nav_activity'),
+        entry('修改密码', 'ChangePassword', 'navPassword'),
+        entry('修改手机号', 'ChangePhone', 'navPhone'),
+        entry('退出登录', 'Logout', 'navLogout'),
       ],
     },
     {
       name: '即将上线',
       alias: 'comingSoon',
       checked: true,
-      menuList: [entry('会议室', 'reservationMeetingroom?application=meetingroom', 'nav_activity', false)],
+      menuList: [entry('会议室', 'reservationMeetingroom?application=meetingroom', 'navMeeting', false)],
     },
   ];
   return {
@@ -112,9 +112,9 @@ export function seedMenus(): Record<number, SeedMenuGroup[]> {
         alias: 'northService',
         checked: true,
         menuList: [
-          entry('访客通行', 'passCard', 'nav_visitor'),
-          entry('场地预约', 'reservationBooking?application=booking', 'nav_activity'),
-          entry('退出登录', 'Logout', 'nav_activity'),
+          entry('访客通行', 'passCard', 'navVisitor'),
+          entry('场地预约', 'reservationBooking?application=booking', 'navBooking'),
+          entry('退出登录', 'Logout', 'navLogout'),
         ],
       },
     ],

@@ -1,6 +1,7 @@
 // Owner notices per village. Times are ages in minutes before the stand-in's "now", so that
 // relative texts ("3小时前") and the "new" badge hold whatever day the tests run on.
 // Village 3 has five notices in two categories; village 4 has none.
+import { picture, picturePath } from '../pictures';
 
 /** An attached file; `url` starting with "/" lies on the stand-in's own host. */
 export interface SeedAttachment {
@@ -68,7 +69,7 @@ export function seedNotices(): NoticeSeed {
         is_top: 1,
         is_important: 1,
         content:
-          '<p>园区停水通知</p><p><img src="/public_web/static/images/cu_page/banner1.svg"></p>' +
+          `<p>园区停水通知</p><p><img src="${picture('noticeWater')}"></p>` +
           '<p><span style="text-wrap: nowrap">停水时间：周六 08:00 至 12:00</span></p>',
         attachment: [
           { name: '停水安排.pdf', size: 1536, url: '/work_notice/owner/notice/attachment/501.pdf' },
@@ -76,7 +77,7 @@ export function seedNotices(): NoticeSeed {
         ],
       },
       n(502, 11, '电梯年检安排', 5 * HOUR, null),
-      n(503, 12, '澄湖科技园年度开放日', 2 * DAY, 20, ['images/cu_page/banner1.svg']),
+      n(503, 12, '澄湖科技园年度开放日', 2 * DAY, 20, [picturePath('noticeOpenDay')]),
       n(504, 12, '新入驻企业欢迎会', 10 * DAY, null),
       n(505, 11, '消防演练提醒', 30, null),
       ...policyNotices(),

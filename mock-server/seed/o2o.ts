@@ -1,6 +1,7 @@
 // The local-services feed that the platform relays per village. Village 3 has seven tabs (with
 // the layouts "grass" and "shop_goods"), 25 cards under "all" (every row-card kind) and promotion
 // cards on the first page of "all" and "shop"; the other villages have no tabs and no cards.
+import { picture } from '../pictures';
 
 export interface SeedO2OTab {
   title: string;
@@ -20,7 +21,6 @@ export interface SeedO2OVillage {
   promotions: Record<string, SeedO2OCard[]>;
 }
 
-const PICTURE = '/public_web/static/images/cu_page/';
 const OFFER = 'https://o2o.example.com/offer/';
 
 const TABS: SeedO2OTab[] = [
@@ -37,7 +37,7 @@ function store(n: number): SeedO2OCard {
   return {
     re_type: 'store',
     url: `${OFFER}store-${n}`,
-    pic: PICTURE + 'cube1.svg',
+    pic: picture('offerStore'),
     is_brand: n % 2,
     store_name: `澄湖小馆${n}号店`,
     business_label: n % 2 ? '团购,外卖' : '团,餐,外',
@@ -52,7 +52,7 @@ function shop(n: number): SeedO2OCard {
   return {
     re_type: 'shop',
     url: `${OFFER}shop-${n}`,
-    pic: PICTURE + 'cube2.svg',
+    pic: picture('offerSalad'),
     is_brand: 0,
     store_name: `轻食沙拉${n}`,
     range: `${300 + n * 20}m`,
@@ -79,7 +79,7 @@ function meal(n: number): SeedO2OCard {
   return {
     re_type: 'meal',
     url: `${OFFER}meal-${n}`,
-    pic: PICTURE + 'banner1.svg',
+    pic: picture('offerMeal'),
     store_name: `湖畔餐厅${n}`,
     range: '1.2km',
     star: '4.5',
@@ -93,7 +93,7 @@ function hotel(n: number): SeedO2OCard {
   return {
     re_type: 'hotel',
     url: `${OFFER}hotel-${n}`,
-    pic: PICTURE + 'banner2.svg',
+    pic: picture('offerHotel'),
     store_name: `澄湖酒店${n}`,
     range: '2.0km',
     old_age_pension: 0,
@@ -113,7 +113,7 @@ function group(n: number): SeedO2OCard {
   return {
     re_type: 'group',
     url: `${OFFER}group-${n}`,
-    pic: PICTURE + 'cube1.svg',
+    pic: picture('offerMeal'),
     store_name: `团购好店${n}`,
     range: '800m',
     name: `双人套餐${n}`,
@@ -130,7 +130,7 @@ function pinGroup(n: number): SeedO2OCard {
   return {
     re_type: 'pin_group',
     url: `${OFFER}pin-${n}`,
-    pic: PICTURE + 'cube2.svg',
+    pic: picture('offerSalad'),
     store_name: `拼团水果${n}`,
     range: '500m',
     name: `当季水果礼盒${n}`,
@@ -147,11 +147,11 @@ function post(n: number): SeedO2OCard {
   return {
     re_type: 'grass',
     url: `${OFFER}post-${n}`,
-    image: PICTURE + (n % 2 ? 'banner1.svg' : 'banner2.svg'),
+    image: picture(n % 2 ? 'offerStore' : 'offerMeal'),
     name: `园区周边宝藏小店推荐第${n}期，午餐不再纠结`,
     category_name: '探店',
     range: '600m',
-    avatar: PICTURE + 'cube1.svg',
+    avatar: picture('avatarDaren'),
     nickname: `达人${n}`,
     is_like: n % 2 === 1,
     like_num: 10 + n,
@@ -162,7 +162,7 @@ function goods(n: number): SeedO2OCard {
   return {
     re_type: 'shop_goods',
     url: `${OFFER}goods-${n}`,
-    image: PICTURE + 'cube2.svg',
+    image: picture('offerBeans'),
     name: `精选咖啡豆${n}`,
     vip_show: n === 1,
     vip_tag: '会员价',
@@ -173,7 +173,7 @@ function goods(n: number): SeedO2OCard {
     sell_count: 300 + n,
     delivery_price: '20',
     delivery_money: '3',
-    store_image: PICTURE + 'cube1.svg',
+    store_image: picture('storeCoffee'),
     store_name: '澄湖咖啡',
     star: '4.9',
     delivery_time: '30',
@@ -198,7 +198,7 @@ function promotion(tab: string, n: number): SeedO2OCard {
     range: '1.1km',
     activity_label: ['满减', '新客'],
     activity_show_type: n === 1 ? '0' : '1',
-    activity_image: [PICTURE + 'banner1.svg', PICTURE + 'banner2.svg', PICTURE + 'cube1.svg'],
+    activity_image: [picture('offerMall'), picture('offerMeal'), picture('offerBeans')],
   };
 }
 

@@ -1,6 +1,7 @@
 // Organisations, their villages and words, the system configuration per language, companies of
 // the demo user, and the business city. Organisation 5 (the build's default) has three
 // villages; organisation 7 has a single one.
+import { picturePath } from '../pictures';
 
 export interface SeedOrg {
   id: number;
@@ -36,7 +37,7 @@ export const SEED_VILLAGES: SeedVillage[] = [
   {
     id: 3,
     name: '澄湖科技园',
-    logo: 'images/village/3.png',
+    logo: picturePath('village3'),
     org_id: 5,
     address: '澄湖路88号',
     city_name: '杭州市',
@@ -44,7 +45,7 @@ export const SEED_VILLAGES: SeedVillage[] = [
   {
     id: 4,
     name: '澄湖金融中心',
-    logo: 'images/village/4.png',
+    logo: picturePath('village4'),
     org_id: 5,
     address: '金湖大道1号',
     city_name: '杭州市',
@@ -52,7 +53,7 @@ export const SEED_VILLAGES: SeedVillage[] = [
   {
     id: 15,
     name: '云栖创意园',
-    logo: 'images/village/15.png',
+    logo: picturePath('village15'),
     org_id: 5,
     address: '云栖路21号',
     city_name: '杭州市',
@@ -60,7 +61,7 @@ export const SEED_VILLAGES: SeedVillage[] = [
   {
     id: 21,
     name: '北岸国际大厦',
-    logo: 'images/village/21.png',
+    logo: picturePath('village21'),
     org_id: 7,
     address: '滨江北路9号',
     city_name: '宁波市',
@@ -93,7 +94,7 @@ export const SEED_BUSINESS_CITIES = [
 export const SEED_WXAPP_INFO = {
   share_title: '澄湖城市服务',
   wechat_name: '澄湖服务',
-  share_image: 'images/share/default.png',
+  share_image: picturePath('shareCard'),
 };
 
 const LANG_NAMES: Record<string, string> = {

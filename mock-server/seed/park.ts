@@ -2,6 +2,7 @@
 // 43 in parkCar.ts), the colour list, brands by initial letter with their series, the province
 // abbreviation per village (village 3 has none) and earlier plates.
 import { DEMO_USER } from './users';
+import { picture, type PictureName } from '../pictures';
 
 export interface CarData {
   brand: string;
@@ -50,7 +51,7 @@ export interface ParkSeed {
   nextId: number;
 }
 
-const logo = (name: string) => `/public_web/static/car/${name}.png`;
+const logo = (name: PictureName) => picture(name);
 
 /** The demo user's car (its colour is not in the colour list). */
 const demoCar = (): CarRow => ({
@@ -70,7 +71,7 @@ const demoCar = (): CarRow => ({
     system_no: '',
     level_id: 3,
     level_name: '中型车',
-    logo: logo('byd'),
+    logo: logo('carByd'),
   },
 });
 
@@ -82,7 +83,7 @@ export function seedPark(): ParkSeed {
       {
         api_id: 11,
         brand_name: '奥迪',
-        brand_logo: logo('audi'),
+        brand_logo: logo('carAudi'),
         letter: 'A',
         series: [
           { name: 'A4L', level_id: 3, level_name: '中型车' },
@@ -92,14 +93,14 @@ export function seedPark(): ParkSeed {
       {
         api_id: 12,
         brand_name: '阿尔法·罗密欧',
-        brand_logo: logo('alfa'),
+        brand_logo: logo('carAlfa'),
         letter: 'A',
         series: [{ name: 'Giulia', level_id: 3, level_name: '中型车' }],
       },
       {
         api_id: 21,
         brand_name: '比亚迪',
-        brand_logo: logo('byd'),
+        brand_logo: logo('carByd'),
         letter: 'B',
         series: [
           { name: '汉', level_id: 3, level_name: '中型车' },
@@ -110,11 +111,11 @@ export function seedPark(): ParkSeed {
       {
         api_id: 22,
         brand_name: '本田',
-        brand_logo: logo('honda'),
+        brand_logo: logo('carHonda'),
         letter: 'B',
         series: [{ name: '雅阁', level_id: 3, level_name: '中型车' }],
       },
-      { api_id: 31, brand_name: '长安', brand_logo: logo('changan'), letter: 'C', series: [] },
+      { api_id: 31, brand_name: '长安', brand_logo: logo('carChangan'), letter: 'C', series: [] },
     ],
     provinceShort: { 3: '', 4: '浙' },
     orderCars: {},

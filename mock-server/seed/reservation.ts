@@ -1,5 +1,6 @@
 // Reservation applications, places and their rules for organisations 5 and 7. Booked intervals
 // are given as days from today, so the journeys always find them on the strip.
+import { picture } from '../pictures';
 
 export interface SeedApplication {
   org_id: number;
@@ -108,7 +109,7 @@ export function seedCategories(): SeedCategory[] {
       capacity: 8,
       use_limit: 2,
       village_id: 3,
-      description: '<p>场馆须穿运动鞋入场<img src="/public_web/static/images/reservation/court.png"></p>',
+      description: `<p>场馆须穿运动鞋入场<img src="${picture('venueCourt')}"></p>`,
       reservation_rule: {
         timeframe: { start_time: '08:00', end_time: '21:00' },
         interval_num: 60,
@@ -146,10 +147,7 @@ export function seedCategories(): SeedCategory[] {
 }
 
 export function seedPlaces(): SeedPlace[] {
-  const pictures = [
-    '/public_web/static/images/demo.png',
-    '/public_web/static/images/clue/building_no_pic.jpg',
-  ];
+  const pictures = [picture('venueCourt'), picture('venueMeeting')];
   return [
     {
       id: 101,

@@ -4,6 +4,7 @@
 // bubble); organisation 7 runs one (21). Pictures are paths under the static
 // folder; the service answers them as full addresses. Coupon ends are minutes after the
 // stand-in's "now", so countdown texts hold whatever day the tests run on.
+import { picturePath, type PictureName } from '../pictures';
 
 export interface SeedStore {
   id: number;
@@ -125,7 +126,13 @@ export interface ShopSeed {
   nextUniqueId: number;
 }
 
-const pic = (name: string) => `images/shop/${name}.svg`;
+const pic = (name: PictureName) => picturePath(name);
+// What each shelf of plain goods looks like.
+const SHELF_PICTURES: Record<string, PictureName> = {
+  饮料: 'goodsDrink',
+  零食: 'goodsSnack',
+  美式: 'goodsAmericano',
+};
 const HOUR = 60;
 const DAY = 24 * HOUR;
 
@@ -146,7 +153,7 @@ function plainGoods(
       category_id,
       name: `${label}${n}号`,
       sub_name: '',
-      images: [pic('goods')],
+      images: [pic(SHELF_PICTURES[label] ?? 'goodsGift')],
       sale_total_number: n % 3 === 0 ? 0 : n * 7,
       coupon_txt: n === 1 ? ['满50减10'] : [],
       groups: [],
@@ -165,7 +172,7 @@ function teeShirt(): SeedProduct {
     category_id: 1200,
     name: '园区文化衫',
     sub_name: '纯棉，两色可选',
-    images: [pic('red'), pic('blue')],
+    images: [pic('goodsShirtRed'), pic('goodsShirtBlue')],
     sale_total_number: 12,
     coupon_txt: [],
     groups: [
@@ -173,8 +180,8 @@ function teeShirt(): SeedProduct {
         name: '颜色',
         isMainSale: true,
         values: [
-          { id: 1, name: '红', thumb: pic('red') },
-          { id: 2, name: '蓝', thumb: pic('blue') },
+          { id: 1, name: '红', thumb: pic('goodsShirtRed') },
+          { id: 2, name: '蓝', thumb: pic('goodsShirtBlue') },
         ],
       },
       {
@@ -194,7 +201,7 @@ function teeShirt(): SeedProduct {
     purchase_limit: { status: 1, periodtype: 1, limit_number: 2 },
     stock: 11,
     description: '园区统一文化衫，可机洗。',
-    description_images: [pic('tall')],
+    description_images: [pic('goodsStory')],
     after_sale_desc: '七天无理由退换。',
     logistics_template_id: 31,
     product_params: [
@@ -212,7 +219,7 @@ function driedTofu(): SeedProduct {
     category_id: 1200,
     name: '五香豆干',
     sub_name: '',
-    images: [pic('goods')],
+    images: [pic('goodsSnack')],
     sale_total_number: 0,
     coupon_txt: [],
     groups: [
@@ -244,7 +251,7 @@ function latte(): SeedProduct {
     category_id: 1402,
     name: '燕麦拿铁',
     sub_name: '',
-    images: [pic('goods')],
+    images: [pic('goodsLatte')],
     sale_total_number: 30,
     coupon_txt: [],
     groups: [
@@ -269,7 +276,7 @@ function latte(): SeedProduct {
 export function seedShop(): ShopSeed {
   const nav = (navTitle: string, navPath: string, isOpen = true): SeedNavItem => ({
     isOpen,
-    navIcon: pic('icon'),
+    navIcon: pic('mallNavItem'),
     navTitle,
     navPath,
   });
@@ -279,7 +286,7 @@ export function seedShop(): ShopSeed {
         id: 11,
         org_id: 5,
         name: '澄湖便利店',
-        logo: pic('logo'),
+        logo: pic('storeMart'),
         default_logo: '',
         introduce: '园区一楼的便利店，早八点到晚十点营业。',
         address: '澄湖科技园A座一楼',
@@ -289,8 +296,8 @@ export function seedShop(): ShopSeed {
         id: 12,
         org_id: 5,
         name: '湖畔咖啡',
-        logo: '',
-        default_logo: pic('logo'),
+        logo: pic('storeCoffee'),
+        default_logo: pic('storeCoffee'),
         introduce: '现磨咖啡，下单后到前台自取。',
         address: '澄湖科技园B座大堂',
         use_template_type: 1,
@@ -299,7 +306,7 @@ export function seedShop(): ShopSeed {
         id: 13,
         org_id: 5,
         name: '园区文具店',
-        logo: '',
+        logo: pic('storeStationery'),
         default_logo: '',
         introduce: '',
         address: '澄湖科技园C座二楼',
@@ -309,7 +316,7 @@ export function seedShop(): ShopSeed {
         id: 21,
         org_id: 7,
         name: '北岸超市',
-        logo: pic('logo'),
+        logo: pic('storeNorth'),
         default_logo: '',
         introduce: '北岸国际大厦负一楼。',
         address: '北岸国际大厦B1',
@@ -362,7 +369,7 @@ export function seedShop(): ShopSeed {
         relation_module_type: 2,
         product_category_id: 1101,
         image_type: 2,
-        image: pic('advert'),
+        image: pic('mallAdvert'),
         advert_url: 'shopGoodsList?cateId=1102',
       },
       {
@@ -370,7 +377,7 @@ export function seedShop(): ShopSeed {
         relation_module_type: 2,
         product_category_id: 1101,
         image_type: 1,
-        image: pic('tall'),
+        image: pic('goodsStory'),
         advert_url: 'shopGoodsDetail?id=110101',
       },
       {
@@ -378,7 +385,7 @@ export function seedShop(): ShopSeed {
         relation_module_type: 2,
         product_category_id: 1102,
         image_type: 1,
-        image: pic('tall'),
+        image: pic('goodsStory'),
         advert_url: '',
       },
       {
@@ -386,7 +393,7 @@ export function seedShop(): ShopSeed {
         relation_module_type: 1,
         product_category_id: 0,
         image_type: 2,
-        image: pic('advert'),
+        image: pic('mallAdvert'),
         advert_url: 'shopGoodsList?cateId=1101',
       },
       {
@@ -394,7 +401,7 @@ export function seedShop(): ShopSeed {
         relation_module_type: 3,
         product_category_id: 0,
         image_type: 2,
-        image: pic('advert'),
+        image: pic('mallAdvert'),
         advert_url: '',
       },
       {
@@ -402,7 +409,7 @@ export function seedShop(): ShopSeed {
         relation_module_type: 2,
         product_category_id: 2101,
         image_type: 2,
-        image: pic('advert'),
+        image: pic('mallAdvert'),
         advert_url: '',
       },
     ],

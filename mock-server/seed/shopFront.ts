@@ -1,6 +1,7 @@
 // The mall's store front and carts: store notices with pictures, freight templates, the
 // quick-order store's coupon chips, and per user and store a cart (rows of a SKU with a quantity
 // and a version) and favourites. Carts start empty; fixtures fill them.
+import { picturePath } from '../pictures';
 
 export interface SeedStoreNotice {
   id: number;
@@ -51,7 +52,7 @@ export function seedShopFront(): ShopFrontSeed {
         store_id: 11,
         title: '春节期间营业时间调整',
         age: 60,
-        images: ['images/shop/advert.svg'],
+        images: [picturePath('mallAdvert')],
         notice_content: '春节期间每日营业至晚八点。\n节后恢复正常。',
       },
       { id: 502, store_id: 11, title: '新到一批文具', age: 600, images: [], notice_content: '欢迎选购。' },

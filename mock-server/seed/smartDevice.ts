@@ -4,6 +4,19 @@
 // a curtain (status tiles of group 10; the curtain is a kind without a page) and a gateway that is
 // offline. Room 9 holds a lock without remote opening, an offline air sensor and three meters;
 // room 10 one meter. Times are minutes before the stand-in's "now".
+import { picture, type PictureName } from '../pictures';
+
+// Each kind of device shows its own glyph in the device list.
+const DEVICE_ICONS: Record<string, PictureName> = {
+  door_lock: 'lockDevice',
+  air_quality: 'deviceAir',
+  electron: 'deviceMeter',
+  water: 'deviceWater',
+  air_cd: 'deviceAirConditioner',
+  curtain: 'deviceCurtain',
+  gateway: 'deviceGateway',
+};
+const deviceIcon = (alias: string) => (DEVICE_ICONS[alias] ? picture(DEVICE_ICONS[alias]) : '');
 
 export interface SeedDevice {
   device_name: string;
@@ -67,13 +80,11 @@ export const TOP_CATEGORIES = [
   { id: 10, cat_name: '智能家居' },
 ];
 
-const pic = (name: string) => `/public_web/static/images/iot/${name}.svg`;
-
 function device(
   d: Partial<SeedDevice> &
     Pick<SeedDevice, 'device_name' | 'third_id' | 'room_id' | 'cat_alias' | 'cat_name' | 'top_id'>,
 ): SeedDevice {
-  return { device_alarm: 0, power: 'off', icon: '', brand: '', ...d };
+  return { device_alarm: 0, power: 'off', icon: deviceIcon(d.cat_alias), brand: '', ...d };
 }
 
 export function seedDevices(): SeedDevice[] {
@@ -85,7 +96,7 @@ export function seedDevices(): SeedDevice[] {
       cat_alias: 'door_lock',
       cat_name: '智能门锁',
       top_id: 1,
-      icon: pic('lock'),
+      icon: picture('lockDevice'),
     }),
     device({
       device_name: '客厅空气',

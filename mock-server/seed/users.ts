@@ -1,6 +1,7 @@
 // The demo user, signed in from the start under a known token so that tests and the demo can
 // skip the sign-in page when they want to.
 import { demoSignIn } from './demo';
+import { picture } from '../pictures';
 
 /** The signed-in user as the platform describes it (`userInfo`). */
 export interface MockUser {
@@ -21,8 +22,8 @@ export const DEMO_USER: MockUser = {
   id: 10001,
   realname: '林晓',
   nickname: '晓林',
-  avatar: '',
-  final_avatar: '',
+  avatar: picture('avatarXiaolin'),
+  final_avatar: picture('avatarXiaolin'),
   final_name: '晓林',
   phone: demoSignIn.phone,
   village_id: 0,

@@ -2,6 +2,7 @@
 // offered for lease and their rooms, shaped as the platform's leasing records. Organisation 5
 // leases in 杭州 (23 projects, 23 offices, a few shops, no plants) and 宁波; organisation 7 in
 // 宁波 only. Projects 3, 4, 15 and 21 are the villages of the same ids.
+import { picture } from '../pictures';
 
 export interface SeedRoomType {
   name: string;
@@ -65,7 +66,8 @@ export const SEED_CITY_ROOM_TYPES: Record<string, string[]> = {
   '330200': ['office', 'shop'],
 };
 
-const PICTURE = '/public_web/static/images/demo.png';
+const PICTURE = picture('officePhoto');
+const BUILDING = picture('buildingPhoto');
 
 const DISTRICTS: Record<number, { name: string; streets: [number, string][] }> = {
   330106: {
@@ -110,7 +112,7 @@ function project(
     org_id: org,
     city_id: city,
     name,
-    logo: n % 4 === 3 ? '' : PICTURE,
+    logo: n % 4 === 3 ? '' : BUILDING,
     vr_link: n % 5 === 0 ? 'https://vr.example.com/tour/' + id : '',
     district_id: district,
     street_id: streetId,
@@ -212,6 +214,6 @@ export function seedVillage() {
     ) as Record<string, string[]>,
     projects,
     rooms: seedRooms(projects),
-    bannerPicture: PICTURE,
+    bannerPicture: BUILDING,
   };
 }

@@ -2,6 +2,7 @@
 // each one, and the directory trees of directories, documents and outside links. Base 1 has two
 // levels of directories, an empty directory, a leaf directory and a link; base 3 is visible only
 // to user 10002. A link's "{origin}" is the stand-in's own address on another host name.
+import { picture } from '../pictures';
 
 export interface SeedWikiNode {
   id: number;
@@ -28,7 +29,7 @@ export interface SeedKnowledgeBase {
   tree: SeedWikiNode[];
 }
 
-const ICON = '/public_web/static/images/demo.png';
+const ICON = picture('navWiki');
 
 function doc(id: number, title: string, content: string): SeedWikiNode {
   return { id, title, type: 'document', icon: ICON, content, creator: '物业服务中心', created_ago: 600 + id };

@@ -3,6 +3,7 @@
 // the stand-in's clock when the area is first read (a journey that pins or advances the clock
 // later moves "now", not the orders' times).
 // The fixture "work-order-follow-up" adds orders 21 to 28 of company 301, one per journey.
+import { picture } from '../pictures';
 
 export interface SeedChargeItem {
   name: string;
@@ -74,7 +75,7 @@ const MIN = 60_000;
 const STAFF = { realname: '周师傅', phone: '13900002222' };
 const TENANT = { realname: '林晓', phone: '13800001111' };
 
-export const PICTURE = '/public_web/static/images/demo.png';
+export const PICTURE = picture('officePhoto');
 export const VIDEO = '/public_web/static/videos/demo.mp4';
 
 /** The place and text of an ordinary room report. */

@@ -22,6 +22,7 @@ import { DEMO_USER } from '../seed/users';
 import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
 import { approvalArea } from './approval';
 import { channelArea, makeAgent } from './channel';
+import { picture } from '../pictures';
 
 type Rec = Record<string, unknown>;
 
@@ -279,7 +280,7 @@ defineFixture('channel-company-owner', (state) => {
     receiving_account: '6222000505',
     head_name: '林晓',
     head_phone: DEMO_USER.phone,
-    business_license: [{ name: 'licence.png', url: '/public_web/static/images/demo.png' }],
+    business_license: [{ name: 'licence.png', url: picture('licencePhoto') }],
     created_at: '2026-10-05 09:00:00',
   });
   const me = makeAgent(state, DEMO_USER.id, {

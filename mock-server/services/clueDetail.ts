@@ -27,6 +27,7 @@ import {
   roomRecord,
   villageArea,
 } from './village';
+import { picture } from '../pictures';
 
 export const clueMapArea = defineArea('clueMap', (state) => ({
   points: projectPoints(villageArea(state).projects),
@@ -35,7 +36,7 @@ export const clueMapArea = defineArea('clueMap', (state) => ({
   prices: JSON.parse(JSON.stringify(SEED_PRICES)) as typeof SEED_PRICES,
 }));
 
-const PICTURE = '/public_web/static/images/demo.png';
+const PICTURE = picture('officePhoto');
 
 function stock(c: MockContext) {
   return villageArea(stateOf(c));

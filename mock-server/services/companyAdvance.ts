@@ -20,6 +20,7 @@ import { defineArea, defineTestAction, formatTime, signIn, type MockState } from
 import { DEMO_USER } from '../seed/users';
 import { communityData } from './community';
 import { advanceRightsOf, onAnyPayOrderPaid } from './pay';
+import { picture } from '../pictures';
 
 function refuse(msg: string): never {
   throw new Refusal(CODE_REFUSED, msg);
@@ -205,7 +206,7 @@ thirdRouter.get('/wechat/checkUserSubscribe', async (c) => {
 thirdRouter.get('/wechat/getWechat', async (c) => {
   requireUser(c);
   const origin = new URL(c.req.url).origin;
-  return ok({ wechat_name: '澄湖园区服务', qrcode: `${origin}/public_web/static/images/demo.png` });
+  return ok({ wechat_name: '澄湖园区服务', qrcode: `${origin}${picture('accountQr')}` });
 });
 
 const orgRouter = createRouter();

@@ -14,6 +14,7 @@ import {
   type MockContext,
 } from '../http';
 import { defineArea, defineTestAction } from '../state';
+import { picture, type PictureName } from '../pictures';
 
 type Rec = Record<string, unknown>;
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
@@ -21,19 +22,16 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 // ---------------------------------------------------------------- investment configuration
 
 const ATTRACT_CONFIG = {
-  carousel_image: [
-    { url: '/public_web/static/images/cu_page/banner1.svg' },
-    { url: '/public_web/static/images/cu_page/banner2.svg' },
-  ],
+  carousel_image: [{ url: picture('coverAttract') }, { url: picture('coverKeyFirms') }],
   park_advantage:
     '<p>园区紧邻地铁，配套齐全。</p>' +
-    '<p><img src="/public_web/static/images/cu_page/banner1.svg" style="width:1200px" onerror="window.__attractHacked=1"></p>' +
+    `<p><img src="${picture('buildingPhoto')}" style="width:1200px" onerror="window.__attractHacked=1"></p>` +
     '<script>window.__attractHacked=1</script>' +
     '<p><span style="text-wrap: nowrap">十分钟直达市中心商务区，一站式企业服务</span></p>' +
     '<p><a href="javascript:window.__attractHacked=1">查看详情</a></p>',
   charge_standard:
     '<p>写字楼租金：<b>4.5元/㎡·天</b> 起</p>' +
-    '<p><img src="/public_web/static/images/cu_page/banner2.svg" width="1600"></p>' +
+    `<p><img src="${picture('officePhoto')}" width="1600"></p>` +
     '<p><a href="/pages/notice/noticeDetail?id=601">租金减免政策</a></p>' +
     '<style>body{display:none}</style>',
 };
@@ -47,6 +45,9 @@ const INDUSTRIES = [
   { id: 4, name: '金融服务' },
 ];
 
+// Each firm's logo, by its place in the list; the fourth has none.
+const FIRM_LOGOS: PictureName[] = ['firmCloud', 'firmBio', 'firmSail', 'firmCloud', 'firmData'];
+
 function seedFirms(): Rec[] {
   const named = [
     ['澄湖云计算有限公司', 1, 'https://cloud.example.com', '浦东新区'],
@@ -58,7 +59,7 @@ function seedFirms(): Rec[] {
   const rows: Rec[] = named.map(([name, industry, site, district], i) => ({
     id: 801 + i,
     name,
-    logo: i === 3 ? '' : '/public_web/static/images/cu_page/default_icon.png',
+    logo: i === 3 ? '' : picture(FIRM_LOGOS[i]),
     industry_id: industry,
     industry_txt: INDUSTRIES[industry - 1].name,
     industry_name: INDUSTRIES[industry - 1].name,

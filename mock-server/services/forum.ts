@@ -17,6 +17,7 @@ import { defineArea, defineFixture, defineTestAction, formatTime, type MockUser 
 import { seedComments, seedPosts, seedTopics, type SeedComment, type SeedPost } from '../seed/forum';
 import { cuPageArea } from './cuPage';
 import { contextArea } from './context';
+import { picturePath } from '../pictures';
 
 export const forumArea = defineArea('forum', () => ({
   topics: seedTopics(),
@@ -271,7 +272,7 @@ defineFixture('forum-home', (state) => {
   if (Array.isArray(list))
     list.splice(0, 0, {
       title: '业主论坛',
-      imgList: ['images/cu_page/nav_notice.svg'],
+      imgList: [picturePath('navForum')],
       linkData: { linkType: 'page', alias: 'forum', openType: 'navigate' },
     });
 });

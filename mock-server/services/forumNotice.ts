@@ -17,9 +17,10 @@ import {
 import { defineArea, defineFixture, formatTime, type MockState } from '../state';
 import { forumArea } from './forum';
 import { messageArea } from './message';
+import { picture } from '../pictures';
 
 const MINUTE = 60_000;
-const AVATAR = '/public_web/static/images/cu_page/cube1.svg';
+const AVATAR = picture('avatarWang');
 
 interface SeedNotice {
   unique_id: string;
@@ -169,8 +170,8 @@ export function addDemoNotices(state: MockState, extraComments = 0) {
     village_id: 3,
     title: '园区夜跑群招募',
     body: '每周三晚八点湖边集合',
-    cover: '/public_web/static/images/cu_page/banner1.svg',
-    images: ['/public_web/static/images/cu_page/banner1.svg'],
+    cover: picture('activityYoga'),
+    images: [picture('activityYoga')],
     cuser_uname: '晓林',
     cuser_avatar: AVATAR,
     is_top: 0,
@@ -193,12 +194,12 @@ export function addDemoNotices(state: MockState, extraComments = 0) {
   const post3201 = {
     id: 3201,
     title: '园区夜跑群招募',
-    cover: '/public_web/static/images/cu_page/banner1.svg',
+    cover: picture('activityYoga'),
   };
   const post3103 = {
     id: 3103,
     title: '闲置咖啡机低价出',
-    cover: '/public_web/static/images/cu_page/cube2.svg',
+    cover: picture('forumMarket'),
   };
   const neighbour = { name: '邻居小王', avatar: AVATAR };
   const notices = forumNoticeArea(state).notices;

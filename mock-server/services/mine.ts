@@ -16,6 +16,7 @@ import { seedMenus, seedMineCompanies, type SeedMineCompany } from '../seed/mine
 import { moveWallet, walletInfo } from './wallet';
 import { addBill, billSummaryOf } from './billStore';
 import { communityData, memberTypeOf } from './community';
+import { picture } from '../pictures';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -146,7 +147,7 @@ defineFixture('community-member-menu', (state) => {
   group?.menuList.push({
     name: '人员管理',
     alias: 'UserManagement',
-    img: '/public_web/static/images/cu_page/nav_notice.svg',
+    img: picture('navStaff'),
     checked: true,
   });
 });

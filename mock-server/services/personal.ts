@@ -15,6 +15,7 @@ import {
 } from '../http';
 import type { ServiceEntry } from '../http';
 import { defineArea, defineTestAction } from '../state';
+import { picture } from '../pictures';
 
 interface InvoiceTitleRecord {
   id: number;
@@ -70,7 +71,7 @@ export const personalArea = defineArea<PersonalArea>('personal', () => ({
       org_name: '澄湖城市服务',
       position_name: 'A座-12层-会议室',
       purchase_time: '2025-03-18',
-      image_url: '/public_web/static/images/cu_page/nav_repair.svg',
+      image_url: picture('venueMeeting'),
       user_name: '林晓',
       department_name: '行政部',
       receive_time: '2025-04-01',

@@ -35,6 +35,7 @@ import {
 } from '../seed/reservation';
 import { addCoupon, couponsOf, useCoupon, type Coupon } from './coupons';
 import { advanceCompanyOf, createPayOrder, onPayOrderPaid } from './pay';
+import { picture } from '../pictures';
 
 export const RESERVATION_BUSINESS = 'reservation';
 export const PREPAY_BUSINESS = 'reservation_prepay';
@@ -735,7 +736,7 @@ function orderOut(state: MockState, area: Area, o: ResvOrder) {
       user_mobile: o.user_mobile ?? '',
       rest: {
         category_info: {
-          image_url: '/public_web/static/images/reservation/category.png',
+          image_url: picture('venueCategory'),
           name: category?.name ?? '',
         },
         place_info: {
@@ -890,7 +891,7 @@ router.get('/reservation/user/category', async (c) => {
     .map(({ use_limit: _u, org_id: _o, app_sign: _a, ...x }) => ({
       ...x,
       village_id: x.village_id ?? 3,
-      image_url: x.image_url ?? '/public_web/static/images/reservation/category.png',
+      image_url: x.image_url ?? picture('venueCategory'),
       description: x.description ?? '',
       places: area.places
         .filter((p) => p.category_id === x.id)

@@ -28,6 +28,7 @@ import {
   type ShopSeed,
 } from '../seed/shop';
 import { cuPageArea } from './cuPage';
+import { picturePath } from '../pictures';
 
 export const shopArea = defineArea('shop', () => seedShop());
 
@@ -205,8 +206,8 @@ router.get('/user/fastnav/info', async (c) => {
     result: {
       status: nav.status,
       naviation: {
-        defaultNavIcon: { imageFullPath: full(c, 'images/shop/nav.svg') },
-        selectNavIcon: { imageFullPath: full(c, 'images/shop/navopen.svg') },
+        defaultNavIcon: { imageFullPath: full(c, picturePath('mallNav')) },
+        selectNavIcon: { imageFullPath: full(c, picturePath('mallNavOpen')) },
       },
       color: { bgColor: nav.bgColor, textColor: nav.textColor },
       sub_naviation: nav.items.map((i) => ({ ...i, navIcon: { imageFullPath: full(c, i.navIcon) } })),

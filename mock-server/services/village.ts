@@ -3,10 +3,6 @@
 // the room types and the leasing hotline. Also the placeholder picture of the listing cards
 // under "/public_h5/static/" and the backend's own page "/h5_orgs" (the organisation sign-up).
 // Fixture "leasing-no-ip-city": the IP lookup finds no city for the caller.
-import { readFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { fileResponse } from '../static';
 import {
   CODE_REFUSED,
   createRouter,
@@ -210,21 +206,7 @@ router.get('/clue/mobile/orgInfo', async (c) => {
   return ok({ clue_tel: org?.clue_tel ?? '' });
 });
 
-// ---------------------------------------------------------------- pages and pictures
-
-const PLACEHOLDER = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'static',
-  'images',
-  'clue',
-  'building_no_pic.jpg',
-);
-
-const staticRouter = createRouter();
-staticRouter.get('/static/images/clue/building_no_pic.jpg', async (c) =>
-  fileResponse(new Uint8Array(await readFile(PLACEHOLDER)), PLACEHOLDER, c.req.method),
-);
+// ---------------------------------------------------------------- pages
 
 const orgsPage = createRouter();
 orgsPage.get(
@@ -290,6 +272,5 @@ defineTestAction('clue.list', (state) => clueArea(state).clues);
 export const villageServices: ServiceEntry[] = [
   { prefix: '/village', router },
   { prefix: '/org', router: clueRouter },
-  { prefix: '/public_h5', router: staticRouter },
   { prefix: '/h5_orgs', router: orgsPage },
 ];

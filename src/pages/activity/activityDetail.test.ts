@@ -13,6 +13,7 @@ import { resetStore, store } from '@/store';
 import { settle } from '@/test/settle';
 import ActivityDetail from './activityDetail.vue';
 import type { ActivityDetail as Detail } from './useActivityDetail';
+import { picture } from '../../../mock-server/pictures';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -159,7 +160,7 @@ describe('a shared link', () => {
     const exposed = wrapper!.vm as unknown as { onShareAppMessage(): Record<string, string> };
     expect(exposed.onShareAppMessage()).toEqual({
       title: '企业羽毛球联赛',
-      imageUrl: '/public_web/static/images/cu_page/banner2.svg',
+      imageUrl: picture('activityBadminton'),
       path: '/pages/activity/activityDetail?id=702&org_id=5&order=0&share=1',
     });
   });

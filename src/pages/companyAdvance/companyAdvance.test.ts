@@ -13,6 +13,7 @@ import { runTestAction, type MockState } from '../../../mock-server/state';
 import { settle } from '@/test/settle';
 import Page from './index.vue';
 import { toggleId } from './rules';
+import { picture } from '../../../mock-server/pictures';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -109,9 +110,7 @@ describe('adding people', () => {
   it('the QR dialog: its close mark opens nothing; "保存" saves the picture and opens the chooser', async () => {
     await open();
     await tap('[data-test="advance-add"]');
-    expect($('[data-test="advance-qr-picture"]')!.getAttribute('src')).toContain(
-      '/public_web/static/images/demo.png',
-    );
+    expect($('[data-test="advance-qr-picture"]')!.getAttribute('src')).toContain(picture('accountQr'));
     await tap('[data-test="advance-qr-close"]');
     expect($('[data-test="add-person"]')).toBeNull();
     await tap('[data-test="advance-add"]');

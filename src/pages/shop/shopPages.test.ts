@@ -22,6 +22,8 @@ import ShopIndex from './index.vue';
 import GoodsList from './goodsList.vue';
 import SingleCoupon from './singleCoupon.vue';
 import { settle } from '@/test/settle';
+import { shopArea } from '../../../mock-server/services/shop';
+import type { MockState } from '../../../mock-server/state';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -69,6 +71,9 @@ describe('the home tab settles the store', () => {
   });
 
   it('several stores and none kept: the chooser opens with none marked; a choice reopens the mall with it', async () => {
+    // two of them without a logo of their own
+    for (const s of shopArea(backend.state as unknown as MockState).stores.filter((s) => s.id !== 11))
+      s.logo = '';
     await open(ShopIndex, '/pages/shop/index');
     expect(find('store-row').map((r) => r.text())).toEqual(['澄湖便利店', '湖畔咖啡', '园区文具店']);
     expect(find('store-check')).toHaveLength(0);
