@@ -55,7 +55,6 @@ const KNOWN_CROSSINGS: [from: string, to: string][] = [
   ['src/common/components/DefaultAvatar/index.vue', 'src/store/index.ts'],
   ['src/common/components/pay/usePayCenter.ts', 'src/store/index.ts'],
   ['src/common/components/pay/usePayCenter.ts', 'src/store/types.ts'],
-  ['src/common/utils/context.ts', 'src/store/ask.ts'],
   ['src/common/utils/context.ts', 'src/store/index.ts'],
   ['src/common/utils/context.ts', 'src/store/types.ts'],
   ['src/common/utils/links.ts', 'src/store/index.ts'],

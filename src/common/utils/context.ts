@@ -5,7 +5,7 @@
 import { platform } from '@/platform';
 import { store } from '@/store';
 import type { CurrentVillage, OrgInfo, UserInfo } from '@/store/types';
-import { ask } from '@/store/ask';
+import { ask } from './ask';
 import { makeCurrentOrg, sameOrg } from './org';
 import {
   getOrgId,
