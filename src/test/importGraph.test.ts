@@ -30,37 +30,18 @@ const LAYER_RULES: { layer: string; mayNotImport: (file: string) => boolean }[] 
 ];
 
 // Imports that still cross a layer upwards, being moved out: shared components and helpers that
-// read the store, and the activity blocks of the custom page that take the activity's records.
+// read the store.
 // Remove a line when its import is gone; never add one.
 const KNOWN_CROSSINGS: [from: string, to: string][] = [
   ['src/common/components/Basic/UpdateApp/useUpdateApp.ts', 'src/store/index.ts'],
-  ['src/common/components/Basic/UpdateApp/useUpdateApp.ts', 'src/store/types.ts'],
-  ['src/common/components/CuPage/CuPageContent.vue', 'src/store/types.ts'],
   ['src/common/components/CuPage/CuPageHeader.vue', 'src/store/index.ts'],
-  ['src/common/components/CuPage/CuPageHeader.vue', 'src/store/types.ts'],
-  ['src/common/components/CuPage/News.vue', 'src/store/types.ts'],
-  ['src/common/components/CuPage/Notice.vue', 'src/store/types.ts'],
-  ['src/common/components/CuPage/activity/Activity.vue', 'src/pages/activity/types.ts'],
-  ['src/common/components/CuPage/activity/Activity.vue', 'src/store/types.ts'],
-  ['src/common/components/CuPage/activity/ActivityFlow.vue', 'src/pages/activity/types.ts'],
-  ['src/common/components/CuPage/activity/CuActivityItem.vue', 'src/pages/activity/types.ts'],
-  ['src/common/components/CuPage/activity/rules.ts', 'src/pages/activity/types.ts'],
-  ['src/common/components/CuPage/api.ts', 'src/pages/activity/types.ts'],
   ['src/common/components/CuPage/o2o/useO2OFeed.ts', 'src/store/index.ts'],
-  ['src/common/components/CuPage/o2o/useO2OFeed.ts', 'src/store/types.ts'],
-  ['src/common/components/CuPage/useNoticeList.ts', 'src/store/types.ts'],
-  ['src/common/components/CuTabBar/api.ts', 'src/store/types.ts'],
   ['src/common/components/CuTabBar/index.vue', 'src/store/index.ts'],
-  ['src/common/components/CuTabBar/tabBar.ts', 'src/store/types.ts'],
   ['src/common/components/DefaultAvatar/index.vue', 'src/store/index.ts'],
   ['src/common/components/pay/usePayCenter.ts', 'src/store/index.ts'],
-  ['src/common/components/pay/usePayCenter.ts', 'src/store/types.ts'],
   ['src/common/utils/context.ts', 'src/store/index.ts'],
-  ['src/common/utils/context.ts', 'src/store/types.ts'],
   ['src/common/utils/links.ts', 'src/store/index.ts'],
-  ['src/common/utils/links.ts', 'src/store/types.ts'],
   ['src/common/utils/misc.ts', 'src/store/index.ts'],
-  ['src/common/utils/org.ts', 'src/store/types.ts'],
 ];
 
 /** The circles of `graph` that no known group covers, each printed as the way round it. */

@@ -4,7 +4,7 @@
 // sign-in from a member-approval link.
 import { platform } from '@/platform';
 import { store } from '@/store';
-import type { CurrentVillage, OrgInfo, UserInfo } from '@/store/types';
+import type { CurrentVillage, OrgInfo, UserInfo } from '@/common/types/context';
 import { ask } from './ask';
 import { makeCurrentOrg, sameOrg } from './org';
 import {

@@ -12,7 +12,7 @@ import { checkApp, safeText } from '@/common/utils/misc';
 import { setStorageSync } from '@/common/utils/storage';
 import type { ResponseEnvelope } from '@/common/utils/request';
 import { store } from '@/store';
-import type { SystemConfig } from '@/store/types';
+import type { SystemConfig } from '@/common/types/context';
 import { getPayOrder, getPayParam, getPayResult } from './api';
 import type { PayOrder, PayParamAnswer, PayResult, PayWay } from './types';
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { platform } from '@/platform';
 import { store } from '@/store';
-import type { SystemConfig } from '@/store/types';
+import type { SystemConfig } from '@/common/types/context';
 import { modal } from '@/common/utils/dialogs';
 import { appSettings } from '@/settings';
 import { versionCompare } from './versionCompare';

@@ -6,7 +6,7 @@ import { useLatest, usePagedList } from '@/common/composables';
 import { getCurrentVillage } from '@/common/utils/context';
 import { showingRefusal } from '@/common/utils/refusal';
 import { store } from '@/store';
-import type { CurrentVillage } from '@/store/types';
+import type { CurrentVillage } from '@/common/types/context';
 import { getO2OLinks, getO2OMenus } from '../api';
 import { maxPageOf, prepareCard, stripOffset } from './rules';
 import type { O2OLinksAnswer, O2OPromotion, O2OTab, PreparedO2OCard } from './types';
