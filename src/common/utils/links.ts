@@ -4,7 +4,7 @@
 // web page, and mini-program links launch WeChat. Plus small helpers around page addresses.
 import { platform } from '@/platform';
 import type { PageInfo, Query } from '@/platform';
-import { store } from '@/store';
+import { store } from './storeHandle';
 import type { CuTabBar } from '@/common/types/context';
 import type { LinkData } from '@/common/types/link';
 import { findRouteAlias, linkMapTab } from './routeAlias';

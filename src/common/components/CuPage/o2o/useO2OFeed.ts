@@ -5,7 +5,7 @@ import { ref, shallowRef, watch } from 'vue';
 import { useLatest, usePagedList } from '@/common/composables';
 import { getCurrentVillage } from '@/common/utils/context';
 import { showingRefusal } from '@/common/utils/refusal';
-import { store } from '@/store';
+import { store } from '@/common/utils/storeHandle';
 import type { CurrentVillage } from '@/common/types/context';
 import { getO2OLinks, getO2OMenus } from '../api';
 import { maxPageOf, prepareCard, stripOffset } from './rules';
