@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { readSources } from '@/test/importGraph';
 
 describe('the store handle', () => {
   it('tells a use before the store is made', async () => {
@@ -19,5 +20,29 @@ describe('the store handle', () => {
     await store.dispatch('SetCuTabBar', { formList: [] });
     expect(store.getters.cuTabBar).toEqual({ formList: [] });
     expect([store.hasAction('GetSystemInfo'), store.hasAction('NoSuchAction')]).toEqual([true, false]);
+  });
+});
+
+// Common names the store's actions, mutations and getters as text; a name the store no longer has
+// would be dispatched to nobody (Vuex only logs it) or read as undefined.
+describe('what common asks of the store', () => {
+  const named = { dispatch: new Set<string>(), commit: new Set<string>(), getters: new Set<string>() };
+  for (const [path, text] of readSources(process.cwd(), ['src/common'])) {
+    if (path.endsWith('.test.ts')) continue;
+    for (const [, kind, name] of text.matchAll(/\bstore\.(dispatch|commit)\(\s*'([^']+)'/g))
+      named[kind as 'dispatch' | 'commit'].add(name);
+    for (const [, name] of text.matchAll(/\bstore\.getters\??\.(\w+)/g)) named.getters.add(name);
+  }
+
+  it('names only actions, mutations and getters the store has', async () => {
+    const { store } = await import('@/store');
+    const inner = store as unknown as { _actions: object; _mutations: object };
+    const missing = [
+      ...[...named.dispatch].filter((name) => !Object.hasOwn(inner._actions, name)),
+      ...[...named.commit].filter((name) => !Object.hasOwn(inner._mutations, name)),
+      ...[...named.getters].filter((name) => !(name in store.getters)),
+    ];
+    expect(named.dispatch.size * named.commit.size * named.getters.size).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
   });
 });
