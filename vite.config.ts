@@ -177,6 +177,24 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * Vant's components as the templates use them, each imported from its own module with its styles.
+ * The kit's resolver imports them from its index, which imports all of its components: the
+ * start-up chunks, which take in everything their modules import, then carried the whole kit.
+ */
+function vantComponents() {
+  const resolver = VantResolver();
+  return {
+    ...resolver,
+    resolve(name: string) {
+      const found = resolver.resolve(name);
+      if (!found || !found.sideEffects) return found;
+      // "vant/es/swipe-item/style/index" → "vant/es/swipe-item"
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') };
+    },
+  };
+}
+
 // "demo" and "test" builds also carry the demonstration pages of shared components;
 // the production build never does.
 export default defineConfig(({ mode }) => ({
@@ -187,7 +205,7 @@ export default defineConfig(({ mode }) => ({
     iconFontFile(),
     compileHints(),
     vue(),
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    Components({ dts: false, resolvers: [vantComponents()] }),
     // The catalogs are compiled here, so the app ships the translator without its message compiler.
     VueI18nPlugin({
       include: [fileURLToPath(new URL('./src/locale/*.json', import.meta.url))],

@@ -182,7 +182,11 @@ describe('the sign-up button', () => {
 
     await backend.next({ path: '/work_notice/activity/enroll/order', status: 500 });
     await sheet(page).locator('[data-test="sign-up-submit"]').click();
-    await expect.poll(() => toastText(page)).toContain('网络异常');
+    // told as every money call's failure is, in the notice dialog
+    const told = page.locator('.van-dialog').filter({ visible: true }).last();
+    await told.getByText('网络异常，请稍后重试').waitFor();
+    await told.locator('.van-dialog__confirm').click();
+    await told.waitFor({ state: 'hidden' });
     expect(await sheet(page).isVisible()).toBe(true);
     expect(await sheet(page).locator('[data-key="contact"] input').inputValue()).toBe('晓林');
 

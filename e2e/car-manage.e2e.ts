@@ -44,6 +44,7 @@ async function columnTexts(page: Page, column: number): Promise<string[]> {
 
 describe('my cars', () => {
   it('a user without cars binds one and finds it listed, with its detail and bills a tap away', async () => {
+    await backend.reset('park.noCars');
     const { page } = await openOn('/pages/car/manage', MANAGE, { token: DEMO_TOKEN });
     await part(page, MANAGE, 'car-empty').waitFor();
     expect(await part(page, MANAGE, 'car-empty').textContent()).toContain('您还未绑定车辆，暂不可查询和充值');

@@ -122,7 +122,9 @@ describe('the coupon centre', () => {
     await waitForRequests('/coupon/centerList', 2);
 
     await card(803).locator('[data-test="coupon-receive"]').click();
-    await toast(page).filter({ hasText: '优惠券已领完' }).waitFor();
+    const told = page.locator('.van-dialog').filter({ visible: true }).last();
+    await told.getByText('优惠券已领完').waitFor();
+    await told.locator('.van-dialog__confirm').click();
     await page.waitForTimeout(1800);
     expect(await backend.log('/coupon/centerList')).toHaveLength(2);
 

@@ -182,6 +182,22 @@ const namesCompany = (e: LogEntry, id: string) =>
     (k) => String(e.query[k] ?? (e.body as Record<string, unknown> | null)?.[k] ?? '') === id,
   );
 
+describe('signing out', () => {
+  it('ends the session for every browser: the same token opens the sign-in page in another', async () => {
+    const other = await openHome();
+    const page = await openHome();
+    await toMine(page);
+    await mineOf(page).locator('[data-test="menu-item"]', { hasText: '退出登录' }).click();
+    expect(await dialogText(page)).toBe('您确定要退出登录吗？');
+    await pageOf(page, 'pages/common/login').waitFor();
+    expect((await backend.log('/user/login/out')).map((e) => e.headers['user-token'])).toEqual([DEMO_TOKEN]);
+
+    // the other browser still holds the token: its personal centre sends it to sign in
+    await pageOf(other, HOME).locator('[data-test="cu-tab-item"]', { hasText: '我的' }).click();
+    await pageOf(other, 'pages/common/login').waitFor();
+  });
+});
+
 describe('signing out for a colleague', () => {
   it("the colleague's personal centre, cards and adverts are their own; nothing of the first company is asked for, and the first tenant's socket is gone", async () => {
     await backend.reset('mine-colleague-cards');

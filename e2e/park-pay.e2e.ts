@@ -110,6 +110,8 @@ describe('the fee by plate', () => {
 
 describe('merchant coupons', () => {
   it('claims a one-time code once, then shows it as used, and the coupon applies to the next order', async () => {
+    // a driver without cars of their own: the plate keyboard rises by itself
+    await backend.reset('park.noCars');
     const path = '/pages/park/receiveCoupon?id=32&village_id=3&merchant_id=11&istmp=1';
     const page = await openOnTop(path, 'pages/park/receiveCoupon');
     const claim = pageOf(page, 'pages/park/receiveCoupon');
@@ -152,6 +154,8 @@ describe('merchant coupons', () => {
   });
 
   it('a park coupon claim returns to the home page', async () => {
+    // a driver without cars of their own: the plate keyboard rises by itself
+    await backend.reset('park.noCars');
     const page = await openOnTop(
       '/pages/park/discountCoupon?id=61&village_id=3',
       'pages/park/discountCoupon',

@@ -60,6 +60,7 @@ async function press(page: Page, ...keys: string[]) {
 
 describe('the plate field', () => {
   it('with no earlier plates or cars the sheet rises by itself on the letter page after the province', async () => {
+    await backend.reset('park.noCars');
     const page = await open(4);
     await expect.poll(() => plate(page)).toBe('浙');
     await expect.poll(() => shown(page)).toBe('up');
@@ -171,6 +172,8 @@ describe('the plate field', () => {
     ['a village without an abbreviation, signed in', 3, DEMO_TOKEN],
     ['signed out: told so, not sent to sign in', 3, ''],
   ])('%s: the plate starts empty on the province page', async (_name, village, token) => {
+    // no own cars that would keep the sheet down
+    await backend.reset('park.noCars');
     const page = await open(village, token);
     await expect.poll(() => shown(page)).toBe('up');
     expect(await keyPage(page)).toBe('province');

@@ -184,7 +184,10 @@ describe('booking a venue', () => {
       end_time: '20:00',
     });
     await submitButton(page).click();
-    await toast(page).filter({ hasText: '该时间段已被预约，请重新选择' }).waitFor();
+    // told as every money call's refusal is, in the notice dialog
+    const told = page.locator('.van-dialog').filter({ visible: true }).last();
+    await told.getByText('该时间段已被预约，请重新选择').waitFor();
+    await told.locator('.van-dialog__confirm').click();
     expect(await confirmSheet(page).isVisible()).toBe(true);
     expect(await confirmSheet(page).locator('[data-test="confirm-remarks"]').inputValue()).toBe('晚场');
     expect(await confirmSheet(page).locator('[data-test="confirm-line-0"]').textContent()).toContain(

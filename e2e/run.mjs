@@ -12,6 +12,20 @@ if (!process.env.E2E_APP_DIR) {
     console.error('vite build --mode test failed');
     process.exit(built);
   }
+  // the browser build too (no simulated phone), for the journeys of what a browser does itself
+  const browser = run([
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--outDir',
+    'dist-browser',
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
+  if (browser !== 0) {
+    console.error('vite build (browser) failed');
+    process.exit(browser);
+  }
 }
 process.exit(
   run(['node_modules/vitest/vitest.mjs', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)]),

@@ -166,6 +166,7 @@ describe('a renovation waiting for payment', () => {
 
 describe('filing on a failing network', () => {
   it('keeps the input and frees the button; a double tap on the second try files once and switches tab once', async () => {
+    await backend.reset('visitor-no-records');
     const page = await openHome('release');
     await waitForRequests(PROCESS);
     await type(page, 'name', '林晓');

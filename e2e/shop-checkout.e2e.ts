@@ -1,6 +1,7 @@
 // The mall checkout at phone size: a first address made on the way (area sheet and map place),
 // a coupon and a WeChat payment; the address chosen in the sheet held across a trip to the
-// address form; one order for a double tap, and a tap again after a creation lost on the network.
+// address form; one order for a double tap, and a tap again after a creation lost on the network
+// (told to the user).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, waitForRequests } from './harness';
@@ -152,6 +153,11 @@ describe('one order per checkout', () => {
     await submit.click();
     await waitForRequests('/work_shop/user/order/add', 1);
     await expect.poll(() => submit.locator('.van-loading').count(), LONG).toBe(0);
+    // the failure is told; the user dismisses it and taps again
+    const told = page.locator('.van-dialog').filter({ visible: true }).last();
+    await told.getByText('网络异常，请稍后重试').waitFor(LONG);
+    await told.locator('.van-dialog__confirm').click();
+    await told.waitFor({ state: 'hidden' });
 
     await submit.dblclick();
     await checkout.locator('[data-test="pay-center"]').waitFor();

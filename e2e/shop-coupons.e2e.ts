@@ -24,6 +24,7 @@ const bubbleOf = (page: Page, route: string) => pageOf(page, route).locator('[da
 
 describe('the quick-navigation bubble', () => {
   it('unfolds its shown shortcuts; a page opens on top, other shortcuts do nothing; taps elsewhere reach the page', async () => {
+    await backend.reset('shop-quick-nav-odd');
     const { page } = await openMallPage('/pages/shop/couponList', '11');
     const bubble = bubbleOf(page, COUPONS);
     const button = bubble.locator('[data-test="quick-nav-button"]');
@@ -58,7 +59,8 @@ describe('the quick-navigation bubble', () => {
     const button = bubbleOf(page, COUPONS).locator('[data-test="quick-nav-button"]');
     await button.waitFor();
     const box = (await button.boundingBox())!;
-    expect([Math.round(box.x), Math.round(box.y)]).toEqual([375 - 80, 667 - 170]);
+    // at rest at the right, its side (52 px) and a 16 px gap above the bottom of the screen
+    expect([Math.round(box.x), Math.round(box.y)]).toEqual([375 - 80, 667 - 52 - 16]);
     await page.mouse.move(box.x + 10, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(box.x + 60, box.y + 40, { steps: 5 });

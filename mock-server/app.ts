@@ -78,8 +78,12 @@ function scriptedAnswer(answer: {
   data?: unknown;
   msg?: string;
   status?: number;
+  text?: string;
 }): Response | null {
   const status = answer.status ?? 200;
+  // a body that is not the envelope (a proxy's page or a cut-off answer), under any status
+  if (answer.text !== undefined)
+    return new Response(answer.text, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
   if (answer.code !== undefined || answer.data !== undefined || answer.msg !== undefined) {
     return envelope(answer.code ?? 1000, answer.data ?? null, answer.msg ?? '', status);
   }

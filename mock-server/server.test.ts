@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startMockServer } from './server';
+import { portSetting, startMockServer, startOnFreePort } from './server';
 
 describe('the stand-in on loopback', () => {
   it('listens on 127.0.0.1 on a free port and answers over HTTP', async () => {
@@ -41,5 +41,37 @@ describe('the stand-in on loopback', () => {
     } finally {
       await first.close();
     }
+  });
+
+  it('moves to the next free port when the first is taken', async () => {
+    const first = await startMockServer({ appDir: '/nonexistent' });
+    try {
+      const next = await startOnFreePort(first.port, { appDir: '/nonexistent' });
+      try {
+        expect(next.port).toBeGreaterThan(first.port);
+        expect(next.port).toBeLessThan(first.port + 20);
+      } finally {
+        await next.close();
+      }
+      // with no port left to try, the taken port's error comes through
+      await expect(startOnFreePort(first.port, { appDir: '/nonexistent' }, 1)).rejects.toThrow(/EADDRINUSE/);
+    } finally {
+      await first.close();
+    }
+  });
+});
+
+describe('the PORT setting', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['0', 0],
+    ['8090', 8090],
+  ])('PORT=%j listens on %j', (value, port) => {
+    expect(portSetting(value)).toBe(port);
+  });
+
+  it.each(['80a', '-1', '70000', '1.5'])('PORT=%s is refused', (value) => {
+    expect(() => portSetting(value)).toThrow(/not a port number/);
   });
 });

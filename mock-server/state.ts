@@ -58,6 +58,8 @@ export interface NextAnswer {
   data?: unknown;
   msg?: string;
   status?: number;
+  /** A body of its own instead of the envelope (one that is not JSON). */
+  text?: string;
   delayMs?: number;
 }
 
@@ -105,6 +107,17 @@ const fixtures = new Map<string, Fixture>();
 export function defineFixture(name: string, apply: Fixture): void {
   if (fixtures.has(name)) throw new Error(`fixture "${name}" is defined twice`);
   fixtures.set(name, apply);
+}
+
+/** Several named fixtures applied one after another, as one state (the demo's data uses it). */
+export function defineFixtureOf(name: string, parts: readonly string[]): void {
+  defineFixture(name, (state) => {
+    for (const part of parts) {
+      const apply = fixtures.get(part);
+      if (!apply) throw new Error(`fixture "${name}" names an unknown fixture "${part}"`);
+      apply(state);
+    }
+  });
 }
 
 export function fixtureNames(): string[] {

@@ -17,6 +17,12 @@
 //                                         sent together overlap,
 //   cssBeforeHomeGzipBytes                gzip bytes of the CSS fetched by the time the home
 //                                         blocks showed,
+//   jsBeforeHomeBlocksGzipBytes           the same for the JavaScript,
+//   floorPaintMs                          the first contentful paint of the floor (scripts/floor: a
+//                                         one-page app on the same Vite, Vue and Vant, a nav bar and
+//                                         ten cells), same phone and throttling, served the same way,
+//   homeBlocksOverFloorPaint              the median homeBlocksMs over the median floorPaintMs, from
+//                                         BENCH_FLOOR_ROUNDS (default 9) loads of each, taken in turn,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
 //                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
@@ -56,7 +62,8 @@
 //   usagePageJsGzipBytes                  the same for a meter's usage page (with the chart library).
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
-// existing builds instead of building.
+// existing builds instead of building. BENCH_ONLY=startup takes the start-up figures alone (the
+// sizes, the first page, the home blocks and the floor), for quick readings while working on them.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -76,6 +83,10 @@ const DEMO_TOKEN = 'demo-user-token';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 const STREAM_ROUNDS = Math.max(1, Number(process.env.BENCH_STREAM_ROUNDS || 7));
 const FORM_ROUNDS = Math.max(1, Number(process.env.BENCH_FORM_ROUNDS || 5));
+const FLOOR_ROUNDS = Math.max(1, Number(process.env.BENCH_FLOOR_ROUNDS || 9));
+const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
+const FLOOR_CONFIG = join(root, 'scripts/floor/vite.config.mjs');
+const FLOOR_DIR = join(root, 'node_modules/.cache/kestrova/floor');
 // The heap figures ask whether a page that left the stack left anything behind. The first
 // pushes of a page also fill V8's code space (the page's functions and the mount path compiled
 // for the first time, feedback vectors, inline caches): about 170 KB over the first ten cycles,
@@ -98,6 +109,13 @@ function build(mode) {
   ];
   const result = spawnSync(process.execPath, args, { cwd: root, stdio: ['ignore', 2, 2] });
   if (result.status !== 0) throw new Error(`vite build ${mode ?? ''} failed`);
+}
+
+/** The floor, built with the project's own Vite, Vue and Vant into FLOOR_DIR. */
+function buildFloor() {
+  const args = ['node_modules/vite/bin/vite.js', 'build', '--config', FLOOR_CONFIG, '--logLevel', 'warn'];
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: ['ignore', 2, 2] });
+  if (result.status !== 0) throw new Error('vite build of the floor failed');
 }
 
 function filesUnder(dir) {
@@ -264,17 +282,20 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
   });
   let calls = [];
   let cssBeforeHome = null;
+  let jsBeforeHome = null;
   if (startup) {
     calls = startup.filter((e) => isBackendCall(e, url) && e.start < homeBlocksMs);
     cssBeforeHome = 0;
-    for (const name of new Set(
-      startup
-        .filter((e) => e.end <= homeBlocksMs && new URL(e.name).pathname.endsWith('.css'))
-        .map((e) => e.name),
-    )) {
+    jsBeforeHome = 0;
+    for (const name of new Set(startup.filter((e) => e.end <= homeBlocksMs).map((e) => e.name))) {
+      const path = new URL(name).pathname;
+      const isJs = /\.m?js$/.test(path);
+      if (!isJs && !path.endsWith('.css')) continue;
       const body = await bodies.get(name);
-      if (body) cssBeforeHome += gzipBytes(body);
-      if (body && process.env.BENCH_VERBOSE) note(`css before home: ${name} ${gzipBytes(body)}`);
+      if (!body) continue;
+      if (isJs) jsBeforeHome += gzipBytes(body);
+      else cssBeforeHome += gzipBytes(body);
+      if (process.env.BENCH_VERBOSE) note(`before home: ${path} ${gzipBytes(body)}`);
     }
   }
   let jsBeforePaint = 0;
@@ -305,8 +326,43 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
     css,
     jsBeforePaint,
     cssBeforeHome,
+    jsBeforeHome,
     calls,
   };
+}
+
+// Runs in the floor's page before its app: notes the first contentful paint and says so on the
+// console, so that nothing is asked of the page while it loads.
+function watchPaint() {
+  new PerformanceObserver((list) => {
+    const fcp = list.getEntriesByName('first-contentful-paint')[0];
+    if (fcp && window.__benchFloorPaintAt === undefined) {
+      window.__benchFloorPaintAt = fcp.startTime;
+      console.debug('kestrova-bench:__benchFloorPaintAt');
+    }
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/** One load of the floor on the phone of loadOnce, same throttling: its first contentful paint. */
+async function floorLoad(browser, url) {
+  const context = await phoneContext(browser, DENSE_PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchPaint);
+    const painted = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'kestrova-bench:__benchFloorPaintAt',
+      timeout: 60_000,
+    });
+    await page.goto(url + '/');
+    await painted;
+    const at = await page.evaluate(() => window.__benchFloorPaintAt);
+    await page.waitForSelector('.van-cell:nth-child(10)', { timeout: 10_000 });
+    return Math.round(at);
+  } finally {
+    await context.close();
+  }
 }
 
 // What opening the unpaid-bill page adds to the JavaScript of a signed-in start.
@@ -622,6 +678,81 @@ async function streamAppend(browser, url) {
   }
 }
 
+/** The figures of single pages: heaps, page sizes, the stream and the forms. */
+async function pageFigures(browser, url, result) {
+  try {
+    Object.assign(result, await messageDetailHeap(browser, url));
+  } catch (err) {
+    note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  try {
+    Object.assign(result, await activityDetailHeap(browser, url));
+  } catch (err) {
+    note(`no activity detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  result.billPageJsGzipBytes = await pageJs(
+    browser,
+    url,
+    '/pages/bill/index',
+    '[data-page="pages/bill/index"] [data-test="bill-foot"]',
+  );
+  try {
+    result.mapPageJsGzipBytes = await pageJs(
+      browser,
+      url,
+      '/pages/carChargeStation/mapStationList',
+      '[data-page="pages/carChargeStation/mapStationList"] [data-test="map-view"]',
+    );
+  } catch (err) {
+    note(`no map page figure: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  try {
+    result.usagePageJsGzipBytes = await pageJs(
+      browser,
+      url,
+      '/pages/iot/usageRecord?id=801',
+      '[data-page="pages/iot/usageRecord"] [data-test="chart"] canvas',
+    );
+  } catch (err) {
+    note(`no usage page figure: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  try {
+    result.mapFindJsGzipBytes = await pageJs(
+      browser,
+      url,
+      '/pages/clue/mapFind',
+      '[data-page="pages/clue/mapFind"] [data-test="map-view"].leaflet-container',
+    );
+    result.roomDetailJsGzipBytes = await pageJs(
+      browser,
+      url,
+      '/pages/clue/room?id=5001',
+      '[data-page="pages/clue/room"] [data-test="chart"] canvas',
+    );
+  } catch (err) {
+    note(`no leasing page figures: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  try {
+    result.mapMoveHeapRatio = await mapMoveHeap(browser, url);
+  } catch (err) {
+    note(`no map move heap figure: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  try {
+    result.streamAppendRatio = await streamAppend(browser, url);
+  } catch (err) {
+    note(`no stream append figure: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  // one load of each form swings by a factor of two from run to run (the frames the browser
+  // paints between keystrokes): the figure compares medians
+  const small = [];
+  const large = [];
+  for (let round = 0; round < FORM_ROUNDS; round++) {
+    small.push(await formKeystrokesMs(browser, url, 9020));
+    large.push(await formKeystrokesMs(browser, url, 9200));
+  }
+  result.approvalFormKeystrokeRatio = Math.round((median(large) / median(small)) * 100) / 100;
+}
+
 async function main() {
   let distDir = process.env.BENCH_DIST_DIR;
   if (!distDir) {
@@ -638,7 +769,9 @@ async function main() {
     appDir = join(root, 'dist-demo');
   }
 
+  buildFloor();
   const server = await startServer(appDir);
+  const floorServer = await startServer(FLOOR_DIR);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const result = {
     entryJsGzipBytes: null,
@@ -654,6 +787,9 @@ async function main() {
     startupRequests: null,
     startupChain: null,
     cssBeforeHomeGzipBytes: null,
+    jsBeforeHomeBlocksGzipBytes: null,
+    floorPaintMs: null,
+    homeBlocksOverFloorPaint: null,
     leasingListHeapRatio: null,
     mallTabHeapAfter1: null,
     mallTabHeapAfter100: null,
@@ -690,6 +826,7 @@ async function main() {
         result.entryJsGzipBytes = load.js;
         result.entryCssGzipBytes = load.css;
         result.cssBeforeHomeGzipBytes = load.cssBeforeHome;
+        result.jsBeforeHomeBlocksGzipBytes = load.jsBeforeHome;
         result.firstPaintJsGzipBytes = load.jsBeforePaint;
         const seen = new Map();
         for (const c of load.calls) {
@@ -706,7 +843,9 @@ async function main() {
         const hook = await load.page.evaluate(
           () => typeof window.__kestrova?.runtime?.navigateTo === 'function',
         );
-        if (!hook) {
+        if (STARTUP_ONLY) {
+          // the heap figures are left out
+        } else if (!hook) {
           note('window.__kestrova.runtime is missing in the demo build: no heap figures');
         } else {
           await load.page.evaluate(cycles, { count: HEAP_WARMUP_CYCLES, path: CYCLE_PAGE });
@@ -769,80 +908,26 @@ async function main() {
     result.homeBlocksMsAtRtt150 = median(slowBlockTimes);
     result.startupRequests = median(requestCounts);
     result.startupChain = median(chains);
-    try {
-      Object.assign(result, await messageDetailHeap(browser, server.url));
-    } catch (err) {
-      note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
-    }
-    try {
-      Object.assign(result, await activityDetailHeap(browser, server.url));
-    } catch (err) {
-      note(`no activity detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
-    }
-    result.billPageJsGzipBytes = await pageJs(
-      browser,
-      server.url,
-      '/pages/bill/index',
-      '[data-page="pages/bill/index"] [data-test="bill-foot"]',
-    );
-    try {
-      result.mapPageJsGzipBytes = await pageJs(
-        browser,
-        server.url,
-        '/pages/carChargeStation/mapStationList',
-        '[data-page="pages/carChargeStation/mapStationList"] [data-test="map-view"]',
+    // The floor and the home, one load of each in turn, so that both see the same machine.
+    const floorHome = [];
+    const floorPaints = [];
+    for (let round = 0; round < FLOOR_ROUNDS; round++) {
+      const load = await loadOnce(browser, server.url);
+      if (load.homeBlocksMs !== null) floorHome.push(load.homeBlocksMs);
+      await load.context.close();
+      floorPaints.push(await floorLoad(browser, floorServer.url));
+      note(
+        `floor round ${round + 1}: home blocks ${load.homeBlocksMs} ms, floor paint ${floorPaints.at(-1)} ms`,
       );
-    } catch (err) {
-      note(`no map page figure: ${err instanceof Error ? err.message : String(err)}`);
     }
-    try {
-      result.usagePageJsGzipBytes = await pageJs(
-        browser,
-        server.url,
-        '/pages/iot/usageRecord?id=801',
-        '[data-page="pages/iot/usageRecord"] [data-test="chart"] canvas',
-      );
-    } catch (err) {
-      note(`no usage page figure: ${err instanceof Error ? err.message : String(err)}`);
-    }
-    try {
-      result.mapFindJsGzipBytes = await pageJs(
-        browser,
-        server.url,
-        '/pages/clue/mapFind',
-        '[data-page="pages/clue/mapFind"] [data-test="map-view"].leaflet-container',
-      );
-      result.roomDetailJsGzipBytes = await pageJs(
-        browser,
-        server.url,
-        '/pages/clue/room?id=5001',
-        '[data-page="pages/clue/room"] [data-test="chart"] canvas',
-      );
-    } catch (err) {
-      note(`no leasing page figures: ${err instanceof Error ? err.message : String(err)}`);
-    }
-    try {
-      result.mapMoveHeapRatio = await mapMoveHeap(browser, server.url);
-    } catch (err) {
-      note(`no map move heap figure: ${err instanceof Error ? err.message : String(err)}`);
-    }
-    try {
-      result.streamAppendRatio = await streamAppend(browser, server.url);
-    } catch (err) {
-      note(`no stream append figure: ${err instanceof Error ? err.message : String(err)}`);
-    }
-    // one load of each form swings by a factor of two from run to run (the frames the browser
-    // paints between keystrokes): the figure compares medians
-    const small = [];
-    const large = [];
-    for (let round = 0; round < FORM_ROUNDS; round++) {
-      small.push(await formKeystrokesMs(browser, server.url, 9020));
-      large.push(await formKeystrokesMs(browser, server.url, 9200));
-    }
-    result.approvalFormKeystrokeRatio = Math.round((median(large) / median(small)) * 100) / 100;
+    result.floorPaintMs = median(floorPaints);
+    if (floorHome.length && result.floorPaintMs)
+      result.homeBlocksOverFloorPaint = Math.round((median(floorHome) / result.floorPaintMs) * 100) / 100;
+    if (!STARTUP_ONLY) await pageFigures(browser, server.url, result);
   } finally {
     await browser.close();
     server.stop();
+    floorServer.stop();
   }
   process.stdout.write(JSON.stringify(result) + '\n');
 }

@@ -1,21 +1,23 @@
 // `npm start`: build the app with its demonstration pages, then serve it on the stand-in backend.
-import { spawn, spawnSync } from 'node:child_process';
+// The build says only what went wrong: no progress lines and no table of the plugins' times.
+import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 console.log('Building the app (vite build --mode demo) …');
-const build = spawnSync(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--mode', 'demo', '--logLevel', 'warn'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
-if (build.status !== 0) {
+try {
+  const { build } = await import('vite');
+  await build({
+    root,
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { rolldownOptions: { checks: { bundlerTimings: false } } },
+  });
+} catch (err) {
+  console.error(err instanceof Error ? err.message : err);
   console.error('The build failed; nothing was started.');
-  process.exit(build.status ?? 1);
+  process.exit(1);
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'mock-server/server.ts'], {

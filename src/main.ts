@@ -3,18 +3,24 @@ import { createApp } from 'vue';
 import { initCommonState } from '@/common/utils/state';
 import { common } from '@/common/utils';
 import { store } from '@/store';
-import { i18n } from '@/locale';
+import { afterFirstContent } from '@/platform/firstContent';
 import { installAppMembers } from '@/appMembers';
 import App from './App.vue';
 
 // 1. settings and `common` with its start values (the stored token, the app version)
 initCommonState();
 
-// 2. the store and the translator exist from their modules; 3. members on every page
+// 2. the store exists from its module; 3. members on every page
 const app = createApp(App);
 app.use(store);
-app.use(i18n);
 installAppMembers(app, common);
+// the translator, for the pages that translate, once the first page's content is drawn
+void afterFirstContent()
+  .then(() => import('@/locale/translator'))
+  .then(
+    (m) => app.use(m.i18n),
+    () => undefined,
+  );
 
 // 4. mount; App.vue runs the launch and show steps and starts the page stack
 app.provide('runtimeView', runtime.View);

@@ -85,6 +85,36 @@ const entry = (title: string, picture: string, linkData: SeedLinkData, subTitle?
   linkData,
 });
 
+/**
+ * Village 3's "全部服务" grid: one entry per service of the app, each opening the page its title
+ * names (title, route alias with the query the page needs, icon).
+ */
+export const SERVICE_ENTRIES: readonly [string, string, string][] = [
+  ['物业缴费', 'billIndex', 'nav_bill.svg'],
+  ['报事报修', 'workOrderRepair', 'nav_repair.svg'],
+  ['审批中心', 'tenantApproval', 'nav_notice.svg'],
+  ['装修申请', 'fitmentApply', 'nav_repair.svg'],
+  ['访客预约', 'visitorAppointment', 'nav_visitor.svg'],
+  ['访客通行', 'passCard', 'nav_visitor.svg'],
+  ['智能设备', 'IotCenter', 'nav_repair.svg'],
+  ['电表详情', 'IotMeterDetail?id=801', 'nav_bill.svg'],
+  ['车辆管理', 'CarManage', 'nav_visitor.svg'],
+  ['汽车充电', 'intelligentCarChargingPile', 'nav_bill.svg'],
+  ['电单车充电', 'intelligentChargingPile', 'nav_bill.svg'],
+  ['园区商城', 'shopIndex', 'nav_activity.svg'],
+  ['社区论坛', 'forum', 'nav_notice.svg'],
+  ['通知公告', 'tenantInformation', 'nav_notice.svg'],
+  ['园区活动', 'activity', 'nav_activity.svg'],
+  ['问卷调查', 'questionDetail?id=1', 'nav_notice.svg'],
+  ['知识库', 'wikiKnowledgeList', 'nav_notice.svg'],
+  ['场地预约', 'reservationBooking?application=booking', 'nav_activity.svg'],
+  ['领券中心', 'orgCouponCenter', 'nav_bill.svg'],
+  // the leasing search's own tab: it finds the city the lists ask for
+  ['房源租赁', 'business', 'nav_visitor.svg'],
+  ['渠道管理', 'investmentChannels', 'nav_activity.svg'],
+  ['公司代付', 'CompanyAdvance', 'nav_bill.svg'],
+];
+
 function village3(): SeedTemplate {
   return {
     id: 31,
@@ -114,7 +144,6 @@ function village3(): SeedTemplate {
           formList: [
             { imgList: [pic('banner1.svg')], radius: 8, linkData: alias('tenantInformation') },
             { imgList: [pic('banner2.svg')], radius: 8, linkData: alias('billIndex') },
-            { imgList: [], radius: 8, linkData: { linkType: '' } },
           ],
         },
       },
@@ -132,7 +161,6 @@ function village3(): SeedTemplate {
             entry('我的消息', pic('nav_repair.svg'), alias('MyMessageList')),
             entry('访客通行', pic('nav_visitor.svg'), alias('passCard')),
             entry('园区活动', pic('nav_activity.svg'), alias('activity')),
-            { title: '', imgList: [], linkData: alias('MySetting') },
           ],
         },
       },
@@ -140,6 +168,22 @@ function village3(): SeedTemplate {
         key: 'notice_1',
         type: 'notice',
         setting: { displayMode: 'type1', counts: 3, autoplay: true, autoplaySpeed: 3000 },
+      },
+      {
+        key: 'title_3',
+        type: 'title',
+        setting: { title: '全部服务', textAlign: 'left', showSubTitle: true, subTitle: '园区里的每一项服务' },
+      },
+      {
+        key: 'navigation_3',
+        type: 'navigation',
+        setting: {
+          displayMode: 'icons',
+          flexMode: 'fix',
+          iconsType: 'default',
+          columns: 4,
+          formList: SERVICE_ENTRIES.map(([title, name, picture]) => entry(title, pic(picture), alias(name))),
+        },
       },
       { key: 'placeholder_1', type: 'placeholder', setting: { height: 10 } },
       {
@@ -177,7 +221,6 @@ function village3(): SeedTemplate {
               imgList: ['images/cu_page/cube2.svg'],
               linkData: alias('tenantInformation'),
             },
-            { start: { x: 3, y: 2 }, end: { x: 4, y: 2 }, imgList: [], linkData: alias('MySetting') },
           ],
         },
       },
@@ -186,8 +229,13 @@ function village3(): SeedTemplate {
         type: 'porcelainArea',
         setting: {
           formList: [
-            entry('会议室', 'images/cu_page/nav_activity.svg', alias('billIndex'), '随时预约'),
-            entry('停车缴费', 'images/cu_page/nav_bill.svg', alias('billIndex'), '月卡临停'),
+            entry(
+              '会议室',
+              'images/cu_page/nav_activity.svg',
+              alias('reservationMeetingroom?application=meetingroom'),
+              '随时预约',
+            ),
+            entry('我的车辆', 'images/cu_page/nav_bill.svg', alias('CarManage'), '月卡临停'),
           ],
         },
       },
@@ -213,9 +261,10 @@ function village3(): SeedTemplate {
           displayMode: 'images',
           flexMode: 'scroll',
           formList: [
-            entry('联合办公', pic('cube1.svg'), alias('billIndex')),
-            entry('企业服务', pic('cube2.svg'), alias('billIndex')),
+            entry('联合办公', pic('cube1.svg'), alias('ClueVillageList?title=联合办公')),
+            entry('重点企业', pic('cube2.svg'), alias('keyPointCompany')),
             entry('人才招聘', pic('banner2.svg'), alias('recruit')),
+            entry('招商加盟', pic('banner1.svg'), alias('attractConfig')),
           ],
         },
       },
@@ -409,8 +458,13 @@ function blocksDemo(): SeedTemplate {
         type: 'porcelainArea',
         setting: {
           formList: [
-            entry('会议室', 'images/cu_page/nav_activity.svg', alias('billIndex'), '随时预约'),
-            entry('停车', 'images/cu_page/nav_bill.svg', alias('billIndex'), '月卡临停'),
+            entry(
+              '会议室',
+              'images/cu_page/nav_activity.svg',
+              alias('reservationMeetingroom?application=meetingroom'),
+              '随时预约',
+            ),
+            entry('停车', 'images/cu_page/nav_bill.svg', alias('CarManage'), '月卡临停'),
             entry('门禁', 'images/cu_page/nav_visitor.svg', alias('passCard'), '远程开门'),
           ],
         },

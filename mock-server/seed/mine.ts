@@ -1,5 +1,6 @@
 // The personal centre's data: the companies each user acts for and the villages whose chooser
-// lists them, and the menu each village composes.
+// lists them, and the menu each village composes (village 3's reaches what the home grid does not:
+// the mall's orders, contracts, invoicing details, channels and moving in).
 // The demo user (10001) has two companies listed in village 3, one of them in village 21 of the
 // other organisation, and one in village 4; the colleague (10002) has one in village 3, with a
 // single room; nobody has a company in village 15.
@@ -75,6 +76,14 @@ export function seedMenus(): Record<number, SeedMenuGroup[]> {
         entry('我的车辆', 'CarManage', 'nav_visitor'),
         entry('电费余额', 'Wallet?cost_type=2', 'nav_bill'),
         entry('通行证', 'passCard', 'nav_notice', false),
+        entry('园区商城', 'shopIndex', 'nav_activity'),
+        entry('我的订单', 'shopIndex?tab_index=OrderPay', 'nav_bill'),
+        entry('场地预约', 'reservationBooking?application=booking', 'nav_activity'),
+        entry('会议室预约', 'reservationMeetingroom?application=meetingroom', 'nav_activity'),
+        entry('我的合同', 'UserContract', 'nav_notice'),
+        entry('开票信息', 'InvoiceInfo', 'nav_bill'),
+        entry('渠道管理', 'investmentChannels', 'nav_visitor'),
+        entry('申请入住', 'BuildingBind', 'nav_visitor'),
       ],
     },
     {
@@ -91,7 +100,7 @@ export function seedMenus(): Record<number, SeedMenuGroup[]> {
       name: '即将上线',
       alias: 'comingSoon',
       checked: true,
-      menuList: [entry('会议室', 'reservationMeetingroom', 'nav_activity', false)],
+      menuList: [entry('会议室', 'reservationMeetingroom?application=meetingroom', 'nav_activity', false)],
     },
   ];
   return {
@@ -104,7 +113,7 @@ export function seedMenus(): Record<number, SeedMenuGroup[]> {
         checked: true,
         menuList: [
           entry('访客通行', 'passCard', 'nav_visitor'),
-          entry('场地预约', 'reservationBooking', 'nav_activity'),
+          entry('场地预约', 'reservationBooking?application=booking', 'nav_activity'),
           entry('退出登录', 'Logout', 'nav_activity'),
         ],
       },

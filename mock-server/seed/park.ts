@@ -1,5 +1,7 @@
-// Cars of the park service: the users' bound cars, the colour list, brands by initial letter with
-// their series, the province abbreviation per village (village 3 has none) and earlier plates.
+// Cars of the park service: the users' bound cars (the demo user's car 701, bound to parks 41 and
+// 43 in parkCar.ts), the colour list, brands by initial letter with their series, the province
+// abbreviation per village (village 3 has none) and earlier plates.
+import { DEMO_USER } from './users';
 
 export interface CarData {
   brand: string;
@@ -50,9 +52,31 @@ export interface ParkSeed {
 
 const logo = (name: string) => `/public_web/static/car/${name}.png`;
 
+/** The demo user's car (its colour is not in the colour list). */
+const demoCar = (): CarRow => ({
+  id: 701,
+  user_id: DEMO_USER.id,
+  car_number: '浙A12345',
+  user_name: '林晓',
+  user_phone: DEMO_USER.phone,
+  park_id: 41,
+  village_id: 1,
+  fee_charge_id: 0,
+  car_data: {
+    brand: '比亚迪',
+    series: '汉',
+    color: '珍珠白',
+    license_no: 'LX001',
+    system_no: '',
+    level_id: 3,
+    level_name: '中型车',
+    logo: logo('byd'),
+  },
+});
+
 export function seedPark(): ParkSeed {
   return {
-    cars: [],
+    cars: [demoCar()],
     colors: ['黑色', '白色', '银色', '红色', '蓝色'],
     brands: [
       {

@@ -134,6 +134,7 @@ export function seedCategories(): SeedCategory[] {
       app_sign: 'booking',
       name: '北岸球场',
       capacity: 10,
+      village_id: 21,
       use_limit: 0,
       reservation_rule: {
         timeframe: { start_time: '08:00', end_time: '20:00' },

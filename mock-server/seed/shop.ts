@@ -327,8 +327,6 @@ export function seedShop(): ShopSeed {
           nav('饮料', '/pages/shop/goodsList?cateId=1101'),
           nav('隐藏的', '/pages/shop/similarGoods?cate_id=1101', false),
           nav('购物车', 'shopCartList'),
-          nav('外链', 'https://example.com/outside'),
-          nav('无此页', '/pages/shop/nowhere'),
         ],
       },
       { store_id: 21, status: false, bgColor: '#ffffff', textColor: '#333333', items: [] },

@@ -94,12 +94,16 @@ villageRouter.get('/village/choose', async (c) => {
     village = findVillage(c, wanted);
     if (!village) refuse('项目不存在');
   } else {
-    // The platform picks the signed-in user's own village, else the organisation's first.
+    // The platform picks the signed-in user's own village of the organisation asked, else the
+    // organisation's first.
     const token = c.req.header('user-token') ?? '';
     const user = token ? stateOf(c).sessions.get(token) : undefined;
     const own = user ? areaOf(c).userVillage[user.id] : undefined;
     const orgId = numParam(params, 'org_id');
-    village = (own && findVillage(c, own)) || areaOf(c).villages.find((v) => v.org_id === orgId);
+    const ownVillage = own ? findVillage(c, own) : undefined;
+    village =
+      (ownVillage && (!Number.isFinite(orgId) || ownVillage.org_id === orgId) ? ownVillage : undefined) ||
+      areaOf(c).villages.find((v) => v.org_id === orgId);
     if (!village) refuse('暂无可选项目');
   }
   return ok({ detail: villageRecord(c, village) });

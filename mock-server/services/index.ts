@@ -2,6 +2,7 @@
 // that one router lacks falls through to the next. Each area adds its own line.
 import type { ServiceEntry } from '../http';
 import debug from './debug';
+import './demo';
 import files from './files';
 import area from './area';
 import houseTree from './houseTree';

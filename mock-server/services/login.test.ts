@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
 import { demoSignIn } from '../seed/demo';
+import { DEMO_TOKEN, DEMO_USER } from '../seed/users';
+import { signIn } from '../state';
+import { standIn } from '../testing';
 import {
   DEFAULT_SMS_CODE,
   PASSWORD_PHONE,
@@ -181,6 +184,28 @@ describe('password sign-in', () => {
     expect(env.code === 1000).toBe(signsIn);
     expect(Boolean(env.data?.token)).toBe(signsIn);
     if (!signsIn) expect(env.msg).toBe('账号或密码错误');
+  });
+});
+
+describe('signing out', () => {
+  const centre = (b: ReturnType<typeof standIn>, token: string) =>
+    b.call('POST', '/village/user/centerUser', { village_id: 3 }, token);
+
+  it('ends the token for every browser; other sessions of the user stay', async () => {
+    const b = standIn();
+    // the same user signed in on a second phone
+    const second = signIn(b.state, { ...DEMO_USER });
+    expect((await centre(b, DEMO_TOKEN)).code).toBe(1000);
+    expect((await b.call('POST', '/user/login/out', {}, DEMO_TOKEN)).code).toBe(1000);
+    expect((await centre(b, DEMO_TOKEN)).code).toBe(1002);
+    expect((await centre(b, second)).code).toBe(1000);
+  });
+
+  it('answers a token it no longer knows without refusing', async () => {
+    const b = standIn();
+    await b.call('POST', '/user/login/out', {}, DEMO_TOKEN);
+    expect((await b.call('POST', '/user/login/out', {}, DEMO_TOKEN)).code).toBe(1000);
+    expect((await b.call('POST', '/user/login/out', {}, '')).code).toBe(1000);
   });
 });
 

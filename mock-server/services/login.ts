@@ -7,7 +7,18 @@
 // captcha vendor. The puzzle posts its result to the backend page, which checks the sender's
 // origin, announces the address it goes on to ("?params=" + the encoded result) to the app's
 // web view and navigates there.
-import { createRouter, CODE_REFUSED, fail, ok, paramsOf, Refusal, signIn, stateOf, textParam } from '../http';
+import {
+  createRouter,
+  CODE_REFUSED,
+  fail,
+  ok,
+  paramsOf,
+  Refusal,
+  signIn,
+  signOut,
+  stateOf,
+  textParam,
+} from '../http';
 import type { MockContext, ServiceEntry } from '../http';
 import { defineArea, defineFixture, type MockState, type MockUser } from '../state';
 import { contextArea } from './context';
@@ -173,6 +184,14 @@ userRouter.post('/login/pwd', async (c) => {
     return fail(CODE_REFUSED, '账号或密码错误');
   }
   return ok({ token: signIn(state, account.user) }, '登录成功');
+});
+
+// Signing out ends the session: its token opens nothing any more, in this browser or another.
+// An unknown token has nothing left to end.
+userRouter.post('/login/out', (c) => {
+  const token = c.req.header('user-token') ?? '';
+  if (token) signOut(stateOf(c), token);
+  return ok(null);
 });
 
 userRouter.post('/login/afterThird', async (c) => {

@@ -15,7 +15,7 @@ import {
 } from '../http';
 import { defineFixture, defineTestAction, type MockState } from '../state';
 import { DEMO_USER } from '../seed/users';
-import type { CarData, CarRow } from '../seed/park';
+import { seedPark, type CarData, type CarRow } from '../seed/park';
 import { registerAtGate } from './parkCar';
 import { parkArea } from './parkStore';
 
@@ -143,40 +143,24 @@ router.get('/user/car_list', (c) => {
 
 export default router;
 
-const demoCar = (): CarRow => ({
-  id: 701,
-  user_id: DEMO_USER.id,
-  car_number: '浙A12345',
-  user_name: '林晓',
-  user_phone: DEMO_USER.phone,
-  park_id: 41,
-  village_id: 1,
-  fee_charge_id: 0,
-  car_data: {
-    brand: '比亚迪',
-    series: '汉',
-    color: '珍珠白',
-    license_no: 'LX001',
-    system_no: '',
-    level_id: 3,
-    level_name: '中型车',
-    logo: '/public_web/static/car/byd.png',
-  },
-});
+// The seed's demo car 701 as the only bound car (its colour is not in the colour list).
+const onlyDemoCar = (state: MockState) => {
+  parkArea(state).cars = seedPark().cars;
+};
+defineFixture('park.oneCar', onlyDemoCar);
 
-// The demo user has one bound car (its colour is not in the colour list).
-defineFixture('park.oneCar', (state) => {
-  parkArea(state).cars.push(demoCar());
+// A user without cars.
+defineFixture('park.noCars', (state) => {
+  parkArea(state).cars = [];
 });
 
 // Earlier parking plates of the demo user, without own cars.
 defineFixture('park.orderHistory', (state) => {
+  parkArea(state).cars = [];
   parkArea(state).orderCars[DEMO_USER.id] = ['浙B66666', '沪C12345'];
 });
 
 // Own cars, without earlier plates.
-defineFixture('park.ownCarsOnly', (state) => {
-  parkArea(state).cars.push(demoCar());
-});
+defineFixture('park.ownCarsOnly', onlyDemoCar);
 
 defineTestAction('park.cars', (state) => parkArea(state).cars);

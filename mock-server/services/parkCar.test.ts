@@ -102,7 +102,7 @@ describe('car detail, top-up orders and free-car applications', () => {
   });
 
   it('registers a car at a gate without binding it, and makes up temporary plates', async () => {
-    const { mock, send } = backend('');
+    const { mock, send } = backend('park.noCars');
     const saved = await send('POST', '/work_park/user/car', {
       add_from: 4,
       gate_id: 'G200',

@@ -85,7 +85,7 @@ describe('cars', () => {
   });
 
   it('binds a new-energy plate, lists it, and refuses a changed plate on edit', async () => {
-    const { call } = backend();
+    const { call } = backend('park.noCars');
     const bound = await call('POST', '/work_park/user/car', { ...car, car_number: '浙AD12345' });
     expect(bound.code).toBe(1000);
     const list = await call('GET', '/work_park/user/car');

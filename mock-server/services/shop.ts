@@ -375,4 +375,14 @@ defineFixture('shop-home-entry', (state) => {
   }
 });
 
+/** Store 11's quick links also offer an outside address and a page the app does not have. */
+defineFixture('shop-quick-nav-odd', (state) => {
+  const navs = shopArea(state).fastNavs.find((n) => n.store_id === 11);
+  const icon = navs?.items[0]?.navIcon ?? '';
+  navs?.items.push(
+    { isOpen: true, navIcon: icon, navTitle: '外链', navPath: 'https://example.com/outside' },
+    { isOpen: true, navIcon: icon, navTitle: '无此页', navPath: '/pages/shop/nowhere' },
+  );
+});
+
 export default router;

@@ -799,6 +799,30 @@ defineFixture('shop-orders', (state) => {
   ]);
 });
 
+/**
+ * Two addresses and unpaid orders of one or two lines (the shirt, and a drink): lists of the
+ * order list that end at several heights.
+ */
+const UNPAID_LISTS: Record<string, number[]> = {
+  '1': [1],
+  '1-2': [1, 2],
+  '2-2': [2, 2],
+  '6': [1, 1, 1, 1, 1, 1],
+};
+for (const [name, lines] of Object.entries(UNPAID_LISTS))
+  defineFixture(`shop-orders-unpaid-${name}`, (state) => {
+    addDemoAddresses(state);
+    for (const count of lines)
+      placeDemoOrder(
+        state,
+        0,
+        [
+          { product_id: 110001, sku_id: 1100011, quantity: 1 },
+          { product_id: 110002, sku_id: 1100021, quantity: 1 },
+        ].slice(0, count),
+      );
+  });
+
 /** Two addresses and two cart rows (the shirt and a drink) to order together. */
 defineFixture('shop-order-rows', (state) => {
   addDemoAddresses(state);

@@ -26,6 +26,7 @@ import {
 } from '../state';
 import { DEMO_USER } from '../seed/users';
 import { seedPassCards, type SeedPassRoom } from '../seed/passCard';
+import { seedServiceApplications } from '../seed/serviceApplications';
 import { applicationDetail, findRecord, onApprovalTemplate, settleRecord } from './approval';
 import { addBill, findBill, onBillPaid, ownsCompany } from './billStore';
 
@@ -156,8 +157,40 @@ function seededPasses(now: number): PassCard[] {
   );
 }
 
+/** The seed's earlier applications as filed records of the demo user for company 301. */
+function seededRecords(now: number): VisitorRecord[] {
+  const day = (ms: number) => formatTime(ms).slice(0, 10);
+  return seedServiceApplications().map((a) => {
+    const filed = now - a.hours_ago * 3_600_000;
+    return {
+      id: a.id,
+      member: a.member,
+      owner_id: 301,
+      user_id: DEMO_USER.id,
+      approval_form_id: 0,
+      status: a.status,
+      created_at: formatTime(filed),
+      form: [
+        { key: 'name', type: 'input', name: '姓名', alias: 'name', value: a.name },
+        { key: 'phone', type: 'phone', name: '手机号', alias: 'phone', value: a.phone },
+        {
+          key: 'time',
+          type: 'daterange',
+          name: '有效期限',
+          alias: 'time',
+          value: { start: day(filed + a.from_day * DAY), end: day(filed + a.to_day * DAY) },
+        },
+        { key: 'rooms', type: 'roomSelect', name: '房间', alias: 'rooms', value: a.room, valueTxt: a.room },
+      ],
+      pass_id: 0,
+      error_msg: '',
+      bill_ids: [],
+    };
+  });
+}
+
 export const visitorArea = defineArea('visitor', (state) => ({
-  records: [] as VisitorRecord[],
+  records: seededRecords(state.clock.now()),
   /** Pass cards issued by the property (the pass-card pages read and extend them). */
   passes: seededPasses(state.clock.now()),
   /** The fill-in page's requests to free a card, and whether one was freed. */
@@ -472,9 +505,15 @@ defineTestAction('visitor.decide', (state, args) => {
   };
 });
 
+/** None of the seed's earlier applications. */
+defineFixture('visitor-no-records', (state) => {
+  visitorArea(state).records = [];
+});
+
 /** Twelve goods releases of company 301 by the demo user (two pages), the newest in approval. */
 defineFixture('visitor-releases', (state) => {
   const area = visitorArea(state);
+  area.records = [];
   for (let i = 0; i < 12; i++) {
     area.records.push({
       id: area.nextId++,

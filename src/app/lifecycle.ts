@@ -8,9 +8,10 @@ import { computeBars } from '@/common/utils/misc';
 import { schedulePermissionListener, stopPermissionListener } from '@/common/utils/permissions';
 import { bars } from './bars';
 import { appSettings } from '@/settings';
+import { afterFirstContent } from '@/platform/firstContent';
 
-// The message socket is not needed for the first paint: its code comes afterwards.
-const socket = () => import('./socket');
+// The message socket is not needed for the first page's content: its code comes afterwards.
+const socket = () => afterFirstContent().then(() => import('./socket'));
 
 const quiet = () => {
   // refusals were shown by the request layer; the app goes on with what it has

@@ -2,15 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import type { RecordingUi } from '@/platform/ui';
 import { installTestPlatform } from '@/test/platform';
-import {
-  applyInitLang,
-  createAppI18n,
-  getInitLang,
-  i18n,
-  languageMap,
-  setI18nLanguage,
-  type Translator,
-} from './index';
+import { applyInitLang, getInitLang, languageMap, setI18nLanguage, type Translator } from './index';
+import { createAppI18n, i18n } from './translator';
 
 const SETTING_KEYS = [
   'page.common.setting',

@@ -1,12 +1,11 @@
-// The translator: three catalogs, Simplified Chinese as the fallback, and the mapping between
-// the server's language codes ("zh_CN") and the translator's locales ("zh-Hans"). The runtime's
-// own controls (dialog buttons, pickers) follow the app's language too; there is no other.
-import { createI18n } from 'vue-i18n';
+// The app's language: the locale in force, the mapping between the server's language codes
+// ("zh_CN") and the translator's locales ("zh-Hans"), and the switch. The runtime's own controls
+// (dialog buttons, pickers) follow the app's language too; there is no other. The translator with
+// its catalogs (./translator) follows the locale here and loads with the pages that translate,
+// not at start-up, where nothing does.
+import { ref } from 'vue';
 import { platform } from '@/platform';
 import { getRawStorageSync } from '@/common/utils/storage';
-import en from './en.json';
-import zhHans from './zh-Hans.json';
-import zhHant from './zh-Hant.json';
 
 export const LOCALES = ['zh-Hans', 'zh-Hant', 'en'] as const;
 export type AppLocale = (typeof LOCALES)[number];
@@ -58,21 +57,6 @@ export function getInitLang(): InitLang {
   return { lang, locale: toLocale(lang) };
 }
 
-export const messages = { 'zh-Hans': zhHans, 'zh-Hant': zhHant, en };
-
-/** A translator of its own, for start-up and for tests that need a fresh one. */
-export function createAppI18n(locale: string = getInitLang().locale) {
-  return createI18n({
-    legacy: false,
-    locale,
-    fallbackLocale: 'zh-Hans',
-    messages,
-    // "fr" and other locales without a catalog read the fallback on purpose.
-    missingWarn: false,
-    fallbackWarn: false,
-  });
-}
-
 function startLocale(): string {
   try {
     return getInitLang().locale;
@@ -82,22 +66,22 @@ function startLocale(): string {
   }
 }
 
-/** The one translator of the run, handed to the app when it is mounted. */
-export const i18n = createAppI18n(startLocale());
+/** What switching needs of a translator; the locale may be one without a catalog ("fr"). */
+export interface Translator {
+  global: { locale: { value: string } };
+}
+
+/** The app's locale, which the translator follows. */
+export const appLocale: Translator = { global: { locale: ref(startLocale()) } };
 
 /**
- * Sets the translator to the initial language once the platform is installed and returns that
+ * Sets the app to the initial language once the platform is installed and returns that
  * language, so start-up can store it under "lang" before the first request.
  */
 export function applyInitLang(): InitLang {
   const init = getInitLang();
-  (i18n as unknown as Translator).global.locale.value = init.locale;
+  appLocale.global.locale.value = init.locale;
   return init;
-}
-
-/** What switching needs of a translator; the locale may be one without a catalog ("fr"). */
-export interface Translator {
-  global: { locale: { value: string } };
 }
 
 export interface CurrentLang {
@@ -110,10 +94,7 @@ export interface CurrentLang {
  * Switches to the locale of a server code when the app has a catalog for it, and tells the
  * runtime's own controls. Resolves (never rejects) with the locale now in force and its code.
  */
-export function setI18nLanguage(
-  code: string,
-  translator: Translator = i18n as unknown as Translator,
-): Promise<CurrentLang> {
+export function setI18nLanguage(code: string, translator: Translator = appLocale): Promise<CurrentLang> {
   const wanted = toLocale(String(code ?? ''));
   if (isAppLocale(wanted)) translator.global.locale.value = wanted;
   const locale = translator.global.locale.value;
@@ -124,5 +105,3 @@ export function setI18nLanguage(
   }
   return Promise.resolve({ locale, lang: toServerLang(locale) });
 }
-
-export default i18n;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '@/test/platform';
 import { createBrowserMaps, createSimulatedMaps, settingPlaces } from './maps';
 
@@ -26,7 +26,42 @@ describe('choosing a place on the map', () => {
     { address: '近处', latitude: 31.2, longitude: 121.4 },
   ];
 
-  it('fails in a browser, as on a phone without a map app', async () => {
+  it('a browser lists the places of the given search and answers the tapped one', async () => {
+    const asked: string[] = [];
+    const search = async (keyword: string) => {
+      asked.push(keyword);
+      return keyword === '北京路'
+        ? [{ address: '北京路步行街', latitude: 23.12, longitude: 113.27 }]
+        : [...places, { address: '无坐标', latitude: NaN, longitude: 1 }];
+    };
+    const chosen = createBrowserMaps().chooseLocation(undefined, { search, keyword: '广州市 越秀区' });
+    const options = async () => {
+      await vi.waitFor(() => expect(document.querySelector('[data-test="place-option"]')).not.toBeNull());
+      return [...document.querySelectorAll<HTMLElement>('[data-test="place-option"]')];
+    };
+    expect((await options()).map((el) => el.textContent)).toEqual(['远处', '近处']);
+    const input = document.querySelector<HTMLInputElement>('[data-test="place-input"] input')!;
+    input.value = '北京路';
+    input.dispatchEvent(new Event('input'));
+    document.querySelector<HTMLElement>('[data-test="place-search"]')!.click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-test="place-option"]')?.textContent).toBe('北京路步行街'),
+    );
+    (await options())[0].click();
+    await expect(chosen).resolves.toEqual({ address: '北京路步行街', latitude: 23.12, longitude: 113.27 });
+    expect(asked).toEqual(['广州市 越秀区', '北京路']);
+  });
+
+  it('a browser sheet closed by the user answers null; a failed search says so', async () => {
+    const chosen = createBrowserMaps().chooseLocation(undefined, {
+      search: () => Promise.reject(new Error('x')),
+    });
+    await vi.waitFor(() => expect(document.querySelector('[data-test="place-failed"]')).not.toBeNull());
+    [...document.querySelectorAll<HTMLElement>('.van-popup__close-icon')].at(-1)!.click();
+    await expect(chosen).resolves.toBeNull();
+  });
+
+  it('fails in a browser without a search, as on a phone without a map app', async () => {
     await expect(createBrowserMaps().chooseLocation()).rejects.toEqual({
       errMsg: 'chooseLocation:fail no map app',
     });

@@ -1,6 +1,8 @@
-// The phone's map app: showing a place, and letting the user pick one. A browser has no map app,
-// so both fail the way a phone without one does; the simulated phone records the places shown
-// and offers the places of a build setting (VITE_MAP_PLACES, a JSON list) in a sheet.
+// The phone's map app: showing a place, and letting the user pick one. A browser has no map app:
+// showing a place fails the way a phone without one does, and a place is chosen from the server's
+// search in a sheet of its own (when the caller gives the search; else that fails too). The
+// simulated phone records the places shown and offers the places of a build setting
+// (VITE_MAP_PLACES, a JSON list) in a sheet.
 import { platform } from './index';
 import type { ChosenPlace, MapPlace, MapsModule, PlatformError } from './types';
 
@@ -10,9 +12,13 @@ export function createBrowserMaps(): MapsModule {
       const fail: PlatformError = { errMsg: 'openLocation:fail no map app' };
       return Promise.reject(fail);
     },
-    chooseLocation() {
-      const fail: PlatformError = { errMsg: 'chooseLocation:fail no map app' };
-      return Promise.reject(fail);
+    chooseLocation(_centre, options) {
+      const search = options?.search;
+      if (!search) {
+        const fail: PlatformError = { errMsg: 'chooseLocation:fail no map app' };
+        return Promise.reject(fail);
+      }
+      return import('./placeSheet').then((m) => m.choosePlace(search, options?.keyword ?? ''));
     },
   };
 }

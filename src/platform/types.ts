@@ -782,13 +782,24 @@ export interface MapsModule {
    * Resolves with the place, or null when the user cancels; rejects with { errMsg } when the
    * phone cannot offer a map.
    */
-  chooseLocation(centre?: { latitude: number; longitude: number }): Promise<ChosenPlace | null>;
+  chooseLocation(
+    centre?: { latitude: number; longitude: number },
+    options?: PlaceChoiceOptions,
+  ): Promise<ChosenPlace | null>;
 }
 
 export interface ChosenPlace {
   address: string;
   latitude: number;
   longitude: number;
+}
+
+/** What a browser, which has no map app, offers the user to choose from. */
+export interface PlaceChoiceOptions {
+  /** The server's place search: the places matching a text the user may change. */
+  search?(keyword: string): Promise<ChosenPlace[]>;
+  /** The text searched first. */
+  keyword?: string;
 }
 
 export interface Platform {

@@ -1,8 +1,10 @@
 // The UI kit drawn with Vant: dialogs, toasts, sheets and pickers. Loaded on the first dialog,
 // toast or picker (see createUi in ./ui), so that neither Vant nor this code is in the entry.
+// It imports nothing of ./ui: what both sides share is in ./uiKit.
 import { createApp, h, ref } from 'vue';
 import { columnText, datePartColumns } from './dateParts';
-import { dayText, type KitDialogOptions, type UiKit } from './ui';
+import { dayText, type KitDialogOptions, type UiKit } from './uiKit';
+import { guardDialogOpening } from './openingGuard';
 
 /** "YYYY-MM-DD" (or "YYYY-MM") as a local day; undefined when it is no date. */
 function localDay(text: string): Date | undefined {
@@ -124,16 +126,20 @@ export async function loadVantKit(): Promise<UiKit> {
   return {
     dialog: ({ field, message, ...o }) => {
       const key = ++fieldCount;
+      // a confirmation answers only a tap that began after it opened
+      const opening = o.showCancelButton ? guardDialogOpening(`kv-dialog-${key}`) : null;
       return dialogMod
         .showDialog({
           ...o,
           message: field ? () => dialogField(message, field, key) : message,
           closeOnPopstate: true,
+          ...(opening ? { className: opening.className, beforeClose: opening.beforeClose } : {}),
         })
         .then(
           () => true,
           () => false,
-        );
+        )
+        .finally(() => opening?.release());
     },
     toast(o) {
       const inst = toastMod.showToast({ ...o, position: 'middle' });

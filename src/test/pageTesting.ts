@@ -2,6 +2,7 @@
 // platform installed with the given storage, the page opened on the stack above the home page.
 import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
+import type { NetworkTimeouts } from '@/platform';
 import { createMemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { resetStore } from '@/store';
@@ -10,12 +11,15 @@ import { installTestBackend, installTestPlatform, type TestBackend } from './pla
 
 export async function pageHarness(
   storage: Record<string, unknown>,
-  options: { now?: number; fixture?: string } = {},
+  options: { now?: number; fixture?: string; timeouts?: Partial<NetworkTimeouts> } = {},
 ) {
   const runtime = createMemoryRuntime(appConfig, routes);
   const installed = installTestPlatform({ storage, runtime, now: options.now });
   resetStore();
-  const backend: TestBackend = await installTestBackend({ fixture: options.fixture });
+  const backend: TestBackend = await installTestBackend({
+    fixture: options.fixture,
+    timeouts: options.timeouts,
+  });
   backend.state.clock.set(installed.clock.now());
   let wrapper: VueWrapper | undefined;
 

@@ -96,6 +96,8 @@ export interface TestBackendAnswer {
   data?: unknown;
   msg?: string;
   status?: number;
+  /** A body of its own instead of the envelope (one that is not JSON). */
+  text?: string;
   delayMs?: number;
 }
 

@@ -14,3 +14,4 @@ export {
 } from './usePagedList';
 export { useAppEvent, type AppEvent } from './useAppEvent';
 export { useSmsCode, type SmsCode, type SmsCodeOptions, type SmsCaptcha } from './useSmsCode';
+export { useOpeningGuard, OPENING_TIME, type OpeningGuard } from './useOpeningGuard';

@@ -87,7 +87,11 @@ function topPageQuery(): Record<string, string> {
 export async function getCurrentVillage(villageId?: Id | null): Promise<CurrentVillage> {
   const wanted = isEmpty(villageId) ? topPageQuery().village_id : villageId;
   const stored = storedVillage();
-  if (stored && (isEmpty(wanted) || String(wanted) === String(stored.id))) return stored;
+  if (stored && (isEmpty(wanted) || String(wanted) === String(stored.id))) {
+    // after a restart the kept village is in storage only: the store remembers it again
+    if (!hasId(store.getters.currentVillage)) store.commit('SET_CURRENT_VILLAGE', stored);
+    return stored;
+  }
 
   // Callers that ask while the same choice is on its way (start-up and the first page) share it,
   // so the village is chosen, and the organisation switched, once.

@@ -1,7 +1,15 @@
 // Showing a failed call for callers that pass their own failure callback: the request layer then
-// shows nothing, neither a refusal nor a call that never got an answer.
+// shows nothing, neither a refusal nor a call that never got an answer. A money call's failure has
+// been shown by the layer already (`tellFailure`): these show it no second time.
 import { modal, showToast } from './dialogs';
-import { networkFailure, showUnclaimedRefusal, type FailCallback, type ResponseEnvelope } from './request';
+import {
+  networkFailure,
+  showUnclaimedRefusal,
+  toldDialog,
+  wasTold,
+  type FailCallback,
+  type ResponseEnvelope,
+} from './request';
 
 /** Shows a refusal as the request layer would, then hands the envelope on; a network failure only goes on. */
 export function showingRefusal(fail?: FailCallback): FailCallback {
@@ -11,13 +19,16 @@ export function showingRefusal(fail?: FailCallback): FailCallback {
   };
 }
 
-/** Any failure in the notice dialog: the server's refusal or the network message. */
-export function showFailure(res: ResponseEnvelope): void {
-  void modal({ type: 'notice', content: res.msg });
+/** Any failure in the notice dialog: the server's refusal or the network message; settles once it is dismissed. */
+export function showFailure(res: ResponseEnvelope): Promise<void> {
+  const shown = toldDialog(res);
+  if (shown) return shown;
+  return modal({ type: 'notice', content: res.msg }).then(() => undefined);
 }
 
 /** A refusal as the request layer shows it; a call that never got an answer as a toast. */
 export function reportFailure(res: ResponseEnvelope): void {
+  if (wasTold(res)) return;
   if (res.code === networkFailure().code) showToast(res.msg || networkFailure().msg);
   else showUnclaimedRefusal(res);
 }

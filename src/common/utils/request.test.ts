@@ -103,8 +103,10 @@ describe('what every request carries', () => {
     ['the current organisation', { page: 1 }, '8', '8'],
     ['the default 5 when none is known', {}, '', '5'],
     ['the caller own org_id with real_org_id', { real_org_id: true, org_id: 9 }, '8', '9'],
-    ['the default 5 with real_org_id and no org_id', { real_org_id: true }, '8', '5'],
-    ['the default 5 with real_org_id and org_id 0', { real_org_id: true, org_id: 0 }, '8', '5'],
+    // one page, one organisation: a caller without an org_id of its own is under the current one
+    ['the current one with real_org_id and no org_id', { real_org_id: true }, '8', '8'],
+    ['the current one with real_org_id and org_id 0', { real_org_id: true, org_id: 0 }, '8', '8'],
+    ['the default 5 with real_org_id and none known', { real_org_id: true }, '', '5'],
     ['the current one over a caller org_id without real_org_id', { org_id: 9 }, '8', '8'],
   ])('org_id is %s', async (_label, params, current, expected) => {
     commonState.orgId = current;

@@ -41,6 +41,12 @@ export interface RequestParams {
   failNoMsg?: boolean;
   /** Sends the caller's own org_id instead of the current organisation. */
   real_org_id?: boolean;
+  /**
+   * A money call (pay, top-up, checkout, fee, deposit, refund, withdrawal, claim): every failure
+   * is shown, the server's message or the network message, also when a failure callback takes
+   * it; not sent.
+   */
+  tellFailure?: boolean;
   [field: string]: unknown;
 }
 
@@ -121,8 +127,33 @@ function chooseStoreAgain(): void {
   });
 }
 
-function showRefusal(msg: unknown): void {
-  void modal({ type: 'notice', content: typeof msg === 'string' ? msg : msg == null ? '' : String(msg) });
+function showRefusal(msg: unknown): Promise<void> {
+  const content = typeof msg === 'string' ? msg : msg == null ? '' : String(msg);
+  return modal({ type: 'notice', content }).then(() => undefined);
+}
+
+// Failures the layer has shown already, with their dialog: the shared failure helpers show them
+// no second time.
+const told = new WeakMap<object, Promise<void>>();
+
+/** Whether the user has been shown this failure already (a money call's). */
+export function wasTold(res: ResponseEnvelope): boolean {
+  return told.has(res);
+}
+
+/** The dialog in which the layer showed this failure, settled once dismissed; undefined when it showed none. */
+export function toldDialog(res: ResponseEnvelope): Promise<void> | undefined {
+  return told.get(res);
+}
+
+/** A money call's failure, whoever takes it: the network message or the server's refusal. */
+function tellFailure(envelope: ResponseEnvelope, params: RequestParams): void {
+  // a money call's failure is shown even where the call asks for no refusal message
+  if (envelope.code === 1002) return;
+  if (envelope.code === 4001) {
+    showUnclaimedRefusal(envelope, params);
+    told.set(envelope, Promise.resolve());
+  } else told.set(envelope, showRefusal(envelope.msg));
 }
 
 /**
@@ -131,8 +162,10 @@ function showRefusal(msg: unknown): void {
  * the layer (the store's promises) reuse it so the user sees the same thing.
  */
 export function showUnclaimedRefusal(envelope: ResponseEnvelope, params: RequestParams = {}): void {
+  // a money call's failure has been shown by the layer already
+  if (told.has(envelope)) return;
   if (envelope.code === 4001) chooseStoreAgain();
-  else if (!params.failNoMsg) showRefusal(envelope.msg);
+  else if (!params.failNoMsg) void showRefusal(envelope.msg);
 }
 
 interface Outgoing {
@@ -186,16 +219,15 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     showLoading('加载中', true);
     delete params.showLoading;
   }
+  const tells = !!params.tellFailure;
+  delete params.tellFailure;
 
   params.cur_env = commonState.curEnv;
   params.app_version = commonState.appVersion;
 
-  if (!params.real_org_id) params.org_id = getOrgId();
+  // one page, one organisation: the current one, unless the caller names its own
+  if (!params.real_org_id || isEmptyOrg(params.org_id)) params.org_id = getOrgId();
   if (isEmptyOrg(params.org_id)) params.org_id = appSettings.appConfig.org_id;
-  if (isEmptyOrg(params.org_id)) {
-    const current = getOrgId();
-    if (current) params.org_id = current;
-  }
 
   if (server === '/work_workorder') params.application = getWorkOderApplication();
 
@@ -215,7 +247,9 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     const body = res?.statusCode === 200 ? res.data : undefined;
     if (!isEnvelope(body)) {
       // every call settles: a caller waiting on its answer hears of the failure
-      failCallback?.(networkFailure());
+      const failure = networkFailure();
+      if (tells) tellFailure(failure, params);
+      failCallback?.(failure);
       return;
     }
     switch (body.code) {
@@ -230,8 +264,9 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
         break;
       default:
         // 4001 and refusals
+        if (tells) tellFailure(body, params);
         if (failCallback) failCallback(body);
-        else showUnclaimedRefusal(body, params);
+        else if (!tells) showUnclaimedRefusal(body, params);
     }
   } finally {
     if (loading && !keepsLoading(params.hideLoading)) hideLoading();

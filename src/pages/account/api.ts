@@ -57,7 +57,7 @@ export function createCompanyOrder(
   return post<CompanyOrderAnswer>(
     '/org',
     '/company/unifiedOrder',
-    { ...params, showLoading: true },
+    { ...params, showLoading: true, tellFailure: true },
     ok,
     fail,
   );

@@ -69,7 +69,7 @@ export function enrollOrder(
   ok?: SuccessCallback<EnrollOrderAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<EnrollOrderAnswer>(S, '/activity/enroll/order', params, ok, fail);
+  return post<EnrollOrderAnswer>(S, '/activity/enroll/order', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** The payment order of an activity order, for the payment sheet. */
@@ -78,7 +78,7 @@ export function payActivityOrder(
   ok?: SuccessCallback<ActivityPayAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<ActivityPayAnswer>(S, '/activity/order/pay', params, ok, fail);
+  return post<ActivityPayAnswer>(S, '/activity/order/pay', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** Asks for the refund of a paid order (the whole order's money). */
@@ -87,7 +87,7 @@ export function refundActivityOrder(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return get<unknown>(S, '/activity/order/refundOrder', params, ok, fail);
+  return get<unknown>(S, '/activity/order/refundOrder', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** Cancels an unpaid order whose time has run out. */

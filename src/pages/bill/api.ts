@@ -59,7 +59,13 @@ export function createBillOrder(
   ok?: SuccessCallback<BillOrderAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<BillOrderAnswer>('/org', '/owner/unifiedOrder', { ...params, showLoading: true }, ok, fail);
+  return post<BillOrderAnswer>(
+    '/org',
+    '/owner/unifiedOrder',
+    { ...params, showLoading: true, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** One bill of the company with its bindings, late fee, sub-bills and invoices. */

@@ -19,6 +19,7 @@ import {
   toggleGroup,
 } from './billRules';
 import type { BillCouponAnswer, BuildingBills, CostGroup, MaxCoupon } from './types';
+import { showFailure } from '@/common/utils/refusal';
 
 type Id = number | string;
 
@@ -31,7 +32,7 @@ function showTips(content: string): void {
 }
 
 function showRefusal(res: ResponseEnvelope): void {
-  void modal({ type: 'notice', content: res.msg });
+  void showFailure(res);
 }
 
 function couponOf(answer: BillCouponAnswer | undefined): MaxCoupon | null {

@@ -125,7 +125,13 @@ export function createStoreOrder(
   ok?: SuccessCallback<ChargeOrderAnswer>,
   fail?: FailCallback,
 ) {
-  return post<ChargeOrderAnswer>('/work_park', '/user/park/store_charge_order', params, ok, fail);
+  return post<ChargeOrderAnswer>(
+    '/work_park',
+    '/user/park/store_charge_order',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** Creates the order of a monthly card. */
@@ -134,7 +140,13 @@ export function createMonthOrder(
   ok?: SuccessCallback<ChargeOrderAnswer>,
   fail?: FailCallback,
 ) {
-  return post<ChargeOrderAnswer>('/work_park', '/user/park/month_charge_order', params, ok, fail);
+  return post<ChargeOrderAnswer>(
+    '/work_park',
+    '/user/park/month_charge_order',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** One page of the user's parking payments. */

@@ -41,7 +41,13 @@ export function chargeUp(
   ok?: SuccessCallback<ResultAnswer<ChargeStartResult>>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<ResultAnswer<ChargeStartResult>>(IOT, '/user/pile/order/payment', params, ok, fail);
+  return post<ResultAnswer<ChargeStartResult>>(
+    IOT,
+    '/user/pile/order/payment',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** The price periods of a pile. */
@@ -86,7 +92,13 @@ export function addBalance(
   ok?: SuccessCallback<ResultAnswer<{ order_id: Id }>>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<ResultAnswer<{ order_id: Id }>>(IOT, '/user/pile/balance/add', params, ok, fail);
+  return post<ResultAnswer<{ order_id: Id }>>(
+    IOT,
+    '/user/pile/balance/add',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** One page of the wallet's top-up log. */
@@ -112,7 +124,7 @@ export function withdrawBalance(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>(IOT, '/user/pile/balance/withdraw', params, ok, fail);
+  return post<unknown>(IOT, '/user/pile/balance/withdraw', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** Unbinds the physical card of the wallet in a village. */

@@ -61,7 +61,13 @@ export function applyRefund(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>('/work_iot', '/user/pile/order/apply_refund', params, ok, fail);
+  return post<unknown>(
+    '/work_iot',
+    '/user/pile/order/apply_refund',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** One page of the month cards on sale for a device. */
@@ -79,7 +85,13 @@ export function buyMonthCard(
   ok?: SuccessCallback<BuyMonthCardAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<BuyMonthCardAnswer>('/work_iot', '/user/pile/monthCard/buy_month_card', params, ok, fail);
+  return post<BuyMonthCardAnswer>(
+    '/work_iot',
+    '/user/pile/monthCard/buy_month_card',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** One page of the user's month cards. */

@@ -86,7 +86,7 @@ describe('the e-bike payment page', () => {
     backend.state.nextAnswers.push({ path: '/user/pile/order/payment', status: 502 });
     await tap(w, 'pay-now');
     await settle();
-    expect(ui.toasts.map((t) => t.title)).toContain('网络异常，请稍后重试');
+    expect(ui.modals.map((m) => m.content)).toEqual(['设备离线', '网络异常，请稍后重试']);
     expect(pushed()).toHaveLength(1);
     expect(w.find('[data-test="pay-now"]').classes()).not.toContain('van-button--loading');
   });

@@ -2,9 +2,9 @@
 // chosen one, the order (one per tap, free again after a refusal) and the payment sheet.
 import { computed, ref } from 'vue';
 import { platform } from '@/platform';
-import { reportFailure } from '@/common/utils/refusal';
+import { reportFailure, showFailure } from '@/common/utils/refusal';
 import { usePagedList, usePageTimer, useSubmitGuard } from '@/common/composables';
-import { modal, showToast } from '@/common/utils/dialogs';
+import { showToast } from '@/common/utils/dialogs';
 import { getStorageSync } from '@/common/utils/storage';
 import { buyMonthCard, getMonthCardList } from './api';
 import { chosenFigures } from './monthCardRules';
@@ -70,7 +70,7 @@ export function useBuyCard() {
           order_id.value = answer?.order_id ?? '';
           payShow.value = true;
         },
-        (res) => void modal({ type: 'notice', content: res.msg }),
+        (res) => void showFailure(res),
       ),
     );
   }

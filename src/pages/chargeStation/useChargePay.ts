@@ -13,6 +13,7 @@ import { getSocket } from './api';
 import { chargeUp, getBalanceData } from '@/pages/carChargeStation/api';
 import { PAY_TYPES, payMoney, payTip, payTipValue, startedOk } from './rules';
 import type { ChargePlan, ChargeTip, PaymentParams, UserMonthCard } from './types';
+import { reportFailure, showFailure } from '@/common/utils/refusal';
 
 export function useChargePay() {
   const equipment_id = ref('');
@@ -108,10 +109,10 @@ export function useChargePay() {
   function refused(res: ResponseEnvelope) {
     guard.release();
     if (res.code === networkFailure().code) {
-      showToast(res.msg || networkFailure().msg);
+      reportFailure(res);
       return;
     }
-    void modal({ type: 'notice', content: res.msg }).then(() => go(devicePage()));
+    void showFailure(res).then(() => go(devicePage()));
   }
 
   function startOrder(payment_type: 'monthCard' | 'batteryBalance', extra: Partial<PaymentParams>) {

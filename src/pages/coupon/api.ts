@@ -29,7 +29,7 @@ export function receiveCoupon(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post('/org', '/owner/coupon/receive', params, ok, fail);
+  return post('/org', '/owner/coupon/receive', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** Whether a reservation coupon may be refunded. */
@@ -47,7 +47,13 @@ export function applyCouponRefund(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post('/work_notice', '/user/resv/coupon/applyCouponRefund', params, ok, fail);
+  return post(
+    '/work_notice',
+    '/user/resv/coupon/applyCouponRefund',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** The signed-in user as the server knows them (the claim page keeps it to itself). */
@@ -76,5 +82,11 @@ export function bindClaimableCoupon(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>('/work_notice', '/user/resv/coupon/bind', { ...params, showMsg: true }, ok, fail);
+  return post<unknown>(
+    '/work_notice',
+    '/user/resv/coupon/bind',
+    { ...params, showMsg: true, tellFailure: true },
+    ok,
+    fail,
+  );
 }

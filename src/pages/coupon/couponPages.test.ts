@@ -183,7 +183,9 @@ describe('the coupon centre', () => {
     const button = wrapper!.findAll('[data-test="coupon-receive"]')[2];
     await button.trigger('click');
     await settle();
-    expect(ui.toasts.at(-1)).toMatchObject({ title: '优惠券已领完', icon: 'none' });
+    // once, in the notice dialog, as every claim's refusal
+    expect(ui.modals.map((m) => m.content)).toEqual(['优惠券已领完']);
+    expect(ui.toasts.map((t) => t.title)).not.toContain('优惠券已领完');
     await new Promise((r) => setTimeout(r, 1600));
     expect(calls('/coupon/centerList')).toHaveLength(1);
   });

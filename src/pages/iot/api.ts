@@ -117,7 +117,7 @@ export function createMeterOrder(
   return post<UnifiedOrderAnswer>(
     '/org',
     '/company/unifiedOrder',
-    { ...params, showLoading: true },
+    { ...params, showLoading: true, tellFailure: true },
     ok,
     fail,
   );

@@ -73,3 +73,8 @@ export function getContractCityBuildList(
 ): Promise<void> {
   return get<ContractCityAnswer>('/org', '/owner/ownerContractCityBuildList', {}, ok, fail);
 }
+
+/** Ends the signed-in session on the server, so that its token opens nothing any more. */
+export function signOutSession(ok?: SuccessCallback<unknown>, fail?: FailCallback): Promise<void> {
+  return post('/user', '/login/out', {}, ok, fail);
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/test/nodeIterator';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
@@ -10,6 +10,7 @@ import { resetStore, store } from '@/store';
 import type { CuTabBar } from '@/store/types';
 import Index from './index.vue';
 import { settle } from '@/test/settle';
+import { firstContentPainted, resetFirstContent } from '@/platform/firstContent';
 
 // The stand-in's demo user (mock-server/seed/users.ts) and its companies (seed/orgs.ts).
 const DEMO_TOKEN = 'demo-user-token';
@@ -94,6 +95,27 @@ describe('loading the home page', () => {
     expect(calls('/village/user/centerUser')).toHaveLength(0);
     expect(overlay().exists()).toBe(true);
     expect(overlay().find('img').attributes('src')).toBe('/public_web/static/images/cu_page/banner1.svg');
+  });
+
+  it('at start-up the advert is asked and shown once the frame with the blocks has been painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      resetFirstContent(false);
+      await open();
+      expect(home().pageData[0].key).toBe('pageHeader_1');
+      expect(popOwners()).toEqual([]);
+      expect(overlay().exists()).toBe(false);
+      expect(firstContentPainted()).toBe(false);
+      // the frame that drew the blocks
+      frames.splice(0).forEach((cb) => cb(0));
+      await settle();
+      expect(firstContentPainted()).toBe(true);
+      expect(popOwners()).toEqual(['0']);
+      expect(overlay().exists()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('with a stored owner id asks the adverts at once, without the personal-centre call', async () => {

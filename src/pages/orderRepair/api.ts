@@ -249,7 +249,7 @@ export function orderPay(
   ok?: SuccessCallback<OrderPayAnswer>,
   fail?: FailCallback,
 ) {
-  return post<OrderPayAnswer>(WO, '/user/owner/orderPay', params, ok, fail);
+  return post<OrderPayAnswer>(WO, '/user/owner/orderPay', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** The fee setting of a subcategory as the detail checks it. */

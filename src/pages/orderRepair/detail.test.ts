@@ -170,6 +170,25 @@ describe('fees', () => {
     expect(fees.payShow.value).toBe(false);
   });
 
+  it('a countdown that cancels the order while its sheet is open with no payment running closes the sheet', async () => {
+    const { detail } = await open(24);
+    const fees = detail.fees;
+    fees.payPrepayment();
+    await settle();
+    expect(fees.payShow.value).toBe(true);
+    const later = clock.now() + 25 * 60 * 60_000;
+    clock.set(later);
+    backend.state.clock.set(later);
+    await settleAfter(1000);
+    await settle(10);
+    expect(calls('/user/owner/cancelOrder')).toHaveLength(1);
+    expect(detail.info.value.status).toBe(6);
+    expect(fees.payShow.value).toBe(false);
+    expect(wrapper!.findComponent({ name: 'PayCenter' }).props('show')).toBe(false);
+    // nothing more is asked for the cancelled order's payment
+    expect(calls('/pay/order/param')).toHaveLength(0);
+  });
+
   it('a refused cancellation is sent again at the next load', async () => {
     backend.state.nextAnswers.push({ path: '/user/owner/cancelOrder', code: 1001, msg: '请稍后' });
     const { page } = await open(25);

@@ -38,7 +38,13 @@ export function createCarOrder(
   ok?: SuccessCallback<CreateCarOrderAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<CreateCarOrderAnswer>('/work_park', '/user/create_car_order', params, ok, fail);
+  return post<CreateCarOrderAnswer>(
+    '/work_park',
+    '/user/create_car_order',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** The car standing at an exit gate. */

@@ -94,7 +94,13 @@ export function createOrder(
   ok?: SuccessCallback<CreateOrderAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<CreateOrderAnswer>(S, '/reservation/user/createOrder', params, ok, fail);
+  return post<CreateOrderAnswer>(
+    S,
+    '/reservation/user/createOrder',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** Pays the created orders: from the balance at once, or a payment order for the sheet. */
@@ -103,7 +109,7 @@ export function orderPay(
   ok?: SuccessCallback<OrderPayAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<OrderPayAnswer>(S, '/reservation/user/orderPay', params, ok, fail);
+  return post<OrderPayAnswer>(S, '/reservation/user/orderPay', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** The gift a top-up of this amount earns. */
@@ -127,7 +133,7 @@ export function prePay(
   ok?: SuccessCallback<PrepayAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<PrepayAnswer>(S, '/reservation/user/prePay', params, ok, fail);
+  return post<PrepayAnswer>(S, '/reservation/user/prePay', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** Totals, balance and one page of top-up records. */
@@ -189,7 +195,7 @@ export function orderRefund(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>(S, '/reservation/user/orderRefund', params, ok, fail);
+  return post<unknown>(S, '/reservation/user/orderRefund', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** Joins the user to a shared booking. */
@@ -234,5 +240,5 @@ export function buyCoupon(
   ok?: SuccessCallback<BuyCouponAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<BuyCouponAnswer>(S, '/user/resv/coupon/buy_coupon', params, ok, fail);
+  return post<BuyCouponAnswer>(S, '/user/resv/coupon/buy_coupon', { ...params, tellFailure: true }, ok, fail);
 }

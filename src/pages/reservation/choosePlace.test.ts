@@ -60,6 +60,23 @@ const categories = (...counts: number[]) => ({
 });
 const CATEGORY = '/work_notice/reservation/user/category';
 
+describe('a link of another organisation', () => {
+  it('keeps every call of the page under the organisation of the link', async () => {
+    await open('org_id=7&application=booking');
+    const orgs = (path: string) =>
+      backend.state.log
+        .filter((e) => e.path === path)
+        .map((e) => String({ ...e.query, ...(e.body as object) }.org_id));
+    expect(orgs('/village/choose').length).toBeGreaterThan(0);
+    expect(orgs('/village/choose')).toEqual(orgs('/village/choose').map(() => '7'));
+    const later = backend.state.log.filter((e) => e.path.includes('category'));
+    expect(later.map((e) => String({ ...e.query, ...(e.body as object) }.org_id))).toEqual(
+      later.map(() => '7'),
+    );
+    expect(getStorageSync('USER_COMMON_ORG_ID')).toBe('7');
+  });
+});
+
 describe('the place list', () => {
   it('shows five places with "查看更多场地", all after the tap, and five again on another category', async () => {
     backend.state.nextAnswers.push({ path: CATEGORY, data: categories(6, 7, 5) });

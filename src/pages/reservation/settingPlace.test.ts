@@ -234,7 +234,7 @@ describe('the confirmation', () => {
     expect(b.btnLoading.value).toBe(false);
   });
 
-  it('a refused order shows the server message as a toast and keeps the sheet', async () => {
+  it('a refused order shows the server message and keeps the sheet', async () => {
     const b = await open();
     b.changeDate(TOMORROW);
     await settle(12);
@@ -249,7 +249,8 @@ describe('the confirmation', () => {
     });
     b.createOrder();
     await settle(12);
-    expect(ui.toasts.at(-1)).toMatchObject({ title: '该时间段已被预约，请重新选择', duration: 3000 });
+    // a money call's refusal is shown as every money call's is, in the notice dialog
+    expect(ui.modals.map((m) => m.content)).toEqual(['该时间段已被预约，请重新选择']);
     expect(b.orderShow.value).toBe(true);
     expect(b.remarks.value).toBe('备注');
     expect(b.btnLoading.value).toBe(false);

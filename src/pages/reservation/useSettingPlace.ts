@@ -29,6 +29,7 @@ import {
   type OrderLine,
   type SlotState,
 } from './rules';
+import { reportFailure } from '@/common/utils/refusal';
 import type {
   ApplicationDetail,
   BookedInterval,
@@ -387,13 +388,13 @@ export function useSettingPlace() {
           },
           (res) => {
             submit.release();
-            showUnclaimedRefusal(res);
+            reportFailure(res);
           },
         );
       },
       (res) => {
         submit.release();
-        showToast(res.msg || '网络异常，请稍后重试', 'none', 3000);
+        reportFailure(res);
       },
     );
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chosenPlaces,
   addressFormError,
   addressPayload,
   areaDisplayText,
@@ -70,5 +71,33 @@ describe('the address form', () => {
     [0, 0],
   ])('coordinate %s reads %s', (raw, n) => {
     expect(coordinate(raw)).toBe(n);
+  });
+});
+
+describe('the places a place search offers', () => {
+  const at = { lat: '23.1', lng: 113.2 };
+  it.each([
+    [
+      'the address with the name it lacks',
+      [{ title: '北京路步行街', address: '越秀区', location: at }],
+      ['越秀区北京路步行街'],
+    ],
+    [
+      'an address that holds its name as it is',
+      [{ title: '越秀区', address: '广州市越秀区', location: at }],
+      ['广州市越秀区'],
+    ],
+    ['a name without an address', [{ title: '越秀公园', location: at }], ['越秀公园']],
+    ['no place without both coordinates', [{ title: 'A', location: { lat: 23 } }, { title: 'B' }], []],
+    ['no place without a text', [{ location: at }], []],
+  ])('%s', (_name, list, texts) => {
+    const places = chosenPlaces({ list });
+    expect(places.map((p) => p.address)).toEqual(texts);
+    for (const p of places) expect(p).toEqual({ address: p.address, latitude: 23.1, longitude: 113.2 });
+  });
+
+  it('no answer, or no list, offers nothing', () => {
+    expect(chosenPlaces(null)).toEqual([]);
+    expect(chosenPlaces({})).toEqual([]);
   });
 });

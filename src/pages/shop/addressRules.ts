@@ -1,8 +1,9 @@
 // The address form's checks and the payload of a save. The area comes from the area chooser, the
-// street address only from the map; nothing typed is trimmed.
+// street address only from the place chooser; nothing typed is trimmed.
 import { checkReg } from '@/common/utils/validate';
 import type { AreaItem } from '@/common/components/ChooseArea/types';
-import type { AddressPayload } from './types';
+import type { ChosenPlace } from '@/platform';
+import type { AddressPayload, PlaceSearchAnswer } from './types';
 
 export interface AddressForm {
   addressId: number;
@@ -52,4 +53,23 @@ export function coordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The places of a place search as the place chooser offers them: the address with the place's
+ * name when the address does not hold it already; places without both coordinates are left out.
+ */
+export function chosenPlaces(answer: PlaceSearchAnswer | null | undefined): ChosenPlace[] {
+  const list = Array.isArray(answer?.list) ? answer.list : [];
+  const places: ChosenPlace[] = [];
+  for (const row of list) {
+    const latitude = coordinate(row?.location?.lat);
+    const longitude = coordinate(row?.location?.lng);
+    const title = (row?.title ?? '').trim();
+    const address = (row?.address ?? '').trim();
+    const text = !title || address.includes(title) ? address || title : address + title;
+    if (latitude === null || longitude === null || !text) continue;
+    places.push({ address: text, latitude, longitude });
+  }
+  return places;
 }

@@ -381,7 +381,13 @@ export function getOrderStatement(
 
 /** A fresh order number, which one order creation spends. */
 export function generateOrderNo(ok?: SuccessCallback<OrderNoAnswer>, fail?: FailCallback) {
-  return shopCall<OrderNoAnswer>('GET', '/common/generate/orderNo', { failNoMsg: true }, ok, fail);
+  return shopCall<OrderNoAnswer>(
+    'GET',
+    '/common/generate/orderNo',
+    { failNoMsg: true, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 export function addOrder(
@@ -389,7 +395,13 @@ export function addOrder(
   ok?: SuccessCallback<OrderAddAnswer>,
   fail?: FailCallback,
 ) {
-  return shopCall<OrderAddAnswer>('POST', '/user/order/add', params as RequestParams, ok, fail);
+  return shopCall<OrderAddAnswer>(
+    'POST',
+    '/user/order/add',
+    { ...(params as RequestParams), tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 // ---------------------------------------------------------------- orders
@@ -433,7 +445,13 @@ export function cancelOrder(
 
 /** A new payment order for an unpaid order. */
 export function payOrder(params: OrderWrite, ok?: SuccessCallback<OrderPaymentAnswer>, fail?: FailCallback) {
-  return shopCall<OrderPaymentAnswer>('POST', '/user/order/payment', { ...params }, ok, fail);
+  return shopCall<OrderPaymentAnswer>(
+    'POST',
+    '/user/order/payment',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** Confirms that the goods have arrived. */
@@ -501,7 +519,13 @@ export function addRefund(
   ok?: SuccessCallback<RefundAddAnswer>,
   fail?: FailCallback,
 ) {
-  return shopCall<RefundAddAnswer>('POST', '/user/afterSale/applyRefund/add', { ...params }, ok, fail);
+  return shopCall<RefundAddAnswer>(
+    'POST',
+    '/user/afterSale/applyRefund/add',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 export function updateRefund(

@@ -132,6 +132,35 @@ describe('the checkout', () => {
     expect(calls('/common/generate/orderNo')).toHaveLength(2);
   });
 
+  it.each([
+    ['no payment order and no pay status', { order_id: 7001 }],
+    ['a pay status of 0 and an empty payment order', { order_id: 7001, pay_status: 0, pay_order_id: '' }],
+    ['paid already', { order_id: 7001, pay_status: 1 }],
+  ])('an order answered with %s goes to its detail; no second order', async (_name, result) => {
+    await open();
+    backend.state.nextAnswers.push({ path: '/work_shop/user/order/add', code: 1000, data: { result } });
+    await find('checkout-submit').trigger('click');
+    await settle();
+    await find('checkout-submit').trigger('click');
+    await settle();
+    expect(calls('/user/order/add')).toHaveLength(1);
+    expect(calls('/common/generate/orderNo')).toHaveLength(1);
+    expect(runtime.callsOf('redirectTo').map((c) => c[0])).toContain('/pages/shop/orderDetail?id=7001');
+  });
+
+  it('a tap once the order exists goes to that order, not to a second one', async () => {
+    await open();
+    await find('checkout-submit').trigger('click');
+    await settle();
+    expect(wrapper!.find('pay-center').exists()).toBe(true);
+    await find('checkout-submit').trigger('click');
+    await settle();
+    expect(calls('/user/order/add')).toHaveLength(1);
+    expect(runtime.callsOf('redirectTo').map((c) => c[0])).toEqual([
+      expect.stringMatching(/^\/pages\/shop\/orderDetail\?id=\d+$/),
+    ]);
+  });
+
   it('a cart entry the server no longer holds shows its message and no order bar', async () => {
     await open('shop-addresses', { source: 1, cart_ids: [99999] });
     expect(find('checkout-bar').exists()).toBe(false);

@@ -367,7 +367,7 @@ export interface AddressAnswer {
 }
 
 export interface PlaceSearchAnswer {
-  list?: { location?: { lat?: number | string; lng?: number | string } }[];
+  list?: { title?: string; address?: string; location?: { lat?: number | string; lng?: number | string } }[];
 }
 
 /** A coupon usable on an order; coupon_id 0 is "no coupon". */

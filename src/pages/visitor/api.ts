@@ -144,7 +144,7 @@ export function getFillinRooms(
 
 /** Claims a prepared card: it is then held by the user until staff bind it. */
 export function claimPassCard(params: PassCardClaim, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return put<unknown>('/work_visitor', '/pass_card/list_rent', { ...params }, ok, fail);
+  return put<unknown>('/work_visitor', '/pass_card/list_rent', { ...params, tellFailure: true }, ok, fail);
 }
 
 /** Lets go of a card the user has not had bound; the answer is not read. */

@@ -14,6 +14,7 @@ import {
   onUnload,
 } from '@/platform/lifecycle';
 import type { UiModule } from '@/platform/types';
+import { firstContentPainted, markFirstContent, resetFirstContent } from '@/platform/firstContent';
 import { createBrowserRuntime, type BrowserRuntime } from './browser';
 import type { PageLoaders, RouteRecord, RuntimeAppConfig } from './config';
 
@@ -498,6 +499,29 @@ describe('the page table that comes after start-up began', () => {
     await flushPromises();
     expect(routesOf(runtime)).toEqual(['pages/tab/a', 'pages/x/one']);
     expect(mounted()).toContain('pages/x/one');
+  });
+
+  it('at the entry address the table is asked once the entry page has drawn its content', async () => {
+    resetFirstContent(false);
+    const { runtime, asks } = withLateTable('http://127.0.0.1/');
+    runtime.preload();
+    await runtime.start();
+    await flushPromises();
+    expect(routesOf(runtime)).toEqual(['pages/tab/a']);
+    expect(asks()).toBe(0);
+    markFirstContent();
+    await vi.waitFor(() => expect(asks()).toBe(1));
+  });
+
+  it("another page's address asks the table at once, and that page counts as the first content", async () => {
+    resetFirstContent(false);
+    const { runtime, settle, asks } = withLateTable('http://127.0.0.1/h5/pages/x/two');
+    const starting = runtime.start();
+    await flushPromises();
+    expect(asks()).toBe(1);
+    settle().arrive();
+    await starting;
+    await vi.waitFor(() => expect(firstContentPainted()).toBe(true));
   });
 
   it("opens the address's page once the table has come", async () => {

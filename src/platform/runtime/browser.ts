@@ -3,6 +3,7 @@
 import { defineComponent, h, markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
 import { platform } from '../index';
 import { createEventBus } from '../events';
+import { afterFirstContent, markFirstContent } from '../firstContent';
 import type { NavigationBarColor, PageInfo, RuntimeModule } from '../types';
 import { addressToUrl, appBase, pageAddress, routeRoots } from './address';
 import {
@@ -391,12 +392,11 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
     },
     preload() {
       if (starting) return;
-      const table = withTable();
       const firstPage = () => routeKey((addressedPage() ?? stack.entryPath()).split('?')[0]);
       // an address of another page than the entry page waits for the page table
       if (tableDone || openedAddress() === null) preloadPage(firstPage());
       else
-        void table.then(() => {
+        void withTable().then(() => {
           if (!starting) preloadPage(firstPage());
         });
     },
@@ -433,8 +433,10 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
   async function launch(): Promise<void> {
     view.statusBarHeight =
       options.statusBarHeight ?? platform.system?.getSystemInfoSync().statusBarHeight ?? 0;
-    const table = withTable();
-    if (openedAddress() !== null) await table;
+    // The entry page needs no more than start-up was given: the rest of the table comes once its
+    // content is drawn (a page opened meanwhile waits for it), another page's address waits here.
+    if (openedAddress() !== null) await withTable();
+    else void afterFirstContent().then(withTable);
     if (win) base = appBase(win.location.pathname, roots);
     // The page of the address when it can be opened, else the entry page.
     const url = addressedPage();
@@ -446,6 +448,8 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): BrowserRun
       );
     }
     if (!opened) await runtime.reLaunch('/' + stack.entryPath());
+    // only the entry page tells when its content is drawn
+    else if (routeKey(url!.split('?')[0]) !== routeKey(stack.entryPath())) markFirstContent();
     if (win) {
       history = createHistorySync(win, {
         back: onBrowserBack,

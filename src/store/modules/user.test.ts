@@ -12,8 +12,9 @@ import {
   setStorageSync,
   setToken,
 } from '@/common/utils/storage';
-import { i18n } from '@/locale';
+import { appLocale } from '@/locale';
 import { resetStore, store } from '@/store';
+import { markFirstContent, resetFirstContent } from '@/platform/firstContent';
 
 let backend: TestBackend;
 let mock: TestBackend['state'];
@@ -25,7 +26,7 @@ beforeEach(async () => {
   resetStore();
   backend = await installTestBackend();
   mock = backend.state;
-  (i18n.global.locale as unknown as { value: string }).value = 'zh-Hans';
+  appLocale.global.locale.value = 'zh-Hans';
 });
 
 describe('Get actions of the signed-in context', () => {
@@ -127,7 +128,7 @@ describe('GetConfig', () => {
     expect(store.getters.config).toEqual(config);
     expect(store.getters.lang).toBe(code);
     expect(getRawStorageSync('lang')).toBe(code);
-    expect((i18n.global.locale as unknown as { value: string }).value).toBe(locale);
+    expect(appLocale.global.locale.value).toBe(locale);
     expect(ui().locale).toBe(locale);
   });
 
@@ -319,6 +320,17 @@ describe('tab bar, dictionary and share data', () => {
     );
     expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
     expect(store.getters.currentVillage).toMatchObject({ id: 3, oneVillage: false });
+  });
+
+  it('at start-up SetUserDict chooses the village at once and asks the words once the first content is painted', async () => {
+    resetFirstContent(false);
+    const asked = store.dispatch('SetUserDict');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(requestsTo('/village/village/choose')).toHaveLength(1);
+    expect(requestsTo('/village/user/village/dict')).toHaveLength(0);
+    markFirstContent();
+    await asked;
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
   });
 
   it('SetUserDict rejects when the dictionary request fails', async () => {

@@ -14,6 +14,7 @@ import {
 import { commonState } from '@/common/utils/state';
 import { appSettings } from '@/settings';
 import { getCurrentVillage } from '@/common/utils/context';
+import { afterFirstContent } from '@/platform/firstContent';
 import { makeCurrentOrg, sameOrg, switchOrgStorage } from '@/common/utils/org';
 import { setI18nLanguage } from '@/locale';
 import { ask } from '../ask';
@@ -348,9 +349,14 @@ export const user: Module<UserState, RootState> = {
       }
     },
 
-    /** The current village's words, asked once per village. */
+    /**
+     * The current village's words, asked once per village; at start-up only once the first page's
+     * content is painted (the home draws none of them). The village is asked at once: start-up
+     * chooses it here, before the first page asks.
+     */
     async SetUserDict({ commit }): Promise<UserDict | undefined> {
       const village = await getCurrentVillage();
+      await afterFirstContent();
       if (!hasId(village)) return undefined;
       const villageId = String(village.id);
       if (dictOf && dictOf.villageId === villageId) return dictOf.answer;

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { commonState } from '@/common/utils/state';
 import { installTestPlatform } from '@/test/platform';
 import Carousel from './Carousel.vue';
+import { loadSlider } from './slider';
 import type { CuPageBlock, CuPageItem } from './types';
 
 const runtime = () => platform.runtime as MemoryRuntime;
@@ -27,6 +28,8 @@ function place(current: CuPageBlock | undefined) {
 const has = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`).exists();
 const swipe = (w: VueWrapper) => w.findComponent({ name: 'van-swipe' });
 
+// these cases are after start-up, with the slider loaded (Carousel.start.test.ts: before it)
+beforeAll(() => loadSlider());
 afterEach(() => wrapper?.unmount());
 
 describe('Carousel', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { platform } from '@/platform';
 import { installMeasurer } from '@/platform/measure';
@@ -125,32 +125,16 @@ describe('Navigation variants', () => {
 
 describe('Navigation scrolling rows', () => {
   it.each([
-    ['icons', { displayMode: 'icons', flexMode: 'scroll', iconsType: 'default' }, '83.33'],
-    ['icon cards', { displayMode: 'icons', flexMode: 'scroll', iconsType: 'card' }, '83.33'],
-    ['tiles', { displayMode: 'images', flexMode: 'scroll' }, '150'],
-  ])('%s in a row 375 px wide', async (_n, setting, width) => {
-    installMeasurer(() => ({ width: 375, height: 80, top: 0, left: 0, right: 375, bottom: 80 }));
+    ['icons', { displayMode: 'icons', flexMode: 'scroll', iconsType: 'default' }, 4.5],
+    ['icon cards', { displayMode: 'icons', flexMode: 'scroll', iconsType: 'card' }, 4.5],
+    ['tiles', { displayMode: 'images', flexMode: 'scroll' }, 2.5],
+  ])('%s: a row shows %s entries whatever its width, without measuring it', async (_n, setting, shown) => {
+    const measured = vi.fn(() => ({ width: 375, height: 80, top: 0, left: 0, right: 375, bottom: 80 }));
+    installMeasurer(measured);
     const w = place(nav({ ...setting, formList: entries(6) }));
     await flushPromises();
-    const first = w.findAll('.nav__scroll-entry')[0].element as HTMLElement;
-    expect(Number.parseFloat(first.style.width).toFixed(2)).toBe(Number(width).toFixed(2));
-  });
-
-  it('measures again after a new block', async () => {
-    let rowWidth = 375;
-    installMeasurer(() => ({ width: rowWidth, height: 80, top: 0, left: 0, right: rowWidth, bottom: 80 }));
-    const w = place(nav({ displayMode: 'images', flexMode: 'scroll', formList: entries(3) }));
-    await flushPromises();
-    rowWidth = 500;
-    await w.setProps({ current: nav({ displayMode: 'images', flexMode: 'scroll', formList: entries(4) }) });
-    await flushPromises();
-    expect((w.findAll('.nav__scroll-entry')[0].element as HTMLElement).style.width).toBe('200px');
-  });
-
-  it('an unmeasurable row keeps its entries at 0px', async () => {
-    installMeasurer(() => null);
-    const w = place(nav({ displayMode: 'images', flexMode: 'scroll', formList: entries(3) }));
-    await flushPromises();
-    expect((w.findAll('.nav__scroll-entry')[0].element as HTMLElement).style.width).toBe('0px');
+    const widths = w.findAll('.nav__scroll-entry').map((e) => (e.element as HTMLElement).style.width);
+    expect(new Set(widths)).toEqual(new Set([`calc(100% / ${shown})`]));
+    expect(measured).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setStorageSync } from '@/common/utils/storage';
 import { commonState } from '@/common/utils/state';
 import Notice from './Notice.vue';
 import News from './News.vue';
+import { loadSlider } from './slider';
 import {
   answer,
   asked,
@@ -17,6 +18,9 @@ import {
 } from './noticeFixture';
 
 vi.mock('./api', async () => (await import('./noticeFixture')).noticeApi);
+
+// after start-up, with the slider loaded (Notice.start.test.ts: before it)
+beforeAll(() => loadSlider());
 useNoticeFixture();
 
 describe('notice and news requests', () => {

@@ -2,7 +2,7 @@
 // village handed in; the block's key and the number of rows go back to the renderer. A row opens
 // its notice, "more" the notice list.
 import { ref, watch, type Ref } from 'vue';
-import { useLatest } from '@/common/composables';
+import { useLatest } from '@/common/composables/useLatest';
 import { goToUrl } from '@/common/utils/links';
 import { getOwnerId } from '@/common/utils/storage';
 import type { CurrentVillage } from '@/common/types/context';

@@ -13,6 +13,7 @@ import PayCenter from './index.vue';
 // loaded up front: the sheet's first payment would otherwise wait for it outside the fake timers
 import '@/platform/simulatedPayment';
 import { CONFIRM_TEXT, NO_METHODS_TEXT, POLL_INTERVAL, POLL_LIMIT } from './usePayCenter';
+import { OPENING_TIME } from '@/common/composables';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -170,6 +171,56 @@ describe('loading an order', () => {
     host.fire('show');
     await settle();
     expect(runtime.callsOf('redirectTo')).toEqual([[`/pages/pay/paid?order_id=${orderId}&org_id=5`]]);
+  });
+});
+
+describe('a tap while the sheet opens', () => {
+  /** A finger's tap on "确认付款": its press, then its click. */
+  const fingerTap = async (w: VueWrapper) => {
+    await confirmButton(w).trigger('pointerdown');
+    await confirmButton(w).trigger('touchstart');
+    await confirmButton(w).trigger('click');
+    await settle();
+  };
+
+  it.each([0, 120, 400, OPENING_TIME - 10])(
+    'a tap begun %i ms after the sheet showed pays nothing',
+    async (ms) => {
+      const { wrapper } = await mountSheet({ orderId: newOrder() });
+      await settle(ms);
+      expect(confirmButton(wrapper).attributes('aria-disabled')).toBe('true');
+      await fingerTap(wrapper);
+      expect(log('/pay/order/param')).toHaveLength(0);
+    },
+  );
+
+  it('a tap begun once the sheet has opened pays', async () => {
+    const { wrapper } = await mountSheet({ orderId: newOrder() });
+    await fingerTap(wrapper);
+    await settle(OPENING_TIME);
+    expect(confirmButton(wrapper).attributes('aria-disabled')).toBe('false');
+    expect(log('/pay/order/param')).toHaveLength(0);
+    await fingerTap(wrapper);
+    expect(log('/pay/order/param')).toHaveLength(1);
+  });
+
+  it('a press begun while opening and let go after it does not pay either', async () => {
+    const { wrapper } = await mountSheet({ orderId: newOrder() });
+    await confirmButton(wrapper).trigger('pointerdown');
+    await settle(OPENING_TIME);
+    await confirmButton(wrapper).trigger('click');
+    await settle();
+    expect(log('/pay/order/param')).toHaveLength(0);
+  });
+
+  it('a sheet shown again for a new order opens again', async () => {
+    const { wrapper } = await mountSheet({ orderId: newOrder() });
+    await settle(OPENING_TIME);
+    await wrapper.setProps({ show: false });
+    await wrapper.setProps({ show: true, orderId: newOrder({ order_name: '第二单' }) });
+    await settle();
+    await fingerTap(wrapper);
+    expect(log('/pay/order/param')).toHaveLength(0);
   });
 });
 

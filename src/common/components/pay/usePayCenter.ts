@@ -5,7 +5,7 @@ import { computed, readonly, ref, shallowRef, watch, type Ref } from 'vue';
 import { platform } from '@/platform';
 import type { PaymentRequest, PlatformError, WechatPayOrder } from '@/platform';
 import { onShow, onUnload } from '@/platform/lifecycle';
-import { usePageTimer, usePolling, useSubmitGuard } from '@/common/composables';
+import { useOpeningGuard, usePageTimer, usePolling, useSubmitGuard } from '@/common/composables';
 import { hideLoading, modal, showToast } from '@/common/utils/dialogs';
 import { goThirdUrl, goToUrl, isWebAddress, navigateBack } from '@/common/utils/links';
 import { checkApp, safeText } from '@/common/utils/misc';
@@ -65,6 +65,8 @@ export function usePayCenter(props: PayCenterProps, events: PayCenterEvents) {
   const attempt = useSubmitGuard();
   const timers = usePageTimer();
   const poll = usePolling(() => query(false), POLL_INTERVAL, { immediate: true });
+  // "确认付款" answers only a tap that began after the sheet finished opening with its methods.
+  const opening = useOpeningGuard();
 
   // Every order given starts a new generation; answers of an earlier one are dropped.
   let generation = 0;
@@ -74,6 +76,11 @@ export function usePayCenter(props: PayCenterProps, events: PayCenterEvents) {
   let pendingNavigation: (() => void) | null = null;
 
   watch(paying, (on) => events.paying(on));
+  watch(
+    () => modalShow.value && phase.value === 'ready' && payWayList.value.length > 0,
+    (open) => (open ? opening.open() : opening.close()),
+    { immediate: true },
+  );
 
   function current(gen: number): boolean {
     return gen === generation;
@@ -201,6 +208,11 @@ export function usePayCenter(props: PayCenterProps, events: PayCenterEvents) {
   function errorText(err: unknown): string {
     const msg = (err as PlatformError | undefined)?.errMsg;
     return safeText(typeof msg === 'string' ? msg : '');
+  }
+
+  /** The tap on "确认付款": one that began while the sheet was opening is the opener's second tap. */
+  function confirmTap() {
+    if (opening.accepts()) goPay();
   }
 
   function goPay() {
@@ -436,8 +448,11 @@ export function usePayCenter(props: PayCenterProps, events: PayCenterEvents) {
     tradeNo: readonly(tradeNo),
     paying: readonly(paying),
     amount,
+    confirmReady: opening.ready,
+    pressConfirm: opening.press,
     handlePayWayClick,
     goPay,
+    confirmTap,
     handleCancel,
     getHelp,
   };

@@ -157,6 +157,22 @@ describe('menuClick', () => {
     // the organisation and village stay
     expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3 });
     expect(runtime.callsOf('reLaunch')).toEqual([['/pages/main/mine']]);
+    // the server was told first, with the token that ends
+    expect(calls('/user/login/out').map((e) => e.headers['user-token'])).toEqual([DEMO_TOKEN]);
+  });
+
+  it.each([
+    ['the server refuses', { code: 1001, msg: '服务繁忙' }],
+    ['the call fails on the network', { status: 502 }],
+  ])('"Logout" confirmed when %s: signed out on the phone all the same', async (_name, answer) => {
+    backend.state.nextAnswers.push({ path: '/user/login/out', ...answer });
+    await place({ menu: [grid([['退出登录', 'Logout']])] });
+    await find('menu-item').trigger('click');
+    await settle();
+    expect(getToken()).toBe('');
+    expect(runtime.callsOf('reLaunch')).toEqual([['/pages/main/mine']]);
+    // nothing but the confirmation was shown
+    expect(ui.modals).toHaveLength(1);
   });
 
   it('"Logout" cancelled changes nothing', async () => {
@@ -166,6 +182,7 @@ describe('menuClick', () => {
     await settle();
     expect(getToken()).toBe(DEMO_TOKEN);
     expect(runtime.callsOf('reLaunch')).toEqual([]);
+    expect(calls('/user/login/out')).toEqual([]);
   });
 });
 

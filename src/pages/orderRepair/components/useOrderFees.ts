@@ -31,6 +31,9 @@ export interface OrderFeesHost {
   reload(): void;
 }
 
+/** The status of a cancelled work order. */
+const CANCELLED = 6;
+
 export function useOrderFees(host: OrderFeesHost) {
   const feeType = ref<FeeType>('');
   const prepaymentInfo = ref<WorkOrderAddOrder>({});
@@ -55,6 +58,8 @@ export function useOrderFees(host: OrderFeesHost) {
   /** Runs on every load of the order (after its detail replaced the old one). */
   function onOrder(info: WorkOrderInfo): void {
     const status = Number(info.status);
+    // an order cancelled meanwhile (elsewhere, or by the server's clock) closes its sheet
+    if (status === CANCELLED && payShow.value && !sheetPaying) closeSheet();
     const advance = advanceOrderOf(info);
     prepayLatest.invalidate();
     if (advance) prepaymentInfo.value = advance;
@@ -131,6 +136,8 @@ export function useOrderFees(host: OrderFeesHost) {
       { org_id: getOrgId(), id: host.id.value },
       () => {
         cancelling = false;
+        // nothing can be paid for an order that no longer exists: its sheet goes with it
+        closeSheet();
         host.reload();
       },
       // refused (paid meanwhile, or not yet due by the server's clock): asked again at the next load

@@ -40,6 +40,12 @@ async function tap(wrapper: ReturnType<typeof place>, what: 'share-friend' | 'sh
   await flushPromises();
 }
 
+/** The page hides the sheet on closeShare and shows it again later. */
+async function reopen(wrapper: ReturnType<typeof place>) {
+  await wrapper.setProps({ visible: false });
+  await wrapper.setProps({ visible: true });
+}
+
 describe('the shared address', () => {
   it.each([
     [
@@ -113,6 +119,7 @@ describe('the shared address', () => {
     await w.setProps({ param });
     await tap(w, 'copy-link');
     expect(phone.device.copied[0]).not.toContain('is_share');
+    await reopen(w);
     await w.setProps({ param: { ...param } });
     await tap(w, 'copy-link');
     expect(phone.device.copied[1]).toContain('&is_share=1');
@@ -121,6 +128,7 @@ describe('the shared address', () => {
   it('is empty before the page handed a record', async () => {
     const w = place(null);
     await tap(w, 'copy-link');
+    await reopen(w);
     await tap(w, 'share-timeline');
     expect(phone.device.copied).toEqual(['']);
     expect(phone.share.shared[0].href).toBe('');
@@ -131,6 +139,7 @@ describe('sharing to WeChat', () => {
   it('a chat share without shareFrom carries the village; a timeline share of the same page does not', async () => {
     const w = place({ title: '停水通知', summary: '明日停水' });
     await tap(w, 'share-friend');
+    await reopen(w);
     await tap(w, 'share-timeline');
     expect(phone.share.shared).toEqual([
       {
@@ -217,6 +226,35 @@ describe('sharing to WeChat', () => {
       expect.objectContaining({ title: '分享失败', content: '网络异常，请稍后重试' }),
     ]);
     expect(phone.share.shared).toEqual([]);
+  });
+});
+
+describe('two taps on the sheet', () => {
+  it.each(['share-friend', 'copy-link'] as const)(
+    'on %s: the second, on the closing sheet, does nothing; the sheet shown again shares again',
+    async (what) => {
+      const w = place({ title: 'T', shareFrom: 'org' });
+      await tap(w, what);
+      // the page hides the sheet on closeShare; it is still there while it slides out
+      expect(w.emitted('closeShare')).toHaveLength(1);
+      await w.setProps({ visible: false });
+      await tap(w, what);
+      await tap(w, what === 'share-friend' ? 'share-timeline' : 'share-friend');
+      expect(phone.share.shared.length + phone.ui.toasts.length).toBe(1);
+      expect(w.emitted('closeShare')).toHaveLength(1);
+      await w.setProps({ visible: true });
+      await tap(w, what);
+      expect(phone.share.shared.length + phone.ui.toasts.length).toBe(2);
+    },
+  );
+
+  it('after a failed share the next tap shares', async () => {
+    phone.share.failWith('share:fail denied');
+    const w = place({ title: 'T', shareFrom: 'org' });
+    await tap(w, 'share-friend');
+    phone.share.failWith(null);
+    await tap(w, 'share-friend');
+    expect(phone.share.shared).toHaveLength(1);
   });
 });
 
