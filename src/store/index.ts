@@ -9,6 +9,7 @@ import { carChargeStation, carChargeStationState } from './modules/carChargeStat
 import { shop, shopState } from './modules/shop';
 import { forum, forumState } from './modules/forum';
 import type { RootState } from './types';
+import { handStoreToCommon } from '@/common/utils/storeHandle';
 
 export type * from './types';
 
@@ -60,8 +61,9 @@ export function initialRootState(): RootState {
   };
 }
 
-/** The one store of the run, `$store` on every page. */
+/** The one store of the run, `$store` on every page; common reads it through its handle. */
 export const store = createAppStore();
+handStoreToCommon(store);
 
 /** Back to the start values (tests: each starts from a fresh run). */
 export function resetStore(): void {

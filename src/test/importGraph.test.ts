@@ -3,20 +3,6 @@ import { buildImportGraph, findCircles, readSources, type ImportGraph } from './
 // Circles that are being taken apart and are still allowed until then: a circle passes only when
 // all its files lie inside one of these groups. Remove a group when its circle is gone; never add one.
 const KNOWN_CIRCLES: string[][] = [
-  // the store's modules read the signed-in context from helpers that read the store back
-  [
-    'src/common/utils/context.ts',
-    'src/common/utils/links.ts',
-    'src/common/utils/org.ts',
-    'src/store/index.ts',
-    'src/store/modules/carChargeStation.ts',
-    'src/store/modules/forum.ts',
-    'src/store/modules/message.ts',
-    'src/store/modules/shop.ts',
-    'src/store/modules/user.ts',
-    'src/store/modules/workOrder.ts',
-    'src/store/types.ts',
-  ],
   // the dialog kit and the ui service that loads it
   ['src/platform/ui.ts', 'src/platform/vantKit.ts'],
 ];
@@ -29,41 +15,6 @@ const LAYER_RULES: { layer: string; mayNotImport: (file: string) => boolean }[] 
   { layer: 'src/store/', mayNotImport: (file) => file.startsWith('src/pages/') },
 ];
 
-// Imports that still cross a layer upwards, being moved out: shared components and helpers that
-// read the store, and the activity blocks of the custom page that take the activity's records.
-// Remove a line when its import is gone; never add one.
-const KNOWN_CROSSINGS: [from: string, to: string][] = [
-  ['src/common/components/Basic/UpdateApp/useUpdateApp.ts', 'src/store/index.ts'],
-  ['src/common/components/Basic/UpdateApp/useUpdateApp.ts', 'src/store/types.ts'],
-  ['src/common/components/CuPage/CuPageContent.vue', 'src/store/types.ts'],
-  ['src/common/components/CuPage/CuPageHeader.vue', 'src/store/index.ts'],
-  ['src/common/components/CuPage/CuPageHeader.vue', 'src/store/types.ts'],
-  ['src/common/components/CuPage/News.vue', 'src/store/types.ts'],
-  ['src/common/components/CuPage/Notice.vue', 'src/store/types.ts'],
-  ['src/common/components/CuPage/activity/Activity.vue', 'src/pages/activity/types.ts'],
-  ['src/common/components/CuPage/activity/Activity.vue', 'src/store/types.ts'],
-  ['src/common/components/CuPage/activity/ActivityFlow.vue', 'src/pages/activity/types.ts'],
-  ['src/common/components/CuPage/activity/CuActivityItem.vue', 'src/pages/activity/types.ts'],
-  ['src/common/components/CuPage/activity/rules.ts', 'src/pages/activity/types.ts'],
-  ['src/common/components/CuPage/api.ts', 'src/pages/activity/types.ts'],
-  ['src/common/components/CuPage/o2o/useO2OFeed.ts', 'src/store/index.ts'],
-  ['src/common/components/CuPage/o2o/useO2OFeed.ts', 'src/store/types.ts'],
-  ['src/common/components/CuPage/useNoticeList.ts', 'src/store/types.ts'],
-  ['src/common/components/CuTabBar/api.ts', 'src/store/types.ts'],
-  ['src/common/components/CuTabBar/index.vue', 'src/store/index.ts'],
-  ['src/common/components/CuTabBar/tabBar.ts', 'src/store/types.ts'],
-  ['src/common/components/DefaultAvatar/index.vue', 'src/store/index.ts'],
-  ['src/common/components/pay/usePayCenter.ts', 'src/store/index.ts'],
-  ['src/common/components/pay/usePayCenter.ts', 'src/store/types.ts'],
-  ['src/common/utils/context.ts', 'src/store/ask.ts'],
-  ['src/common/utils/context.ts', 'src/store/index.ts'],
-  ['src/common/utils/context.ts', 'src/store/types.ts'],
-  ['src/common/utils/links.ts', 'src/store/index.ts'],
-  ['src/common/utils/links.ts', 'src/store/types.ts'],
-  ['src/common/utils/misc.ts', 'src/store/index.ts'],
-  ['src/common/utils/org.ts', 'src/store/types.ts'],
-];
-
 /** The circles of `graph` that no known group covers, each printed as the way round it. */
 export function newCircles(graph: ImportGraph, known: string[][]): string[] {
   return findCircles(graph)
@@ -72,7 +23,7 @@ export function newCircles(graph: ImportGraph, known: string[][]): string[] {
 }
 
 /** Imports from a layer to one above it, as "from -> to", leaving out tests and the known ones. */
-export function upwardImports(graph: ImportGraph, known: [string, string][]): string[] {
+export function upwardImports(graph: ImportGraph, known: [string, string][] = []): string[] {
   const found: string[] = [];
   for (const [from, targets] of graph) {
     const rule = LAYER_RULES.find(({ layer }) => from.startsWith(layer));
@@ -165,6 +116,6 @@ describe('the app and the stand-in', () => {
   });
 
   it('import no layer above their own (platform, then common, store, pages)', () => {
-    expect(upwardImports(graph, KNOWN_CROSSINGS)).toEqual([]);
+    expect(upwardImports(graph)).toEqual([]);
   });
 });

@@ -3,9 +3,9 @@
 // in storage or asked of the server; plus the user's record, the business city and the
 // sign-in from a member-approval link.
 import { platform } from '@/platform';
-import { store } from '@/store';
-import type { CurrentVillage, OrgInfo, UserInfo } from '@/store/types';
-import { ask } from '@/store/ask';
+import { store } from './storeHandle';
+import type { CurrentVillage, OrgInfo, UserInfo } from '@/common/types/context';
+import { ask } from './ask';
 import { makeCurrentOrg, sameOrg } from './org';
 import {
   getOrgId,

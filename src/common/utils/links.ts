@@ -4,33 +4,16 @@
 // web page, and mini-program links launch WeChat. Plus small helpers around page addresses.
 import { platform } from '@/platform';
 import type { PageInfo, Query } from '@/platform';
-import { store } from '@/store';
-import type { CuTabBar } from '@/store/types';
+import { store } from './storeHandle';
+import type { CuTabBar } from '@/common/types/context';
+import type { LinkData } from '@/common/types/link';
 import { findRouteAlias, linkMapTab } from './routeAlias';
 import type { RouteAlias } from './routeAlias';
 import { commonState } from './state';
 import { getOrgId, getToken } from './storage';
 import { SIGN_IN_PARAMS } from './linkSignIn';
 
-/** A server-configured link. */
-export interface LinkData {
-  /** "extra_applet_link": a WeChat mini program; empty: no link. */
-  linkType?: string;
-  /** A route alias, optionally with "?" and a query; wins over the other fields. */
-  alias?: string;
-  link?: string;
-  /** The link as first configured; tried before `link`. */
-  originLink?: string;
-  content?: {
-    oid?: string;
-    path?: string;
-    link?: string;
-    appid?: string;
-    [field: string]: unknown;
-  };
-  openType?: unknown;
-  [field: string]: unknown;
-}
+export type { LinkData };
 
 export type LinkRecord = Pick<LinkData, 'link' | 'originLink'> & Record<string, unknown>;
 

@@ -3,7 +3,7 @@
 // WeChat's browser (which this app never runs in).
 import { platform } from '@/platform';
 import type { PlatformError, SystemInfo } from '@/platform';
-import { store } from '@/store';
+import { store } from './storeHandle';
 import { post } from './request';
 import { commonState } from './state';
 
@@ -37,12 +37,6 @@ export function imgPath(path: string | null | undefined): string {
   return urlReg.test(path) ? path : commonState.staticPath + path;
 }
 
-function hasAction(name: string): boolean {
-  // Vuex keeps no public list of actions; dispatching an unknown one only logs an error.
-  const actions = (store as unknown as { _actions?: Record<string, unknown> })._actions;
-  return !!actions && Object.hasOwn(actions, name);
-}
-
 /**
  * Hands the callback the phone's system information, read afresh on every call, and lets the
  * store know (`GetSystemInfo`) where it has that action. Returns the same information.
@@ -52,7 +46,7 @@ export function getSystemInfo(
   isTabPage = true,
   _customHeader = false,
 ): SystemInfo {
-  if (hasAction('GetSystemInfo')) {
+  if (store.hasAction('GetSystemInfo')) {
     Promise.resolve(store.dispatch('GetSystemInfo', isTabPage)).catch(() => undefined);
   }
   const info = platform.system.getSystemInfoSync();

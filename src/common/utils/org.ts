@@ -1,6 +1,6 @@
 // The current organisation below the store: whether a village is one of ours, and the storage
 // side of switching to another organisation (with a way back when the switch fails).
-import type { CurrentVillage } from '@/store/types';
+import type { CurrentVillage } from '@/common/types/context';
 import { commonState } from './state';
 import { getOrgId, getToken, setStorageSync, setToken, clearToken } from './storage';
 import { platform } from '@/platform';

@@ -1,7 +1,7 @@
 // What the blocks ask of the backend.
 import { get, post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
 import type { O2OLinksAnswer, O2OMenusAnswer } from './o2o/types';
-import type { ActivityListAnswer } from '@/pages/activity/types';
+import type { ActivityListAnswer } from '@/common/types/activity';
 import type { OwnerNotice } from './types';
 
 export interface NoticeListAnswer {

@@ -5,7 +5,7 @@ import { ref, watch, type Ref } from 'vue';
 import { useLatest } from '@/common/composables/useLatest';
 import { goToUrl } from '@/common/utils/links';
 import { getOwnerId } from '@/common/utils/storage';
-import type { CurrentVillage } from '@/store/types';
+import type { CurrentVillage } from '@/common/types/context';
 import { getNoticeList } from './api';
 import { noticeQuery } from './blocks';
 import type { CuPageBlock, OwnerNotice } from './types';

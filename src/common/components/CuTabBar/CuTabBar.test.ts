@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { commonState } from '@/common/utils/state';
-import type { CuTabBar as TabBar, CuTabBarItem } from '@/store/types';
+import type { CuTabBar as TabBar, CuTabBarItem } from '@/common/types/context';
 import CuTabBar from './index.vue';
 import { classicPicture, floatingWidths, isActive, normaliseTabBar } from './tabBar';
 import { settle } from '@/test/settle';

@@ -1,6 +1,6 @@
 // What the tab bar asks of the backend.
 import { post, type FailCallback, type SuccessCallback } from '@/common/utils/request';
-import type { CuTabBar } from '@/store/types';
+import type { CuTabBar } from '@/common/types/context';
 
 export interface FootMenuAnswer {
   nav?: CuTabBar;

@@ -1,9 +1,9 @@
 // The server's tab bar as the component draws it: pictures turned into records with full
 // addresses, the active item, and the widths of the floating ("type2") bar.
 import { imgPath } from '@/common/utils/misc';
-import type { CuTabBar, CuTabBarItem, TabBarPicture } from '@/store/types';
+import type { CuTabBar, CuTabBarItem, TabBarPicture } from '@/common/types/context';
 
-export type { CuTabBar, CuTabBarItem, TabBarPicture } from '@/store/types';
+export type { CuTabBar, CuTabBarItem, TabBarPicture } from '@/common/types/context';
 
 const PICTURE_LISTS = ['imgList', 'imgListDefault', 'imgListSelected'] as const;
 

@@ -11,8 +11,8 @@ import { goThirdUrl, goToUrl, isWebAddress, navigateBack } from '@/common/utils/
 import { checkApp, safeText } from '@/common/utils/misc';
 import { setStorageSync } from '@/common/utils/storage';
 import type { ResponseEnvelope } from '@/common/utils/request';
-import { store } from '@/store';
-import type { SystemConfig } from '@/store/types';
+import { store } from '@/common/utils/storeHandle';
+import type { SystemConfig } from '@/common/types/context';
 import { getPayOrder, getPayParam, getPayResult } from './api';
 import type { PayOrder, PayParamAnswer, PayResult, PayWay } from './types';
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { platform } from '@/platform';
-import { store } from '@/store';
-import type { SystemConfig } from '@/store/types';
+import { store } from '@/common/utils/storeHandle';
+import type { SystemConfig } from '@/common/types/context';
 import { modal } from '@/common/utils/dialogs';
 import { appSettings } from '@/settings';
 import { versionCompare } from './versionCompare';
@@ -43,7 +43,7 @@ export function useUpdateApp() {
     let config: SystemConfig;
     try {
       // the run's configuration: the launch has asked for it already
-      config = await store.dispatch('GetConfig');
+      config = (await store.dispatch('GetConfig')) as SystemConfig;
     } catch {
       return; // the request layer has shown the refusal
     }

@@ -1,5 +1,5 @@
 // The activity cards' small rules, kept apart from the drawing.
-import type { ActivityInfo } from '@/pages/activity/types';
+import type { ActivityInfo } from '@/common/types/activity';
 import { px } from '../rpx';
 
 export const STATUS_ENDED = 4;
