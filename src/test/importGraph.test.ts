@@ -1,12 +1,5 @@
 import { buildImportGraph, findCircles, readSources, type ImportGraph } from './importGraph';
 
-// Circles that are being taken apart and are still allowed until then: a circle passes only when
-// all its files lie inside one of these groups. Remove a group when its circle is gone; never add one.
-const KNOWN_CIRCLES: string[][] = [
-  // the dialog kit and the ui service that loads it
-  ['src/platform/ui.ts', 'src/platform/vantKit.ts'],
-];
-
 // What each layer may not import: the layers above it. The platform sits at the bottom and
 // imports only itself; start-up, the app shell, the demo and the tests sit above everything.
 const LAYER_RULES: { layer: string; mayNotImport: (file: string) => boolean }[] = [
@@ -111,8 +104,8 @@ describe('the app and the stand-in', () => {
   // vitest runs from the project's root
   const graph = buildImportGraph(readSources(process.cwd(), ['src', 'mock-server']));
 
-  it('have no import circle but the ones being taken apart', () => {
-    expect(newCircles(graph, KNOWN_CIRCLES)).toEqual([]);
+  it('have no import circle', () => {
+    expect(newCircles(graph, [])).toEqual([]);
   });
 
   it('import no layer above their own (platform, then common, store, pages)', () => {
