@@ -93,10 +93,11 @@ describe('forum home', () => {
     ]) {
       await forum(page).locator(`[data-test="${target}"]`).first().click();
       await expect.poll(() => asked(page)).toContain(url);
-      // the pages that answer these links come with the rest of the forum; until then the home stays
-      if ((await routes(page)).at(-1) !== FORUM)
-        await page.evaluate(() => (window as unknown as Hooked).__kestrovaPlatform.runtime.navigateBack(1));
+      // the asked page is on top once its files are in (a loaded machine takes a while); then back
+      await expect.poll(async () => (await routes(page)).at(-1)).toBe(url.slice(1).split('?')[0]);
+      await page.evaluate(() => (window as unknown as Hooked).__kestrovaPlatform.runtime.navigateBack(1));
       await expect.poll(async () => (await routes(page)).at(-1)).toBe(FORUM);
+      await forum(page).waitFor({ state: 'visible' });
     }
   });
 

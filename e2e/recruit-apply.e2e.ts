@@ -13,7 +13,8 @@ describe('applying for a job', () => {
     await backend.reset();
     const page = await openAlias('recruit', LIST);
     const names = () => part(page, LIST, 'plan-name').allTextContents();
-    await expect.poll(async () => (await names()).length).toBe(5);
+    // a first page of five leaves the list room, so the second follows by itself
+    await expect.poll(async () => (await names()).length).toBe(10);
 
     const search = part(page, LIST, 'plan-search').locator('input');
     await search.fill('前端');
@@ -26,7 +27,8 @@ describe('applying for a job', () => {
     await sheet.locator('[data-test="city-ok"]').click();
     await sheet.waitFor({ state: 'hidden' });
     await expect.poll(() => part(page, LIST, 'plan-pay').allTextContents()).toEqual(['面议']);
-    const asked = await waitForRequests('/users/enlist_index', 3);
+    const asked = await waitForRequests('/users/enlist_index', 4);
+    expect(asked.map((e) => (e.body as { page: number }).page)).toEqual([1, 2, 1, 1]);
     expect(asked.at(-1)!.body).toMatchObject({
       address: '杭州市',
       position_name: '前端',

@@ -5,6 +5,7 @@ export { useSubmitGuard, type SubmitGuard } from './useSubmitGuard';
 export { useLatest, type Latest, type LatestCall } from './useLatest';
 export {
   usePagedList,
+  provideListArea,
   DEFAULT_PAGED_TEXTS,
   type PagedList,
   type PagedListOptions,

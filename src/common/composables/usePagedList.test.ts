@@ -1,9 +1,12 @@
+/* eslint-disable vue/one-component-per-file -- a page view and the list inside it, made for one case */
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
 import type { PageInfo } from '@/platform';
 import type { FailCallback } from '@/common/utils/request';
+import { PAGE_CONTEXT } from '@/platform/runtime/context';
 import { withSetup } from './testing';
-import { usePagedList, type PagedEnd, type PageRequest } from './usePagedList';
+import { provideListArea, usePagedList, type PagedEnd, type PageRequest } from './usePagedList';
 
 interface Row {
   id: number;
@@ -183,16 +186,22 @@ describe('usePagedList', () => {
 
 describe('usePagedList fills its area', () => {
   const ROW_PX = 40;
-  /** A drawn area `height` px tall whose content grows by one row height per row held. */
-  function areaOf(height: number, rows: () => number) {
+  /**
+   * A drawn area `height` px tall whose content grows by one row height per row held; `atEnd`
+   * holds it scrolled to its end (as a browser leaves it when a reload brings fewer rows).
+   */
+  function areaOf(height: number, rows: () => number, atEnd = false) {
     return {
       clientHeight: height,
-      scrollTop: 0,
       get scrollHeight() {
         return rows() * ROW_PX;
       },
+      get scrollTop() {
+        return atEnd ? Math.max(0, rows() * ROW_PX - height) : 0;
+      },
     } as unknown as HTMLElement;
   }
+  const PAGE = { route: 'pages/x/list', query: {}, fullPath: '/pages/x/list' } as unknown as PageInfo;
   /** Answers every ask at once from `count` rows; `refuse` names pages that are refused. */
   function autoServer(count: number, refuse: number[] = []) {
     const asked: number[] = [];
@@ -245,6 +254,14 @@ describe('usePagedList fills its area', () => {
       prepend: true,
     },
     {
+      name: 'rows that fill the area held at its end ask nothing more (a reload left it there)',
+      height: 300,
+      rows: 23,
+      asked: [1],
+      footer: '上拉加载更多',
+      atEnd: true,
+    },
+    {
       name: 'a refused page stops the asking (no loop)',
       height: 2000,
       rows: 40,
@@ -252,10 +269,10 @@ describe('usePagedList fills its area', () => {
       footer: '上拉加载更多',
       refuse: [2],
     },
-  ])('$name', async ({ height, rows, asked, footer, prepend, refuse }) => {
+  ])('$name', async ({ height, rows, asked, footer, prepend, refuse, atEnd }) => {
     const server = autoServer(rows, refuse);
     const list = usePagedList<Row, Answer>({ fetch: server.fetch, prepend });
-    list.bindArea(() => areaOf(height, () => list.rows.value.length));
+    list.bindArea(() => areaOf(height, () => list.rows.value.length, atEnd));
     await list.reload();
     await flushPromises();
     expect(server.asked).toEqual(asked);
@@ -264,16 +281,54 @@ describe('usePagedList fills its area', () => {
 
   it("without an area of its own, fills the page's scrolling area", async () => {
     const server = autoServer(23);
-    const { result: list, page } = withSetup(() => usePagedList<Row, Answer>({ fetch: server.fetch }), {
-      route: 'pages/x/list',
-      query: {},
-      fullPath: '/pages/x/list',
-    } as unknown as PageInfo);
+    const { result: list, page } = withSetup(() => usePagedList<Row, Answer>({ fetch: server.fetch }), PAGE);
     page!.scrollArea = areaOf(2000, () => list.rows.value.length);
     await list.reload();
     await flushPromises();
     expect(server.asked).toEqual([1, 2, 3]);
     expect(list.rows.value).toHaveLength(23);
+  });
+
+  it('a list whose page is under another asks nothing until its page is back on top', async () => {
+    const server = autoServer(23);
+    const { result: list, page } = withSetup(() => usePagedList<Row, Answer>({ fetch: server.fetch }), PAGE);
+    page!.scrollArea = areaOf(2000, () => list.rows.value.length);
+    page!.fire('hide');
+    await list.reload();
+    await flushPromises();
+    list.fill();
+    await flushPromises();
+    expect(server.asked).toEqual([1]);
+
+    page!.fire('show');
+    await flushPromises();
+    expect(server.asked).toEqual([1, 2, 3]);
+    expect(list.footer.value).toBe('没有更多了');
+  });
+
+  it('inside a scroll view that names itself the area, fills that view and not the page', async () => {
+    const server = autoServer(23);
+    let list!: ReturnType<typeof usePagedList<Row, Answer>>;
+    // the page's own area never overflows: the content scrolls in the view inside it
+    const view = areaOf(300, () => list.rows.value.length);
+    const Feed = defineComponent({
+      setup() {
+        list = usePagedList<Row, Answer>({ fetch: server.fetch });
+        return () => h('div');
+      },
+    });
+    const View = defineComponent({
+      setup() {
+        provideListArea(() => view);
+        return () => h(Feed);
+      },
+    });
+    const { page } = withSetup(() => null, PAGE);
+    page!.scrollArea = areaOf(600, () => 0);
+    mount(View, { global: { provide: { [PAGE_CONTEXT as symbol]: page! } } });
+    await list.reload();
+    await flushPromises();
+    expect(server.asked).toEqual([1]);
   });
 
   it('a template ref binds the element and lets it go when the element goes', async () => {

@@ -1,16 +1,18 @@
 import {
   computed,
   getCurrentInstance,
+  inject,
   nextTick,
+  provide,
   readonly,
   ref,
   shallowRef,
   type ComputedRef,
+  type InjectionKey,
   type Ref,
 } from 'vue';
 import type { FailCallback, ResponseEnvelope } from '@/common/utils/request';
-import { usePageScrollArea } from '@/platform/lifecycle';
-import { scrollOffset } from '@/platform/measure';
+import { onHide, onShow, usePageScrollArea } from '@/platform/lifecycle';
 import { useLatest } from './useLatest';
 
 /** idle: nothing asked yet; loading: a page is on its way; ready: more may follow; done: no more; error: the last ask failed. */
@@ -122,17 +124,28 @@ export interface PagedList<Row, Answer> {
 export const FILL_THRESHOLD = 50;
 
 /**
- * Whether a drawn area has room for more rows: its end is in view without scrolling further
- * (for a list read upwards, its content does not overflow it). An area not drawn (hidden,
+ * Whether a drawn area has room for more rows: its content does not overflow it. Where it is
+ * scrolled to makes no difference: an area the user scrolled to its end asks through its scroll
+ * event, and one left at its end by a reload with fewer rows is full. An area not drawn (hidden,
  * or a test DOM that lays nothing out) has no room.
  */
-export function areaHasRoom(el: Element | null | undefined, upwards = false): boolean {
+export function areaHasRoom(el: Element | null | undefined): boolean {
   if (!el) return false;
   const box = el as HTMLElement;
   const height = Number(box.clientHeight);
   if (!Number.isFinite(height) || height <= 0) return false;
-  const hidden = Number(box.scrollHeight) - height;
-  return (upwards ? hidden : hidden - scrollOffset(box)) <= FILL_THRESHOLD;
+  return Number(box.scrollHeight) - height <= FILL_THRESHOLD;
+}
+
+const LIST_AREA: InjectionKey<() => Element | null | undefined> = Symbol('kestrova-list-area');
+
+/**
+ * Names the scroll view of the calling component as the area of every paged list inside it
+ * that names none of its own (a page that scrolls its content in a view of its own, not in
+ * the page's area). Call it in setup.
+ */
+export function provideListArea(area: () => Element | null | undefined): void {
+  provide(LIST_AREA, area);
 }
 
 function moreRemain<Answer, Row>(end: PagedEnd<Answer, Row>, ctx: PagedEndContext<Answer, Row>): boolean {
@@ -175,14 +188,25 @@ export function usePagedList<Row, Answer = { list?: Row[]; total?: number }>(
   const page = ref(0);
   const answer = shallowRef<Answer>();
   const latest = useLatest();
-  const pageArea = getCurrentInstance() ? usePageScrollArea() : () => null;
+  const inSetup = !!getCurrentInstance();
+  const pageArea = inSetup ? inject(LIST_AREA, null) ?? usePageScrollArea() : () => null;
   let area: () => Element | null | undefined = pageArea;
+  // A page under another keeps its layout, so its areas still measure; its lists wait until
+  // it is back on top (or the app is back in front) instead of asking pages nobody sees.
+  let onTop = true;
+  if (inSetup) {
+    onHide(() => (onTop = false));
+    onShow(() => {
+      onTop = true;
+      fillAfterDraw();
+    });
+  }
 
   // Rows that leave their area with room never bring a scroll event, so the next page is asked
   // here, after the rows are drawn; each answer checks again until the area fills or the end.
   function fill(): void {
-    if (state.value !== 'ready' || page.value === 0) return;
-    if (areaHasRoom(area(), options.prepend)) void loadMore();
+    if (!onTop || state.value !== 'ready' || page.value === 0) return;
+    if (areaHasRoom(area())) void loadMore();
   }
   function fillAfterDraw(): void {
     void nextTick(fill);
