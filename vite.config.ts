@@ -181,8 +181,8 @@ function compileHints(): Plugin {
  * The entry page's files are asked for as soon as the frame in index.html has been painted, while
  * the app's own file is still coming: by the time the app has been evaluated and mounted they are
  * compiled and in the module map, so the entry page is evaluated at once instead of waiting for
- * a second round of fetches behind a busy main thread. They are asked after the first paint, so
- * that paint waits for no more JavaScript than before.
+ * a second round of fetches behind a busy main thread. They are asked once the first paint has been
+ * reported, so that paint waits for no more JavaScript than before.
  */
 function entryPageEarly(): Plugin {
   return {
@@ -217,10 +217,14 @@ function entryPageEarly(): Plugin {
           ...scripts.map((f) => ['modulepreload', f]),
           ...styles.map((f) => ['preload', f]),
         ]);
+        // once the first contentful paint has been reported (the frame has reached the screen),
+        // else a task after the next frame where the browser reports no paints
         const script =
-          `<script>requestAnimationFrame(function(){setTimeout(function(){${files}.forEach(function(f){` +
+          `<script>(function(){function go(){${files}.forEach(function(f){` +
           `var l=document.createElement('link');l.rel=f[0];if(f[0]==='preload')l.as='style';l.crossOrigin='';` +
-          `l.href=new URL('./'+f[1],document.baseURI).href;document.head.appendChild(l)})},0)})</script>`;
+          `l.href=new URL('./'+f[1],document.baseURI).href;document.head.appendChild(l)})}` +
+          `try{new PerformanceObserver(function(list,o){if(list.getEntriesByName('first-contentful-paint').length){o.disconnect();go()}})` +
+          `.observe({type:'paint',buffered:true})}catch(e){requestAnimationFrame(function(){setTimeout(go,0)})}})()</script>`;
         return html.replace('</body>', `${script}\n  </body>`);
       },
     },
