@@ -217,10 +217,12 @@ function entryPageEarly(): Plugin {
           ...scripts.map((f) => ['modulepreload', f]),
           ...styles.map((f) => ['preload', f]),
         ]);
+        // only on the entry page's address (another first page has files of its own), and
         // once the first contentful paint has been reported (the frame has reached the screen),
         // else a task after the next frame where the browser reports no paints
+        const entry = JSON.stringify('/' + appConfig.entryPagePath);
         const script =
-          `<script>(function(){function go(){${files}.forEach(function(f){` +
+          `<script>(function(){var p=location.pathname;if(/\\/pages\\//.test(p)&&p.slice(-${entry}.length)!==${entry})return;function go(){${files}.forEach(function(f){` +
           `var l=document.createElement('link');l.rel=f[0];if(f[0]==='preload')l.as='style';l.crossOrigin='';` +
           `l.href=new URL('./'+f[1],document.baseURI).href;document.head.appendChild(l)})}` +
           `try{new PerformanceObserver(function(list,o){if(list.getEntriesByName('first-contentful-paint').length){o.disconnect();go()}})` +
