@@ -178,6 +178,62 @@ function compileHints(): Plugin {
 }
 
 /**
+ * The entry page's files are asked for as soon as the frame in index.html has been painted, while
+ * the app's own file is still coming: by the time the app has been evaluated and mounted they are
+ * compiled and in the module map, so the entry page is evaluated at once instead of waiting for
+ * a second round of fetches behind a busy main thread. They are asked once the first paint has been
+ * reported, so that paint waits for no more JavaScript than before.
+ */
+function entryPageEarly(): Plugin {
+  return {
+    name: 'kestrova-entry-page-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = new Map<string, OutputChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const todo = [...chunks.values()]
+          .filter((c) => c.name === 'entryPage' || c.name === 'entryPageShared')
+          .map((c) => c.fileName);
+        const seen = new Set<string>();
+        while (todo.length) {
+          const name = todo.shift()!;
+          const chunk = chunks.get(name);
+          if (!chunk || seen.has(name) || html.includes(name)) continue;
+          seen.add(name);
+          scripts.push(name);
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            if (!styles.includes(css)) styles.push(css);
+          todo.push(...chunk.imports);
+        }
+        if (!scripts.length) return html;
+        // the same absolute addresses the module loader's preload asks for, so that it finds them
+        const files = JSON.stringify([
+          ...scripts.map((f) => ['modulepreload', f]),
+          ...styles.map((f) => ['preload', f]),
+        ]);
+        // only on the entry page's address (another first page has files of its own), and
+        // once the first contentful paint has been reported (the frame has reached the screen),
+        // else a task after the next frame where the browser reports no paints
+        const entry = JSON.stringify('/' + appConfig.entryPagePath);
+        const script =
+          `<script>(function(){var p=location.pathname;if(/\\/pages\\//.test(p)&&p.slice(-${entry}.length)!==${entry})return;function go(){${files}.forEach(function(f){` +
+          `var l=document.createElement('link');l.rel=f[0];if(f[0]==='preload')l.as='style';l.crossOrigin='';` +
+          `l.href=new URL('./'+f[1],document.baseURI).href;document.head.appendChild(l)})}` +
+          `try{new PerformanceObserver(function(list,o){if(list.getEntriesByName('first-contentful-paint').length){o.disconnect();go()}})` +
+          `.observe({type:'paint',buffered:true})}catch(e){requestAnimationFrame(function(){setTimeout(go,0)})}})()</script>`;
+        return html.replace('</body>', `${script}\n  </body>`);
+      },
+    },
+  };
+}
+
+/**
  * Vant's components as the templates use them, each imported from its own module with its styles.
  * The kit's resolver imports them from its index, which imports all of its components: the
  * start-up chunks, which take in everything their modules import, then carried the whole kit.
@@ -204,6 +260,7 @@ export default defineConfig(({ mode }) => ({
     startConfig(),
     iconFontFile(),
     compileHints(),
+    entryPageEarly(),
     vue(),
     Components({ dts: false, resolvers: [vantComponents()] }),
     // The catalogs are compiled here, so the app ships the translator without its message compiler.

@@ -167,6 +167,12 @@ describe('the first sight of the home', () => {
       'index',
       'rolldown-runtime',
     ]);
+    // the page names the home page's files itself, asked once the frame is painted, and the
+    // module loader finds them there: each is fetched once
+    const html = await (await page.request.get('/')).text();
+    const named = [...html.matchAll(/assets\/([\w-]+)\.js/g)].map((m) => chunk(m[1] + '.js'));
+    expect(named).toEqual(expect.arrayContaining(['entryPage', 'entryPageShared']));
+    expect(new Set(before).size).toBe(before.length);
     expect(before.filter((p) => p.endsWith('/indexPop') || p.endsWith('/dict'))).toEqual([]);
     expect(scripts(later)).toEqual(expect.arrayContaining(['pageTable', 'socket', 'Swipe']));
     expect(later).toEqual(expect.arrayContaining([expect.stringMatching(/\/indexPop$/)]));
