@@ -87,6 +87,8 @@ const OPENERS: [string, () => Promise<Opener>][] = [
       await page.locator('.van-dialog', { hasText: '该活动有一笔待支付订单' }).waitFor();
       await page.locator('.van-dialog__confirm').click();
       await orderStatusIs(page, 1);
+      // the dialog's overlay fades out over the footer: a tap then would land on it
+      await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0);
       return {
         page,
         opener: detailPage(page).locator('[data-test="footer-button"]', { hasText: '立即支付' }),
