@@ -96,24 +96,24 @@ const OPENERS: [string, () => Promise<Opener>][] = [
       };
     },
   ],
-  [
-    'car/recharge "去支付"',
+  ...(['month', 'store'] as const).map((type): [string, () => Promise<Opener>] => [
+    `car/recharge "去支付" (${type === 'month' ? 'a month card' : 'store value'})`,
     async () => {
       await backend.reset('park.oneCar');
-      const { page } = await openApp(`/${RECHARGE}?type=month&carId=701&parkId=41`, {
+      const { page } = await openApp(`/${RECHARGE}?type=${type}&carId=701&parkId=41`, {
         token: DEMO_TOKEN,
         storage: TENANT,
         waitFor: `[data-page="${RECHARGE}"] [data-test="charge-box"]`,
       });
       const recharge = pageOf(page, RECHARGE);
-      await expect.poll(() => recharge.locator('[data-test="pay-money"]').innerText()).toBe('￥300');
+      await expect.poll(() => recharge.locator('[data-test="pay-money"]').innerText()).toMatch(/^￥[1-9]/);
       return {
         page,
         opener: recharge.locator('[data-test="go-pay"]'),
         confirm: sheetOf(page, RECHARGE).locator(CONFIRM),
       };
     },
-  ],
+  ]),
   [
     'chargeStation/chargePay "线上支付" of the method wheel',
     async () => {
