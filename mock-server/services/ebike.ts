@@ -254,6 +254,37 @@ function newOrder(
   }) as EbikeRow;
 }
 
+/** An unpaid charge waiting for its cashier payment; gives the pay order's id. */
+function cashierOrder(
+  state: MockState,
+  uid: number,
+  d: EbikeDevice,
+  socket: number,
+  planKey: number,
+  priceFen: number,
+): number {
+  const order = newOrder(state, uid, d, socket, {
+    pay_status: 0,
+    pay_type: 'cashier',
+    price_fen: priceFen,
+    plan_key: planKey,
+    card_id: 0,
+    order_type: 2,
+  });
+  const payOrder = createPayOrder(state, {
+    business: EBIKE_BUSINESS,
+    business_id: order.id,
+    order_name: '电动车充电',
+    order_money: priceFen / 100,
+    org_id: 5,
+    village_id: d.village_id,
+    uid,
+    methods: ['wxpay', 'alipay'],
+  });
+  order.pay_order_id = payOrder.order_id;
+  return payOrder.order_id;
+}
+
 function startSocket(d: EbikeDevice, key: number): void {
   const s = d.sockets.find((x) => x.key === key);
   if (s) s.status = 1;
@@ -332,26 +363,7 @@ async function startCharge(c: MockContext, next: Next) {
     }
     case 'cashier': {
       if (!plan) refuse('请选择充电套餐');
-      const order = newOrder(state, user.id, d, key, {
-        pay_status: 0,
-        pay_type: 'cashier',
-        price_fen: price,
-        plan_key: plan!.key,
-        card_id: 0,
-        order_type: 2,
-      });
-      const payOrder = createPayOrder(state, {
-        business: EBIKE_BUSINESS,
-        business_id: order.id,
-        order_name: '电动车充电',
-        order_money: price / 100,
-        org_id: 5,
-        village_id: d.village_id,
-        uid: user.id,
-        methods: ['wxpay', 'alipay'],
-      });
-      order.pay_order_id = payOrder.order_id;
-      return ok({ result: { order_id: payOrder.order_id } });
+      return ok({ result: { order_id: cashierOrder(state, user.id, d, key, plan!.key, price) } });
     }
     default:
       return refuse('支付方式错误');
@@ -506,6 +518,13 @@ export default router;
 /** The demo user holds a month card of 10 charges on device 102. */
 defineFixture('ebike-month-card', (state) => {
   addMonthCard(state, monthCardOf(601, 10001, [102], 10));
+});
+
+/** The demo user's charge at device 102 left unpaid, its cashier order still open. */
+defineFixture('ebike-unpaid-order', (state) => {
+  const d = findDevice(state, 102)!;
+  const plan = d.plans[0];
+  cashierOrder(state, 10001, d, 1, plan.key, Math.round(Number(plan.price) * 100));
 });
 
 /** The user's month cards: { uid? } (the demo user by default). */
