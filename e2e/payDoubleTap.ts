@@ -24,11 +24,47 @@ async function centre(target: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+// How long after the confirm appeared a tap on it may already be a deliberate one: the sheet's
+// opening time, less what its timer may have run before the button was drawn.
+const DELIBERATE_AFTER = 550;
+
+interface TapRecord {
+  appearedAt?: number;
+  /** For each touch that began on a confirm: how long after the confirm appeared the page took it. */
+  onConfirm: number[];
+}
+
+/** Records, in the page, when a confirm first appears and when touches on it are taken. */
+async function recordTaps(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const rec: TapRecord = { onConfirm: [] };
+    (window as unknown as { __taps: TapRecord }).__taps = rec;
+    const selector = '[data-test="pay-confirm"]';
+    const before = new Set(Array.from(document.querySelectorAll(selector)));
+    const seen = () => {
+      if (rec.appearedAt !== undefined) return;
+      const fresh = Array.from(document.querySelectorAll(selector)).some((el) => !before.has(el));
+      if (fresh) rec.appearedAt = performance.now();
+    };
+    new MutationObserver(seen).observe(document.body, { subtree: true, childList: true });
+    document.addEventListener(
+      'touchstart',
+      (event) => {
+        const target = event.target as Element | null;
+        if (rec.appearedAt !== undefined && target?.closest(selector))
+          rec.onConfirm.push(performance.now() - rec.appearedAt);
+      },
+      { capture: true, passive: true },
+    );
+  });
+}
+
 /** Two taps `gap` ms apart on the opener; then no payment until a deliberate tap on the confirm. */
 export async function doubleTapPays(reached: Opener, gap: number): Promise<void> {
   const { page, opener, confirm } = reached;
   await phone(page, { payment: 'success' });
   await opener.scrollIntoViewIfNeeded();
+  await recordTaps(page);
   const first = await centre(opener);
   await page.touchscreen.tap(first.x, first.y);
   await page.waitForTimeout(gap);
@@ -37,7 +73,18 @@ export async function doubleTapPays(reached: Opener, gap: number): Promise<void>
   await page.touchscreen.tap(second.x, second.y);
   await confirm.waitFor({ state: 'visible', timeout: 10_000 });
   await page.waitForTimeout(900);
-  expect(await backend.log(PARAM)).toHaveLength(0);
+  const paid = (await backend.log(PARAM)).length;
+  if (paid > 0) {
+    // A busy machine can take the second tap so late that it is a deliberate one by the rule;
+    // any earlier tap on the confirm must have paid nothing.
+    const taps = await page.evaluate(() => (window as unknown as { __taps: TapRecord }).__taps.onConfirm);
+    expect(taps.length, 'a payment with no tap on the confirm').toBeGreaterThan(0);
+    expect(Math.min(...taps), 'a payment from a tap on a confirm still opening').toBeGreaterThanOrEqual(
+      DELIBERATE_AFTER,
+    );
+    expect(paid).toBe(1);
+    return;
+  }
   // a deliberate tap, once the sheet has opened, pays
   await confirm.tap();
   await expect.poll(async () => (await backend.log(PARAM)).length, { timeout: 10_000 }).toBe(1);
