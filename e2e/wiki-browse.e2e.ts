@@ -15,7 +15,8 @@ describe('knowledge base', () => {
     await backend.reset();
     const page = await openAlias('wikiKnowledgeList', LIST);
     const rows = part(page, LIST, 'knowledge-row');
-    await expect.poll(() => rows.count()).toBe(10);
+    // the first page of ten; where ten rows leave room, the list goes on to its end by itself
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
 
     await part(page, LIST, 'knowledge-search').fill('指南');
     await part(page, LIST, 'knowledge-search').press('Enter');
