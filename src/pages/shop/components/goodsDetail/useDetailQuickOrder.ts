@@ -1,4 +1,4 @@
-// The quick-order layout of the goods detail: the steps of its one SKU, the specification sheet,
+// The quick-order layout of the goods detail: the steps of its one SKU, the options sheet,
 // and the cart bar whose rows set this goods' number and refresh the home page below.
 import { ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
