@@ -1,4 +1,6 @@
 import { runtime } from './boot';
+// the first page comes in this file, evaluated after the phone is installed
+import 'virtual:kestrova-entry-page';
 import { createApp } from 'vue';
 import { initCommonState } from '@/common/utils/state';
 import { common } from '@/common/utils';
