@@ -22,7 +22,7 @@
 //                                         one-page app on the same Vite, Vue and Vant, a nav bar and
 //                                         ten cells), same phone and throttling, served the same way,
 //   homeBlocksOverFloorPaint              the median home blocks time over the median floorPaintMs, from
-//                                         BENCH_FLOOR_ROUNDS (default 9) loads of each, taken in turn,
+//                                         BENCH_FLOOR_ROUNDS (default 15) loads of each, taken in turn,
 //                                         each with nothing in the page but its own timing probe,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
@@ -84,7 +84,7 @@ const DEMO_TOKEN = 'demo-user-token';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 const STREAM_ROUNDS = Math.max(1, Number(process.env.BENCH_STREAM_ROUNDS || 7));
 const FORM_ROUNDS = Math.max(1, Number(process.env.BENCH_FORM_ROUNDS || 5));
-const FLOOR_ROUNDS = Math.max(1, Number(process.env.BENCH_FLOOR_ROUNDS || 9));
+const FLOOR_ROUNDS = Math.max(1, Number(process.env.BENCH_FLOOR_ROUNDS || 15));
 const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
 const FLOOR_CONFIG = join(root, 'scripts/floor/vite.config.mjs');
 const FLOOR_DIR = join(root, 'node_modules/.cache/kestrova/floor');
