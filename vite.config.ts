@@ -35,22 +35,29 @@ function firstFrame(): Plugin {
  * `virtual:kestrova-start`: what start-up needs of the page configuration (the window defaults,
  * the tab list, the time-outs and the entry page with its loader), so that the table of every
  * page (src/app.config.ts with the page files, src/pageTable.ts) can load after the first paint.
+ * `virtual:kestrova-entry-page` is the entry page itself, which main.ts imports once the phone is
+ * installed: it comes in the app's own file and is evaluated with it, so the first page opens as
+ * soon as the app is mounted instead of after another round of fetching, compiling and evaluating
+ * files behind a busy main thread (its loader then finds it in the file already).
  */
 function startConfig(): Plugin {
   const id = 'virtual:kestrova-start';
+  const pageId = 'virtual:kestrova-entry-page';
   const entry = appConfig.entryPagePath;
   const route = findRoute(entry);
   if (!route) throw new Error(`the entry page ${entry} is not in the page list`);
+  const file = JSON.stringify(`/src/${entry}.vue`);
   return {
     name: 'kestrova-start-config',
-    resolveId: (source) => (source === id ? '\0' + id : null),
+    resolveId: (source) => (source === id || source === pageId ? '\0' + source : null),
     load(resolved) {
+      if (resolved === '\0' + pageId) return `import ${file};`;
       if (resolved !== '\0' + id) return null;
       const config = { ...appConfig, pages: [entry] };
       return [
         `export const startConfig = ${JSON.stringify(config)};`,
         `export const entryRoute = ${JSON.stringify(route)};`,
-        `export const entryPages = { ${JSON.stringify(entry)}: () => import(${JSON.stringify(`/src/${entry}.vue`)}) };`,
+        `export const entryPages = { ${JSON.stringify(entry)}: () => import(${file}) };`,
       ].join('\n');
     },
   };
@@ -81,66 +88,42 @@ function iconFontFile(): Plugin {
 }
 
 /**
- * The files of start-up: the app's entry in one chunk ("app"), the entry page's own modules in a
- * second and what other pages share of them (with everything it imports) in a third, instead of
- * the two dozen files automatic splitting makes of the entry page. Each file the starting page
- * waits for costs it a link element and a lookup of the module loader while the app is being
- * evaluated; the shared chunk keeps the home page's own code out of other pages. The entry's
- * modules are named too, so that they stay in one chunk in the order main.ts imports them (the
- * phone is installed before any module that reads storage at load).
+ * The files of start-up: the app's entry with everything it imports (the entry page among them)
+ * in one chunk, "app", instead of the two dozen files automatic splitting makes of it. Each file
+ * the start waits for costs it a link element and a lookup of the module loader while the app is
+ * being evaluated. The entry's modules are named, so that they stay in one chunk in the order
+ * main.ts imports them (the phone is installed before any module that reads storage at load).
  */
 function startUpChunks() {
   interface Graph {
-    getModuleInfo(id: string): {
-      importedIds: readonly string[];
-      importers: readonly string[];
-      dynamicImporters: readonly string[];
-    } | null;
+    getModuleInfo(id: string): { importedIds: readonly string[] } | null;
   }
   const appEntry = fileURLToPath(new URL('./src/main.ts', import.meta.url));
-  const entryPage = fileURLToPath(new URL(`./src/${appConfig.entryPagePath}.vue`, import.meta.url));
-  const closure = (graph: Graph, from: string[]): Set<string> => {
-    const seen = new Set<string>();
-    for (const todo = [...from]; todo.length;) {
-      const id = todo.pop()!;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  // one graph per build: the first call collects the entry's modules
+  let inApp: Set<string> | undefined;
+  const isApp = (id: string, graph: Graph) => {
+    if (!inApp) {
+      inApp = new Set();
+      for (const todo = [appEntry]; todo.length;) {
+        const m = todo.pop()!;
+        if (inApp.has(m)) continue;
+        inApp.add(m);
+        todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []));
+      }
     }
-    return seen;
+    return inApp.has(id);
   };
-  // one graph per build: the first call sorts the entry page's modules
-  let kinds: Map<string, 'app' | 'entryPage' | 'entryPageShared'> | undefined;
-  const kindOf = (id: string, graph: Graph) => {
-    if (!kinds) {
-      kinds = new Map();
-      const inEntry = closure(graph, [appEntry]);
-      const page = [...closure(graph, [entryPage])].filter((m) => !inEntry.has(m));
-      const inPage = new Set(page);
-      const usedElsewhere = (m: string) => {
-        const info = graph.getModuleInfo(m);
-        const users = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
-        return users.some((user) => !inPage.has(user) && !inEntry.has(user));
-      };
-      // the page itself is also loaded by the page table
-      const shared = closure(
-        graph,
-        page.filter((m) => m !== entryPage && usedElsewhere(m)),
-      );
-      for (const m of inEntry) kinds.set(m, 'app');
-      for (const m of page) kinds.set(m, shared.has(m) ? 'entryPageShared' : 'entryPage');
-    }
-    return kinds.get(id) ?? null;
-  };
-  return (['app', 'entryPage', 'entryPageShared'] as const).map((name) => ({
-    name: (id: string, graph: Graph) => (kindOf(id, graph) === name ? name : null),
-    debugName: name,
-    includeDependenciesRecursively: false,
-  }));
+  return [
+    {
+      name: (id: string, graph: Graph) => (isApp(id, graph) ? 'app' : null),
+      debugName: 'app',
+      includeDependenciesRecursively: false,
+    },
+  ];
 }
 
 /**
- * Marks the files of start-up (the entry, what it imports, the entry page's chunks) for eager
+ * Marks the files of start-up (the entry and what it imports, the entry page among them) for eager
  * compilation: the browser compiles their functions while the file streams in, on a background
  * thread, where it would otherwise stop the main thread to compile each function on its first
  * call — about a third of start-up's main-thread time on a slow phone. Browsers without compile
@@ -155,9 +138,7 @@ function compileHints(): Plugin {
       handler(_options, bundle) {
         const chunks = new Map<string, OutputChunk>();
         for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-        const startUp = [...chunks.values()]
-          .filter((c) => c.isEntry || c.name === 'entryPage' || c.name === 'entryPageShared')
-          .map((c) => c.fileName);
+        const startUp = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
         const marked = new Set<string>();
         while (startUp.length) {
           const chunk = chunks.get(startUp.pop()!);
@@ -172,62 +153,6 @@ function compileHints(): Plugin {
           }
           startUp.push(...chunk.imports);
         }
-      },
-    },
-  };
-}
-
-/**
- * The entry page's files are asked for as soon as the frame in index.html has been painted, while
- * the app's own file is still coming: by the time the app has been evaluated and mounted they are
- * compiled and in the module map, so the entry page is evaluated at once instead of waiting for
- * a second round of fetches behind a busy main thread. They are asked once the first paint has been
- * reported, so that paint waits for no more JavaScript than before.
- */
-function entryPageEarly(): Plugin {
-  return {
-    name: 'kestrova-entry-page-early',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = new Map<string, OutputChunk>();
-        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const todo = [...chunks.values()]
-          .filter((c) => c.name === 'entryPage' || c.name === 'entryPageShared')
-          .map((c) => c.fileName);
-        const seen = new Set<string>();
-        while (todo.length) {
-          const name = todo.shift()!;
-          const chunk = chunks.get(name);
-          if (!chunk || seen.has(name) || html.includes(name)) continue;
-          seen.add(name);
-          scripts.push(name);
-          for (const css of chunk.viteMetadata?.importedCss ?? [])
-            if (!styles.includes(css)) styles.push(css);
-          todo.push(...chunk.imports);
-        }
-        if (!scripts.length) return html;
-        // the same absolute addresses the module loader's preload asks for, so that it finds them
-        const files = JSON.stringify([
-          ...scripts.map((f) => ['modulepreload', f]),
-          ...styles.map((f) => ['preload', f]),
-        ]);
-        // only on the entry page's address (another first page has files of its own), and
-        // once the first contentful paint has been reported (the frame has reached the screen),
-        // else a task after the next frame where the browser reports no paints
-        const entry = JSON.stringify('/' + appConfig.entryPagePath);
-        const script =
-          `<script>(function(){var p=location.pathname;if(/\\/pages\\//.test(p)&&p.slice(-${entry}.length)!==${entry})return;function go(){${files}.forEach(function(f){` +
-          `var l=document.createElement('link');l.rel=f[0];if(f[0]==='preload')l.as='style';l.crossOrigin='';` +
-          `l.href=new URL('./'+f[1],document.baseURI).href;document.head.appendChild(l)})}` +
-          `try{new PerformanceObserver(function(list,o){if(list.getEntriesByName('first-contentful-paint').length){o.disconnect();go()}})` +
-          `.observe({type:'paint',buffered:true})}catch(e){requestAnimationFrame(function(){setTimeout(go,0)})}})()</script>`;
-        return html.replace('</body>', `${script}\n  </body>`);
       },
     },
   };
@@ -260,7 +185,6 @@ export default defineConfig(({ mode }) => ({
     startConfig(),
     iconFontFile(),
     compileHints(),
-    entryPageEarly(),
     vue(),
     Components({ dts: false, resolvers: [vantComponents()] }),
     // The catalogs are compiled here, so the app ships the translator without its message compiler.
@@ -284,7 +208,14 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' ? 'dist' : 'dist-demo',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: startUpChunks() } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startUpChunks() } },
+      // the entry page is meant to be in the app's file although its loader imports it
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(`src/${appConfig.entryPagePath}.vue`)) return;
+        handler(level, log);
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 }));

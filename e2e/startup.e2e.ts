@@ -132,7 +132,7 @@ describe('the web captcha', () => {
 });
 
 describe('the first sight of the home', () => {
-  it('comes with the app and the home page alone; the kit, the page table, the socket and the adverts follow, then the banner slides', async () => {
+  it('comes with the app, which carries the home page, alone; the kit, the page table, the socket and the adverts follow, then the banner slides', async () => {
     const { page } = await openApp('about:blank');
     // notes when the first block shows, without asking anything of the page while it starts
     await page.addInitScript((selector: string) => {
@@ -160,18 +160,8 @@ describe('the first sight of the home', () => {
     });
     const chunk = (p: string) => p.replace(/.*\//, '').replace(/-[\w-]{8}\.js$/, '');
     const scripts = (paths: string[]) => paths.filter((p) => p.endsWith('.js')).map(chunk);
-    expect(scripts(before).sort()).toEqual([
-      'app',
-      'entryPage',
-      'entryPageShared',
-      'index',
-      'rolldown-runtime',
-    ]);
-    // the page names the home page's files itself, asked once the frame is painted, and the
-    // module loader finds them there: each is fetched once
-    const html = await (await page.request.get('/')).text();
-    const named = [...html.matchAll(/assets\/([\w-]+)\.js/g)].map((m) => chunk(m[1] + '.js'));
-    expect(named).toEqual(expect.arrayContaining(['entryPage', 'entryPageShared']));
+    // the home page comes in the app's own file
+    expect(scripts(before).sort()).toEqual(['app', 'index', 'rolldown-runtime']);
     expect(new Set(before).size).toBe(before.length);
     expect(before.filter((p) => p.endsWith('/indexPop') || p.endsWith('/dict'))).toEqual([]);
     expect(scripts(later)).toEqual(expect.arrayContaining(['pageTable', 'socket', 'Swipe']));

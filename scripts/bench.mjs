@@ -21,8 +21,9 @@
 //   floorPaintMs                          the first contentful paint of the floor (scripts/floor: a
 //                                         one-page app on the same Vite, Vue and Vant, a nav bar and
 //                                         ten cells), same phone and throttling, served the same way,
-//   homeBlocksOverFloorPaint              the median homeBlocksMs over the median floorPaintMs, from
-//                                         BENCH_FLOOR_ROUNDS (default 9) loads of each, taken in turn,
+//   homeBlocksOverFloorPaint              the median home blocks time over the median floorPaintMs, from
+//                                         BENCH_FLOOR_ROUNDS (default 15) loads of each, taken in turn,
+//                                         each with nothing in the page but its own timing probe,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
 //                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
@@ -83,7 +84,7 @@ const DEMO_TOKEN = 'demo-user-token';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 const STREAM_ROUNDS = Math.max(1, Number(process.env.BENCH_STREAM_ROUNDS || 7));
 const FORM_ROUNDS = Math.max(1, Number(process.env.BENCH_FORM_ROUNDS || 5));
-const FLOOR_ROUNDS = Math.max(1, Number(process.env.BENCH_FLOOR_ROUNDS || 9));
+const FLOOR_ROUNDS = Math.max(1, Number(process.env.BENCH_FLOOR_ROUNDS || 15));
 const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
 const FLOOR_CONFIG = join(root, 'scripts/floor/vite.config.mjs');
 const FLOOR_DIR = join(root, 'node_modules/.cache/kestrova/floor');
@@ -360,6 +361,37 @@ async function floorLoad(browser, url) {
     const at = await page.evaluate(() => window.__benchFloorPaintAt);
     await page.waitForSelector('.van-cell:nth-child(10)', { timeout: 10_000 });
     return Math.round(at);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One load of the home on the phone of loadOnce, timed the way the floor is: only the probe of the
+ * home blocks in the page, no capture of the files' bodies or of the first page (the size figures
+ * take those from loadOnce), so that both loads of a floor round run under the same conditions.
+ */
+async function homeBlocksLoad(browser, url) {
+  const context = await phoneContext(browser, DENSE_PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
+    const shown = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'kestrova-bench:__benchHomeBlocksAt',
+      timeout: 150_000,
+    });
+    await page.goto(url + '/');
+    const ok = await shown.then(
+      () => true,
+      () => false,
+    );
+    if (!ok) {
+      note('the home page showed no blocks in a floor round');
+      return null;
+    }
+    return Math.round(await page.evaluate(() => window.__benchHomeBlocksAt));
   } finally {
     await context.close();
   }
@@ -912,13 +944,10 @@ async function main() {
     const floorHome = [];
     const floorPaints = [];
     for (let round = 0; round < FLOOR_ROUNDS; round++) {
-      const load = await loadOnce(browser, server.url);
-      if (load.homeBlocksMs !== null) floorHome.push(load.homeBlocksMs);
-      await load.context.close();
+      const home = await homeBlocksLoad(browser, server.url);
+      if (home !== null) floorHome.push(home);
       floorPaints.push(await floorLoad(browser, floorServer.url));
-      note(
-        `floor round ${round + 1}: home blocks ${load.homeBlocksMs} ms, floor paint ${floorPaints.at(-1)} ms`,
-      );
+      note(`floor round ${round + 1}: home blocks ${home} ms, floor paint ${floorPaints.at(-1)} ms`);
     }
     result.floorPaintMs = median(floorPaints);
     if (floorHome.length && result.floorPaintMs)

@@ -14,5 +14,6 @@ export const runtime = installBrowserPlatform({
   },
 });
 
-// The first page's files load while the rest of the app is evaluated and mounted.
+// The first page's files load while the rest of the app is evaluated and mounted (the entry page's
+// come in this file; another page opened by its address has its own).
 runtime.preload();

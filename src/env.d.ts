@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_PLACES?: string;
 }
 
+/** The entry page, imported for its place in the app's own file. */
+declare module 'virtual:kestrova-entry-page';
+
 declare module 'virtual:kestrova-start' {
   import type { AppConfig, RouteRecord } from '@/app.config';
   import type { PageLoaders } from '@/platform/runtime';

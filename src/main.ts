@@ -1,4 +1,6 @@
 import { runtime } from './boot';
+// the first page comes in this file, evaluated after the phone is installed
+import 'virtual:kestrova-entry-page';
 import { createApp } from 'vue';
 import { initCommonState } from '@/common/utils/state';
 import { common } from '@/common/utils';
@@ -22,6 +24,10 @@ void afterFirstContent()
     () => undefined,
   );
 
-// 4. mount; App.vue runs the launch and show steps and starts the page stack
+// 4. mount; App.vue runs the launch and show steps and starts the page stack. It mounts right
+// after this file has been evaluated rather than inside its evaluation: the launch's first
+// requests, sent from inside it, would make an attached inspector (the browser's developer tools,
+// a test browser) re-read the whole file to record where they came from, about 130 ms on a slow
+// phone before the first request leaves.
 app.provide('runtimeView', runtime.View);
-app.mount('#app');
+queueMicrotask(() => app.mount('#app'));

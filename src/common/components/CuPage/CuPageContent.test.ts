@@ -88,6 +88,40 @@ describe('CuPageContent drawing', () => {
     expect(w.find('[data-block="placeholder_0"]').element).toBe(first);
   });
 
+  it.each([
+    ['a notice', [placeholder('placeholder_0'), notice('notice_1', 3), placeholder('placeholder_2')], 1],
+    [
+      'news in a free module',
+      [
+        placeholder('placeholder_0'),
+        placeholder('placeholder_1'),
+        { key: 'freeModule_1', type: 'freeModule', setting: {}, formList: [news('news_1', 2)] },
+        placeholder('placeholder_3'),
+      ],
+      2,
+    ],
+    // the first block is drawn at once, whatever it is
+    [
+      'the second notice when a notice comes first',
+      [notice('notice_1', 3), placeholder('placeholder_1'), notice('notice_2', 3)],
+      2,
+    ],
+  ])(
+    'the first sight stops before %s: a block that asks for its rows follows after the next frame',
+    async (_name, blocks, first) => {
+      rowsByKey.set('3', [{ id: 1, title: '停水通知' } as OwnerNotice]);
+      rowsByKey.set('2', [{ id: 2, title: '园区新闻' } as OwnerNotice]);
+      const w = mount(CuPageContent, { props: { pageData: blocks }, global: { plugins: [store] } });
+      wrapper = w;
+      await nextTick();
+      const keys = () => w.findAll('.cu-page__item').map((el) => el.attributes('data-block'));
+      expect(keys()).toEqual(blocks.slice(0, first).map((b) => b.key));
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      await settle();
+      expect(keys()).toEqual(blocks.map((b) => b.key));
+    },
+  );
+
   it('places the activity block with its block and village, and the feed with the scroll offset and bottom flag', async () => {
     const village = { id: 3, name: '澄湖科技园' };
     const w = await render({
