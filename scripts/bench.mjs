@@ -201,6 +201,15 @@ async function phoneContext(browser, phone, stored = {}) {
   return context;
 }
 
+/** A page on the dense phone with the CPU slowed as for every timed load. */
+async function throttledPage(browser) {
+  const context = await phoneContext(browser, DENSE_PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
 /** Opens the app on its first page and waits until the runtime can be driven. */
 async function startApp(page, url) {
   await page.goto(url + '/');
@@ -209,10 +218,7 @@ async function startApp(page, url) {
 }
 
 async function loadOnce(browser, url, { rttMs = 0 } = {}) {
-  const context = await phoneContext(browser, DENSE_PHONE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await throttledPage(browser);
   const bodies = new Map();
   page.on('response', (r) => {
     if (r.url().startsWith(url))
@@ -346,11 +352,8 @@ function watchPaint() {
 
 /** One load of the floor on the phone of loadOnce, same throttling: its first contentful paint. */
 async function floorLoad(browser, url) {
-  const context = await phoneContext(browser, DENSE_PHONE);
+  const { context, page } = await throttledPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(watchPaint);
     const painted = page.waitForEvent('console', {
       predicate: (m) => m.text() === 'kestrova-bench:__benchFloorPaintAt',
@@ -372,11 +375,8 @@ async function floorLoad(browser, url) {
  * take those from loadOnce), so that both loads of a floor round run under the same conditions.
  */
 async function homeBlocksLoad(browser, url) {
-  const context = await phoneContext(browser, DENSE_PHONE);
+  const { context, page } = await throttledPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
     const shown = page.waitForEvent('console', {
       predicate: (m) => m.text() === 'kestrova-bench:__benchHomeBlocksAt',
