@@ -212,7 +212,11 @@ export default defineConfig(({ mode }) => ({
       output: { codeSplitting: { groups: startUpChunks() } },
       // the entry page is meant to be in the app's file although its loader imports it
       onLog(level, log, handler) {
-        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(`src/${appConfig.entryPagePath}.vue`)) return;
+        if (
+          log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          log.message.includes(`src/${appConfig.entryPagePath}.vue`)
+        )
+          return;
         handler(level, log);
       },
     },
