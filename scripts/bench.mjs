@@ -201,6 +201,10 @@ async function phoneContext(browser, phone, stored = {}) {
   return context;
 }
 
+/** Resolves when a probe in the page says on the console that `key` is noted (see watchVisible). */
+const signalled = (page, key, timeout) =>
+  page.waitForEvent('console', { predicate: (m) => m.text() === `kestrova-bench:${key}`, timeout });
+
 /** A page on the dense phone with the CPU slowed as for every timed load. */
 async function throttledPage(browser) {
   const context = await phoneContext(browser, DENSE_PHONE);
@@ -236,10 +240,8 @@ async function loadOnce(browser, url, { rttMs = 0 } = {}) {
   }
   await page.addInitScript(watchVisible, { selector: ENTRY_PAGE, key: '__benchFirstPageAt' });
   await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
-  const signal = (key, timeout) =>
-    page.waitForEvent('console', { predicate: (m) => m.text() === `kestrova-bench:${key}`, timeout });
-  const firstPageShown = signal('__benchFirstPageAt', 120_000);
-  const homeBlocksShown = signal('__benchHomeBlocksAt', 150_000);
+  const firstPageShown = signalled(page, '__benchFirstPageAt', 120_000);
+  const homeBlocksShown = signalled(page, '__benchHomeBlocksAt', 150_000);
   // the timed load runs without the bench's scripts in the page: nothing is asked of it until
   // the home blocks have shown (or failed to)
   homeBlocksShown.catch(() => undefined);
@@ -355,10 +357,7 @@ async function floorLoad(browser, url) {
   const { context, page } = await throttledPage(browser);
   try {
     await page.addInitScript(watchPaint);
-    const painted = page.waitForEvent('console', {
-      predicate: (m) => m.text() === 'kestrova-bench:__benchFloorPaintAt',
-      timeout: 60_000,
-    });
+    const painted = signalled(page, '__benchFloorPaintAt', 60_000);
     await page.goto(url + '/');
     await painted;
     const at = await page.evaluate(() => window.__benchFloorPaintAt);
@@ -378,10 +377,7 @@ async function homeBlocksLoad(browser, url) {
   const { context, page } = await throttledPage(browser);
   try {
     await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
-    const shown = page.waitForEvent('console', {
-      predicate: (m) => m.text() === 'kestrova-bench:__benchHomeBlocksAt',
-      timeout: 150_000,
-    });
+    const shown = signalled(page, '__benchHomeBlocksAt', 150_000);
     await page.goto(url + '/');
     const ok = await shown.then(
       () => true,
