@@ -1065,8 +1065,15 @@ defineTestAction('reservation.refund', (state, args) => {
 defineFixture('reservation-orders', (state) => {
   const area = reservationArea(state);
   const now = state.clock.now();
-  const tomorrow = dayText(now + DAY);
-  const add = (status: number, periods: string[], group?: number, date = tomorrow) => {
+  // Booked on the first day from tomorrow on that, like the day after it, the place's plain price
+  // applies: its weekday rules (free Wednesdays, dearer weekends) would give each day of the week
+  // other amounts to pay and refund.
+  const place101 = placeOf(area, 5, 101);
+  const plain = (ms: number) => standardOn(place101, dayText(ms)) === place101.bill_rule?.charge_standard;
+  let first = now + DAY;
+  while (!plain(first) || !plain(first + DAY)) first += DAY;
+  const bookedOn = dayText(first);
+  const add = (status: number, periods: string[], group?: number, date = bookedOn) => {
     const g = group ?? area.nextGroup++;
     if (!area.groups.some((x) => x.id === g))
       area.groups.push({
@@ -1102,8 +1109,8 @@ defineFixture('reservation-orders', (state) => {
   add(0, ['09:00-10:00']);
   add(1, ['08:00-09:00']);
   const pair = area.nextGroup++;
-  add(1, ['12:00-14:00'], pair, tomorrow);
-  add(1, ['12:00-14:00'], pair, dayText(now + 2 * DAY));
+  add(1, ['12:00-14:00'], pair, bookedOn);
+  add(1, ['12:00-14:00'], pair, dayText(first + DAY));
   add(2, ['15:00-16:30']).verification = {
     code: 'USED1',
     handler_name: '门卫老李',

@@ -6,7 +6,7 @@ import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memo
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
-import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { settle, settleAfter } from '@/test/settle';
 import PassManagement from './passManagement.vue';
@@ -110,7 +110,8 @@ describe('the extension', () => {
     await settle();
     await d.bindDateChange();
     const picker = ui.calls.find((c) => c.method === 'showDatePicker');
-    const year = new Date().getFullYear();
+    // the year of the app's clock, which the tests pin, not the machine's
+    const year = new Date(TEST_NOW).getFullYear();
     expect(picker?.options).toMatchObject({ start: d.startDate.value });
     expect(String((picker?.options as { end: string }).end).slice(0, 4)).toBe(String(year + 60));
   });
