@@ -15,7 +15,7 @@ import {
   textParam,
 } from '../http';
 import type { MockContext, ServiceEntry } from '../http';
-import { defineArea, type MockUser } from '../state';
+import { defineArea, defineFixture, type MockUser } from '../state';
 import { seedAccounts } from '../seed/accounts';
 import { messageSocketAddress, seedOrgs, seedSystemConfig, type SeedVillage } from '../seed/orgs';
 
@@ -62,6 +62,16 @@ function userRecord(c: MockContext, user: MockUser) {
   const own = areaOf(c).userVillage[user.id];
   return { ...user, village_id: own ?? user.village_id, room_list: [], userExtra: {} };
 }
+
+/**
+ * Organisation 7 and its village 21 have left the platform: a returning user who had them stored
+ * meets their refusal ("机构不存在", "项目不存在").
+ */
+defineFixture('context-org-removed', (state) => {
+  const area = contextArea(state);
+  area.orgs = area.orgs.filter((o) => o.id !== 7);
+  area.villages = area.villages.filter((v) => v.org_id !== 7);
+});
 
 // ---------------------------------------------------------------- "/public"
 

@@ -10,7 +10,14 @@ describe('the organisation that replaces a refused one', () => {
     ['the same, by number', 99, refusal, 5, false, '5'],
     ['a refusal of the default itself stands', '5', refusal, '5', false, undefined],
     ['a second refusal in a run stands (no going round)', '99', refusal, '5', true, undefined],
-    ['a call with no answer keeps the organisation', '99', { code: -1, data: null, msg: '网络异常' }, '5', false, undefined],
+    [
+      'a call with no answer keeps the organisation',
+      '99',
+      { code: -1, data: null, msg: '网络异常' },
+      '5',
+      false,
+      undefined,
+    ],
     ['an expired sign-in keeps it', '99', { code: 1002, data: null, msg: '' }, '5', false, undefined],
     ['a build without a default keeps it', '99', refusal, '', false, undefined],
   ])('%s', (_n, refused, answer, fallback, before, expected) => {

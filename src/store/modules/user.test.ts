@@ -392,6 +392,20 @@ describe('tab bar, dictionary and share data', () => {
     expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
   });
 
+  it('at start-up SetUserDict asks the words of the village current once the first content is painted, not the one stored before', async () => {
+    resetFirstContent(false);
+    commonState.orgId = '5';
+    await setStorageSync('CURRENT_VILLAGE', { id: 88, org_id: 5 }, true);
+    const asked = store.dispatch('SetUserDict');
+    await new Promise((r) => setTimeout(r, 0));
+    // the home forgets the village the server refused and chooses another before it paints
+    store.commit('SET_CURRENT_VILLAGE', { id: 4, org_id: 5 });
+    markFirstContent();
+    await asked;
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['4']);
+    expect(ui().modals).toEqual([]);
+  });
+
   it('SetUserDict rejects when the dictionary request fails', async () => {
     commonState.orgId = '5';
     await setStorageSync('CURRENT_VILLAGE', { id: 4, org_id: 5 }, true);

@@ -388,8 +388,10 @@ export const user: Module<UserState, RootState> = {
      * chooses it here, before the first page asks.
      */
     async SetUserDict({ commit }): Promise<UserDict | undefined> {
-      const village = await getCurrentVillage();
+      await getCurrentVillage();
       await afterFirstContent();
+      // the words of the village current now: a stored one the server refused has been replaced
+      const village = await getCurrentVillage();
       if (!hasId(village)) return undefined;
       const villageId = String(village.id);
       if (dictOf && dictOf.villageId === villageId) return dictOf.answer;
