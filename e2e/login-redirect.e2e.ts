@@ -1,5 +1,6 @@
 // A signed-out user opens a page that needs a sign-in, signs in by SMS code and lands on that
-// page with its query; back does not come to the sign-in page again.
+// page with its query; back does not come to the sign-in page again. A sign-in page opened with
+// an outside address to go to lands on the home page instead.
 import { describe, expect, it } from 'vitest';
 import { backend, demoSignIn } from './harness';
 import {
@@ -8,6 +9,7 @@ import {
   loginPage,
   navigateTo,
   openHome,
+  openLogin,
   routes,
   stack,
   storedToken,
@@ -51,5 +53,24 @@ describe('signing in on the way to a page', () => {
     await page.locator('[data-page="pages/main/index"]').waitFor({ state: 'visible' });
     expect(await routes(page)).toEqual(['pages/main/index']);
     expect(await loginPage(page).count()).toBe(0);
+  });
+});
+
+describe('a sign-in page handed a target', () => {
+  it.each([
+    ['an outside address', 'pages/main/index', 'https://evil.test/phish'],
+    ['a scheme-relative address', 'pages/main/index', '//evil.test/phish'],
+    ['an app page with its query', 'demo/login/protected', PROTECTED],
+  ])('%s: signing in lands on %s', async (_n, landing, redirect) => {
+    const { page } = await openLogin('/pages/common/login?redirect=' + encodeURIComponent(redirect));
+    await askCode(page, demoSignIn.phone);
+    await control(page, 'count').waitFor();
+    await submitForm(page, 'code', demoSignIn.smsCode);
+
+    await page.locator(`[data-page="${landing}"]`).waitFor({ state: 'visible' });
+    expect(await routes(page)).toEqual([landing]);
+    expect(await page.locator('[data-page="pages/main/webview"]').count()).toBe(0);
+    expect(page.url()).not.toContain('evil.test');
+    expect(await storedToken(page)).toMatch(/^tok-/);
   });
 });

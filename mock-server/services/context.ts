@@ -15,7 +15,7 @@ import {
   textParam,
 } from '../http';
 import type { MockContext, ServiceEntry } from '../http';
-import { defineArea, type MockUser } from '../state';
+import { defineArea, defineFixture, type MockUser } from '../state';
 import { seedAccounts } from '../seed/accounts';
 import { messageSocketAddress, seedOrgs, seedSystemConfig, type SeedVillage } from '../seed/orgs';
 
@@ -51,10 +51,27 @@ function findVillage(c: MockContext, id: number): SeedVillage | undefined {
   return areaOf(c).villages.find((v) => v.id === id);
 }
 
+/** The village asked for; a village the platform does not know is refused, on every call that names one. */
+export function requireVillage(c: MockContext, id: number): SeedVillage {
+  const village = findVillage(c, id);
+  if (!village) refuse('项目不存在');
+  return village;
+}
+
 function userRecord(c: MockContext, user: MockUser) {
   const own = areaOf(c).userVillage[user.id];
   return { ...user, village_id: own ?? user.village_id, room_list: [], userExtra: {} };
 }
+
+/**
+ * Organisation 7 and its village 21 have left the platform: a returning user who had them stored
+ * meets their refusal ("机构不存在", "项目不存在").
+ */
+defineFixture('context-org-removed', (state) => {
+  const area = contextArea(state);
+  area.orgs = area.orgs.filter((o) => o.id !== 7);
+  area.villages = area.villages.filter((v) => v.org_id !== 7);
+});
 
 // ---------------------------------------------------------------- "/public"
 
@@ -90,10 +107,8 @@ villageRouter.get('/village/choose', async (c) => {
   const params = await paramsOf(c);
   const wanted = numParam(params, 'village_id');
   let village: SeedVillage | undefined;
-  if (Number.isFinite(wanted)) {
-    village = findVillage(c, wanted);
-    if (!village) refuse('项目不存在');
-  } else {
+  if (Number.isFinite(wanted)) village = requireVillage(c, wanted);
+  else {
     // The platform picks the signed-in user's own village of the organisation asked, else the
     // organisation's first.
     const token = c.req.header('user-token') ?? '';
@@ -110,8 +125,7 @@ villageRouter.get('/village/choose', async (c) => {
 });
 
 villageRouter.get('/clue/mobile/village/detail/simple', async (c) => {
-  const village = findVillage(c, numParam(await paramsOf(c), 'village_id'));
-  if (!village) refuse('项目不存在');
+  const village = requireVillage(c, numParam(await paramsOf(c), 'village_id'));
   return ok({ detail: villageRecord(c, village) });
 });
 
@@ -129,7 +143,7 @@ villageRouter.get('/user/village/choose/list', (c) => {
 
 villageRouter.get('/user/village/dict', async (c) => {
   const villageId = numParam(await paramsOf(c), 'village_id');
-  if (!findVillage(c, villageId)) refuse('项目不存在');
+  requireVillage(c, villageId);
   return ok({ list: { ...(areaOf(c).dicts[String(villageId)] ?? {}) } });
 });
 

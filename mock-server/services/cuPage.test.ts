@@ -46,7 +46,7 @@ describe('home templates', () => {
     ['village_id=4', '澄湖金融中心'],
     ['village_id=21', '北岸国际大厦'],
     ['template_id=900', '页面预览'],
-    ['village_id=99', ''],
+    ['village_id=15', ''],
   ])('%s gives the page "%s"', async (query, title) => {
     const data = await call(`/work_cu_page/index/index?${query}`);
     expect(data.title).toBe(title);
@@ -82,12 +82,27 @@ describe('adverts and tab bars', () => {
   it.each([
     [3, 'type1', ['index', 'business', 'mine']],
     [4, 'type2', ['index', 'mine']],
-    [99, undefined, []],
+    [15, undefined, []],
   ])('village %i: a %s tab bar', async (villageId, mode, aliases) => {
     const data = await call('/work_cu_page/index/getFootMenu', post({ village_id: villageId }));
     const nav = data.nav as { displayMode?: string; formList: { linkData: { alias: string } }[] };
     expect(nav.displayMode).toBe(mode);
     expect(nav.formList.map((i) => i.linkData.alias)).toEqual(aliases);
+  });
+});
+
+describe('a village the platform does not know', () => {
+  // the same refusal on every call of a home, as the village choice and its words give it
+  it.each([
+    ['the template', '/work_cu_page/index/index?village_id=99', undefined],
+    ['the adverts', '/work_cu_page/index/indexPop?village_id=99&owner_id=0', undefined],
+    ['the tab bar', '/work_cu_page/index/getFootMenu', post({ village_id: 99 })],
+    ['the village choice', '/village/village/choose?village_id=99', undefined],
+    ['the village words', '/village/user/village/dict?village_id=99', undefined],
+  ])('is refused for %s', async (_n, path, init) => {
+    const { app } = createMockApp();
+    const res = await app.fetch(new Request('http://127.0.0.1' + path, init));
+    expect(await res.json()).toMatchObject({ code: 1001, msg: '项目不存在' });
   });
 });
 

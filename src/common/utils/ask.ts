@@ -17,9 +17,18 @@ export const NETWORK_FAILURE_CODE = -1;
 /** An expired sign-in: the request layer has opened the sign-in page, there is nothing to show. */
 export const SIGNED_OUT_CODE = 1002;
 
-function showRefusal(envelope: ResponseEnvelope, params: RequestParams): void {
-  if (envelope.code !== NETWORK_FAILURE_CODE && envelope.code !== SIGNED_OUT_CODE)
-    showUnclaimedRefusal(envelope, params);
+/**
+ * Whether a failed call was the server's refusal of what it was asked (an id it no longer knows,
+ * a rule it keeps): neither a call that got no answer nor an expired sign-in.
+ */
+export function isRefusal(answer: unknown): answer is ResponseEnvelope {
+  const code = (answer as Partial<ResponseEnvelope> | null | undefined)?.code;
+  return typeof code === 'number' && code !== NETWORK_FAILURE_CODE && code !== SIGNED_OUT_CODE;
+}
+
+/** Shows a refusal as `ask` shows one, for a quiet caller that does not take it on after all. */
+export function showRefusal(envelope: unknown, params: RequestParams = {}): void {
+  if (isRefusal(envelope)) showUnclaimedRefusal(envelope, params);
 }
 
 export function ask<T>(

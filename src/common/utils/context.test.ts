@@ -204,6 +204,19 @@ describe('getCurrentVillage', () => {
     expect(requestsTo('/village/village/choose')[0].query.village_id).toBeUndefined();
   });
 
+  it("the server's choice waits for a stored organisation the server refuses to be replaced by the default", async () => {
+    commonState.orgId = '99';
+    await setStorageSync('USER_COMMON_ORG_ID', '99');
+    setToken('demo-user-token');
+    // the refusal comes after the village is asked for, as at a start
+    next({ path: '/org/clue/org', code: 1001, msg: '机构不存在', delayMs: 30 });
+    const [, village] = await Promise.all([store.dispatch('GetOrgInfo'), getCurrentVillage()]);
+    expect(village).toMatchObject({ org_id: 5 });
+    expect(requestsTo('/village/village/choose').map((e) => e.query.org_id)).toEqual(['5']);
+    expect(commonState.orgId).toBe('5');
+    expect((platform.ui as RecordingUi).modals).toEqual([]);
+  });
+
   it('callers asking at the same time share one choice (start-up and the first page)', async () => {
     const [a, b] = await Promise.all([getCurrentVillage(), getCurrentVillage()]);
     expect(a).toEqual(b);

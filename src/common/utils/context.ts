@@ -107,6 +107,9 @@ export async function getCurrentVillage(villageId?: Id | null): Promise<CurrentV
 const choosing = new Map<string, Promise<CurrentVillage>>();
 
 async function chooseVillage(wanted: Id | null | undefined): Promise<CurrentVillage> {
+  // The server chooses within the current organisation: a stored one it refuses is replaced by
+  // the default first (its failure is the organisation's to tell; the choice goes on).
+  if (isEmpty(wanted) && getOrgId() !== '') await store.dispatch('GetOrgInfo').catch(() => undefined);
   const params: Record<string, unknown> = { real_org_id: true };
   if (!isEmpty(wanted)) params.village_id = wanted;
   const answer = await ask<{ detail?: CurrentVillage }>('GET', '/village', '/village/choose', params);

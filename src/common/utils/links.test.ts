@@ -17,6 +17,7 @@ import {
   goThirdUrl,
   goToMiniProgram,
   goToUrl,
+  isOwnLink,
   isOwnOrigin,
   linkArrTransform,
   navigateBack,
@@ -184,6 +185,63 @@ describe('goToUrl with web links', () => {
   it('a text that starts with "http" but is no web address goes nowhere', () => {
     goToUrl('httpx://kestrova.example/a');
     expect(navigation()).toEqual([]);
+  });
+});
+
+describe('isOwnLink: what the app follows when a link is handed to it (a sign-in redirect)', () => {
+  it.each([
+    // the app's own pages, with their query
+    ['/pages/bill/index', true],
+    ['/pages/bill/index?owner_id=3&name=张', true],
+    ['pages/my/contractDetail?id=7', true],
+    ['/demo/login/protected?x=1', true],
+    ['/pages/notice/detail?title=租 户 须 知&note=a\\b', true],
+    ['/pages/main/webview?url=' + encodeURIComponent(BASE + '/h5/notice'), true],
+    // route aliases, tab aliases among them
+    ['billIndex', true],
+    ['shopGoodsDetail?id=12', true],
+    ['mine', true],
+    // the backend's own links
+    [BASE + '/h5/pages/bill/index?org_id=5', true],
+    [BASE + '/public_web/agreement.html', true],
+    // outside addresses
+    ['https://evil.test/phish', false],
+    ['http://evil.test', false],
+    ['HTTPS://EVIL.TEST/phish', false],
+    [BASE + '.evil.test/h5/pages/bill/index', false],
+    [BASE + ':8443/h5/pages/bill/index', false],
+    ['https://kestrova.example@evil.test/phish', false],
+    ['//evil.test/phish', false],
+    ['///evil.test', false],
+    ['/pages/main/webview?url=' + encodeURIComponent('https://evil.test/phish'), false],
+    ['pages/main/webview?url=https://evil.test/phish', false],
+    // other schemes
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(document.cookie)', false],
+    [' javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox(1)', false],
+    // encoded and doubly encoded
+    ['https%3A%2F%2Fevil.test%2Fphish', false],
+    ['https%253A%252F%252Fevil.test', false],
+    ['%2F%2Fevil.test', false],
+    ['/%2F%2Fevil.test', false],
+    ['/%5Cevil.test', false],
+    ['javascript%3Aalert(1)', false],
+    ['/pages/bill/%2e%2e/%2e%2e/evil', false],
+    // backslashes a browser reads as slashes
+    ['/\\evil.test', false],
+    ['\\\\evil.test', false],
+    ['/\\/evil.test', false],
+    ['https:\\\\evil.test', false],
+    // blanks and breaks
+    ['/pages/bill/index\n//evil.test', false],
+    ['\t//evil.test', false],
+    ['', false],
+    // names nothing
+    ['noSuchAlias', false],
+  ])('%s: %s', (link, followed) => {
+    expect(isOwnLink(link)).toBe(followed);
   });
 });
 

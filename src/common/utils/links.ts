@@ -210,6 +210,31 @@ export function linkPageAddress(link: string | null | undefined): string | undef
   return found.entry.url + (found.params ? '?' + found.params : '');
 }
 
+// A page path as the page table writes them: names of letters, digits, "_" and "-" between
+// single slashes. Nothing a browser could read as another host ("//", "\\", "%2F", "..").
+const PAGE_PATH = /^\/?[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/;
+const ALIAS_NAME = /^[A-Za-z0-9_]+$/;
+
+/**
+ * Whether the app follows a link handed to it from outside (a sign-in's `redirect`): one of its
+ * own pages with any query, a route alias, or a link of the backend's own origin. The in-app web
+ * page counts only with an address of that origin. Anything else (another host, a
+ * scheme-relative or backslashed path, other schemes, encoded forms of them) is not followed.
+ */
+export function isOwnLink(link: string): boolean {
+  const [path, query] = splitAt(link.split('#')[0], '?');
+  // a browser drops blanks and breaks from an address and reads "\\" as "/"
+  if (!path || /[\s\\]/.test(path)) return false;
+  if (link.startsWith('/') || link.startsWith('pages/')) {
+    if (!PAGE_PATH.test(path)) return false;
+    if (path.replace(/^\//, '') !== WEBVIEW_PAGE.slice(1)) return true;
+    const url = new URLSearchParams(query).get('url');
+    return url !== null && isOwnOrigin(url);
+  }
+  if (ALIAS_NAME.test(path)) return linkPageAddress(link) !== undefined;
+  return /^https?:\/\//i.test(link) && isOwnOrigin(link);
+}
+
 /**
  * Follows a link (text or record). Mode "return" gives the resolved address instead of
  * navigating (nothing for a tab page or a link that resolves to nothing).

@@ -1,6 +1,8 @@
-// The current organisation below the store: whether a village is one of ours, and the storage
-// side of switching to another organisation (with a way back when the switch fails).
+// The current organisation below the store: whether a village is one of ours, which organisation
+// replaces one the server refuses, and the storage side of switching to another organisation
+// (with a way back when the switch fails).
 import type { CurrentVillage } from '@/common/types/context';
+import { isRefusal } from './ask';
 import { commonState } from './state';
 import { getOrgId, getToken, setStorageSync, setToken, clearToken } from './storage';
 import { platform } from '@/platform';
@@ -19,6 +21,23 @@ export function sameOrg(village: CurrentVillage): boolean {
   if (isEmpty(village.org_id)) return true;
   const current = getOrgId();
   return current === '' || String(village.org_id) === current;
+}
+
+/**
+ * The organisation to act for instead of one whose settings the server refused (a stored id it no
+ * longer knows): the build's default, once per run. None when the call did not reach a refusal,
+ * when the default itself was refused, or when one was replaced already: that refusal stands, so
+ * that nothing goes round from one refused organisation to the next.
+ */
+export function orgInsteadOf(
+  refused: Id,
+  answer: unknown,
+  fallback: Id,
+  replacedBefore: boolean,
+): string | undefined {
+  if (replacedBefore || !isRefusal(answer)) return undefined;
+  if (isEmpty(fallback) || String(fallback) === String(refused)) return undefined;
+  return String(fallback);
 }
 
 export function makeCurrentOrg(orgId: Id): void {

@@ -524,6 +524,24 @@ describe('following the redirect once', () => {
     expect(runtime.routes()).toEqual(routes);
   });
 
+  it.each([
+    'https://evil.test/phish',
+    '//evil.test/phish',
+    '/\\evil.test',
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    encodeURIComponent('https://evil.test/phish'),
+    '/pages/main/webview?url=' + encodeURIComponent('https://evil.test/phish'),
+  ])('%s is not followed: the home page, and no web page opens', async (redirect) => {
+    setToken('tok-1');
+    await open('redirect=' + encodeURIComponent(redirect));
+    const navigations = runtime.calls.filter((c) =>
+      ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'].includes(c.method),
+    );
+    expect(navigations.map((c) => [c.method, ...c.args])).toEqual([['reLaunch', '/pages/main/index']]);
+    expect(runtime.routes()).toEqual(['pages/main/index']);
+  });
+
   it('an alias goes through the link resolver, replacing the sign-in page', async () => {
     setToken('tok-1');
     await open('redirect=billIndex');

@@ -1,6 +1,7 @@
 // The sign-in page's rules that do not need the screen: which tabs a login mode offers, the
 // query handed on to the phone-binding page, and where the page goes once signed in.
 import type { Query, RuntimeModule } from '@/platform';
+import { isOwnLink } from '@/common/utils/links';
 
 export type LoginTab = 'code' | 'password';
 
@@ -37,13 +38,15 @@ type Follow = (link: string, mode: 'redirect') => unknown;
 const ignore = () => undefined;
 
 /**
- * One navigation to the sign-in's target. Without one: the home page, by relaunching. A page
+ * One navigation to the sign-in's target. Without one, or with one that is not the app's own
+ * (`isOwnLink`: an outside address is never opened right after a sign-in), the home page, by
+ * relaunching. A page
  * path replaces the sign-in page; a tab page is switched to; a path the stack refuses both ways
  * is relaunched, and when even that fails the home page is. An alias or a link goes to the link
  * resolver in its replacing mode. (The stack has already decoded the query value once.)
  */
 export function followRedirect(redirect: string, runtime: RuntimeModule, follow: Follow): void {
-  if (!redirect) {
+  if (!isOwnLink(redirect)) {
     runtime.reLaunch(HOME).catch(ignore);
     return;
   }
@@ -61,12 +64,13 @@ export function followRedirect(redirect: string, runtime: RuntimeModule, follow:
 }
 
 /**
- * Where the phone binding relaunches once signed in: the home page without a target; a page
+ * Where the phone binding relaunches once signed in: the home page without a target or with one
+ * that is not the app's own; a page
  * path as it is; anything else as the page address the link resolver finds for it (a tab alias
  * at its tab page), or the home page when it names no page.
  */
 export function bindPhoneTarget(redirect: string, resolve: (link: string) => string | undefined): string {
-  if (!redirect) return HOME;
+  if (!isOwnLink(redirect)) return HOME;
   if (redirect.startsWith('/pages') || redirect.startsWith('pages')) {
     return redirect.startsWith('/') ? redirect : '/' + redirect;
   }

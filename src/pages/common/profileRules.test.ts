@@ -39,6 +39,8 @@ describe('where the phone binding relaunches', () => {
     ['mine', '/pages/main/mine'],
     ['MySetting?x=1', '/pages/common/setting?x=1'],
     ['https://example.org/x', '/pages/main/index'],
+    ['//evil.test/pages/main/mine', '/pages/main/index'],
+    ['/\\evil.test', '/pages/main/index'],
     ['noSuchAlias', '/pages/main/index'],
   ])('%j relaunches at %j', (redirect, target) => {
     expect(bindPhoneTarget(redirect, resolve)).toBe(target);

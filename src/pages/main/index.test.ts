@@ -10,6 +10,7 @@ import { resetStore, store } from '@/store';
 import type { CuTabBar } from '@/store/types';
 import Index from './index.vue';
 import { settle } from '@/test/settle';
+import { getStorageSync } from '@/common/utils/storage';
 import { firstContentPainted, resetFirstContent } from '@/platform/firstContent';
 
 // The stand-in's demo user (mock-server/seed/users.ts) and its companies (seed/orgs.ts).
@@ -344,6 +345,52 @@ describe('a failed load', () => {
     onChange?.({ isConnected: true, networkType: 'wifi' });
     await settle(8);
     expect(blocks().length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the template', '/work_cu_page/index/index'],
+    ['the tab bar', '/work_cu_page/index/getFootMenu'],
+  ])(
+    'a stored village the stand-in refuses on %s first is forgotten once, without a dialog',
+    async (_n, first) => {
+      await setup({
+        token: DEMO_TOKEN,
+        storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__CURRENT_VILLAGE: village(99, '已停用') },
+      });
+      // the other call of the removed village answers after the first one's refusal
+      const other = first.endsWith('/index')
+        ? '/work_cu_page/index/getFootMenu'
+        : '/work_cu_page/index/index';
+      backend.state.nextAnswers.push({ path: other, code: 1001, msg: '项目不存在', delayMs: 30 });
+      // a start: what waits for the first content (the adverts) waits
+      resetFirstContent(false);
+      await open();
+      await settle(12);
+      expect(calls('/village/village/choose')).toHaveLength(1);
+      expect(home().currentVillage.id).not.toBe(99);
+      expect(ui.modals).toEqual([]);
+      expect(failure().exists()).toBe(false);
+      expect(blocks().length).toBeGreaterThan(0);
+    },
+  );
+
+  it('a stored organisation and village the server no longer knows give the home of the default organisation', async () => {
+    await setup({
+      token: DEMO_TOKEN,
+      storage: {
+        QD_USER__USER_COMMON_ORG_ID: '99',
+        QD_USER__CURRENT_VILLAGE: JSON.stringify({ id: 88, name: '已撤场', org_id: 99 }),
+      },
+    });
+    resetFirstContent(false);
+    await open();
+    await settle(12);
+    expect(ui.modals).toEqual([]);
+    expect(failure().exists()).toBe(false);
+    expect(blocks().length).toBeGreaterThan(0);
+    expect(getStorageSync('USER_COMMON_ORG_ID')).toBe('5');
+    expect(home().currentVillage).toMatchObject({ org_id: 5 });
+    expect(calls('/org/clue/org').map((e) => e.query.org_id)).toEqual(['99', '5']);
   });
 
   it('a stored village whose template is refused is forgotten and the village chosen again', async () => {

@@ -226,6 +226,65 @@ describe('organisation settings', () => {
   });
 });
 
+describe('a stored organisation the server refuses', () => {
+  /** A returning user of organisation 99, which the platform no longer knows, at its village 88. */
+  async function storedAt(org: string): Promise<void> {
+    commonState.orgId = org;
+    await setStorageSync('USER_COMMON_ORG_ID', org);
+    await setStorageSync('COMPANY_INFO', { id: 901 });
+    store.commit('SET_CURRENT_VILLAGE', { id: 88, org_id: Number(org) });
+    setToken('tok-1');
+  }
+  const asked = () => requestsTo('/org/clue/org').map((e) => e.query.org_id);
+
+  it('is forgotten: the build default is used, with nothing of the old organisation kept and no dialog', async () => {
+    await storedAt('99');
+    await expect(store.dispatch('GetOrgInfo')).resolves.toMatchObject({ id: 5 });
+    expect(asked()).toEqual(['99', '5']);
+    expect([commonState.orgId, getStorageSync('USER_COMMON_ORG_ID')]).toEqual(['5', '5']);
+    expect(getToken()).toBe('tok-1');
+    expect(getStorageSync('COMPANY_INFO')).toBe('');
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toBe('');
+    expect(store.getters.currentVillage).toEqual({});
+    expect(store.getters.showPrice).toBe(true);
+    expect(ui().modals).toEqual([]);
+    // the next caller is answered from the default: nothing is asked of the refused one again
+    await store.dispatch('GetOrgInfo');
+    expect(asked()).toEqual(['99', '5']);
+  });
+
+  it('callers that ask while the refusal is on its way all get the default organisation', async () => {
+    await storedAt('99');
+    const answers = await Promise.all([store.dispatch('GetOrgInfo'), store.dispatch('GetOrgInfo')]);
+    expect(answers).toEqual([expect.objectContaining({ id: 5 }), expect.objectContaining({ id: 5 })]);
+    expect(asked()).toEqual(['99', '5']);
+  });
+
+  it('is replaced once: when the default is refused too its refusal is shown and stands', async () => {
+    await storedAt('99');
+    mock.nextAnswers.push({ path: '/org/clue/org', code: 1001, msg: '机构不存在' });
+    mock.nextAnswers.push({ path: '/org/clue/org', code: 1001, msg: '机构已停用' });
+    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ msg: '机构已停用' });
+    expect(ui().modals.map((m) => m.content)).toEqual(['机构已停用']);
+    expect(commonState.orgId).toBe('5');
+    // "重新加载" asks the default again, and only it
+    await expect(store.dispatch('GetOrgInfo')).resolves.toMatchObject({ id: 5 });
+    expect(asked()).toEqual(['99', '5', '5']);
+  });
+
+  it.each([
+    ['fails on the network', { status: 502 }, -1],
+    ['answers an expired sign-in', { code: 1002, msg: '' }, 1002],
+  ])('is kept when its call %s', async (_n, answer, code) => {
+    await storedAt('7');
+    mock.nextAnswers.push({ path: '/org/clue/org', ...answer });
+    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ code });
+    expect(asked()).toEqual(['7']);
+    expect([commonState.orgId, getStorageSync('USER_COMMON_ORG_ID')]).toEqual(['7', '7']);
+    expect(getStorageSync('COMPANY_INFO')).toEqual({ id: 901 });
+  });
+});
+
 describe('UserLogin', () => {
   it('stores the token of the answer and resolves with it', async () => {
     mock.nextAnswers.push({ path: '/user/login/reg', data: { token: 'tok-new', is_new: 0 } });
@@ -331,6 +390,20 @@ describe('tab bar, dictionary and share data', () => {
     markFirstContent();
     await asked;
     expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
+  });
+
+  it('at start-up SetUserDict asks the words of the village current once the first content is painted, not the one stored before', async () => {
+    resetFirstContent(false);
+    commonState.orgId = '5';
+    await setStorageSync('CURRENT_VILLAGE', { id: 88, org_id: 5 }, true);
+    const asked = store.dispatch('SetUserDict');
+    await new Promise((r) => setTimeout(r, 0));
+    // the home forgets the village the server refused and chooses another before it paints
+    store.commit('SET_CURRENT_VILLAGE', { id: 4, org_id: 5 });
+    markFirstContent();
+    await asked;
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['4']);
+    expect(ui().modals).toEqual([]);
   });
 
   it('SetUserDict rejects when the dictionary request fails', async () => {

@@ -15,9 +15,9 @@ import { commonState } from '@/common/utils/state';
 import { appSettings } from '@/settings';
 import { getCurrentVillage } from '@/common/utils/context';
 import { afterFirstContent } from '@/platform/firstContent';
-import { makeCurrentOrg, sameOrg, switchOrgStorage } from '@/common/utils/org';
+import { makeCurrentOrg, orgInsteadOf, sameOrg, switchOrgStorage } from '@/common/utils/org';
 import { setI18nLanguage } from '@/locale';
-import { ask } from '../ask';
+import { ask, showRefusal } from '../ask';
 import { hasId, isFilled, isRecord, recall } from '../recall';
 import type {
   CompanyInfo,
@@ -67,6 +67,8 @@ let configPending: Promise<SystemConfig> | null = null;
 const orgInfoPending = new Map<string, Promise<OrgInfo>>();
 /** The village whose words the state holds, or is asking for. */
 let dictOf: { villageId: string; answer: Promise<UserDict> } | null = null;
+/** A refused organisation has been replaced by the default in this run: the next refusal stands. */
+let orgReplaced = false;
 
 function settle<T>(answer: Promise<T>, clear: () => void): Promise<T> {
   return answer.catch((reason: unknown) => {
@@ -85,6 +87,7 @@ export function forgetUserAnswers(): void {
   configPending = null;
   orgInfoPending.clear();
   dictOf = null;
+  orgReplaced = false;
 }
 
 /** Whether an organisation's settings show the leasing unit prices: only an explicit 0 hides them. */
@@ -182,7 +185,7 @@ export const user: Module<UserState, RootState> = {
       return mine;
     },
 
-    GetOrgInfo({ state, commit }): Promise<OrgInfo> {
+    GetOrgInfo({ state, commit, dispatch }): Promise<OrgInfo> {
       // Kept per organisation and asked once per run for each: the settings (and `showPrice`)
       // follow the current organisation when it changes.
       const orgId = currentOrgId();
@@ -194,18 +197,48 @@ export const user: Module<UserState, RootState> = {
       commit('CLEAR_ORG_INFO');
       let pending = orgInfoPending.get(orgId);
       if (!pending) {
-        pending = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: orgId })
-          .then((answer) => {
-            const org = answer?.org ?? {};
-            commit('KEEP_ORG_INFO', { orgId, org });
-            // An answer for an organisation that is no longer current is kept, not shown.
-            if (currentOrgId() === orgId) commit('SET_ORG_INFO', org);
-            return org;
-          })
+        const params = { org_id: orgId };
+        pending = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', params, { quiet: true })
+          .then(
+            (answer) => {
+              const org = answer?.org ?? {};
+              commit('KEEP_ORG_INFO', { orgId, org });
+              // An answer for an organisation that is no longer current is kept, not shown.
+              if (currentOrgId() === orgId) commit('SET_ORG_INFO', org);
+              return org;
+            },
+            async (answer: unknown) => {
+              // A stored organisation the server no longer knows would fail every start: it is
+              // forgotten and the build's default used, once; callers waiting get the default's.
+              const fallback = String(appSettings.appConfig.org_id ?? '');
+              const instead =
+                currentOrgId() === orgId ? orgInsteadOf(orgId, answer, fallback, orgReplaced) : undefined;
+              if (instead === undefined) {
+                showRefusal(answer, params);
+                throw answer;
+              }
+              orgReplaced = true;
+              return (await dispatch('ForgetOrg', instead)) as OrgInfo;
+            },
+          )
           .finally(() => orgInfoPending.delete(orgId));
         orgInfoPending.set(orgId, pending);
       }
       return pending;
+    },
+
+    /**
+     * Forgets the current organisation for `orgId` as a switch does (storage emptied but for the
+     * token, the village with it), with no way back: the organisation left is one the server
+     * refused. Resolves with the new organisation's settings.
+     */
+    async ForgetOrg({ commit, dispatch }, orgId: string): Promise<OrgInfo> {
+      commit('SET_CURRENT_VILLAGE', {});
+      switchOrgStorage(orgId);
+      commit('RESET_ORG_CONTEXT');
+      dictOf = null;
+      await dispatch('GetConfig', true);
+      return (await dispatch('GetOrgInfo')) as OrgInfo;
     },
 
     /**
@@ -355,8 +388,10 @@ export const user: Module<UserState, RootState> = {
      * chooses it here, before the first page asks.
      */
     async SetUserDict({ commit }): Promise<UserDict | undefined> {
-      const village = await getCurrentVillage();
+      await getCurrentVillage();
       await afterFirstContent();
+      // the words of the village current now: a stored one the server refused has been replaced
+      const village = await getCurrentVillage();
       if (!hasId(village)) return undefined;
       const villageId = String(village.id);
       if (dictOf && dictOf.villageId === villageId) return dictOf.answer;

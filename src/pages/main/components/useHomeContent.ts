@@ -11,6 +11,7 @@ import { changeVillage, checkVillageChange, getCurrentVillage, setOrgId } from '
 import { getStorageSync, removeStorageSync } from '@/common/utils/storage';
 import { useLatest } from '@/common/composables/useLatest';
 import { networkFailure, showUnclaimedRefusal, type ResponseEnvelope } from '@/common/utils/request';
+import { isRefusal } from '@/common/utils/ask';
 import type { CuPageBlock } from '@/common/components/CuPage/types';
 import { getContractCityBuildList, getHomeTemplate } from '../api';
 import type { useHomeAdverts } from './useHomeAdverts';
@@ -25,11 +26,6 @@ export interface ContentHost {
 function storedVillage(): CurrentVillage | undefined {
   const stored = getStorageSync<CurrentVillage>('CURRENT_VILLAGE', true);
   return hasId(stored) ? stored : undefined;
-}
-
-function isRefusal(res: unknown): boolean {
-  const code = (res as Partial<ResponseEnvelope> | undefined)?.code;
-  return typeof code === 'number' && code !== -1 && code !== 1002;
 }
 
 export function useHomeContent(host: ContentHost) {
@@ -67,8 +63,21 @@ export function useHomeContent(host: ContentHost) {
     adverts.drop();
   }
 
-  /** A call of this page failed: a refusal is shown as the request layer shows one, then the page fails. */
+  /**
+   * A call of this page failed: a refusal of the stored village (its template or its tab bar,
+   * whichever answers first) forgets it and chooses the village again, once; any other refusal is
+   * shown as the request layer shows one, then the page fails.
+   */
   function callFailed(res: ResponseEnvelope): void {
+    if (isRefusal(res) && villageFromStorage && host.withTabBar()) {
+      villageFromStorage = false;
+      // what else was asked for the forgotten village is dropped
+      pageLatest.invalidate();
+      adverts.drop();
+      forgetVillage();
+      villageStep();
+      return;
+    }
     if (isRefusal(res)) showUnclaimedRefusal(res);
     failed(res);
   }
@@ -85,15 +94,7 @@ export function useHomeContent(host: ContentHost) {
         if (!content.length) return;
         pageData.value = content;
       }),
-      only((res) => {
-        if (isRefusal(res) && villageFromStorage && host.withTabBar()) {
-          villageFromStorage = false;
-          forgetVillage();
-          villageStep();
-          return;
-        }
-        callFailed(res);
-      }),
+      only(callFailed),
     );
   }
 
