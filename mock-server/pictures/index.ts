@@ -50,8 +50,9 @@ const nav = (key: string, glyph: GlyphName, tone: Tone): Picture => ({
   at: onStatic(`images/cu_page/nav_${key}.svg`),
   draw: () => tile(glyph, tone),
 });
+// the tab bar is in the first frame of every tab page: its icons are PNG renderings
 const tab = (key: string, glyph: GlyphName, selected: boolean): Picture => ({
-  at: onStatic(`images/cu_page/tab_${key}${selected ? '_on' : ''}.svg`),
+  at: onStatic(`images/cu_page/tab_${key}${selected ? '_on' : ''}.png`),
   draw: () => tabIcon(glyph, selected),
 });
 const cu = (file: string, draw: () => string): Picture => ({ at: onStatic(`images/cu_page/${file}`), draw });
