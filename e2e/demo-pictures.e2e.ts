@@ -87,14 +87,14 @@ describe('the demo pictures', () => {
         bar()
           .locator('img')
           .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
-      expect((await bar().locator('.is-active img').getAttribute('src')) ?? '').toMatch(/tab_home_on\.svg$/);
+      expect((await bar().locator('.is-active img').getAttribute('src')) ?? '').toMatch(/tab_home_on\.png$/);
       await bar().getByText('我的').click();
       await expect
         .poll(() => bar().locator('.is-active img').getAttribute('src'))
-        .toMatch(/tab_mine_on\.svg$/);
+        .toMatch(/tab_mine_on\.png$/);
       const [homeIcon, ...others] = await icons();
-      expect(homeIcon).toMatch(/tab_home\.svg$/);
-      expect(others.at(-1)).toMatch(/tab_mine_on\.svg$/);
+      expect(homeIcon).toMatch(/tab_home\.png$/);
+      expect(others.at(-1)).toMatch(/tab_mine_on\.png$/);
     } finally {
       await context.close();
     }

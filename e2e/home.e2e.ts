@@ -108,7 +108,7 @@ describe('the home tab page', () => {
     ]);
     expect(await bar.locator('.is-active [data-test="cu-tab-title"]').textContent()).toBe('首页');
     expect(await bar.locator('.is-active img').getAttribute('src')).toMatch(
-      /images\/cu_page\/tab_home_on\.svg$/,
+      /images\/cu_page\/tab_home_on\.png$/,
     );
 
     // the demo user acts for company 301 here: its three adverts, one after another

@@ -132,43 +132,60 @@ describe('the web captcha', () => {
 });
 
 describe('the first sight of the home', () => {
-  it('comes with the app, which carries the home page, alone; the kit, the page table, the socket and the adverts follow, then the banner slides', async () => {
-    const { page } = await openApp('about:blank');
-    // notes when the first block shows, without asking anything of the page while it starts
-    await page.addInitScript((selector: string) => {
-      const mark = window as Window & { __blocksAt?: number };
-      const observer = new MutationObserver(() => {
-        const block = document.querySelector(selector);
-        if (!block || block.getBoundingClientRect().height === 0) return;
-        mark.__blocksAt = performance.now();
-        observer.disconnect();
+  it.each([
+    ['Chinese', 'zh-CN'],
+    ['English', 'en-US'],
+  ])(
+    'on a phone in %s comes with the app, which carries the home page, alone; the page table, the socket and the adverts follow, then the banner slides; the kit waits for its first use',
+    async (_language, locale) => {
+      const { page } = await openApp('about:blank', { context: { locale } });
+      // notes when the first block shows, without asking anything of the page while it starts
+      await page.addInitScript((selector: string) => {
+        const mark = window as Window & { __blocksAt?: number };
+        const observer = new MutationObserver(() => {
+          const block = document.querySelector(selector);
+          if (!block || block.getBoundingClientRect().height === 0) return;
+          mark.__blocksAt = performance.now();
+          observer.disconnect();
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      }, HOME_BLOCKS);
+      await page.goto('/');
+      await page.locator(HOME_BLOCKS).first().waitFor({ state: 'visible' });
+      await page.locator(`${HOME} [data-test="advert-overlay"]`).waitFor();
+      await page.locator(`${HOME} [data-test="carousel"] .van-swipe`).first().waitFor();
+      const { before, later } = await page.evaluate(() => {
+        const at = (window as Window & { __blocksAt?: number }).__blocksAt ?? 0;
+        const files = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const path = (e: PerformanceResourceTiming) => new URL(e.name).pathname;
+        return {
+          before: files.filter((e) => e.responseEnd <= at).map(path),
+          later: files.filter((e) => e.startTime >= at).map(path),
+        };
       });
-      observer.observe(document, { subtree: true, childList: true, attributes: true });
-    }, HOME_BLOCKS);
-    await page.goto('/');
-    await page.locator(HOME_BLOCKS).first().waitFor({ state: 'visible' });
-    await page.locator(`${HOME} [data-test="advert-overlay"]`).waitFor();
-    await page.locator(`${HOME} [data-test="carousel"] .van-swipe`).first().waitFor();
-    const { before, later } = await page.evaluate(() => {
-      const at = (window as Window & { __blocksAt?: number }).__blocksAt ?? 0;
-      const files = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const path = (e: PerformanceResourceTiming) => new URL(e.name).pathname;
-      return {
-        before: files.filter((e) => e.responseEnd <= at).map(path),
-        later: files.filter((e) => e.startTime >= at).map(path),
-      };
-    });
-    const chunk = (p: string) => p.replace(/.*\//, '').replace(/-[\w-]{8}\.js$/, '');
-    const scripts = (paths: string[]) => paths.filter((p) => p.endsWith('.js')).map(chunk);
-    // the home page comes in the app's own file
-    expect(scripts(before).sort()).toEqual(['app', 'index', 'rolldown-runtime']);
-    expect(new Set(before).size).toBe(before.length);
-    expect(before.filter((p) => p.endsWith('/indexPop') || p.endsWith('/dict'))).toEqual([]);
-    expect(scripts(later)).toEqual(expect.arrayContaining(['pageTable', 'socket', 'Swipe']));
-    expect(later).toEqual(expect.arrayContaining([expect.stringMatching(/\/indexPop$/)]));
-    // the dialog kit comes with the first dialog, toast or picker, not with start-up
-    expect(
-      scripts([...before, ...later]).filter((c) => /^(vantKit|dialog|toast|picker|calendar)$/.test(c)),
-    ).toEqual([]);
-  });
+      const chunk = (p: string) => p.replace(/.*\//, '').replace(/-[\w-]{8}\.js$/, '');
+      const scripts = (paths: string[]) => paths.filter((p) => p.endsWith('.js')).map(chunk);
+      // the home page comes in the app's own file
+      expect(scripts(before).sort()).toEqual(['app', 'index', 'rolldown-runtime']);
+      expect(new Set(before).size).toBe(before.length);
+      expect(before.filter((p) => p.endsWith('/indexPop') || p.endsWith('/dict'))).toEqual([]);
+      expect(scripts(later)).toEqual(expect.arrayContaining(['pageTable', 'socket', 'Swipe']));
+      expect(later).toEqual(expect.arrayContaining([expect.stringMatching(/\/indexPop$/)]));
+      // the dialog kit comes with the first dialog, toast or picker, not with start-up, whatever
+      // the phone's language
+      expect(
+        scripts([...before, ...later]).filter((c) => /^(vantKit|dialog|toast|picker|calendar)$/.test(c)),
+      ).toEqual([]);
+      if (locale === 'en-US') {
+        // the kit's texts in the pages' own components follow in English, the kit still not loaded
+        await page.waitForFunction(() =>
+          performance.getEntriesByType('resource').some((e) => /\/en-US-[\w-]{8}\.js$/.test(e.name)),
+        );
+        const files = await page.evaluate(() =>
+          performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+        );
+        expect(scripts(files).filter((c) => /^(vantKit|dialog|toast|picker|calendar)$/.test(c))).toEqual([]);
+      }
+    },
+  );
 });

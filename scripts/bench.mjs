@@ -24,6 +24,12 @@
 //   homeBlocksOverFloorPaint              the median home blocks time over the median floorPaintMs, from
 //                                         BENCH_FLOOR_ROUNDS (default 15) loads of each, taken in turn,
 //                                         each with nothing in the page but its own timing probe,
+//   homeBlocksOnScreenMs                  navigation start to the frame that first painted the home's
+//                                         first block (its Element Timing renderTime: the frame, not
+//                                         the block's insertion), median of the same rounds,
+//   homeBlocksOnScreenOverFloorPaint      that median over the median floorPaintMs (budget: at most 1.3),
+//   homeBlocksOnScreenMsEn / homeBlocksOnScreenOverFloorPaintEn  the same on a phone set to English,
+//                                         its load taken in the same rounds, after the floor's,
 //   heapAfter1 / heapAfter100             JS heap (bytes, after a forced GC) after 1 and after 100
 //                                         push-and-back cycles of one page, counted after a
 //                                         warm-up of HEAP_WARMUP_CYCLES cycles (see there).
@@ -164,6 +170,35 @@ function watchVisible({ selector, key }) {
   requestAnimationFrame(poll);
 }
 
+// Runs in the page before the app: notes in window[key] the frame in which the first block of
+// the home (`selector`) is first painted, and says so on the console. Insertion is not the frame:
+// the block may wait behind other tasks (decoding its pictures, evaluating files) before a frame
+// shows it. Element Timing gives the frame's own time (renderTime, when the frame that painted
+// the element's text or picture was presented), so every element of the first block is marked
+// with an `elementtiming` attribute as it enters the page, before any frame can have painted it,
+// and the first entry for one of them is taken.
+function watchOnScreen({ selector, key }) {
+  const mark = (block) => {
+    for (const el of [block, ...block.querySelectorAll('*')])
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'kestrova-home');
+  };
+  const observer = new MutationObserver(() => {
+    const block = document.querySelector(selector);
+    if (block) mark(block);
+  });
+  observer.observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list, self) => {
+    const block = document.querySelector(selector);
+    for (const entry of list.getEntries()) {
+      if (window[key] !== undefined || !block || !entry.element || !block.contains(entry.element)) continue;
+      window[key] = entry.renderTime || entry.loadTime;
+      observer.disconnect();
+      self.disconnect();
+      console.debug(`kestrova-bench:${key}`);
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
 // A backend request: a call of the app (fetch) to the stand-in, not a file of the build.
 const isBackendCall = (entry, url) =>
   entry.name.startsWith(url) && (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest');
@@ -189,6 +224,10 @@ const median = (values) => {
 // pixels and speaks Chinese, as the start-up and heap figures have always been taken.
 const PHONE = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true };
 const DENSE_PHONE = { ...PHONE, deviceScaleFactor: 2, locale: 'zh-CN' };
+// the same phone set to English: the app starts in English, and so do the kit's own texts
+const ENGLISH_PHONE = { ...DENSE_PHONE, locale: 'en-US' };
+// what the home's first frame may take at most, over the floor's first paint
+const ON_SCREEN_BUDGET = 1.3;
 
 /** A context of that phone whose storage holds `stored` (key: value, kept as the app keeps its values) before the app starts. */
 async function phoneContext(browser, phone, stored = {}) {
@@ -205,9 +244,9 @@ async function phoneContext(browser, phone, stored = {}) {
 const signalled = (page, key, timeout) =>
   page.waitForEvent('console', { predicate: (m) => m.text() === `kestrova-bench:${key}`, timeout });
 
-/** A page on the dense phone with the CPU slowed as for every timed load. */
-async function throttledPage(browser) {
-  const context = await phoneContext(browser, DENSE_PHONE);
+/** A page on the dense phone (or `phone`) with the CPU slowed as for every timed load. */
+async function throttledPage(browser, phone = DENSE_PHONE) {
+  const context = await phoneContext(browser, phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -369,17 +408,21 @@ async function floorLoad(browser, url) {
 }
 
 /**
- * One load of the home on the phone of loadOnce, timed the way the floor is: only the probe of the
- * home blocks in the page, no capture of the files' bodies or of the first page (the size figures
- * take those from loadOnce), so that both loads of a floor round run under the same conditions.
+ * One load of the home on the phone of loadOnce (or `phone`), timed the way the floor is: only the
+ * probes of the home blocks in the page, no capture of the files' bodies or of the first page (the
+ * size figures take those from loadOnce), so that the loads of a floor round run under the same
+ * conditions. Answers when the first block entered the page and the frame that first painted it.
  */
-async function homeBlocksLoad(browser, url) {
-  const { context, page } = await throttledPage(browser);
+async function homeBlocksLoad(browser, url, phone = DENSE_PHONE) {
+  const { context, page } = await throttledPage(browser, phone);
   try {
     await page.addInitScript(watchVisible, { selector: HOME_BLOCKS, key: '__benchHomeBlocksAt' });
+    await page.addInitScript(watchOnScreen, { selector: HOME_BLOCKS, key: '__benchHomeOnScreenAt' });
     const shown = signalled(page, '__benchHomeBlocksAt', 150_000);
+    const onScreen = signalled(page, '__benchHomeOnScreenAt', 150_000);
+    onScreen.catch(() => undefined);
     await page.goto(url + '/');
-    const ok = await shown.then(
+    const ok = await Promise.all([shown, onScreen]).then(
       () => true,
       () => false,
     );
@@ -387,7 +430,8 @@ async function homeBlocksLoad(browser, url) {
       note('the home page showed no blocks in a floor round');
       return null;
     }
-    return Math.round(await page.evaluate(() => window.__benchHomeBlocksAt));
+    const at = await page.evaluate(() => [window.__benchHomeBlocksAt, window.__benchHomeOnScreenAt]);
+    return { inserted: Math.round(at[0]), onScreen: Math.round(at[1]) };
   } finally {
     await context.close();
   }
@@ -818,6 +862,10 @@ async function main() {
     jsBeforeHomeBlocksGzipBytes: null,
     floorPaintMs: null,
     homeBlocksOverFloorPaint: null,
+    homeBlocksOnScreenMs: null,
+    homeBlocksOnScreenOverFloorPaint: null,
+    homeBlocksOnScreenMsEn: null,
+    homeBlocksOnScreenOverFloorPaintEn: null,
     leasingListHeapRatio: null,
     mallTabHeapAfter1: null,
     mallTabHeapAfter100: null,
@@ -936,18 +984,39 @@ async function main() {
     result.homeBlocksMsAtRtt150 = median(slowBlockTimes);
     result.startupRequests = median(requestCounts);
     result.startupChain = median(chains);
-    // The floor and the home, one load of each in turn, so that both see the same machine.
+    // The floor and the home, in turn (the home on the Chinese phone, the floor, the home on the
+    // English phone), so that all three see the same machine.
     const floorHome = [];
+    const onScreen = [];
+    const onScreenEn = [];
     const floorPaints = [];
     for (let round = 0; round < FLOOR_ROUNDS; round++) {
       const home = await homeBlocksLoad(browser, server.url);
-      if (home !== null) floorHome.push(home);
+      if (home !== null) {
+        floorHome.push(home.inserted);
+        onScreen.push(home.onScreen);
+      }
       floorPaints.push(await floorLoad(browser, floorServer.url));
-      note(`floor round ${round + 1}: home blocks ${home} ms, floor paint ${floorPaints.at(-1)} ms`);
+      const english = await homeBlocksLoad(browser, server.url, ENGLISH_PHONE);
+      if (english !== null) onScreenEn.push(english.onScreen);
+      note(
+        `floor round ${round + 1}: home blocks in ${home?.inserted} ms, on screen ${home?.onScreen} ms` +
+          ` (English phone ${english?.onScreen} ms), floor paint ${floorPaints.at(-1)} ms`,
+      );
     }
     result.floorPaintMs = median(floorPaints);
-    if (floorHome.length && result.floorPaintMs)
-      result.homeBlocksOverFloorPaint = Math.round((median(floorHome) / result.floorPaintMs) * 100) / 100;
+    const overFloor = (times) =>
+      times.length && result.floorPaintMs
+        ? Math.round((median(times) / result.floorPaintMs) * 100) / 100
+        : null;
+    result.homeBlocksOverFloorPaint = overFloor(floorHome);
+    result.homeBlocksOnScreenMs = median(onScreen);
+    result.homeBlocksOnScreenOverFloorPaint = overFloor(onScreen);
+    result.homeBlocksOnScreenMsEn = median(onScreenEn);
+    result.homeBlocksOnScreenOverFloorPaintEn = overFloor(onScreenEn);
+    for (const key of ['homeBlocksOnScreenOverFloorPaint', 'homeBlocksOnScreenOverFloorPaintEn'])
+      if (result[key] === null || result[key] > ON_SCREEN_BUDGET)
+        note(`${key} ${result[key]} is over its budget of ${ON_SCREEN_BUDGET}`);
     if (!STARTUP_ONLY) await pageFigures(browser, server.url, result);
   } finally {
     await browser.close();

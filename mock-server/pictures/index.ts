@@ -50,8 +50,9 @@ const nav = (key: string, glyph: GlyphName, tone: Tone): Picture => ({
   at: onStatic(`images/cu_page/nav_${key}.svg`),
   draw: () => tile(glyph, tone),
 });
+// the tab bar is in the first frame of every tab page: its icons are PNG renderings
 const tab = (key: string, glyph: GlyphName, selected: boolean): Picture => ({
-  at: onStatic(`images/cu_page/tab_${key}${selected ? '_on' : ''}.svg`),
+  at: onStatic(`images/cu_page/tab_${key}${selected ? '_on' : ''}.png`),
   draw: () => tabIcon(glyph, selected),
 });
 const cu = (file: string, draw: () => string): Picture => ({ at: onStatic(`images/cu_page/${file}`), draw });
@@ -71,6 +72,12 @@ const car = (file: string, name: string, tone: Tone): Picture => ({
   at: onStatic(`car/${file}.png`),
   draw: () => carBadge(name, tone),
 });
+/**
+ * The same drawing served as a PNG rendering: what the home's first frame shows. A browser decodes
+ * a PNG off its main thread, where it parses each SVG picture as a document of its own before the
+ * frame that shows it.
+ */
+const raster = ({ at, draw }: Picture): Picture => ({ at: at.replace(/\.svg$/, '.png'), draw });
 const bannerOf = (spec: BannerSpec) => () => banner(spec);
 /** A wide picture of a banner's scene and colours, without its words. */
 const coverOf = (spec: BannerSpec) => () => scenePicture(spec.scene, spec.sky, 640, 360);
@@ -204,6 +211,15 @@ export const PICTURES = {
   tabFindOn: tab('find', 'find', true),
   tabMine: tab('mine', 'mine', false),
   tabMineOn: tab('mine', 'mine', true),
+
+  // the home's first screen (its banner and first navigation) as PNG renderings
+  homeBannerPark: raster(cu('banner1.svg', bannerOf(BANNERS.park))),
+  homeBannerBill: raster(cu('banner2.svg', bannerOf(BANNERS.bill))),
+  homeNavBill: raster(nav('bill', 'bill', 'blue')),
+  homeNavNotice: raster(nav('notice', 'notice', 'orange')),
+  homeNavMessage: raster(nav('message', 'message', 'orange')),
+  homeNavVisitor: raster(nav('visitor', 'visitor', 'cyan')),
+  homeNavActivity: raster(nav('activity', 'activity', 'purple')),
 
   // home banners, magic-cube blocks and adverts
   bannerPark: cu('banner1.svg', bannerOf(BANNERS.park)),

@@ -63,10 +63,26 @@ function fakeKit(): FakeKit {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The kit's language for the pages' components, set once `paint` is called (the first content painted). */
+function fakeLanguage() {
+  let paint: () => void = () => undefined;
+  const painted = new Promise<void>((resolve) => (paint = resolve));
+  const used: string[] = [];
+  const language = {
+    after: () => painted,
+    use: vi.fn((lang: string) => {
+      used.push(lang);
+      return Promise.resolve();
+    }),
+  };
+  return { language, used, paint };
+}
+
 function setUp() {
   const kit = fakeKit();
   const load = vi.fn(() => Promise.resolve<UiKit>(kit));
-  return { kit, load, ui: createUi(load) };
+  const { language, used, paint } = fakeLanguage();
+  return { kit, load, used, paint, ui: createUi(load, language) };
 }
 
 describe('loading the kit', () => {
@@ -78,6 +94,46 @@ describe('loading the kit', () => {
     ui.showLoading({ title: 'b' });
     await flush();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['zh-Hans', []],
+    ['zh-Hant', ['zh-TW']],
+    ['en', ['en-US']],
+  ])(
+    'a phone in %s starts without the kit; the pages get the language once the first content is painted',
+    async (locale, used) => {
+      const setup = setUp();
+      setup.ui.setLocale(locale);
+      await flush();
+      expect(setup.used).toEqual([]);
+      setup.paint();
+      await flush();
+      expect(setup.load).not.toHaveBeenCalled();
+      expect(setup.used).toEqual(used);
+    },
+  );
+
+  it('the language asked for last wins; a kit loaded meanwhile has taken it as it loaded', async () => {
+    const first = setUp();
+    first.ui.setLocale('en');
+    first.ui.setLocale('zh-Hant');
+    first.paint();
+    await flush();
+    expect(first.used).toEqual(['zh-TW']);
+
+    const second = setUp();
+    second.ui.setLocale('en');
+    second.ui.showToast({ title: 'a' });
+    await flush();
+    second.paint();
+    await flush();
+    expect(second.kit.locales).toEqual(['en-US']);
+    expect(second.used).toEqual([]);
+    // switched once loaded: the kit itself is told
+    second.ui.setLocale('zh-Hans');
+    await flush();
+    expect(second.kit.locales).toEqual(['en-US', 'zh-CN']);
   });
 
   it('keeps the order of calls made before it has loaded: a hide right after a show hides', async () => {
@@ -96,7 +152,7 @@ describe('loading the kit', () => {
       .fn<() => Promise<UiKit>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(kit);
-    const ui = createUi(load);
+    const ui = createUi(load, fakeLanguage().language);
     ui.showToast({ title: 'lost' });
     await flush();
     ui.showToast({ title: 'shown' });
@@ -360,6 +416,18 @@ describe('on Vant', () => {
     );
     (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
     await expect(second).resolves.toEqual({ confirm: true, cancel: false, content: '' });
+  }, 20000);
+
+  it("on a phone in English, Vant's own texts in the pages turn English once the first content is painted", async () => {
+    vi.resetModules();
+    const { createUi: fresh } = await import('./ui');
+    const { markFirstContent } = await import('./firstContent');
+    const { Locale } = await import('vant/es/locale');
+    fresh().setLocale('en');
+    expect(Locale.messages().confirm).toBe('确认');
+    markFirstContent();
+    await vi.waitFor(() => expect(Locale.messages().confirm).toBe('Confirm'), { timeout: 15000 });
+    Locale.use('zh-CN');
   }, 20000);
 
   it('draws the action sheet and answers the tapped item', async () => {

@@ -1,7 +1,9 @@
 // Dialogs, toasts, the loading mask, the action sheet and the list picker, drawn with Vant. Vant and
 // the code that draws with it (./vantKit) are loaded on first use so that they stay out of the
-// entry bundle.
+// entry bundle. The kit speaks the app's language from the moment it loads; a phone in another
+// language than Chinese does not load it for that at start-up.
 import { partsOf, textOfParts, type DatePart } from './dateParts';
+import { afterFirstContent } from './firstContent';
 import type {
   ActionSheetOptions,
   ColumnsPickerOptions,
@@ -94,11 +96,45 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, KitToastOptions['ty
   loading: 'loading',
 };
 
+/**
+ * The kit's own texts for the components the pages draw with it (a pull-to-refresh, a picker in a
+ * page), before the kit itself is loaded: `use` sets them to a kit language, once `after` has
+ * resolved.
+ */
+export interface KitLanguage {
+  after: () => Promise<void>;
+  use: (lang: string) => Promise<void>;
+}
+
+const VANT_LANGUAGES: Record<string, () => Promise<{ default: Record<string, unknown> }>> = {
+  'zh-TW': () => import('vant/es/locale/lang/zh-TW'),
+  'en-US': () => import('vant/es/locale/lang/en-US'),
+};
+
+/** Vant's language alone (its locale module and one language's texts: two small files), not the kit. */
+const vantLanguage: KitLanguage = {
+  after: afterFirstContent,
+  use: (lang) =>
+    Promise.all([import('vant/es/locale'), VANT_LANGUAGES[lang]?.()]).then(([{ Locale }, messages]) => {
+      if (messages) Locale.use(lang, messages.default);
+      else Locale.use('zh-CN');
+    }),
+};
+
 /** The UI module on a kit loaded on first use (Vant by default). */
 export function createUi(
   load: () => Promise<UiKit> = () => import('./vantKit').then((m) => m.loadVantKit()),
+  language: KitLanguage = vantLanguage,
 ): UiModule {
   let kitPromise: Promise<UiKit> | null = null;
+  // The language last asked for while the kit was not loaded (the kit's own default to start with).
+  let waitingLang = 'zh-CN';
+  // The kit is told the app's language as it loads, before it draws anything.
+  const theKit = (): Promise<UiKit> =>
+    (kitPromise ??= load().then((loaded) => {
+      loaded.setLocale(texts.vant);
+      return loaded;
+    }));
 
   function earliestPicker(
     name: string,
@@ -108,8 +144,7 @@ export function createUi(
     const fail: PlatformError = { errMsg: `${name}:fail cancel` };
     const earliest = partsOf(options.earliest, parts);
     const current = currentParts(parts, options.current, earliest);
-    kitPromise ??= load();
-    return kitPromise.then(
+    return theKit().then(
       (kit) =>
         (
           kit.dateParts?.({
@@ -130,8 +165,7 @@ export function createUi(
   // Every call goes through the same promise, so the kit sees them in the order they were made
   // (a hide right after a show still hides, even before the kit has loaded).
   const withKit = (fn: (kit: UiKit) => void) => {
-    kitPromise ??= load();
-    kitPromise.then(fn, () => {
+    theKit().then(fn, () => {
       // the kit failed to load (offline after an update): there is nothing to draw with
       kitPromise = null;
     });
@@ -148,7 +182,6 @@ export function createUi(
       const t = texts;
       const run = () =>
         new Promise<ModalResult>((resolve) => {
-          kitPromise ??= load();
           let entered = '';
           const field = options.editable
             ? {
@@ -158,7 +191,7 @@ export function createUi(
                 },
               }
             : undefined;
-          kitPromise
+          theKit()
             .then((kit) =>
               kit.dialog({
                 title: options.title ?? '',
@@ -233,8 +266,7 @@ export function createUi(
       const cancelText = texts.cancel;
       return new Promise<{ tapIndex: number }>((resolve, reject) => {
         const fail: PlatformError = { errMsg: 'showActionSheet:fail cancel' };
-        kitPromise ??= load();
-        kitPromise
+        theKit()
           .then((kit) =>
             kit.actionSheet({
               items: options.itemList,
@@ -260,8 +292,7 @@ export function createUi(
           return;
         }
         const index = Math.min(Math.max(0, Math.trunc(options.current ?? 0) || 0), columns.length - 1);
-        kitPromise ??= load();
-        kitPromise
+        theKit()
           .then((kit) =>
             kit.picker({
               columns,
@@ -291,8 +322,7 @@ export function createUi(
       return new Promise<{ value: string }>((resolve, reject) => {
         const fail: PlatformError = { errMsg: 'showDatePicker:fail cancel' };
         const range = datePickerRange(options);
-        kitPromise ??= load();
-        kitPromise
+        theKit()
           .then((kit) => {
             if (!kit.datePicker) throw fail;
             return kit.datePicker({
@@ -330,8 +360,7 @@ export function createUi(
       const indexes = options.columns.map((col, i) =>
         Math.min(Math.max(0, Math.trunc(options.current?.[i] ?? 0) || 0), Math.max(0, col.length - 1)),
       );
-      kitPromise ??= load();
-      return kitPromise
+      return theKit()
         .then((kit) =>
           kit.columnsPicker({
             columns: options.columns.map((col) => col.map(String)),
@@ -353,8 +382,7 @@ export function createUi(
       const fail: PlatformError = { errMsg: 'showDateRangePicker:fail cancel' };
       const today = new Date();
       const yearBack = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
-      kitPromise ??= load();
-      return kitPromise
+      return theKit()
         .then((kit) =>
           kit.dateRangePicker({
             current: [...(options.current ?? [])],
@@ -372,8 +400,20 @@ export function createUi(
     setLocale(locale) {
       texts = TEXTS[locale] ?? TEXTS['zh-Hans'];
       const lang = texts.vant;
-      // Nothing to switch before Vant is loaded for the first time unless it is not Chinese.
-      if (kitPromise || lang !== 'zh-CN') withKit((kit) => kit.setLocale(lang));
+      if (kitPromise) {
+        withKit((kit) => kit.setLocale(lang));
+        return;
+      }
+      // Not loaded: the kit takes the language as it loads. Only the kit's texts in the pages'
+      // own components need it before, and not before the first content.
+      if (lang === waitingLang) return;
+      waitingLang = lang;
+      void language
+        .after()
+        .then(() => (kitPromise || waitingLang !== lang ? undefined : language.use(lang)))
+        .catch(() => {
+          // the pages' components keep the kit's default texts until the kit loads
+        });
     },
   };
   return browserUi;

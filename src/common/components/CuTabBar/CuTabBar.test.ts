@@ -108,10 +108,10 @@ describe('loading the bar', () => {
     const kept = store.getters.cuTabBar as TabBar;
     expect(kept.formList!.map((i) => i.title)).toEqual(['首页', '找房', '我的']);
     const pic = kept.formList![0].imgListSelected![0];
-    expect(typeof pic === 'object' && pic.url).toBe(STATIC() + 'images/cu_page/tab_home_on.svg');
+    expect(typeof pic === 'object' && pic.url).toBe(STATIC() + 'images/cu_page/tab_home_on.png');
     // the home item is active: its selected picture and colour
     const home = items(w)[0];
-    expect(home.find('img').attributes('src')).toBe(STATIC() + 'images/cu_page/tab_home_on.svg');
+    expect(home.find('img').attributes('src')).toBe(STATIC() + 'images/cu_page/tab_home_on.png');
     expect(home.find('[data-test="cu-tab-title"]').attributes('style')).toContain('color: #2681f3');
     expect(items(w)[1].find('[data-test="cu-tab-title"]').attributes('style')).toContain('color: #999999');
   });
