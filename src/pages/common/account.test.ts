@@ -242,5 +242,18 @@ describe("the WeChat binding's call-back", () => {
     expect(services.opened).toHaveLength(1);
     const state = new URL(services.opened[0]).searchParams.get('state');
     expect(getStorageSync(BIND_STATE_KEY)).toBe(state);
+    // the page is not left blank while the authorisation is the user's to pass
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain('请在打开的页面中完成微信授权');
+    expect(wrapper!.find('[data-test="load-back"]').exists()).toBe(true);
+  });
+
+  it('an authorisation address that does not read opens nothing and says so', async () => {
+    backend.state.nextAnswers.push({
+      path: '/third/user/open_weixin/bind_wechat',
+      data: { status: 'goWechatH5Auth', url: 'javascript:alert(1)' },
+    });
+    await open(WechatBind, '/pages/common/wechatBind');
+    expect(services.opened).toHaveLength(0);
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain('微信授权地址无效');
   });
 });
