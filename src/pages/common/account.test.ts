@@ -116,6 +116,23 @@ describe('phone change', () => {
     expect(wrapper!.get('[data-test="tel"]').text()).toBe('136****6000');
   });
 
+  it('the old number is refused first, even while the countdown of a code sent runs', async () => {
+    await open(ChangePhone, '/pages/common/ChangePhone');
+    const old = String((store.getters.userInfo as { phone?: string }).phone);
+    await wrapper!.get('[data-test="phone"]').setValue('13600136000');
+    await click('get-code');
+    expect(wrapper!.find('[data-test="count"]').exists()).toBe(true);
+    await wrapper!.get('[data-test="phone"]').setValue(old);
+    await click('count');
+    expect(ui.modals.at(-1)).toMatchObject({ title: '验证失败', content: '新号码与老号码一致' });
+    // the countdown's wait still holds for a new number: nothing more is sent
+    await wrapper!.get('[data-test="phone"]').setValue('13600136001');
+    const shown = ui.modals.length;
+    await click('count');
+    expect(ui.modals).toHaveLength(shown);
+    expect(calls('/sms/sendSmsCodeGuest')).toHaveLength(1);
+  });
+
   it('only the number filled: asks for both and sends nothing', async () => {
     await open(ChangePhone, '/pages/common/ChangePhone');
     await wrapper!.get('[data-test="phone"]').setValue('13600136000');
