@@ -133,6 +133,17 @@ describe('the checkout', () => {
     ).toBe(true);
   });
 
+  it('a line of which none may be bought any more is held back with the way back to its goods', async () => {
+    // the tenant has bought the two shirts the limit allows
+    await open('shop-orders');
+    const held = find('checkout-limited');
+    expect(held.text()).toContain('该商品限购2件，您还可购买0件');
+    expect(find('checkout-submit').exists()).toBe(false);
+    await held.find('[data-test="checkout-held-back"]').trigger('click');
+    await settle();
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/shop/goodsDetail');
+  });
+
   it('steps the quantity; past the limit it toasts and falls back to the allowed number', async () => {
     await open();
     await find('checkout-minus').trigger('click');
