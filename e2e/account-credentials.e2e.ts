@@ -3,7 +3,7 @@
 // behind the image captcha (the new number then receives the sign-in code).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, demoSignIn, waitForRequests } from './harness';
+import { DEMO_TOKEN, backend, demoSignIn, openApp, waitForRequests } from './harness';
 import { MINE, confirmDialog, menuItem, on, openHome, pageOf, stored, toMine } from './accountSteps';
 import { askCode, control, openLogin, storedToken, submitForm } from './loginSteps';
 
@@ -107,5 +107,31 @@ describe('changing the phone number', () => {
     await submitForm(page, 'code', '2468');
     await on(page, MINE, 'mine-content').waitFor();
     await expect.poll(() => on(page, MINE, 'mine-name').textContent()).toBe('晓林');
+  });
+});
+
+describe('the code row of the account forms', () => {
+  it.each([
+    ['修改密码', PASSWORD, 'password'],
+    ['修改手机号', PHONE, 'phone'],
+  ])('%s: the code field and "获取验证码" look as the rest of the form', async (_name, route, other) => {
+    const { page } = await openApp('/' + route, { token: DEMO_TOKEN, waitFor: `[data-page="${route}"]` });
+    const look = (test: string) =>
+      on(page, route, test).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          border: s.borderTopWidth,
+          font: s.fontSize,
+          background: s.backgroundColor,
+          grow: s.flexGrow,
+        };
+      });
+    await on(page, route, 'code').waitFor();
+    expect(await look('code')).toEqual(await look(other));
+    const button = await on(page, route, 'get-code').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { color: s.color, font: s.fontSize };
+    });
+    expect(button).toEqual({ color: 'rgb(38, 129, 243)', font: '14px' });
   });
 });

@@ -2,10 +2,18 @@
 // a coupon and a WeChat payment; the address chosen in the sheet held across a trip to the
 // address form; one order for a double tap, and a tap again after a creation lost on the network
 // (told to the user).
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, waitForRequests } from './harness';
-import { openMallPage, pageOf, routes, waitForRoutes, navigateBack, navigateTo } from './shopSteps';
+import {
+  buyShirtNow,
+  openMallPage,
+  pageOf,
+  pickArea,
+  routes,
+  waitForRoutes,
+  navigateBack,
+  navigateTo,
+} from './shopSteps';
 import { asked, phone, recordNavigations } from './payBills';
 
 const DETAIL = 'pages/shop/goodsDetail';
@@ -18,28 +26,6 @@ const LONG = { timeout: 10_000 };
 
 const statementAddresses = async () =>
   (await backend.log(STATEMENT)).map((e) => (e.body as { address_id?: number }).address_id);
-
-async function buyShirtNow(page: Page) {
-  const detail = pageOf(page, DETAIL);
-  await detail.locator('[data-test="detail-name"]').waitFor();
-  // the round "买" sits whole inside the bar, not cut off at the screen's edge
-  const buy = (await detail.locator('[data-test="detail-buy"]').boundingBox())!;
-  const screen = page.viewportSize()!;
-  expect(buy.x + buy.width).toBeLessThanOrEqual(screen.width);
-  expect(Math.abs(buy.width - buy.height)).toBeLessThanOrEqual(1);
-  await detail.locator('[data-test="detail-buy"]').click();
-  const sku = detail.locator('[data-test="sku-modal"]');
-  await sku.locator('[data-test="sku-value"]', { hasText: '红' }).click();
-  await sku.locator('[data-test="sku-value"]', { hasText: '大' }).click();
-  await sku.locator('[data-test="sku-confirm"]').click();
-}
-
-async function pickArea(page: Page, labels: string[]) {
-  const sheet = page.locator('[data-test="area-sheet"]').filter({ visible: true });
-  for (const label of labels) {
-    await sheet.locator('[data-test="row"]', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
-  }
-}
 
 describe('a first order from the goods detail', () => {
   it('makes the first address on the way, takes a coupon and pays with WeChat', async () => {

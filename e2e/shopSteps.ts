@@ -2,6 +2,7 @@
 // the runtime reports it, pushes recorded (pages of later builds are refused by the stack, so
 // their opening is asserted as asked), and scrolling a page to its end.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { PageInfo } from '../src/platform/types';
 import { DEMO_TOKEN, openApp } from './harness';
 
@@ -122,4 +123,28 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
   for (let i = 1; i <= 8; i++) await touch('touchMove', x - (distance * i) / 8);
   await touch('touchEnd', x - distance);
   await cdp.detach();
+}
+
+/** On the shirt's detail: "买", the red large one, "确定" (the bar's button checked whole on screen). */
+export async function buyShirtNow(page: Page) {
+  const detail = pageOf(page, 'pages/shop/goodsDetail');
+  await detail.locator('[data-test="detail-name"]').waitFor();
+  // the round "买" sits whole inside the bar, not cut off at the screen's edge
+  const buy = (await detail.locator('[data-test="detail-buy"]').boundingBox())!;
+  const screen = page.viewportSize()!;
+  expect(buy.x + buy.width).toBeLessThanOrEqual(screen.width);
+  expect(Math.abs(buy.width - buy.height)).toBeLessThanOrEqual(1);
+  await detail.locator('[data-test="detail-buy"]').click();
+  const sku = detail.locator('[data-test="sku-modal"]');
+  await sku.locator('[data-test="sku-value"]', { hasText: '红' }).click();
+  await sku.locator('[data-test="sku-value"]', { hasText: '大' }).click();
+  await sku.locator('[data-test="sku-confirm"]').click();
+}
+
+/** Walks the area sheet down the rows named. */
+export async function pickArea(page: Page, labels: string[]) {
+  const sheet = page.locator('[data-test="area-sheet"]').filter({ visible: true });
+  for (const label of labels) {
+    await sheet.locator('[data-test="row"]', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
+  }
 }

@@ -16,3 +16,11 @@ export {
 export { useAppEvent, type AppEvent } from './useAppEvent';
 export { useSmsCode, type SmsCode, type SmsCodeOptions, type SmsCaptcha } from './useSmsCode';
 export { useOpeningGuard, OPENING_TIME, type OpeningGuard } from './useOpeningGuard';
+export {
+  useRequiredQuery,
+  firstMissing,
+  given,
+  positiveWhole,
+  type QueryNeed,
+  type RequiredQuery,
+} from './useRequiredQuery';

@@ -116,6 +116,23 @@ describe('phone change', () => {
     expect(wrapper!.get('[data-test="tel"]').text()).toBe('136****6000');
   });
 
+  it('the old number is refused first, even while the countdown of a code sent runs', async () => {
+    await open(ChangePhone, '/pages/common/ChangePhone');
+    const old = String((store.getters.userInfo as { phone?: string }).phone);
+    await wrapper!.get('[data-test="phone"]').setValue('13600136000');
+    await click('get-code');
+    expect(wrapper!.find('[data-test="count"]').exists()).toBe(true);
+    await wrapper!.get('[data-test="phone"]').setValue(old);
+    await click('count');
+    expect(ui.modals.at(-1)).toMatchObject({ title: '验证失败', content: '新号码与老号码一致' });
+    // the countdown's wait still holds for a new number: nothing more is sent
+    await wrapper!.get('[data-test="phone"]').setValue('13600136001');
+    const shown = ui.modals.length;
+    await click('count');
+    expect(ui.modals).toHaveLength(shown);
+    expect(calls('/sms/sendSmsCodeGuest')).toHaveLength(1);
+  });
+
   it('only the number filled: asks for both and sends nothing', async () => {
     await open(ChangePhone, '/pages/common/ChangePhone');
     await wrapper!.get('[data-test="phone"]').setValue('13600136000');
@@ -242,5 +259,18 @@ describe("the WeChat binding's call-back", () => {
     expect(services.opened).toHaveLength(1);
     const state = new URL(services.opened[0]).searchParams.get('state');
     expect(getStorageSync(BIND_STATE_KEY)).toBe(state);
+    // the page is not left blank while the authorisation is the user's to pass
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain('请在打开的页面中完成微信授权');
+    expect(wrapper!.find('[data-test="load-back"]').exists()).toBe(true);
+  });
+
+  it('an authorisation address that does not read opens nothing and says so', async () => {
+    backend.state.nextAnswers.push({
+      path: '/third/user/open_weixin/bind_wechat',
+      data: { status: 'goWechatH5Auth', url: 'javascript:alert(1)' },
+    });
+    await open(WechatBind, '/pages/common/wechatBind');
+    expect(services.opened).toHaveLength(0);
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain('微信授权地址无效');
   });
 });

@@ -49,14 +49,15 @@ describe('the in-app web page', () => {
   });
 
   it.each([
-    ['a script address', `url=${enc('javascript:alert(1)')}`],
-    ['a plain script address', 'url=javascript:alert(1)'],
-    ['a data address', `url=${enc('data:text/html,<b>x</b>')}`],
-    ['no address', ''],
-  ])('%s loads nothing', async (_name, query) => {
+    ['a script address', `url=${enc('javascript:alert(1)')}`, '网页地址无效'],
+    ['a plain script address', 'url=javascript:alert(1)', '网页地址无效'],
+    ['a data address', `url=${enc('data:text/html,<b>x</b>')}`, '网页地址无效'],
+    ['no address', '', '缺少网页地址'],
+  ])('%s loads nothing and says why', async (_name, query, why) => {
     await open(query);
     expect(wrapper!.find('iframe').exists()).toBe(false);
-    expect(runtime.navigationBar()?.title).toBe('loading...');
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain(why);
+    expect(wrapper!.find('[data-test="load-back"]').exists()).toBe(true);
   });
 
   it.each([

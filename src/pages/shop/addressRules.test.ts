@@ -5,6 +5,7 @@ import {
   addressPayload,
   areaDisplayText,
   coordinate,
+  fullAddress,
   type AddressForm,
 } from './addressRules';
 
@@ -71,6 +72,37 @@ describe('the address form', () => {
     [0, 0],
   ])('coordinate %s reads %s', (raw, n) => {
     expect(coordinate(raw)).toBe(n);
+  });
+});
+
+describe('the whole address of a save', () => {
+  const names = ['广东省', '广州市', '天河区', '五山街道'];
+  it.each<[string, string, string, string]>([
+    ['a street address of its own', '五山路1号', '1201', '广东省广州市天河区五山街道五山路1号1201'],
+    ['a place that begins with the street', '五山街道3号楼', '1201', '广东省广州市天河区五山街道3号楼1201'],
+    ['a place that begins with the district', '天河区五山街道3号楼', '', '广东省广州市天河区五山街道3号楼'],
+    [
+      'a place that holds the whole area',
+      '广东省广州市天河区五山街道3号楼',
+      '',
+      '广东省广州市天河区五山街道3号楼',
+    ],
+    [
+      'a place whose first characters only look alike',
+      '五山路街道口',
+      '',
+      '广东省广州市天河区五山街道五山路街道口',
+    ],
+    ['a place that names an earlier level alone', '广州市3号楼', '', '广东省广州市天河区五山街道广州市3号楼'],
+  ])('%s', (_name, address, house, whole) => {
+    expect(fullAddress(names, address, house)).toBe(whole);
+  });
+
+  it('the payload carries it', () => {
+    const street = [...area.slice(0, 2), { area_code: 440106, name: '天河区', short_name: '天河' }];
+    expect(
+      addressPayload(form({ area: street, address: '天河区体育西路1号', houseNumber: '2楼' })).full_address,
+    ).toBe('广东省广州市天河区体育西路1号2楼');
   });
 });
 

@@ -42,10 +42,38 @@ export function addressPayload(form: AddressForm): AddressPayload {
     house_number: form.houseNumber,
     latitude: form.latitude,
     longitude: form.longitude,
-    full_address: form.area.map((a) => a.name).join('') + form.address + form.houseNumber,
+    full_address: fullAddress(
+      form.area.map((a) => a.name),
+      form.address,
+      form.houseNumber,
+    ),
   };
   if (form.addressId > 0) payload.address_id = form.addressId;
   return payload;
+}
+
+/**
+ * The whole address as one text: the area's names, the street address, the house number. A
+ * street address from the place chooser often begins with the last names of the area already
+ * ("五山街道3号楼" under "…天河区五山街道"): those names are written once.
+ */
+export function fullAddress(areaNames: readonly string[], address: string, houseNumber: string): string {
+  let kept = areaNames.length;
+  for (let from = 0; from < areaNames.length; from += 1) {
+    const tail = areaNames.slice(from).join('');
+    if (tail && address.startsWith(tail)) {
+      kept = from;
+      break;
+    }
+  }
+  return areaNames.slice(0, kept).join('') + address + houseNumber;
+}
+
+/** The id of the address a save added, from the `refreshAddressList` it sent; 0 for none. */
+export function addedAddressId(payload: unknown): number {
+  if (!payload || typeof payload !== 'object' || !('added' in payload)) return 0;
+  const id = Number((payload as { added: unknown }).added);
+  return Number.isSafeInteger(id) && id > 0 ? id : 0;
 }
 
 /** A coordinate as a number, or null when the record has none. */

@@ -45,6 +45,12 @@ describe('reading a statement', () => {
       { limited: 0, noSend: 0, bar: true, toasts: [] },
     ],
     ['an undeliverable row', { product_id: 7 }, false, { limited: 0, noSend: 1, bar: false, toasts: [] }],
+    [
+      'a stepped row of which none may be bought is held back',
+      { purchase: { code: 2, msg: '该商品限购2件，您还可购买0件', data: { availableNum: 0 } } },
+      true,
+      { limited: 1, noSend: 0, bar: false, toasts: [] },
+    ],
   ])('%s', (_l, over, step, want) => {
     const view = readStatement({ product: [row(over)], noSendAreaProductId: [7] }, step);
     expect({

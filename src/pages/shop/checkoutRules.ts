@@ -51,9 +51,13 @@ export function readStatement(result: ShopOrderStatement, stepMode: boolean): St
       if (overLimit(raw)) {
         const allowed = raw.purchase?.data?.availableNum;
         if (typeof allowed === 'number') row.number = allowed;
-        if (stepMode) {
+        // one line stepped from its goods takes the number still allowed; with none allowed
+        // (or outside step mode) the line is held back and the page offers the way back
+        if (stepMode && typeof allowed === 'number' && allowed > 0) {
           view.toasts.push(raw.purchase?.msg ?? '');
-          if (typeof allowed === 'number') view.availableNum = allowed;
+          view.availableNum = allowed;
+        } else if (stepMode && typeof allowed !== 'number') {
+          view.toasts.push(raw.purchase?.msg ?? '');
         } else view.limited.push(row);
       }
       if (noSendIds.includes(raw.product_id)) view.noSend.push(row);

@@ -10,7 +10,7 @@ import type { SimulatedDevice } from '@/platform/device';
 import { platform } from '@/platform';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { settle } from '@/test/settle';
-import { setToken } from '@/common/utils/storage';
+import { removeStorageSync, setToken } from '@/common/utils/storage';
 import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import OrderList from './orderList.vue';
@@ -450,6 +450,20 @@ describe('the order tab of quick-order stores', () => {
     platform.runtime.events.emit('refreshOrderList');
     await settle();
     expect(calls('/user/order/list')).toHaveLength(2);
+  });
+
+  it('before any store was chosen asks for no list, says so and offers the chooser, whose store opens on its orders', async () => {
+    await open(OrderPay, '/pages/shop/index', 'shop-orders', () => removeStorageSync('STORE_ID'));
+    expect(calls('/user/order/list')).toHaveLength(0);
+    expect(find('order-pay-no-store').text()).toContain('还未选择店铺');
+    expect(find('order-tabs').exists()).toBe(false);
+    await find('order-pay-choose').trigger('click');
+    await settle();
+    const rows = wrapper!.findAll('[data-test="store-row"]');
+    expect(rows.length).toBeGreaterThan(1);
+    await rows[1].trigger('click');
+    await settle();
+    expect(top()).toMatch(/^\/pages\/shop\/index\?store_id=\d+&tab_index=OrderPay$/);
   });
 
   it('has no header without a store', async () => {

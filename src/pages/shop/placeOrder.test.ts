@@ -99,6 +99,51 @@ describe('the checkout', () => {
     expect(statementAddress()).toBe(2);
   });
 
+  it("an address added from the sheet is the order's address once back, and ticked in the sheet", async () => {
+    await open();
+    expect(statementAddress()).toBe(2);
+    const res = await backend.app.fetch(
+      new Request('http://127.0.0.1/work_shop/user/address/add', {
+        method: 'POST',
+        headers: { 'user-token': DEMO_TOKEN, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          receiver: '李四',
+          receiver_phone: '13800000009',
+          area: [440000, 440100, 440106],
+          address: '体育西路9号',
+          full_address: '广东省广州市天河区体育西路9号',
+          is_default_address: 0,
+        }),
+      }),
+    );
+    const added = ((await res.json()) as { data: { data: { address_id: number } } }).data.data.address_id;
+    // the form tells what it added, as it does after "添加成功"
+    platform.runtime.events.emit('refreshAddressList', { added });
+    page.hide();
+    page.show();
+    await settle();
+    expect(statementAddress()).toBe(added);
+    expect(find('checkout-address').attributes('data-id')).toBe(String(added));
+    expect(find('checkout-full-address').text()).toBe('广东省广州市天河区体育西路9号');
+    await find('checkout-address').trigger('click');
+    await settle();
+    const sheet = wrapper!.findComponent({ name: 'AddressModal' });
+    expect(
+      sheet.find(`[data-test="address-card"][data-id="${added}"] [data-test="address-tick"]`).exists(),
+    ).toBe(true);
+  });
+
+  it('a line of which none may be bought any more is held back with the way back to its goods', async () => {
+    // the tenant has bought the two shirts the limit allows
+    await open('shop-orders');
+    const held = find('checkout-limited');
+    expect(held.text()).toContain('该商品限购2件，您还可购买0件');
+    expect(find('checkout-submit').exists()).toBe(false);
+    await held.find('[data-test="checkout-held-back"]').trigger('click');
+    await settle();
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/shop/goodsDetail');
+  });
+
   it('steps the quantity; past the limit it toasts and falls back to the allowed number', async () => {
     await open();
     await find('checkout-minus').trigger('click');

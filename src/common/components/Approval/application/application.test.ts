@@ -170,20 +170,22 @@ async function fileOnAgainAndLeave() {
 }
 
 describe('the record pages', () => {
-  it.each<[MemberName, string]>([
-    ['release', 'type=process&id=abc'],
-    ['release', 'type=process&id=0'],
-    ['release', 'type=noProcess&id=-3'],
-    ['release', 'type=other&id=5'],
-    ['release', 'id=5'],
-    ['visitorAppointment', 'type=process&id=5'],
-    ['visitorAppointment', 'type=process&id=5&tId=1.5'],
-  ])('%s with %s asks nothing and stays empty', async (member, query) => {
+  it.each<[MemberName, string, string]>([
+    ['release', 'type=process&id=abc', '缺少记录编号'],
+    ['release', 'type=process&id=0', '缺少记录编号'],
+    ['release', 'type=noProcess&id=-3', '缺少记录编号'],
+    ['release', 'type=other&id=5', '缺少记录类型'],
+    ['release', 'id=5', '缺少记录类型'],
+    ['visitorAppointment', 'type=process&id=5', '缺少预约编号'],
+    ['visitorAppointment', 'type=process&id=5&tId=1.5', '缺少预约编号'],
+  ])('%s with %s asks nothing and says what the link lacks', async (member, query, missing) => {
     await mountPage(ApplicationRecordPage, member, `/pages/${member}/recordDetail?${query}`);
     expect(
       backend.state.log.filter((e) => e.service === '/work_approval' || e.service === '/work_visitor'),
     ).toEqual([]);
-    expect(wrapper!.text()).toBe('');
+    expect(wrapper!.find('[data-test="load-failed"]').text()).toContain(missing);
+    expect(wrapper!.find('[data-test="load-back"]').exists()).toBe(true);
+    expect(wrapper!.find('[data-test="load-retry"]').exists()).toBe(false);
   });
 });
 

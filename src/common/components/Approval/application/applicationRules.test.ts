@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '@/test/platform';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import type { RecordingUi } from '@/platform/ui';
-import { SERVICE_APPLICATIONS, tagKind, type MemberName } from './members';
+import { mount } from '@vue/test-utils';
+import { SERVICE_APPLICATIONS, rangeText, tagKind, type MemberName } from './members';
+import RecordCard from './RecordCard.vue';
 import { openApplicationBills, openPass, recordPageUrl } from './links';
 import { goodsOf, hasGoods, hasPlate, platesOf, shownValue, valueText } from './detailRules';
 import type { FormField } from '../types';
@@ -166,5 +168,34 @@ describe('the sections of a record', () => {
   it('a missing or empty name shows "--"', () => {
     expect(shownValue(undefined)).toBe('--');
     expect(shownValue(cell(''))).toBe('--');
+  });
+});
+
+describe('a range of two times on a card', () => {
+  it.each([
+    ['both', '2026-05-01', '2026-05-03', '2026-05-01~2026-05-03'],
+    ['only the start', '2026-05-01', '', '2026-05-01起'],
+    ['only the end', ' ', '2026-05-03', '至2026-05-03'],
+    ['neither', '', '', ''],
+  ])('%s', (_name, start, end, shown) => {
+    expect(rangeText(start, end)).toBe(shown);
+  });
+
+  it('a visitor record filed without dates shows no "~"', () => {
+    const card = mount(RecordCard, {
+      props: {
+        member: SERVICE_APPLICATIONS.visitorAppointment,
+        item: {
+          id: 3,
+          name: '李雷',
+          mobile: '13800000000',
+          start_time: '',
+          created_at: '2026-05-01 10:00:00',
+        },
+      },
+    });
+    const row = card.findAll('.record-card__row').find((r) => r.text().startsWith('有效期限'));
+    expect(row?.find('.record-card__value').text()).toBe('');
+    expect(card.text()).not.toContain('~');
   });
 });

@@ -11,8 +11,21 @@ export interface StatusOption {
 
 export interface CardRow {
   label: string;
-  /** One field, or a range of two shown with "~". */
+  /** One field, or a range of two shown by `rangeText`. */
   fields: [string] | [string, string];
+}
+
+/**
+ * A range of two texts: "start~end" with both, "start起" or "至end" with one, and nothing at
+ * all without either (a form that had no dates), never a lone "~".
+ */
+export function rangeText(start: string, end: string): string {
+  const from = start.trim();
+  const to = end.trim();
+  if (from && to) return `${from}~${to}`;
+  if (from) return `${from}起`;
+  if (to) return `至${to}`;
+  return '';
 }
 
 export interface ServiceApplication {

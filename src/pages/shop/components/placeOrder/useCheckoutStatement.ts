@@ -1,14 +1,15 @@
 // The checkout's statement: the entry held by the store, the address it is sent to, the coupon,
 // and the server's statement of them (rows, rows held back by a limit or by the address, freight,
 // total). The latest ask wins; a refusal keeps the last statement. A save in the address form since
-// the last show makes its default the held address.
+// the last show makes its default the held address, and an address added there the held one.
 import { computed, ref, shallowRef } from 'vue';
 import { onUnload } from '@/platform/lifecycle';
 import { platform } from '@/platform';
 import { checkLogin } from '@/common/utils/storage';
 import { useLatest } from '@/common/composables';
 import { store } from '@/store';
-import { getDefaultAddress, getOrderStatement } from '../../api';
+import { getAddressInfo, getDefaultAddress, getOrderStatement } from '../../api';
+import { addedAddressId } from '../../addressRules';
 import { readStatement, statementParams, type CheckoutRow } from '../../checkoutRules';
 import type { ShopAddress, ShopCheckoutEntry, ShopOrderStatement, ShopUsableCoupon } from '../../types';
 
@@ -29,15 +30,20 @@ export function useCheckoutStatement() {
   const coupon = shallowRef<ShopUsableCoupon | null>(null);
   const pending = ref(false);
   let shows = 0;
-  // a save in the address form since the last show: its default replaces the held address
+  // a save in the address form since the last show: its default replaces the held address, or
+  // the address it added, which the user went there for
   let addressSaved = false;
+  let addedId = 0;
 
   const latest = useLatest();
 
   const stepMode = computed(() => params.value?.source === 0 && rows.value.length === 1);
   const holdsRows = computed(() => !limited.value.length && !noSend.value.length);
 
-  const markSaved = () => (addressSaved = true);
+  const markSaved = (saved?: unknown) => {
+    addressSaved = true;
+    addedId = addedAddressId(saved) || addedId;
+  };
   platform.runtime.events.on('refreshAddressList', markSaved);
   onUnload(() => platform.runtime.events.off('refreshAddressList', markSaved));
 
@@ -121,10 +127,28 @@ export function useCheckoutStatement() {
     return shows === 1;
   }
 
-  /** On a show after the first: the statement again, for a new default if the form saved one. */
+  /** The address the form just added becomes the held one; without its record, the default. */
+  function holdAdded(id: number) {
+    addedId = 0;
+    void getAddressInfo(
+      id,
+      (answer) => {
+        const data = answer?.data;
+        if (data && data.address_id) {
+          address.value = data as ShopAddress;
+          addressSaved = false;
+          askStatement();
+        } else holdDefault(() => askStatement(), true);
+      },
+      () => holdDefault(() => askStatement(), true),
+    );
+  }
+
+  /** On a show after the first: the statement again, for an address the form added or a new default. */
   function refresh() {
     if (!params.value) return;
-    if (address.value && !addressSaved) askStatement();
+    if (addedId > 0) holdAdded(addedId);
+    else if (address.value && !addressSaved) askStatement();
     else holdDefault(() => askStatement(), true);
   }
 
