@@ -161,6 +161,47 @@ const ROWS: [string, Row][] = [
       controls: ['[data-test="publish-button"]'],
     },
   ],
+  [
+    'the bills',
+    {
+      route: 'pages/bill/index',
+      path: '/pages/bill/index',
+      fixture: 'bills-no-important',
+      rows: '[data-test^="bill-row-"]',
+      count: 1,
+      controls: ['[data-test="bill-early"]'],
+    },
+  ],
+  [
+    'the work orders',
+    {
+      route: 'pages/orderRepair/index',
+      path: '/pages/orderRepair/index',
+      rows: '[data-test="order-card"]',
+      count: 1,
+      controls: ['[data-test="add"]'],
+    },
+  ],
+  [
+    'the e-bike stations',
+    {
+      route: 'pages/chargeStation/stationList',
+      path: '/pages/chargeStation/stationList',
+      rows: '[data-test^="ebike-row-"]',
+      count: 1,
+      controls: ['[data-test="ebike-history"]'],
+    },
+  ],
+  [
+    'the e-bike month cards',
+    {
+      route: 'pages/chargeStation/buyCard',
+      path: '/pages/chargeStation/buyCard?equipment_id=102',
+      rows: '[data-test="buy-tile"]',
+      count: 1,
+      controls: ['[data-test="buy-my-cards"]'],
+    },
+  ],
 ];
 
 describe('floating controls', () => {
