@@ -21,6 +21,8 @@ interface Row {
   count: number;
   /** The floating controls. */
   controls: string[];
+  /** Typed into this search field first (a search page shows rows only for a search). */
+  search?: { field: string; text: string };
 }
 
 const MALL = mallStorage('11');
@@ -202,6 +204,17 @@ const ROWS: [string, Row][] = [
       controls: ['[data-test="buy-my-cards"]'],
     },
   ],
+  [
+    'a forum search',
+    {
+      route: 'pages/forum/forumSearch',
+      path: '/pages/forum/forumSearch',
+      search: { field: '[data-test="forum-search-field"]', text: '帖' },
+      rows: '[data-test="forum-row"]',
+      count: 4,
+      controls: ['[data-test="publish-button"]'],
+    },
+  ],
 ];
 
 describe('floating controls', () => {
@@ -213,6 +226,10 @@ describe('floating controls', () => {
       waitFor: `[data-page="${row.route}"]`,
     });
     const top = page.locator(`[data-page="${row.route}"]`);
+    if (row.search) {
+      await top.locator(row.search.field).fill(row.search.text);
+      await top.locator(row.search.field).press('Enter');
+    }
     await expect
       .poll(() => top.locator(row.rows).count(), { timeout: 10_000 })
       .toBeGreaterThanOrEqual(row.count);
