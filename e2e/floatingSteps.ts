@@ -31,11 +31,11 @@ export function coverage(page: Page, controls: string[], scroll = true): Promise
       const root = document.querySelector('[data-page][data-visible="true"]');
       if (!root) return { atEnd: false, controls: 0, covered: [] };
       const marks = selectors.flatMap((s) =>
-        [...root.querySelectorAll(s)].filter((el) => el.getClientRects().length > 0),
+        Array.from(root.querySelectorAll(s)).filter((el) => el.getClientRects().length > 0),
       );
       const isControl = (el: Element) => marks.some((m) => m === el || m.contains(el) || el.contains(m));
 
-      const scrollers = [root, ...root.querySelectorAll('*')].filter((el) => {
+      const scrollers = [root, ...Array.from(root.querySelectorAll('*'))].filter((el) => {
         const y = getComputedStyle(el).overflowY;
         return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 1;
       });
@@ -111,7 +111,7 @@ export function coverage(page: Page, controls: string[], scroll = true): Promise
           if (!node.textContent?.trim() || !parent || isControl(parent)) continue;
           const range = document.createRange();
           range.selectNodeContents(node);
-          check('text', node.textContent, [...range.getClientRects()], parent, parent);
+          check('text', node.textContent, Array.from(range.getClientRects()), parent, parent);
         }
         // Vue keeps an element's own listeners beside it: a tap handler makes it tappable
         const tappable = (el: Element) =>
@@ -119,7 +119,7 @@ export function coverage(page: Page, controls: string[], scroll = true): Promise
           Object.keys((el as unknown as { _vei?: Record<string, unknown> })._vei ?? {}).some((k) =>
             /^on(click|tap|touchstart|touchend|pointerdown|pointerup)/i.test(k),
           );
-        for (const el of root.querySelectorAll('*')) {
+        for (const el of Array.from(root.querySelectorAll('*'))) {
           if (isControl(el) || !tappable(el)) continue;
           if (scrollers.some((s) => s === el)) continue;
           check(el.tagName.toLowerCase(), el.textContent ?? '', [el.getBoundingClientRect()], el, el);
