@@ -16,7 +16,7 @@ import {
   type MockContext,
   type ServiceEntry,
 } from '../http';
-import { defineArea, defineTestAction, formatTime, signIn, type MockState } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, signIn, type MockState } from '../state';
 import { DEMO_USER } from '../seed/users';
 import { communityData } from './community';
 import { advanceRightsOf, onAnyPayOrderPaid } from './pay';
@@ -253,6 +253,12 @@ export const companyAdvanceServices: ServiceEntry[] = [
 ];
 
 // ---------------------------------------------------------------- test hooks
+
+/** Three right holders of 澄湖云计算: the seed's administrator and boss, and the employee 韩梅. */
+defineFixture('company-pay-three-staff', (state) => {
+  const han = peopleOf(state, 301).find((p) => p.name === '韩梅');
+  if (han) advanceRightsOf(state).push({ uid: han.user_id, company_id: 301 });
+});
 
 /** Whether the signed-in users follow the official account: { on }. */
 defineTestAction('companyAdvance.subscribed', (state, args) => {

@@ -1062,7 +1062,8 @@ defineTestAction('reservation.refund', (state, args) => {
 });
 
 /** Orders of the demo user on the venues of organisation 5 in every state, one booking of two. */
-defineFixture('reservation-orders', (state) => {
+/** The orders of every tab; `more` further paid single bookings fill the list of "待使用". */
+function addOrders(state: MockState, more: string[] = []): void {
   const area = reservationArea(state);
   const now = state.clock.now();
   // Booked on the first day from tomorrow on that, like the day after it, the place's plain price
@@ -1118,7 +1119,15 @@ defineFixture('reservation-orders', (state) => {
   };
   // an unpaid one whose deadline is only seconds away
   add(0, ['17:00-18:00']).created_at = formatTime(now - PAY_WINDOW_MIN * 60_000 + 8_000);
-});
+  for (const period of more) add(1, [period]);
+}
+
+defineFixture('reservation-orders', (state) => addOrders(state));
+
+/** The same, with six entries to be used: a list taller than the screen. */
+defineFixture('reservation-orders-long', (state) =>
+  addOrders(state, ['10:00-11:00', '11:00-12:00', '18:00-19:00', '19:00-20:00']),
+);
 
 /** A second user's token (the one who opens a shared booking). */
 defineTestAction('reservation.secondUser', (state) =>

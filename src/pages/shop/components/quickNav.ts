@@ -1,10 +1,11 @@
-// Where the mall's quick-navigation bubble rests, and the room a page leaves for it: a floating
-// control never rests over a page's action buttons. It starts at the right, clear of the page's
-// bottom bar, and the page ends its content with room for it, so that its last row can always be
-// scrolled up out from under it.
+// Where the mall's quick-navigation bubble rests, and the room a page leaves for it: the rule of
+// every floating control (FloatingControls/rules.ts). It starts at the right, clear of the page's
+// bottom bar, and the page ends its content with room for it, which keeps to the bottom of the
+// screen while content runs on below, so that the bubble rests over no row.
+import { FLOATING_GAP, floatingLift, floatingRoom } from '@/common/components/Basic/FloatingControls/rules';
 
 /** The bubble's gap to the bottom bar, and to what the page shows above it. */
-export const QUICK_NAV_GAP = 16;
+export const QUICK_NAV_GAP = FLOATING_GAP;
 
 /** The bubble's side in px (104 of the 750 units of the window's width). */
 export function quickNavSize(windowWidth: number): number {
@@ -18,13 +19,10 @@ export function quickNavStart(
   bottomBar = 0,
 ): { x: number; y: number } {
   const size = quickNavSize(window.width);
-  return {
-    x: window.width - 80,
-    y: window.height - bottomInset - bottomBar - size - QUICK_NAV_GAP,
-  };
+  return { x: window.width - 80, y: window.height - floatingLift(bottomBar, bottomInset) - size };
 }
 
 /** The room at the end of a page's content: the bubble with a gap above and below it. */
 export function quickNavRoom(windowWidth: number): number {
-  return quickNavSize(windowWidth) + 2 * QUICK_NAV_GAP;
+  return floatingRoom(quickNavSize(windowWidth));
 }
