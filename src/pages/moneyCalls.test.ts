@@ -80,6 +80,13 @@ const MONEY_CALLS: [string, string, Call][] = [
   ['a checkout', '/user/order/add', (f) => shop.addOrder(none, undefined, f)],
   ['a mall payment', '/user/order/payment', (f) => shop.payOrder(none, undefined, f)],
   ['a mall refund', '/user/afterSale/applyRefund/add', (f) => shop.addRefund(none, undefined, f)],
+  [
+    'a mall refund changed',
+    '/user/afterSale/applyRefund/update',
+    (f) => shop.updateRefund(none, undefined, f),
+  ],
+  ['a mall claim or refund id', '/common/generate/id', (f) => shop.generateUniqueId(undefined, f)],
+  ['a mall coupon claim', '/user/coupon/draw', (f) => shop.drawCoupon(none, undefined, f)],
   ['a pass card claim', '/pass_card/list_rent', (f) => visitor.claimPassCard(none, undefined, f)],
 ];
 
@@ -90,6 +97,7 @@ const FAILURES: [string, Omit<TestBackendAnswer, 'path'>, string][] = [
   ['an HTTP error', { status: 502 }, NETWORK],
   ['a body that is not JSON', { text: '<html>upstream gone</html>' }, NETWORK],
   ['a refusal', { code: 1001, msg: '余额不足' }, '余额不足'],
+  ['a refusal without a message', { code: 1001, msg: '' }, '请求失败，请稍后重试'],
 ];
 
 // [the caller's failure step]

@@ -3,6 +3,7 @@
 // been shown by the layer already (`tellFailure`): these show it no second time.
 import { modal, showToast } from './dialogs';
 import {
+  failureText,
   isQuietSignIn,
   networkFailure,
   showUnclaimedRefusal,
@@ -25,12 +26,12 @@ export function showFailure(res: ResponseEnvelope): Promise<void> {
   const shown = toldDialog(res);
   if (shown) return shown;
   if (isQuietSignIn(res)) return Promise.resolve();
-  return modal({ type: 'notice', content: res.msg }).then(() => undefined);
+  return modal({ type: 'notice', content: failureText(res) }).then(() => undefined);
 }
 
 /** A refusal as the request layer shows it; a call that never got an answer as a toast. */
 export function reportFailure(res: ResponseEnvelope): void {
   if (wasTold(res)) return;
-  if (res.code === networkFailure().code) showToast(res.msg || networkFailure().msg);
+  if (res.code === networkFailure().code) showToast(failureText(res));
   else showUnclaimedRefusal(res);
 }

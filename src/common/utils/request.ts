@@ -78,6 +78,8 @@ export interface UploadOptions {
 }
 
 const NETWORK_FAILURE_MSG = '网络异常，请稍后重试';
+/** What a refusal says when the server gave it no message of its own. */
+export const REFUSAL_FALLBACK_MSG = '请求失败，请稍后重试';
 const MALL_ROUTE = 'pages/shop/index';
 
 /**
@@ -98,6 +100,28 @@ export function networkFailure(): ResponseEnvelope<null> {
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number';
+}
+
+function hasText(msg: unknown): msg is string {
+  return typeof msg === 'string' && msg.trim() !== '';
+}
+
+/**
+ * The text a failure shows: its own message, else the network message for a call that got no
+ * answer and the fallback for a refusal. No failure is ever shown as an empty dialog or toast.
+ */
+export function failureText(res: { code?: unknown; msg?: unknown } | null | undefined): string {
+  if (hasText(res?.msg)) return res.msg;
+  return res?.code === -1 ? NETWORK_FAILURE_MSG : REFUSAL_FALLBACK_MSG;
+}
+
+/**
+ * A refusal as every caller hears it: with a message to show. A success and a 1002 keep their own
+ * (an empty 1002 means there is nothing to tell, see `isQuietSignIn`).
+ */
+function withMessage<T extends ResponseEnvelope>(body: T): T {
+  if (body.code === 1000 || body.code === 1002 || hasText(body.msg)) return body;
+  return { ...body, msg: failureText(body) };
 }
 
 function isEmptyOrg(value: unknown): boolean {
@@ -140,9 +164,8 @@ function chooseStoreAgain(): void {
   });
 }
 
-function showRefusal(msg: unknown): Promise<void> {
-  const content = typeof msg === 'string' ? msg : msg == null ? '' : String(msg);
-  return modal({ type: 'notice', content }).then(() => undefined);
+function showRefusal(res: ResponseEnvelope): Promise<void> {
+  return modal({ type: 'notice', content: failureText(res) }).then(() => undefined);
 }
 
 // Failures the layer has shown already, with their dialog: the shared failure helpers show them
@@ -166,7 +189,7 @@ function tellFailure(envelope: ResponseEnvelope, params: RequestParams): void {
   if (envelope.code === 4001) {
     showUnclaimedRefusal(envelope, params);
     told.set(envelope, Promise.resolve());
-  } else told.set(envelope, showRefusal(envelope.msg));
+  } else told.set(envelope, showRefusal(envelope));
 }
 
 /**
@@ -178,7 +201,7 @@ export function showUnclaimedRefusal(envelope: ResponseEnvelope, params: Request
   // a money call's failure has been shown by the layer already
   if (told.has(envelope)) return;
   if (envelope.code === 4001) chooseStoreAgain();
-  else if (!params.failNoMsg && !isQuietSignIn(envelope)) void showRefusal(envelope.msg);
+  else if (!params.failNoMsg && !isQuietSignIn(envelope)) void showRefusal(envelope);
 }
 
 interface Outgoing {
@@ -257,18 +280,19 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
   const res = await send({ url: commonState.requestDomain + server + url, method, data: params, header });
 
   try {
-    const body = res?.statusCode === 200 ? res.data : undefined;
-    if (!isEnvelope(body)) {
+    const answered = res?.statusCode === 200 ? res.data : undefined;
+    if (!isEnvelope(answered)) {
       // every call settles: a caller waiting on its answer hears of the failure
       const failure = networkFailure();
       if (tells) tellFailure(failure, params);
       failCallback?.(failure);
       return;
     }
+    const body = withMessage(answered);
     switch (body.code) {
       case 1000:
         successCallback?.(body.data as T);
-        if (params.showMsg) showToast(body.msg, 'none', 3000);
+        if (params.showMsg && hasText(body.msg)) showToast(body.msg, 'none', 3000);
         break;
       case 1002:
         // the sign-in page opens (once); whoever waits on the call hears of it and lets go
@@ -335,6 +359,7 @@ export async function uploadFile(options: UploadOptions): Promise<void> {
       header: { 'user-token': sentToken },
     });
     if (res.statusCode === 200) envelope = parseEnvelope(res.data);
+    if (envelope) envelope = withMessage(envelope);
   } catch {
     envelope = null;
   }
@@ -346,12 +371,12 @@ export async function uploadFile(options: UploadOptions): Promise<void> {
     }
     if (envelope.code === 1000) {
       successCallback?.(envelope.data as UploadResult);
-      if (params.showMsg) showToast(envelope.msg, 'none', 3000);
+      if (params.showMsg && hasText(envelope.msg)) showToast(envelope.msg, 'none', 3000);
     } else if (envelope.code === 1002) {
       signInAgain();
       failCallback?.(envelope as ResponseEnvelope<null>);
     } else {
-      showRefusal(envelope.msg);
+      void showRefusal(envelope);
       failCallback?.();
     }
   } finally {

@@ -177,7 +177,8 @@ export function getCouponProducts(
 
 /** A one-time id that a claim must carry. */
 export function generateUniqueId(ok?: SuccessCallback<UniqueIdAnswer>, fail?: FailCallback) {
-  return shopCall<UniqueIdAnswer>('GET', '/common/generate/id', {}, ok, fail);
+  // the first step of a claim or a refund: its failure is told as a money call's
+  return shopCall<UniqueIdAnswer>('GET', '/common/generate/id', { tellFailure: true }, ok, fail);
 }
 
 /** Claims a coupon. */
@@ -186,7 +187,7 @@ export function drawCoupon(
   ok?: SuccessCallback<CouponDrawAnswer>,
   fail?: FailCallback,
 ) {
-  return shopCall<CouponDrawAnswer>('POST', '/user/coupon/draw', { ...params }, ok, fail);
+  return shopCall<CouponDrawAnswer>('POST', '/user/coupon/draw', { ...params, tellFailure: true }, ok, fail);
 }
 
 // ---------------------------------------------------------------- cart
@@ -533,7 +534,13 @@ export function updateRefund(
   ok?: SuccessCallback<TruthyAnswer>,
   fail?: FailCallback,
 ) {
-  return shopCall<TruthyAnswer>('POST', '/user/afterSale/applyRefund/update', { ...params }, ok, fail);
+  return shopCall<TruthyAnswer>(
+    'POST',
+    '/user/afterSale/applyRefund/update',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** The after-sale record as the detail shows it, amounts in fen. */
