@@ -11,7 +11,7 @@ import {
 import type { RecordingUi } from '@/platform/ui';
 import { settle } from '@/test/settle';
 import { setToken } from '@/common/utils/storage';
-import { reportFailure, showFailure, showingRefusal } from '@/common/utils/refusal';
+import { reportFailure, showFailure, showingRefusal, toastFailure } from '@/common/utils/refusal';
 import type { FailCallback, ResponseEnvelope } from '@/common/utils/request';
 import { DEMO_TOKEN } from '../../mock-server/seed/users';
 import * as account from './account/api';
@@ -106,6 +106,7 @@ const STEPS: [string, (res: ResponseEnvelope) => void][] = [
   ['showFailure', (res) => void showFailure(res)],
   ['reportFailure', reportFailure],
   ['showingRefusal', showingRefusal()],
+  ['toastFailure', toastFailure],
 ];
 
 let backend: TestBackend;

@@ -10,7 +10,7 @@ import {
   type TestBackendAnswer,
 } from '@/test/platform';
 import { appDownloadFile, del, get, post, put, request, uploadFile, type ResponseEnvelope } from './request';
-import { reportFailure, showFailure, showingRefusal } from './refusal';
+import { reportFailure, showFailure, showingRefusal, toastFailure } from './refusal';
 import { commonState } from './state';
 import { getToken, setRawStorageSync, setStorageSync, setToken, setWorkOrderApplication } from './storage';
 
@@ -335,6 +335,19 @@ describe('a refusal without a message', () => {
     expect(ui.modals.map((m) => m.content)).toEqual([FALLBACK, FALLBACK, FALLBACK]);
   });
 
+  it('a call with a fallback text of its own reads that one, and does not send it', async () => {
+    const fail = vi.fn();
+    await post(
+      '/public',
+      '/debug/code',
+      { code: 1001, msg: '', fallbackMsg: '登录失败，请重试' },
+      undefined,
+      fail,
+    );
+    expect(fail.mock.calls.map(([r]) => (r as ResponseEnvelope).msg)).toEqual(['登录失败，请重试']);
+    expect(lastSent().body).not.toHaveProperty('fallbackMsg');
+  });
+
   it('a refused upload says the fallback text', async () => {
     await setUp(['/pages/main/index'], { loadFile: () => Promise.resolve(new Blob([new Uint8Array([1])])) });
     ensureAnswer('/public/system/uploadFile', { code: 1001, msg: '' });
@@ -351,9 +364,11 @@ describe('a refusal without a message', () => {
   });
 
   it.each([
-    ['showFailure', (r: ResponseEnvelope) => void showFailure(r), 'modals'],
+    ['showFailure', (r: ResponseEnvelope): void => void showFailure(r), 'modals'],
     ['reportFailure', reportFailure, 'modals'],
     ['reportFailure, a network failure', reportFailure, 'toasts'],
+    ['toastFailure', toastFailure, 'toasts'],
+    ['toastFailure, a network failure', toastFailure, 'toasts'],
   ] as const)('%s of an envelope made elsewhere without msg shows a text', async (name, show, where) => {
     const code = name.includes('network') ? -1 : 1001;
     show({ code, data: null, msg: '' });

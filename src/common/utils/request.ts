@@ -47,6 +47,14 @@ export interface RequestParams {
    * it; not sent.
    */
   tellFailure?: boolean;
+  /**
+   * A call that creates, claims, spends or deletes something: a failure that got no answer (time-out,
+   * HTTP error, a body that is not the envelope) is shown, the network message, also when a failure
+   * callback takes it; refusals go as for any call. Not sent.
+   */
+  tellNoAnswer?: boolean;
+  /** What a refusal of this call says when the server gives no message (else the layer's text); not sent. */
+  fallbackMsg?: string;
   [field: string]: unknown;
 }
 
@@ -119,9 +127,9 @@ export function failureText(res: { code?: unknown; msg?: unknown } | null | unde
  * A refusal as every caller hears it: with a message to show. A success and a 1002 keep their own
  * (an empty 1002 means there is nothing to tell, see `isQuietSignIn`).
  */
-function withMessage<T extends ResponseEnvelope>(body: T): T {
+function withMessage<T extends ResponseEnvelope>(body: T, fallback?: unknown): T {
   if (body.code === 1000 || body.code === 1002 || hasText(body.msg)) return body;
-  return { ...body, msg: failureText(body) };
+  return { ...body, msg: hasText(fallback) ? fallback : failureText(body) };
 }
 
 function isEmptyOrg(value: unknown): boolean {
@@ -256,7 +264,11 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     delete params.showLoading;
   }
   const tells = !!params.tellFailure;
+  const tellsNoAnswer = tells || !!params.tellNoAnswer;
   delete params.tellFailure;
+  delete params.tellNoAnswer;
+  const fallbackMsg = params.fallbackMsg;
+  delete params.fallbackMsg;
 
   params.cur_env = commonState.curEnv;
   params.app_version = commonState.appVersion;
@@ -284,11 +296,11 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     if (!isEnvelope(answered)) {
       // every call settles: a caller waiting on its answer hears of the failure
       const failure = networkFailure();
-      if (tells) tellFailure(failure, params);
+      if (tellsNoAnswer) tellFailure(failure, params);
       failCallback?.(failure);
       return;
     }
-    const body = withMessage(answered);
+    const body = withMessage(answered, fallbackMsg);
     switch (body.code) {
       case 1000:
         successCallback?.(body.data as T);
