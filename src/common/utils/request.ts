@@ -190,7 +190,7 @@ export function toldDialog(res: ResponseEnvelope): Promise<void> | undefined {
   return told.get(res);
 }
 
-/** A money call's failure, whoever takes it: the network message or the server's refusal. */
+/** A money call's failure, or an action's that got no answer, whoever takes it: the network message or the server's refusal. */
 function tellFailure(envelope: ResponseEnvelope, params: RequestParams): void {
   // a money call's failure is shown even where the call asks for no refusal message
   if (envelope.code === 1002) return;
