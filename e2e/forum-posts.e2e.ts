@@ -100,7 +100,11 @@ describe('forum posts', () => {
     await input.text.fill('第一条评论');
     await input.send.click();
     await waitForRequests('/work_notice/forum/comment', 1);
-    await page.waitForTimeout(500);
+    // told in the notice dialog, as every action's failure that got no answer
+    const told = page.locator('.van-dialog').filter({ visible: true }).last();
+    await told.getByText('网络异常，请稍后重试').waitFor();
+    await told.locator('.van-dialog__confirm').click();
+    await told.waitFor({ state: 'hidden' });
     expect(await input.sheet.isVisible()).toBe(true);
     expect(await input.text.inputValue()).toBe('第一条评论');
 

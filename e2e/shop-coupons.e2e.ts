@@ -98,6 +98,11 @@ describe('claiming a coupon by its link', () => {
     await backend.next({ path: '/work_shop/user/coupon/draw', status: 502 });
     await button.click();
     await waitForRequests('/work_shop/user/coupon/draw');
+    // told as every claim's failure is, in the notice dialog
+    const told = page.locator('.van-dialog').filter({ visible: true }).last();
+    await told.getByText('网络异常，请稍后重试').waitFor();
+    await told.locator('.van-dialog__confirm').click();
+    await told.waitFor({ state: 'hidden' });
     // a busy button is still enabled but shows only its spinner: wait for the text to come back
     await expect.poll(() => button.textContent()).toContain('立即领取');
     expect(await button.isEnabled()).toBe(true);

@@ -45,7 +45,7 @@ describe('a document reached by a link', () => {
 
     await doc.locator('[data-test="document-comment-text"]').fill('  门禁卡要带照片吗？ ');
     await doc.locator('[data-test="document-comment-send"]').click();
-    await page.locator('.van-toast').getByText('评论成功').waitFor(LONG);
+    await page.locator('.van-toast').getByText('评论成功').last().waitFor(LONG);
     await expect.poll(() => comments.count(), LONG).toBe(13);
     const added = comments.last();
     expect(await added.textContent()).toContain('门禁卡要带照片吗？');
@@ -69,6 +69,11 @@ describe('a document reached by a link', () => {
     await doc.locator('[data-test="document-comment-text"]').fill('还要复印件吗');
     await send.click();
     await waitForRequests('/work_wiki/user/document/comment', 4);
+    // told in the notice dialog, as every action's failure that got no answer
+    const told = page.locator('.van-dialog').filter({ visible: true }).last();
+    await told.getByText('网络异常，请稍后重试').waitFor(LONG);
+    await told.locator('.van-dialog__confirm').click();
+    await told.waitFor({ state: 'hidden' });
     await expect.poll(() => send.getAttribute('class'), LONG).not.toContain('van-button--loading');
     expect(await doc.locator('[data-test="document-comment-text"]').inputValue()).toBe('还要复印件吗');
     expect(await comments.count()).toBe(13);
@@ -77,7 +82,7 @@ describe('a document reached by a link', () => {
       .toBe(0);
     // free again: the next tap sends
     await send.click();
-    await page.locator('.van-toast').getByText('评论成功').waitFor(LONG);
+    await page.locator('.van-toast').getByText('评论成功').last().waitFor(LONG);
     await expect.poll(() => comments.count(), LONG).toBe(14);
   });
 });

@@ -11,7 +11,7 @@ import {
 import type { RecordingUi } from '@/platform/ui';
 import { settle } from '@/test/settle';
 import { setToken } from '@/common/utils/storage';
-import { reportFailure, showFailure, showingRefusal } from '@/common/utils/refusal';
+import { reportFailure, showFailure, showingRefusal, toastFailure } from '@/common/utils/refusal';
 import type { FailCallback, ResponseEnvelope } from '@/common/utils/request';
 import { DEMO_TOKEN } from '../../mock-server/seed/users';
 import * as account from './account/api';
@@ -80,6 +80,13 @@ const MONEY_CALLS: [string, string, Call][] = [
   ['a checkout', '/user/order/add', (f) => shop.addOrder(none, undefined, f)],
   ['a mall payment', '/user/order/payment', (f) => shop.payOrder(none, undefined, f)],
   ['a mall refund', '/user/afterSale/applyRefund/add', (f) => shop.addRefund(none, undefined, f)],
+  [
+    'a mall refund changed',
+    '/user/afterSale/applyRefund/update',
+    (f) => shop.updateRefund(none, undefined, f),
+  ],
+  ['a mall claim or refund id', '/common/generate/id', (f) => shop.generateUniqueId(undefined, f)],
+  ['a mall coupon claim', '/user/coupon/draw', (f) => shop.drawCoupon(none, undefined, f)],
   ['a pass card claim', '/pass_card/list_rent', (f) => visitor.claimPassCard(none, undefined, f)],
 ];
 
@@ -90,6 +97,7 @@ const FAILURES: [string, Omit<TestBackendAnswer, 'path'>, string][] = [
   ['an HTTP error', { status: 502 }, NETWORK],
   ['a body that is not JSON', { text: '<html>upstream gone</html>' }, NETWORK],
   ['a refusal', { code: 1001, msg: '余额不足' }, '余额不足'],
+  ['a refusal without a message', { code: 1001, msg: '' }, '请求失败，请稍后重试'],
 ];
 
 // [the caller's failure step]
@@ -98,6 +106,7 @@ const STEPS: [string, (res: ResponseEnvelope) => void][] = [
   ['showFailure', (res) => void showFailure(res)],
   ['reportFailure', reportFailure],
   ['showingRefusal', showingRefusal()],
+  ['toastFailure', toastFailure],
 ];
 
 let backend: TestBackend;

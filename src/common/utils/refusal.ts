@@ -1,8 +1,10 @@
 // Showing a failed call for callers that pass their own failure callback: the request layer then
-// shows nothing, neither a refusal nor a call that never got an answer. A money call's failure has
-// been shown by the layer already (`tellFailure`): these show it no second time.
+// shows nothing, neither a refusal nor a call that never got an answer. A money call's failure, and
+// an action's failure that got no answer, have been shown by the layer already (`tellFailure`,
+// `tellNoAnswer`): these show it no second time, and never with an empty message.
 import { modal, showToast } from './dialogs';
 import {
+  failureText,
   isQuietSignIn,
   networkFailure,
   showUnclaimedRefusal,
@@ -25,12 +27,18 @@ export function showFailure(res: ResponseEnvelope): Promise<void> {
   const shown = toldDialog(res);
   if (shown) return shown;
   if (isQuietSignIn(res)) return Promise.resolve();
-  return modal({ type: 'notice', content: res.msg }).then(() => undefined);
+  return modal({ type: 'notice', content: failureText(res) }).then(() => undefined);
 }
 
 /** A refusal as the request layer shows it; a call that never got an answer as a toast. */
 export function reportFailure(res: ResponseEnvelope): void {
   if (wasTold(res)) return;
-  if (res.code === networkFailure().code) showToast(res.msg || networkFailure().msg);
+  if (res.code === networkFailure().code) showToast(failureText(res));
   else showUnclaimedRefusal(res);
+}
+
+/** Any failure as a toast, for the places that show a refusal as one; nothing when it has been shown already. */
+export function toastFailure(res: ResponseEnvelope): void {
+  if (wasTold(res) || isQuietSignIn(res)) return;
+  showToast(failureText(res));
 }

@@ -10,7 +10,7 @@ import {
   type TestBackendAnswer,
 } from '@/test/platform';
 import { appDownloadFile, del, get, post, put, request, uploadFile, type ResponseEnvelope } from './request';
-import { showFailure, showingRefusal } from './refusal';
+import { reportFailure, showFailure, showingRefusal, toastFailure } from './refusal';
 import { commonState } from './state';
 import { getToken, setRawStorageSync, setStorageSync, setToken, setWorkOrderApplication } from './storage';
 
@@ -306,6 +306,75 @@ describe('the envelope', () => {
     await post('/public', '/debug/code', { code: 1001, msg: '余额不足', failNoMsg: true });
     expect(ui.calls).toEqual([]);
     expect(lastSent().body).toMatchObject({ failNoMsg: true });
+  });
+});
+
+describe('a refusal without a message', () => {
+  const FALLBACK = '请求失败，请稍后重试';
+  // [how the msg reads, the body the server sends]
+  const BODIES: [string, string][] = [
+    ['empty', JSON.stringify({ code: 1001, data: null, msg: '' })],
+    ['missing', JSON.stringify({ code: 1001, data: null })],
+    ['null', JSON.stringify({ code: 1001, data: null, msg: null })],
+    ['only spaces', JSON.stringify({ code: 1001, data: null, msg: '  ' })],
+    ['not a text', JSON.stringify({ code: 1001, data: null, msg: { error: 1 } })],
+  ];
+
+  it.each(BODIES)('%s: the layer and every caller read the fallback text', async (_how, text) => {
+    ensureAnswer('/public/debug/code', { text });
+    await post('/public', '/debug/code', {});
+    ensureAnswer('/public/debug/code', { text });
+    const fail = vi.fn();
+    await post('/public', '/debug/code', {}, undefined, fail);
+    ensureAnswer('/public/debug/code', { text });
+    await post('/public', '/debug/code', {}, undefined, showingRefusal());
+    ensureAnswer('/public/debug/code', { text });
+    await post('/public', '/debug/code', { tellFailure: true }, undefined, (r) => void showFailure(r));
+    await Promise.resolve();
+    expect(fail.mock.calls.map(([r]) => (r as ResponseEnvelope).msg)).toEqual([FALLBACK]);
+    expect(ui.modals.map((m) => m.content)).toEqual([FALLBACK, FALLBACK, FALLBACK]);
+  });
+
+  it('a call with a fallback text of its own reads that one, and does not send it', async () => {
+    const fail = vi.fn();
+    await post(
+      '/public',
+      '/debug/code',
+      { code: 1001, msg: '', fallbackMsg: '登录失败，请重试' },
+      undefined,
+      fail,
+    );
+    expect(fail.mock.calls.map(([r]) => (r as ResponseEnvelope).msg)).toEqual(['登录失败，请重试']);
+    expect(lastSent().body).not.toHaveProperty('fallbackMsg');
+  });
+
+  it('a refused upload says the fallback text', async () => {
+    await setUp(['/pages/main/index'], { loadFile: () => Promise.resolve(new Blob([new Uint8Array([1])])) });
+    ensureAnswer('/public/system/uploadFile', { code: 1001, msg: '' });
+    await uploadFile({ server: '/public', url: '/system/uploadFile', name: 'file', filePath: 'x.pdf' });
+    expect(ui.modals.map((m) => m.content)).toEqual([FALLBACK]);
+  });
+
+  it('a quiet 1002 stays quiet; a success with showMsg and no message shows no empty toast', async () => {
+    await get('/public', '/debug/code', { code: 1002, msg: '' }, undefined, (r) => void showFailure(r));
+    await post('/public', '/debug/code', { code: 1000, msg: '', showMsg: true }, vi.fn());
+    await Promise.resolve();
+    expect(ui.modals).toEqual([]);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['showFailure', (r: ResponseEnvelope): void => void showFailure(r), 'modals'],
+    ['reportFailure', reportFailure, 'modals'],
+    ['reportFailure, a network failure', reportFailure, 'toasts'],
+    ['toastFailure', toastFailure, 'toasts'],
+    ['toastFailure, a network failure', toastFailure, 'toasts'],
+  ] as const)('%s of an envelope made elsewhere without msg shows a text', async (name, show, where) => {
+    const code = name.includes('network') ? -1 : 1001;
+    show({ code, data: null, msg: '' });
+    await Promise.resolve();
+    const shown = where === 'modals' ? ui.modals.map((m) => m.content) : ui.toasts.map((t) => t.title);
+    expect(shown).toEqual([code === -1 ? FAILURE.msg : FALLBACK]);
   });
 });
 

@@ -47,6 +47,14 @@ export interface RequestParams {
    * it; not sent.
    */
   tellFailure?: boolean;
+  /**
+   * A call that creates, claims, spends or deletes something: a failure that got no answer (time-out,
+   * HTTP error, a body that is not the envelope) is shown, the network message, also when a failure
+   * callback takes it; refusals go as for any call. Not sent.
+   */
+  tellNoAnswer?: boolean;
+  /** What a refusal of this call says when the server gives no message (else the layer's text); not sent. */
+  fallbackMsg?: string;
   [field: string]: unknown;
 }
 
@@ -78,6 +86,8 @@ export interface UploadOptions {
 }
 
 const NETWORK_FAILURE_MSG = '网络异常，请稍后重试';
+/** What a refusal says when the server gave it no message of its own. */
+export const REFUSAL_FALLBACK_MSG = '请求失败，请稍后重试';
 const MALL_ROUTE = 'pages/shop/index';
 
 /**
@@ -98,6 +108,28 @@ export function networkFailure(): ResponseEnvelope<null> {
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number';
+}
+
+function hasText(msg: unknown): msg is string {
+  return typeof msg === 'string' && msg.trim() !== '';
+}
+
+/**
+ * The text a failure shows: its own message, else the network message for a call that got no
+ * answer and the fallback for a refusal. No failure is ever shown as an empty dialog or toast.
+ */
+export function failureText(res: { code?: unknown; msg?: unknown } | null | undefined): string {
+  if (hasText(res?.msg)) return res.msg;
+  return res?.code === -1 ? NETWORK_FAILURE_MSG : REFUSAL_FALLBACK_MSG;
+}
+
+/**
+ * A refusal as every caller hears it: with a message to show. A success and a 1002 keep their own
+ * (an empty 1002 means there is nothing to tell, see `isQuietSignIn`).
+ */
+function withMessage<T extends ResponseEnvelope>(body: T, fallback?: unknown): T {
+  if (body.code === 1000 || body.code === 1002 || hasText(body.msg)) return body;
+  return { ...body, msg: hasText(fallback) ? fallback : failureText(body) };
 }
 
 function isEmptyOrg(value: unknown): boolean {
@@ -140,9 +172,8 @@ function chooseStoreAgain(): void {
   });
 }
 
-function showRefusal(msg: unknown): Promise<void> {
-  const content = typeof msg === 'string' ? msg : msg == null ? '' : String(msg);
-  return modal({ type: 'notice', content }).then(() => undefined);
+function showRefusal(res: ResponseEnvelope): Promise<void> {
+  return modal({ type: 'notice', content: failureText(res) }).then(() => undefined);
 }
 
 // Failures the layer has shown already, with their dialog: the shared failure helpers show them
@@ -159,14 +190,14 @@ export function toldDialog(res: ResponseEnvelope): Promise<void> | undefined {
   return told.get(res);
 }
 
-/** A money call's failure, whoever takes it: the network message or the server's refusal. */
+/** A money call's failure, or an action's that got no answer, whoever takes it: the network message or the server's refusal. */
 function tellFailure(envelope: ResponseEnvelope, params: RequestParams): void {
   // a money call's failure is shown even where the call asks for no refusal message
   if (envelope.code === 1002) return;
   if (envelope.code === 4001) {
     showUnclaimedRefusal(envelope, params);
     told.set(envelope, Promise.resolve());
-  } else told.set(envelope, showRefusal(envelope.msg));
+  } else told.set(envelope, showRefusal(envelope));
 }
 
 /**
@@ -178,7 +209,7 @@ export function showUnclaimedRefusal(envelope: ResponseEnvelope, params: Request
   // a money call's failure has been shown by the layer already
   if (told.has(envelope)) return;
   if (envelope.code === 4001) chooseStoreAgain();
-  else if (!params.failNoMsg && !isQuietSignIn(envelope)) void showRefusal(envelope.msg);
+  else if (!params.failNoMsg && !isQuietSignIn(envelope)) void showRefusal(envelope);
 }
 
 interface Outgoing {
@@ -233,7 +264,11 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     delete params.showLoading;
   }
   const tells = !!params.tellFailure;
+  const tellsNoAnswer = tells || !!params.tellNoAnswer;
   delete params.tellFailure;
+  delete params.tellNoAnswer;
+  const fallbackMsg = params.fallbackMsg;
+  delete params.fallbackMsg;
 
   params.cur_env = commonState.curEnv;
   params.app_version = commonState.appVersion;
@@ -257,18 +292,19 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
   const res = await send({ url: commonState.requestDomain + server + url, method, data: params, header });
 
   try {
-    const body = res?.statusCode === 200 ? res.data : undefined;
-    if (!isEnvelope(body)) {
+    const answered = res?.statusCode === 200 ? res.data : undefined;
+    if (!isEnvelope(answered)) {
       // every call settles: a caller waiting on its answer hears of the failure
       const failure = networkFailure();
-      if (tells) tellFailure(failure, params);
+      if (tellsNoAnswer) tellFailure(failure, params);
       failCallback?.(failure);
       return;
     }
+    const body = withMessage(answered, fallbackMsg);
     switch (body.code) {
       case 1000:
         successCallback?.(body.data as T);
-        if (params.showMsg) showToast(body.msg, 'none', 3000);
+        if (params.showMsg && hasText(body.msg)) showToast(body.msg, 'none', 3000);
         break;
       case 1002:
         // the sign-in page opens (once); whoever waits on the call hears of it and lets go
@@ -335,6 +371,7 @@ export async function uploadFile(options: UploadOptions): Promise<void> {
       header: { 'user-token': sentToken },
     });
     if (res.statusCode === 200) envelope = parseEnvelope(res.data);
+    if (envelope) envelope = withMessage(envelope);
   } catch {
     envelope = null;
   }
@@ -346,12 +383,12 @@ export async function uploadFile(options: UploadOptions): Promise<void> {
     }
     if (envelope.code === 1000) {
       successCallback?.(envelope.data as UploadResult);
-      if (params.showMsg) showToast(envelope.msg, 'none', 3000);
+      if (params.showMsg && hasText(envelope.msg)) showToast(envelope.msg, 'none', 3000);
     } else if (envelope.code === 1002) {
       signInAgain();
       failCallback?.(envelope as ResponseEnvelope<null>);
     } else {
-      showRefusal(envelope.msg);
+      void showRefusal(envelope);
       failCallback?.();
     }
   } finally {

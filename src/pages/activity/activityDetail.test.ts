@@ -115,6 +115,46 @@ describe('the sign-up checks', () => {
   });
 });
 
+describe('a paid sign-up whose payment order failed', () => {
+  const payCalls = () => calls('/activity/order/pay').map((e) => (e.body as { order_id: number }).order_id);
+
+  it.each([
+    ['got no answer', { status: 502 }, '网络异常，请稍后重试'],
+    ['was refused', { code: 1001, msg: '支付服务繁忙' }, '支付服务繁忙'],
+  ])('%s: told; the second tap pays the order already made', async (_how, answer, told) => {
+    const d = await open('id=702&village_id=3');
+    d.registerNow();
+    backend.state.nextAnswers.push({ path: '/work_notice/activity/order/pay', ...answer });
+    await d.registerNowPost();
+    expect(ui.modals.map((m) => m.content)).toEqual([told]);
+    expect(d.payShow.value).toBe(false);
+    expect(d.sheetOpen.value).toBe(true);
+
+    await d.registerNowPost();
+    expect(calls('/activity/enroll/order')).toHaveLength(1);
+    const [made] = payCalls();
+    expect(payCalls()).toEqual([made, made]);
+    expect(d.payShow.value).toBe(true);
+    expect(d.payOrderId.value).not.toBe('');
+    expect(ui.modals).toHaveLength(1);
+  });
+
+  it('the sheet closed after the failure: the detail is asked again and leads to the unpaid order', async () => {
+    const d = await open('id=702&village_id=3');
+    d.registerNow();
+    backend.state.nextAnswers.push({ path: '/work_notice/activity/order/pay', status: 502 });
+    await d.registerNowPost();
+    d.sheetOpen.value = false;
+    await settle();
+    expect(calls('/activity/actDetail')).toHaveLength(2);
+    expect(d.orderStatus.value).toBe(1);
+    d.registerNow();
+    await settle();
+    expect(ui.modals.at(-1)?.content).toBe('该活动有一笔待支付订单，立即前往支付并报名？');
+    expect(calls('/activity/enroll/order')).toHaveLength(1);
+  });
+});
+
 describe('the place', () => {
   it('with a position, "导航" opens the map at it by number', async () => {
     await open('id=702&village_id=3');

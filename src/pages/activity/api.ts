@@ -96,5 +96,5 @@ export function cancelEnrollOrder(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return get<unknown>(S, '/activity/cancelEnrollOrder', params, ok, fail);
+  return get<unknown>(S, '/activity/cancelEnrollOrder', { ...params, tellNoAnswer: true }, ok, fail);
 }

@@ -1,7 +1,7 @@
 // The activity detail's state and actions: the detail for the viewer, the sign-up sheet with its
 // form and number of people, payment through the payment sheet, the left-over order, the
 // automatic cancel when the unpaid time runs out, the refund and the sign-in code.
-import { computed, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef, watch } from 'vue';
 import { platform, type Query } from '@/platform';
 import { useSubmitGuard } from '@/common/composables';
 import { modal, showToast } from '@/common/utils/dialogs';
@@ -74,6 +74,9 @@ export function useActivityDetail() {
   const payGuard = useSubmitGuard();
   const refundGuard = useSubmitGuard();
   let cancelling = false;
+  // The sign-up order this sheet made whose payment order never came: the next tap pays it
+  // instead of signing up again (the server refuses a second sign-up while one is unpaid).
+  let unpaidOrderId: number | undefined;
 
   const orderStatus = computed(() => orderStatusOf(detail.value));
   const order = computed(() => detail.value.order_data ?? {});
@@ -222,21 +225,32 @@ export function useActivityDetail() {
       form_data: hasForm.value ? form.getOriginFormItem() : [],
     };
     if (Number.isFinite(ownerNum)) params.owner_id = ownerNum;
-    let orderId: number | undefined;
-    await enrollOrder(params, (data) => (orderId = data?.id), reportFailure);
-    if (orderId === undefined) return;
-    if (!paid.value) {
-      showToast('报名成功', 'none', 2000);
-      sheetOpen.value = false;
-      void load();
-      return;
+    let orderId = unpaidOrderId;
+    if (orderId === undefined) {
+      await enrollOrder(params, (data) => (orderId = data?.id), reportFailure);
+      if (orderId === undefined) return;
+      if (!paid.value) {
+        showToast('报名成功', 'none', 2000);
+        sheetOpen.value = false;
+        void load();
+        return;
+      }
+      unpaidOrderId = orderId;
     }
     let payId: number | string | undefined;
     await payActivityOrder({ order_id: orderId }, (data) => (payId = data?.order_id), reportFailure);
     if (payId === undefined || payId === '') return;
+    unpaidOrderId = undefined;
     payOrderId.value = payId;
     payShow.value = true;
   }
+
+  // the sheet closed on a sign-up left unpaid: the detail as the server has it leads to that order
+  watch(sheetOpen, (open) => {
+    if (open || unpaidOrderId === undefined) return;
+    unpaidOrderId = undefined;
+    void load();
+  });
 
   // ------------------------------------------------------------ payment
 

@@ -9,15 +9,11 @@ import { uploadFormFile } from '@/common/components/Approval/api';
 import { isWebPicture, toDisplayList } from '@/common/components/Approval/displayList';
 import type { ApprovalFormRecord, ApprovalProcessNode, FormField } from '@/common/components/Approval/types';
 import { modal, showToast } from '@/common/utils/dialogs';
-import { showUnclaimedRefusal, type ResponseEnvelope } from '@/common/utils/request';
+import type { ResponseEnvelope } from '@/common/utils/request';
+import { reportFailure, toastFailure } from '@/common/utils/refusal';
 import { approvalCheck, approvalRevoke, getApprovalDetail } from './api';
 
 export const MAX_OPINION_PICTURES = 4;
-
-function report(res: ResponseEnvelope): void {
-  if (res.code === -1) showToast(res.msg || '网络异常，请稍后重试');
-  else showUnclaimedRefusal(res);
-}
 
 export function useApprovalDetail() {
   const id = ref(0);
@@ -58,7 +54,7 @@ export function useApprovalDetail() {
         state.value = 'ready';
       },
       (res) => {
-        report(res);
+        reportFailure(res);
         // what was shown stays; a page that never loaded says so
         if (!detail.value) state.value = 'failed';
       },
@@ -71,7 +67,7 @@ export function useApprovalDetail() {
     await send(
       () => (done = true),
       (res) => {
-        report(res);
+        reportFailure(res);
         refused = res.code !== -1;
       },
     );
@@ -139,7 +135,7 @@ export function useApprovalDetail() {
                   resolve();
                 },
                 (res) => {
-                  if (res) showToast(res.msg);
+                  if (res) toastFailure(res);
                   resolve();
                 },
               );

@@ -59,7 +59,7 @@ export function getSeriesList(
 
 /** Binds a new car. */
 export function addCar(params: CarParams, ok?: SuccessCallback<unknown>, fail?: FailCallback): Promise<void> {
-  return post('/work_park', '/user/car', { ...params, showMsg: true }, ok, fail);
+  return post('/work_park', '/user/car', { ...params, showMsg: true, tellNoAnswer: true }, ok, fail);
 }
 
 /** Saves a bound car. */
@@ -68,7 +68,7 @@ export function editCar(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return put('/work_park', '/user/car', { ...params, showMsg: true }, ok, fail);
+  return put('/work_park', '/user/car', { ...params, showMsg: true, tellNoAnswer: true }, ok, fail);
 }
 
 /** Removes a bound car. */
@@ -77,7 +77,7 @@ export function deleteCar(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return del('/work_park', '/user/car', { ...params, showMsg: true }, ok, fail);
+  return del('/work_park', '/user/car', { ...params, showMsg: true, tellNoAnswer: true }, ok, fail);
 }
 
 /** Files a free-car application for one park. */
@@ -86,7 +86,7 @@ export function applyFreeCar(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post('/work_park', '/user/car/free-car/apply', { ...params }, ok, fail);
+  return post('/work_park', '/user/car/free-car/apply', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The parks of a village. */
@@ -189,7 +189,13 @@ export function createInvoiceBatch(
   ok?: SuccessCallback<{ id?: number | string }>,
   fail?: FailCallback,
 ) {
-  return post<{ id?: number | string }>('/work_park', '/order/invoice/log', params, ok, fail);
+  return post<{ id?: number | string }>(
+    '/work_park',
+    '/order/invoice/log',
+    { ...params, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** A batch's total and its orders by invoice template. */
@@ -207,5 +213,11 @@ export function openInvoice(
   ok?: SuccessCallback<OpenInvoiceAnswer>,
   fail?: FailCallback,
 ) {
-  return post<OpenInvoiceAnswer>('/work_park', '/order/operate/open_invoice', { ...params }, ok, fail);
+  return post<OpenInvoiceAnswer>(
+    '/work_park',
+    '/order/operate/open_invoice',
+    { ...params, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }

@@ -83,7 +83,7 @@ export function endCharge(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>(IOT, '/user/pile/order/end_charge', params, ok, fail);
+  return post<unknown>(IOT, '/user/pile/order/end_charge', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** A top-up order of the wallet; its `order_id` is the pay order for the payment sheet. */
@@ -133,7 +133,7 @@ export function unbindPhysicalCard(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>(IOT, '/user/pile/card/unbind', params, ok, fail);
+  return post<unknown>(IOT, '/user/pile/card/unbind', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The stations of a village a physical card can be bound to. */
@@ -151,5 +151,5 @@ export function bindPhysicalCard(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>(IOT, '/user/pile/card/bind', params, ok, fail);
+  return post<unknown>(IOT, '/user/pile/card/bind', { ...params, tellNoAnswer: true }, ok, fail);
 }

@@ -111,6 +111,15 @@ describe('starting a charge', () => {
     expect(button().classes()).not.toContain('van-button--loading');
   });
 
+  it('a start refused inside its answer without a reason toasts the fallback text, never an empty one', async () => {
+    await action('pile.wallet', { balance_fen: 1000 });
+    await open(1);
+    backend.state.nextAnswers.push({ path: '/user/pile/order/payment', data: { result: { code: 1 } } });
+    await button().trigger('click');
+    await settle();
+    expect(lastToast()).toBe('请求失败，请稍后重试');
+  });
+
   it('a pile without fees shows "--" and refuses the price page', async () => {
     await open(1, 802);
     expect(wrapper!.find('[data-test="socket-price"]').text()).toBe('--');

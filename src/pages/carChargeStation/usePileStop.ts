@@ -3,6 +3,7 @@
 import { useSubmitGuard } from '@/common/composables';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { endCharge } from './api';
+import { showFailure } from '@/common/utils/refusal';
 
 export function usePileStop(reload: () => void) {
   const guard = useSubmitGuard();
@@ -23,7 +24,7 @@ export function usePileStop(reload: () => void) {
         },
         (res) => {
           guard.release();
-          void modal({ type: 'notice', content: res.msg });
+          void showFailure(res);
         },
       );
     });

@@ -50,11 +50,11 @@ export function saveCompany(params: P, ok?: SuccessCallback<unknown>, fail?: Fai
   const path = params.id
     ? '/user/clue/channel/editChannelCompany'
     : '/user/clue/channel/registerChannelCompany';
-  return post('/org', path, params, ok, fail);
+  return post('/org', path, { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 export function revokeCompany(params: { id: Id }, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return post('/org', '/user/clue/channel/revokeChannelCompany', params, ok, fail);
+  return post('/org', '/user/clue/channel/revokeChannelCompany', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The channel types; the first is the company channel. */
@@ -68,11 +68,11 @@ export function getChannelDetail(params: P, ok?: SuccessCallback<ChannelDetailAn
 }
 
 export function applyChannel(params: P, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return post('/org', '/user/channel/applyCustomerChannel', params, ok, fail);
+  return post('/org', '/user/channel/applyCustomerChannel', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 export function revokeChannel(params: { id: Id }, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return post('/org', '/user/clue/channel/revokeChannel', params, ok, fail);
+  return post('/org', '/user/clue/channel/revokeChannel', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The clue and customer statuses. */
@@ -93,7 +93,7 @@ export function getCardPage(
 
 /** The agent's own change of type, company, bank and attachments. */
 export function editChannel(params: P, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return put('/org', '/user/channel/editClue', params, ok, fail);
+  return put('/org', '/user/channel/editClue', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The clue form's fields: the default ones (`is_root` 1) or a project's own. */
@@ -111,7 +111,7 @@ export function getTeamUsers(params: P, ok?: SuccessCallback<{ list?: TeamUser[]
 }
 
 export function addClue(params: CustomerClue, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return post('/org', '/user/channel/addCustomerClue', { ...params }, ok, fail);
+  return post('/org', '/user/channel/addCustomerClue', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** One page of the agent's settled commissions, month by month. */
@@ -130,7 +130,7 @@ export function getAllProjects(params: P, ok?: SuccessCallback<ProjectListAnswer
 
 /** Submits a customer. */
 export function addCustomer(params: ChannelCustomer, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return post('/org', '/user/customer/addCustomer', { ...params }, ok, fail);
+  return post('/org', '/user/customer/addCustomer', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** A clue's (kind 1) or a customer's detail. */

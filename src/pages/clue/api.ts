@@ -117,7 +117,7 @@ export function sendBusinessClue(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>('/org', '/mobile/business/clue', { ...params }, ok, fail);
+  return post<unknown>('/org', '/mobile/business/clue', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The places of one category around a point, with their distances. */

@@ -66,7 +66,7 @@ export function getLanguageList(ok: SuccessCallback<LanguageListAnswer>, fail?: 
 
 /** Deletes the signed-in user's own account for good. */
 export function deleteSelf(ok: SuccessCallback<unknown>, fail?: FailCallback): void {
-  void post('/user', '/user/delete/self', {}, ok, fail);
+  void post('/user', '/user/delete/self', { tellNoAnswer: true }, ok, fail);
 }
 
 /** A code to the signed-in user's own number (no number is sent). */
@@ -136,7 +136,7 @@ export function saveVillageUser(
   ok: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): void {
-  void put('/village', '/user/info', { ...params, showMsg: true }, ok, fail);
+  void put('/village', '/user/info', { ...params, showMsg: true, tellNoAnswer: true }, ok, fail);
 }
 
 /** Whether the village has opened extra fields. */
@@ -172,7 +172,7 @@ export function addExtendInfo(
   ok: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): void {
-  void post('/village', '/user/extend/info/add', body, ok, fail);
+  void post('/village', '/user/extend/info/add', { ...body, tellNoAnswer: true }, ok, fail);
 }
 
 /** Updates the extra values (the body holds their `id`). */
@@ -181,5 +181,5 @@ export function updateExtendInfo(
   ok: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): void {
-  void put('/village', '/user/extend/info/update', body, ok, fail);
+  void put('/village', '/user/extend/info/update', { ...body, tellNoAnswer: true }, ok, fail);
 }

@@ -58,7 +58,7 @@ export function bindApply(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post('/village', '/user/bind', { ...form }, ok, fail);
+  return post('/village', '/user/bind', { ...form, tellNoAnswer: true }, ok, fail);
 }
 
 /** The education options of the information sheet. */
@@ -95,7 +95,7 @@ export function setMemberStatus(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post('/village', '/user/status', { ...params, showMsg: true }, ok, fail);
+  return post('/village', '/user/status', { ...params, showMsg: true, tellNoAnswer: true }, ok, fail);
 }
 
 /** Removes an approved member. */
@@ -104,7 +104,7 @@ export function deleteMember(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return del('/village', '/user/delete', { ...params, showMsg: true }, ok, fail);
+  return del('/village', '/user/delete', { ...params, showMsg: true, tellNoAnswer: true }, ok, fail);
 }
 
 /** Saves a member's information sheet. */
@@ -113,5 +113,5 @@ export function editMember(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return put('/village', '/company/ownerUserEdit', { ...form }, ok, fail);
+  return put('/village', '/company/ownerUserEdit', { ...form, tellNoAnswer: true }, ok, fail);
 }

@@ -40,7 +40,7 @@ export function removeAdvanceUsers(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return del('/village', '/owner/advance/userDel', params, ok, fail);
+  return del('/village', '/owner/advance/userDel', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The people of one role who may join a list. */
@@ -58,7 +58,7 @@ export function addAdvanceUsers(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post('/village', '/owner/userAdd', params, ok, fail);
+  return post('/village', '/owner/userAdd', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The bills the company paid for one person. */

@@ -95,6 +95,16 @@ describe('the right holders', () => {
     expect(calls('/owner/advance/userList')).toHaveLength(1);
   });
 
+  it('a removal that got no answer says so once and leaves the list', async () => {
+    backend.state.nextAnswers.push({ path: '/village/owner/advance/userDel', status: 502 });
+    await open();
+    $$('[data-test="advance-remove"]')[0].click();
+    await settle();
+    expect(ui.modals.map((m) => m.content)).toEqual(['您确定要移除吗？', '网络异常，请稍后重试']);
+    expect(ui.toasts).toEqual([]);
+    expect(calls('/owner/advance/userList')).toHaveLength(1);
+  });
+
   it('the tips box stays closed for that user only', async () => {
     await open();
     await tap('[data-test="advance-tips-close"]');

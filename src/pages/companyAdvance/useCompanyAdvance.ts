@@ -11,6 +11,7 @@ import { isOwnOrigin } from '@/common/utils/links';
 import { checkUserSubscribe, getAdvanceUsers, getCompanyList, getWechat, removeAdvanceUsers } from './api';
 import { ADVANCE_PAGE_SIZE, SERVER_TAB, follows, morePages, removable, tipsKey } from './rules';
 import type { AdvanceTab, AdvanceUser, AdvanceUserListAnswer, CompanyRow } from './types';
+import { showFailure } from '@/common/utils/refusal';
 
 export function useCompanyAdvance() {
   const company = ref<CompanyRow | null>(null);
@@ -135,7 +136,7 @@ export function useCompanyAdvance() {
             },
             // the server says why (the list stays as it was)
             (res) => {
-              if (res?.msg) void modal({ type: 'notice', content: res.msg });
+              void showFailure(res);
             },
           ).finally(() => {
             removingId.value = null;

@@ -17,5 +17,5 @@ export function addElectronSign(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>('/org', '/user/electronSign/add', params, ok, fail);
+  return post<unknown>('/org', '/user/electronSign/add', { ...params, tellNoAnswer: true }, ok, fail);
 }

@@ -98,6 +98,20 @@ describe('signing a contract', () => {
     ).toEqual(['保存中...', '保存中...']);
   });
 
+  it('a submit that got no answer says so once and keeps the dialog and the picture', async () => {
+    const sign = await open();
+    await find('sign-start').trigger('click');
+    await drawAndConfirm();
+    backend.state.nextAnswers.push({ path: '/org/user/electronSign/add', status: 502 });
+    await sign.submitModal();
+    await settle();
+    expect([...ui.modals.map((m) => m.content), ...ui.toasts.map((t) => t.title)]).toEqual([
+      '网络异常，请稍后重试',
+    ]);
+    expect(ui.loading).toBeNull();
+    expect(sign.signPreview.value).toBe(true);
+  });
+
   it('redrawing drops the picture and reopens the pad; signing while the dialog is open does nothing', async () => {
     const sign = await open();
     sign.signatureClick();

@@ -4,8 +4,8 @@ import { computed, ref } from 'vue';
 import { commonState } from '@/common/utils/state';
 import { hideLoading, showLoading, showToast } from '@/common/utils/dialogs';
 import { uploadImage } from '@/common/utils/imageUpload';
-import { reportFailure } from '@/common/utils/refusal';
-import { networkFailure, type ResponseEnvelope } from '@/common/utils/request';
+import { reportFailure, toastFailure } from '@/common/utils/refusal';
+import type { ResponseEnvelope } from '@/common/utils/request';
 import { useSubmitGuard } from '@/common/composables';
 import { addElectronSign, getElectronSign } from './api';
 
@@ -91,7 +91,7 @@ export function useContractSign() {
         },
         (res: ResponseEnvelope) => {
           hideLoading();
-          showToast(res.msg || networkFailure().msg);
+          toastFailure(res);
           resolve();
         },
       );

@@ -81,7 +81,7 @@ export function getCommentList(
 
 /** Deletes one's own post. */
 export function deleteForum(id: number | string, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return del<unknown>(S, '/forum/forumDel', { id }, ok, fail);
+  return del<unknown>(S, '/forum/forumDel', { id, tellNoAnswer: true }, ok, fail);
 }
 
 /** A comment on the post, or an answer to the comment or reply named by `comment_id`. */
@@ -96,17 +96,17 @@ export function addComment(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>(S, '/forum/comment', params, ok, fail);
+  return post<unknown>(S, '/forum/comment', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Deletes one's own comment or reply. */
 export function deleteComment(id: number, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return del<unknown>(S, '/forum/commentDel', { id }, ok, fail);
+  return del<unknown>(S, '/forum/commentDel', { id, tellNoAnswer: true }, ok, fail);
 }
 
 /** Publishes a post. */
 export function addForum(params: ForumPostWrite, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return post<unknown>(S, '/forum/add', { ...params }, ok, fail);
+  return post<unknown>(S, '/forum/add', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The three unread counters and a page of the user's own posts. */

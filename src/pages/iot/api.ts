@@ -47,12 +47,18 @@ export function remoteOpen(params: { lock_id: Id }, ok?: SuccessCallback<unknown
 
 /** Queues a new password for the lock. */
 export function changePassword(params: { id: Id; pwd: string }, ok?: SuccessCallback<unknown>, fail?: Fail) {
-  return put<unknown>('/work_iot', '/smartLock/user/pwd', params, ok, fail);
+  return put<unknown>('/work_iot', '/smartLock/user/pwd', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Renews the password's validity; answers the new end. */
 export function extendPassword(params: { id: Id }, ok?: SuccessCallback<PasswordExtendAnswer>, fail?: Fail) {
-  return put<PasswordExtendAnswer>('/work_iot', '/smartLock/user/password/extend', params, ok, fail);
+  return put<PasswordExtendAnswer>(
+    '/work_iot',
+    '/smartLock/user/password/extend',
+    { ...params, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** One page of a lock's log. */

@@ -57,7 +57,7 @@ export function addInvoiceTitle(
   ok: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post('/user', '/user/invoice/title', { ...params }, ok, fail);
+  return post('/user', '/user/invoice/title', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The signed-in user's invoice titles. */
@@ -120,5 +120,5 @@ export function applyRetreat(
   ok?: SuccessCallback<RetreatApplyAnswer>,
   fail?: FailCallback,
 ) {
-  return post<RetreatApplyAnswer>('/org', '/retreat/apply', params, ok, fail);
+  return post<RetreatApplyAnswer>('/org', '/retreat/apply', { ...params, tellNoAnswer: true }, ok, fail);
 }

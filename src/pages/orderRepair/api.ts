@@ -155,7 +155,7 @@ export function createOrder(
   ok?: SuccessCallback<CreateOrderAnswer>,
   fail?: FailCallback,
 ) {
-  return post<CreateOrderAnswer>(WO, '/user/owner/createOrder', { ...params }, ok, fail);
+  return post<CreateOrderAnswer>(WO, '/user/owner/createOrder', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 // ---------------------------------------------------------------- following an order up
@@ -214,7 +214,7 @@ export function handelWorkOrder(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>(WO, '/user/owner/handelWorkOrder', params, ok, fail);
+  return post<unknown>(WO, '/user/owner/handelWorkOrder', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Moves the visit time of an unassigned or assigned order. */
@@ -223,7 +223,7 @@ export function updateVisitTime(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>(WO, '/workorder/visit/uptime', params, ok, fail);
+  return post<unknown>(WO, '/workorder/visit/uptime', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Cancels an order whose payment wait ran out. */
@@ -232,7 +232,7 @@ export function cancelOrder(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>(WO, '/user/owner/cancelOrder', params, ok, fail);
+  return post<unknown>(WO, '/user/owner/cancelOrder', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Makes the pay order of the unpaid charge items. */
@@ -267,7 +267,7 @@ export function categoryAdd(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>(WO, '/user/owner/categoryAdd', params, ok, fail);
+  return post<unknown>(WO, '/user/owner/categoryAdd', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The departments and people who may handle a subcategory. */

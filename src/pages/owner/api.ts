@@ -85,7 +85,13 @@ export function getInvoiceTitle(
 
 /** Deletes an invoice title. */
 export function deleteInvoiceTitle(id: Id, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return del<unknown>('/org', `/user/owner/invoice/title/${encodeURIComponent(String(id))}`, {}, ok, fail);
+  return del<unknown>(
+    '/org',
+    `/user/owner/invoice/title/${encodeURIComponent(String(id))}`,
+    { tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** Adds an invoice title. */
@@ -94,7 +100,7 @@ export function addOwnerInvoiceTitle(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>('/org', '/user/owner/invoice/title', params, ok, fail);
+  return post<unknown>('/org', '/user/owner/invoice/title', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Changes an invoice title. */
@@ -103,7 +109,7 @@ export function changeOwnerInvoiceTitle(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return put<unknown>('/org', '/user/owner/invoice/title', params, ok, fail);
+  return put<unknown>('/org', '/user/owner/invoice/title', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** A page of a title's bank accounts. */
@@ -128,7 +134,13 @@ export function getBankAccount(id: Id, ok?: SuccessCallback<BankAccountDetailAns
 
 /** Deletes a bank account. */
 export function deleteBankAccount(id: Id, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return del<unknown>('/org', `/user/owner/bank/list/${encodeURIComponent(String(id))}`, {}, ok, fail);
+  return del<unknown>(
+    '/org',
+    `/user/owner/bank/list/${encodeURIComponent(String(id))}`,
+    { tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 export type BankAccountFields = {
@@ -144,7 +156,7 @@ export function addBankAccount(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>('/org', '/user/owner/bank/list', params, ok, fail);
+  return post<unknown>('/org', '/user/owner/bank/list', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Changes a bank account. */
@@ -153,7 +165,7 @@ export function changeBankAccount(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return put<unknown>('/org', '/user/owner/bank/list', params, ok, fail);
+  return put<unknown>('/org', '/user/owner/bank/list', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** A page of the owner's invoiceable bills, with the ids of all that match. */
@@ -200,7 +212,7 @@ export function openInvoices(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>('/org', '/owner/invoice/open_invoice', params, ok, fail);
+  return post<unknown>('/org', '/owner/invoice/open_invoice', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** One invoice with its buyer, seller, lines, bills and files. */

@@ -71,7 +71,7 @@ export function useParkCoupon(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>('/work_park', '/coupon/use', params, ok, fail);
+  return post<unknown>('/work_park', '/coupon/use', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Settles an order with nothing left to pay. */
@@ -80,7 +80,7 @@ export function overOrder(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>('/work_park', '/order/over', params, ok, fail);
+  return post<unknown>('/work_park', '/order/over', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** A park coupon offered by its link. */
@@ -98,7 +98,7 @@ export function collectParkCoupon(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>('/work_park', '/park/coupon/collect', params, ok, fail);
+  return post<unknown>('/work_park', '/park/coupon/collect', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** A merchant's coupon code. */
@@ -126,7 +126,13 @@ export function bindMerchantCoupon(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>('/work_park', '/user/coupon/park/coupon/car_number/bind', params, ok, fail);
+  return post<unknown>(
+    '/work_park',
+    '/user/coupon/park/coupon/car_number/bind',
+    { ...params, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** What the gate's registration record holds: the driver and, when known, the plate. */
@@ -144,7 +150,13 @@ export function registerGateCar(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>('/work_park', '/user/car', { ...params, add_from: 4, showMsg: true }, ok, fail);
+  return post<unknown>(
+    '/work_park',
+    '/user/car',
+    { ...params, add_from: 4, showMsg: true, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** Makes up a temporary plate at a gate for a car without one. */

@@ -32,5 +32,5 @@ export function getResumeTypes(ok?: SuccessCallback<ResumeTypesAnswer>, fail?: F
 
 /** Delivers a resume for a posting. */
 export function deliverResume(params: ResumeDelivery, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return post<unknown>('/work_hr', '/users/deliver', { ...params }, ok, fail);
+  return post<unknown>('/work_hr', '/users/deliver', { ...params, tellNoAnswer: true }, ok, fail);
 }

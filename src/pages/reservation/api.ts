@@ -204,7 +204,7 @@ export function shareJoinBooking(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<unknown>(S, '/reservation/user/shareJoinBooking', params, ok, fail);
+  return post<unknown>(S, '/reservation/user/shareJoinBooking', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The categories of bookable places with their places. */

@@ -177,7 +177,8 @@ export function getCouponProducts(
 
 /** A one-time id that a claim must carry. */
 export function generateUniqueId(ok?: SuccessCallback<UniqueIdAnswer>, fail?: FailCallback) {
-  return shopCall<UniqueIdAnswer>('GET', '/common/generate/id', {}, ok, fail);
+  // the first step of a claim or a refund: its failure is told as a money call's
+  return shopCall<UniqueIdAnswer>('GET', '/common/generate/id', { tellFailure: true }, ok, fail);
 }
 
 /** Claims a coupon. */
@@ -186,7 +187,7 @@ export function drawCoupon(
   ok?: SuccessCallback<CouponDrawAnswer>,
   fail?: FailCallback,
 ) {
-  return shopCall<CouponDrawAnswer>('POST', '/user/coupon/draw', { ...params }, ok, fail);
+  return shopCall<CouponDrawAnswer>('POST', '/user/coupon/draw', { ...params, tellFailure: true }, ok, fail);
 }
 
 // ---------------------------------------------------------------- cart
@@ -205,12 +206,18 @@ export function getCartTotal(ok?: SuccessCallback<CountAnswer>, fail?: FailCallb
 
 /** One piece more on a row. */
 export function appendCart(row: CartRowWrite, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return shopCall('POST', '/user/shoppingCart/append', { ...row, number: 1, is_statement: 0 }, ok, fail);
+  return shopCall(
+    'POST',
+    '/user/shoppingCart/append',
+    { ...row, number: 1, is_statement: 0, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** One piece less on a row. */
 export function lessenCart(row: CartRowWrite, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return shopCall('POST', '/user/shoppingCart/lessen', { ...row, number: 1 }, ok, fail);
+  return shopCall('POST', '/user/shoppingCart/lessen', { ...row, number: 1, tellNoAnswer: true }, ok, fail);
 }
 
 /** Sets a row's quantity. */
@@ -219,7 +226,7 @@ export function editCart(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return shopCall('POST', '/user/shoppingCart/edit', { ...row }, ok, fail);
+  return shopCall('POST', '/user/shoppingCart/edit', { ...row, tellNoAnswer: true }, ok, fail);
 }
 
 /** Puts another SKU of the goods on a row. */
@@ -228,12 +235,12 @@ export function editCartSku(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return shopCall('POST', '/user/shoppingCart/editSku', { ...row }, ok, fail);
+  return shopCall('POST', '/user/shoppingCart/editSku', { ...row, tellNoAnswer: true }, ok, fail);
 }
 
 /** Removes rows. */
 export function deleteCart(ids: number[], ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return shopCall('DELETE', '/user/shoppingCart/del', { ids }, ok, fail);
+  return shopCall('DELETE', '/user/shoppingCart/del', { ids, tellNoAnswer: true }, ok, fail);
 }
 
 /** The server's totals of the rows named, or of the whole cart without ids. */
@@ -251,7 +258,13 @@ export function addCart(
   ok?: SuccessCallback<TruthyAnswer>,
   fail?: FailCallback,
 ) {
-  return shopCall<TruthyAnswer>('POST', '/user/shoppingCart/add', { ...params }, ok, fail);
+  return shopCall<TruthyAnswer>(
+    'POST',
+    '/user/shoppingCart/add',
+    { ...params, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** The cart row holding a SKU (an empty record when none does). */
@@ -310,7 +323,13 @@ export function setFavorite(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return shopCall('POST', on ? '/user/favorite/add' : '/user/favorite/cancel', { product_id }, ok, fail);
+  return shopCall(
+    'POST',
+    on ? '/user/favorite/add' : '/user/favorite/cancel',
+    { product_id, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** The quick-order sections with the coupon chips. */
@@ -351,12 +370,12 @@ export function saveAddress(
   fail?: FailCallback,
 ) {
   return payload.address_id
-    ? shopCall<AddressAnswer>('PUT', '/user/address/update', { ...payload }, ok, fail)
-    : shopCall<AddressAnswer>('POST', '/user/address/add', { ...payload }, ok, fail);
+    ? shopCall<AddressAnswer>('PUT', '/user/address/update', { ...payload, tellNoAnswer: true }, ok, fail)
+    : shopCall<AddressAnswer>('POST', '/user/address/add', { ...payload, tellNoAnswer: true }, ok, fail);
 }
 
 export function deleteAddress(address_id: number, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return shopCall<unknown>('DELETE', '/user/address/del', { address_id }, ok, fail);
+  return shopCall<unknown>('DELETE', '/user/address/del', { address_id, tellNoAnswer: true }, ok, fail);
 }
 
 /** Places matching the area's text; the first one's `location` centres the map. */
@@ -440,7 +459,7 @@ export function cancelOrder(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return shopCall('POST', '/user/order/cancel', { ...params }, ok, fail);
+  return shopCall('POST', '/user/order/cancel', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** A new payment order for an unpaid order. */
@@ -456,7 +475,7 @@ export function payOrder(params: OrderWrite, ok?: SuccessCallback<OrderPaymentAn
 
 /** Confirms that the goods have arrived. */
 export function receiveOrder(params: OrderWrite, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return shopCall('POST', '/user/order/receive', { ...params }, ok, fail);
+  return shopCall('POST', '/user/order/receive', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The order's shipment with every trace. */
@@ -533,7 +552,13 @@ export function updateRefund(
   ok?: SuccessCallback<TruthyAnswer>,
   fail?: FailCallback,
 ) {
-  return shopCall<TruthyAnswer>('POST', '/user/afterSale/applyRefund/update', { ...params }, ok, fail);
+  return shopCall<TruthyAnswer>(
+    'POST',
+    '/user/afterSale/applyRefund/update',
+    { ...params, tellFailure: true },
+    ok,
+    fail,
+  );
 }
 
 /** The after-sale record as the detail shows it, amounts in fen. */
@@ -551,7 +576,7 @@ export function cancelRefund(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return shopCall('POST', '/user/afterSale/applyRefund/cancel', { ...params }, ok, fail);
+  return shopCall('POST', '/user/afterSale/applyRefund/cancel', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** One page of carriers, by name when words are given. */
@@ -574,7 +599,7 @@ export function saveReturnShipment(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return shopCall('POST', '/user/afterSale/orderLogistics', { ...params }, ok, fail);
+  return shopCall('POST', '/user/afterSale/orderLogistics', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Every step of the negotiation. */
@@ -592,7 +617,7 @@ export function evaluateOrder(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return shopCall('POST', '/user/order/evaluation', { ...params }, ok, fail);
+  return shopCall('POST', '/user/order/evaluation', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** One page of the user's favourites (0 all, 1 on promotion). */
@@ -606,7 +631,7 @@ export function getFavoriteList(
 
 /** Removes a favourite by its own id. */
 export function deleteFavorite(id: number, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return shopCall('DELETE', '/user/favorite/del', { id }, ok, fail);
+  return shopCall('DELETE', '/user/favorite/del', { id, tellNoAnswer: true }, ok, fail);
 }
 
 /** The mine tab's counters: unpaid, to receive, after-sales and the user's coupons. */

@@ -171,6 +171,54 @@ describe('a new application', () => {
   });
 });
 
+describe('a failed submission', () => {
+  const NETWORK = '网络异常，请稍后重试';
+  it.each([
+    ['its id gets an HTTP error', '/common/generate/id', { status: 502 }, NETWORK],
+    ['its id gets a body that is not JSON', '/common/generate/id', { text: 'Bad Gateway' }, NETWORK],
+    [
+      'its id is refused without a message',
+      '/common/generate/id',
+      { code: 1001, msg: '' },
+      '请求失败，请稍后重试',
+    ],
+    ['the application gets an HTTP error', '/user/afterSale/applyRefund/add', { status: 502 }, NETWORK],
+  ])(
+    '%s: told once, "提交" free, and the next tap files one application',
+    async (_how, path, answer, told) => {
+      await open(SHIRT + '&refund_type=1');
+      await chooseReason();
+      backend.state.nextAnswers.push({ path: '/work_shop' + path, ...answer });
+      await submit();
+      expect(ui.modals.map((m) => m.content)).toEqual([told]);
+      expect(ui.toasts).toEqual([]);
+      const filed = calls('/user/afterSale/applyRefund/add').length;
+      await find('refund-submit').trigger('click');
+      await find('refund-submit').trigger('click');
+      await settle();
+      expect(calls('/user/afterSale/applyRefund/add')).toHaveLength(filed + 1);
+      expect(ui.toasts.map((t) => t.title)).toEqual(['已提交']);
+    },
+  );
+
+  it('an edit that gets no answer is told, and can be sent again', async () => {
+    await open(SHIRT + '&refund_type=1');
+    await chooseReason();
+    await submit();
+    wrapper!.unmount();
+    page = createTestPage('/pages/shop/refund?refundId=801');
+    wrapper = mount(Refund, { global: { provide: page.provide, plugins: [store] } });
+    page.open();
+    await settle();
+    backend.state.nextAnswers.push({ path: '/work_shop/user/afterSale/applyRefund/update', status: 502 });
+    await submit();
+    expect(ui.modals.map((m) => m.content)).toEqual([NETWORK]);
+    await submit();
+    expect(calls('/user/afterSale/applyRefund/update')).toHaveLength(2);
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '已提交', icon: 'success' });
+  });
+});
+
 describe('the pictures', () => {
   it('uploads each chosen within the room left; the add tile goes with the ninth and comes back', async () => {
     await open(SHIRT + '&refund_type=1');

@@ -233,7 +233,9 @@ describe('claiming on the claim page', () => {
     await claimButton().trigger('click');
     await settle();
     expect(ui.loading).toBeNull();
-    expect(ui.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试']);
+    // told once, as every claim's failure is: in the notice dialog
+    expect(ui.modals.map((m) => m.content)).toEqual(['网络异常，请稍后重试']);
+    expect(ui.toasts).toEqual([]);
     expect(claimButton().attributes('disabled')).toBeUndefined();
 
     await claimButton().trigger('click');

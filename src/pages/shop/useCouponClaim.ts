@@ -29,10 +29,9 @@ export function useCouponClaim(onClaimed: (coupon: ShopCoupon) => void): CouponC
   function attempt(coupon: ShopCoupon): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       showLoading('', true);
-      const failed = (res?: { code: number; msg: string }) => {
+      // the request layer tells a failed id or draw (a claim's failure is told as a money call's)
+      const failed = () => {
         hideLoading();
-        // a refusal has shown its message; a network failure says so here
-        if (res?.code === -1) showToast(res.msg);
         resolve(false);
       };
       void generateUniqueId((data) => {

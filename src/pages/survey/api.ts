@@ -19,5 +19,5 @@ export function submit(
   ok?: SuccessCallback<SurveySubmitAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<SurveySubmitAnswer>(S, '/questionSubmit/submit', { ...params }, ok, fail);
+  return post<SurveySubmitAnswer>(S, '/questionSubmit/submit', { ...params, tellNoAnswer: true }, ok, fail);
 }

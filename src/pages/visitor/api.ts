@@ -41,7 +41,13 @@ export function addVisitRecord(
   ok?: SuccessCallback<VisitRecordAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<VisitRecordAnswer>('/work_visitor', '/user/visit/records', params, ok, fail);
+  return post<VisitRecordAnswer>(
+    '/work_visitor',
+    '/user/visit/records',
+    { ...params, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** The temperature the building's device measured for a visit; empty until it has. */
@@ -110,7 +116,7 @@ export function addPassApproval(
   return post<unknown>(
     '/work_visitor',
     '/pass_card/add_approval',
-    { ...params, showLoading: true },
+    { ...params, showLoading: true, tellNoAnswer: true },
     ok,
     fail,
   );

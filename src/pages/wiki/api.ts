@@ -37,7 +37,7 @@ export function getKnowledgeDetail(
 
 /** Adds the knowledge base to the user's favourites. */
 export function collect(params: Place & { id: string }, ok?: SuccessCallback<unknown>, fail?: FailCallback) {
-  return post<unknown>(S, '/user/knowledge/collect', params, ok, fail);
+  return post<unknown>(S, '/user/knowledge/collect', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** Takes the knowledge base out of the user's favourites. */
@@ -46,7 +46,7 @@ export function cancleCollect(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ) {
-  return post<unknown>(S, '/user/knowledge/cancel_collect', params, ok, fail);
+  return post<unknown>(S, '/user/knowledge/cancel_collect', { ...params, tellNoAnswer: true }, ok, fail);
 }
 
 /** The directory tree of a knowledge base; "asset" names its documents in `document_id`. */
@@ -100,5 +100,11 @@ export function comment(
   ok?: SuccessCallback<DocumentCommentAnswer>,
   fail?: FailCallback,
 ): Promise<void> {
-  return post<DocumentCommentAnswer>(S, '/user/document/comment', params, ok, fail);
+  return post<DocumentCommentAnswer>(
+    S,
+    '/user/document/comment',
+    { ...params, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }

@@ -275,7 +275,8 @@ export const user: Module<UserState, RootState> = {
         'POST',
         options.server ?? '/user',
         options.url ?? '/login/reg',
-        options.params ?? {},
+        // a refused sign-in without a message of the server's says this
+        { ...options.params, fallbackMsg: '登录失败，请重试' },
         { quiet: true },
       );
       if (answer && answer.token) setToken(String(answer.token));

@@ -93,7 +93,7 @@ export function addApprovalForm(
   return post<FilingAnswer>(
     '/work_approval',
     '/user/tenant/approvalForm/add',
-    { ...params, showLoading: true },
+    { ...params, showLoading: true, tellNoAnswer: true },
     ok,
     fail,
   );
@@ -151,7 +151,13 @@ export function approvalCheck(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return put('/work_approval', '/user/tenant/approvalForm/approval', params, ok, fail);
+  return put(
+    '/work_approval',
+    '/user/tenant/approvalForm/approval',
+    { ...params, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }
 
 /** Withdraws the user's own application. */
@@ -160,5 +166,11 @@ export function approvalRevoke(
   ok?: SuccessCallback<unknown>,
   fail?: FailCallback,
 ): Promise<void> {
-  return put('/work_approval', '/user/tenant/approvalForm/revoke', params, ok, fail);
+  return put(
+    '/work_approval',
+    '/user/tenant/approvalForm/revoke',
+    { ...params, tellNoAnswer: true },
+    ok,
+    fail,
+  );
 }

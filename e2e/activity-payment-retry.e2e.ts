@@ -1,0 +1,39 @@
+// A paid sign-up whose payment order failed at phone size: the failure is told, the sheet stays,
+// and the next tap pays the order already made; the activity is signed up once and paid.
+import { describe, expect, it } from 'vitest';
+import { backend } from './harness';
+import { phone } from './payBills';
+import { detailPage, enrolments, openDetail, paySheet, sheet } from './activitySteps';
+
+const PAY_ORDER = '/work_notice/activity/order/pay';
+
+describe('a paid sign-up whose payment order failed', () => {
+  it('the second tap opens the payment of the order already made, and it is paid', async () => {
+    const { page } = await openDetail('id=702&village_id=3');
+    const detail = detailPage(page);
+    await detail.locator('[data-test="footer-button"]', { hasText: '立即报名' }).click();
+    await sheet(page).waitFor({ state: 'visible' });
+
+    await backend.next({ path: PAY_ORDER, status: 502 });
+    await sheet(page).locator('[data-test="sign-up-submit"]').click();
+    const told = page.locator('.van-dialog').filter({ visible: true }).last();
+    await told.getByText('网络异常，请稍后重试').waitFor();
+    await told.locator('.van-dialog__confirm').click();
+    await told.waitFor({ state: 'hidden' });
+    expect(await sheet(page).isVisible()).toBe(true);
+    expect(await enrolments()).toHaveLength(1);
+
+    await phone(page, { payment: 'success' });
+    await sheet(page).locator('[data-test="sign-up-submit"]').click();
+    const confirm = paySheet(page).locator('[data-test="pay-confirm"]');
+    await confirm.waitFor({ state: 'visible' });
+    expect(await page.getByText('该活动有一笔待支付订单').count()).toBe(0);
+    expect(await backend.log('/work_notice/activity/enroll/order')).toHaveLength(1);
+    const [order] = await enrolments();
+    const asked = (await backend.log(PAY_ORDER)).map((e) => (e.body as { order_id: number }).order_id);
+    expect(asked).toEqual([order.id, order.id]);
+
+    await confirm.click();
+    await expect.poll(async () => (await enrolments()).map((o) => o.order_status)).toEqual([1]);
+  });
+});
