@@ -183,7 +183,7 @@ describe('the service-application form', () => {
     expect(await row(page, 'rooms').textContent()).toContain('请选择房源');
     expect(await duration.inputValue()).toBe('3');
 
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await submit(page);
     await waitForRequests(ADD);
     const form = await filedForm();
@@ -208,7 +208,7 @@ describe('uploads', () => {
     });
     await backend.hold('/system/uploadImage');
     await backend.next({ path: '/system/uploadImage', status: 502 });
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await row(page, 'goods_photos').locator('[data-test="add"]').click();
     const uploads = await waitForRequests('/system/uploadImage', 2);
     const submitButton = page.locator('[data-test="submit"]');

@@ -25,7 +25,7 @@ const PROCESS = '/user/tenant/approvalForm/process';
 describe('goods release', () => {
   it('files goods with a picture, a room and a plate; the record shows its route and is revoked there', async () => {
     const page = await openHome('release');
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await row(page, 'goods_name').locator('[data-test="input"]').fill('办公椅');
     await row(page, 'goods_pictures').locator('[data-test="add"]').click();
     await row(page, 'goods_pictures').locator('[data-test="image"]').waitFor();
@@ -45,7 +45,7 @@ describe('goods release', () => {
 
     const entry = card(page, 'release').first();
     await entry.getByText('审批中').waitFor();
-    expect(await entry.textContent()).toContain('林晓');
+    expect(await entry.textContent()).toContain('晓林');
     await entry.click();
     const detail = recordPageOf(page, 'release');
     await detail.locator('[data-test="process-record-detail"] [data-test="header-card"]').waitFor();
@@ -72,7 +72,7 @@ describe('renovation routed through the room tenant', () => {
   it('asks the route for the chosen tenant just before filing, files it, and opens the record tab at once', async () => {
     const page = await openHome('decoration');
     await waitForRequests(PROCESS);
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await chooseOwnRoom(page, 'roomSelect_3', '202');
     const tenants = visible(page, '[data-test="tenant-sheet"]');
     await tenants.locator('[data-test="tenant"]', { hasText: '远山设计工作室' }).click();
@@ -97,7 +97,7 @@ describe('renovation routed through the room tenant', () => {
 describe('the manager decides while the user is away', () => {
   it('an approved goods release shows on return from page 1, and its pass entry opens the issued card', async () => {
     const page = await openHome('release');
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await submit(page);
     await waitForRequests(ADD);
     await card(page, 'release').first().getByText('审批中').waitFor();
@@ -127,7 +127,7 @@ describe('the manager decides while the user is away', () => {
 describe('a renovation waiting for payment', () => {
   it('"去缴费" opens the bill page on its bills; once they are paid the record shows paid without the entry', async () => {
     const page = await openHome('decoration');
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await chooseOwnRoom(page, 'roomSelect_3', '201');
     await submit(page);
     await waitForRequests(ADD);
@@ -169,13 +169,13 @@ describe('filing on a failing network', () => {
     await backend.reset('visitor-no-records');
     const page = await openHome('release');
     await waitForRequests(PROCESS);
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await backend.next({ path: ADD, status: 502 });
     await submit(page);
     await waitForRequests(ADD);
     const button = page.locator('[data-test="submit"]');
     await expect.poll(() => button.isDisabled()).toBe(false);
-    expect(await row(page, 'name').locator('[data-test="input"]').inputValue()).toBe('林晓');
+    expect(await row(page, 'name').locator('[data-test="input"]').inputValue()).toBe('晓林');
 
     await button.evaluate((el: HTMLElement) => {
       el.click();

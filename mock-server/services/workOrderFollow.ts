@@ -293,7 +293,7 @@ onPayOrderPaid(WORK_ORDER_CHARGE_BUSINESS, (state, payOrder) => {
   addLog(state, f, {
     operate_type: 20,
     source: 1,
-    cuserData: { realname: '林晓', phone: '' },
+    cuserData: { realname: '晓林', phone: '' },
     other_content: { add_order: structuredClone(orders) },
   });
   if (order.status === 11) moveTo(order, 4);

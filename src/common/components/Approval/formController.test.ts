@@ -137,7 +137,7 @@ describe('the route', () => {
     backend.state.nextAnswers.push({ path: PROCESS, code: 1001, msg: '流程未配置' });
     const c = await open(SERVICE_APPLICATION_OPTIONS, { approval_alias: 'something_pass' });
     expect(ui.modals.at(-1)?.content).toBe('流程未配置');
-    c.handleFormItemChange({ key: 'name', value: '林晓', other: {} });
+    c.handleFormItemChange({ key: 'name', value: '晓林', other: {} });
     backend.state.nextAnswers.push({ path: PROCESS, code: 1001, msg: '流程未配置' });
     await c.submit();
     await settle();
@@ -151,12 +151,12 @@ describe('the route', () => {
 
   it('a refused filing keeps every value and frees the submit; a double tap files once', async () => {
     const c = await open(SERVICE_APPLICATION_OPTIONS, { approval_alias: 'something_pass' });
-    c.handleFormItemChange({ key: 'name', value: '林晓', other: {} });
+    c.handleFormItemChange({ key: 'name', value: '晓林', other: {} });
     backend.state.nextAnswers.push({ path: ADD, code: 1001, msg: '已关闭' });
     await c.submit();
     await settle();
     expect(c.busy.value).toBe(false);
-    expect(c.formState.get('name')).toBe('林晓');
+    expect(c.formState.get('name')).toBe('晓林');
     const twice = [c.submit(), c.submit()];
     await Promise.all(twice);
     await settle();
