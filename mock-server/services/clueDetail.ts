@@ -2,7 +2,17 @@
 // inside a box (its centre and north-east corner) under the list filters, the place search of a
 // city, the project and room details, the leasing staff's contact and a room's price history.
 // The positions of the stock come from seed/clueDetail.ts.
-import { CODE_REFUSED, createRouter, fail, nowOf, numParam, ok, paramsOf, stateOf, textParam } from '../http';
+import {
+  CODE_REFUSED,
+  createRouter,
+  fail,
+  numParam,
+  ok,
+  paramsOf,
+  stateOf,
+  textParam,
+  seededNowOf,
+} from '../http';
 import type { MockContext, Params, ServiceEntry } from '../http';
 import { defineArea, defineFixture, formatTime } from '../state';
 import {
@@ -255,7 +265,7 @@ function roomDetail(c: MockContext, r: SeedRoom, p: SeedProject) {
       house: extras.extra_config.house ? absolute(c, extras.extra_config.house) : '',
     },
     decoration_txt: DECORATION_TEXT[r.decoration] ?? '',
-    updated_at: formatTime(nowOf(c) - age * 60_000),
+    updated_at: formatTime(seededNowOf(c) - age * 60_000),
   };
   const policy = clueMapArea(stateOf(c)).policy;
   if (policy !== null) record.investment_policy = policy;

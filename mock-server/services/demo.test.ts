@@ -124,7 +124,7 @@ describe("the demo's data", () => {
     expect(signs).toContain(2);
   });
 
-  it('holds no markup that runs or draws a broken picture: that lives in the tests\' own start states', () => {
+  it("holds no markup that runs or draws a broken picture: that lives in the tests' own start states", () => {
     const { state } = demo();
     seedEveryArea(state);
     const found: string[] = [];
@@ -142,7 +142,7 @@ describe("the demo's data", () => {
     expect(found).toEqual([]);
   });
 
-  it('the personal centre\'s 电费余额 opens a balance the wallet holds', async () => {
+  it("the personal centre's 电费余额 opens a balance the wallet holds", async () => {
     const entry = seedMenus()[3]
       .flatMap((g) => g.menuList)
       .find((e) => e.name === '电费余额');
@@ -154,4 +154,3 @@ describe("the demo's data", () => {
     expect(Number(wallet.data.cost_info.find((c) => c.cost_type === costType)?.amount)).toBeGreaterThan(0);
   });
 });
-

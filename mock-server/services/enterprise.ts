@@ -81,10 +81,7 @@ function seedFirms(): Rec[] {
     industry_name: INDUSTRIES[industry - 1].name,
     website_link: site,
     business_info: district ? { district } : {},
-    company_desc:
-      i === 2
-        ? ''
-        : `<p>${name}是园区重点企业。</p><p>主营业务覆盖华东地区。</p>`,
+    company_desc: i === 2 ? '' : `<p>${name}是园区重点企业。</p><p>主营业务覆盖华东地区。</p>`,
   }));
   // enough rows of one industry for a second page
   for (let i = 0; i < 40; i += 1) {
@@ -133,7 +130,9 @@ export const enterpriseArea = defineArea('enterprise', () => ({
 const areaOf = (c: MockContext) => enterpriseArea(stateOf(c));
 
 // The investment texts and the firms' descriptions carrying markup that must not run or show.
-defineFixture('attract-markup', (state) => Object.assign(enterpriseArea(state).attract, copy(ATTRACT_MARKUP)));
+defineFixture('attract-markup', (state) =>
+  Object.assign(enterpriseArea(state).attract, copy(ATTRACT_MARKUP)),
+);
 defineFixture('firm-desc-markup', (state) => {
   for (const firm of enterpriseArea(state).firms)
     if (firm.company_desc)

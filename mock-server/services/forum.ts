@@ -9,11 +9,11 @@ import {
   paramsOf,
   requireUser,
   stateOf,
-  nowOf,
   textParam,
   type MockContext,
+  seededNowOf,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime, type MockUser } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, type MockUser, ageNow } from '../state';
 import { seedComments, seedPosts, seedTopics, type SeedComment, type SeedPost } from '../seed/forum';
 import { cuPageArea } from './cuPage';
 import { contextArea } from './context';
@@ -83,7 +83,7 @@ router.get('/forum/forumList', async (c) => {
     );
   else rows = [...rows].sort((a, b) => a.sent_ago - b.sent_ago || b.id - a.id);
   rows.sort((a, b) => b.is_top - a.is_top);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const comments = forumArea(stateOf(c)).comments;
   const list = rows.slice((page - 1) * size, page * size).map((p) => row(p, comments, now));
   return ok({ list, total: rows.length });
@@ -116,7 +116,7 @@ router.get('/forum/forumDetail', async (c) => {
   const viewer = viewerOf(c, params);
   return ok({
     detail: {
-      ...row(post, forumArea(stateOf(c)).comments, nowOf(c)),
+      ...row(post, forumArea(stateOf(c)).comments, seededNowOf(c)),
       body: post.body,
       images: [...post.images],
       village_name: villageName(c, post.village_id),
@@ -152,7 +152,7 @@ router.get('/forum/commentList', async (c) => {
   let roots = all.filter((x) => x.parent_id === 0).sort((a, b) => a.id - b.id);
   if (type === 2) roots = roots.reverse();
   if (type === 3) roots = roots.filter((x) => (post.user_id ?? 0) !== 0 && x.user_id === post.user_id);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const list = roots.slice((page - 1) * size, page * size).map((root) => {
     const children = all.filter((x) => x.root_id === root.id && x.id !== root.id).sort((a, b) => a.id - b.id);
     return {
@@ -188,7 +188,7 @@ router.post('/forum/comment', async (c) => {
     nickname: user.nickname,
     avatar: user.avatar,
     content,
-    sent_ago: 0,
+    sent_ago: ageNow(stateOf(c)),
   });
   return ok(null, '评论成功');
 });
@@ -241,7 +241,7 @@ router.post('/forum/add', async (c) => {
     cuser_avatar: user.avatar,
     is_top: 0,
     heat: 0,
-    sent_ago: 0,
+    sent_ago: ageNow(stateOf(c)),
     user_id: user.id,
   });
   return ok(null, '发布成功');
@@ -259,7 +259,7 @@ defineTestAction('forum.addPost', (state, args) => {
     title: String(args.title ?? '新帖子'),
     is_top: 0,
     heat: 0,
-    sent_ago: 0,
+    sent_ago: ageNow(state),
   });
   return id;
 });
@@ -294,7 +294,7 @@ defineTestAction('forum.neighbourReply', (state, args) => {
     user_id: 20002,
     nickname: '闲置达人',
     content: String(args.content ?? '还在的'),
-    sent_ago: 0,
+    sent_ago: ageNow(state),
   });
   return id;
 });

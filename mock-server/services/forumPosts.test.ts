@@ -84,7 +84,8 @@ describe('forum comments', () => {
   it("a post's comment count in the list and its detail is the comments the detail lists", async () => {
     const { call } = forum();
     const counted = async () => {
-      const list = (await call('GET', '/forum/forumList', { page: 1, limit: 30, sub_id: 2 })).data.list as Row[];
+      const list = (await call('GET', '/forum/forumList', { page: 1, limit: 30, sub_id: 2 })).data
+        .list as Row[];
       const detail = (await call('GET', '/forum/forumDetail', { id: 3103 })).data.detail as Row;
       const total = (await call('GET', '/forum/commentList', { id: 3103, type: 1, page: 1, limit: 30 })).data
         .total;

@@ -11,11 +11,11 @@ import {
   paramsOf,
   requireUser,
   stateOf,
-  nowOf,
   textParam,
   type MockContext,
+  seededNowOf,
 } from '../http';
-import { defineArea, defineFixture, formatTime, type MockUser } from '../state';
+import { defineArea, defineFixture, formatTime, type MockUser, ageNow } from '../state';
 import type { SeedKnowledgeBase, SeedWikiNode } from '../seed/wiki';
 import { maySee, wikiArea } from './wiki';
 
@@ -127,7 +127,7 @@ router.get('/user/document/detail', async (c) => {
     data: {
       id: doc.id,
       title: doc.title,
-      updated_at: formatTime(nowOf(c) - area.updated_ago * MINUTE),
+      updated_at: formatTime(seededNowOf(c) - area.updated_ago * MINUTE),
       type: 'word',
       content: doc.content ?? '',
       knowledge_base: {
@@ -150,7 +150,7 @@ router.get('/user/document/comment', async (c) => {
   const rows = wikiDocumentArea(stateOf(c))
     .comments.filter((x) => x.document_id === doc.id)
     .sort((a, b) => b.ago - a.ago || a.id - b.id);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   return ok({
     total: rows.length,
     list: rows.slice((page - 1) * size, page * size).map((x) => commentRecord(x, now)),
@@ -174,10 +174,10 @@ router.post('/user/document/comment', async (c) => {
     phone: user.phone,
     // a comment is shown as rich text: the typed text goes in as text
     content: content.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;'),
-    ago: 0,
+    ago: ageNow(stateOf(c)),
   };
   area.comments.push(row);
-  return ok({ data: commentRecord(row, nowOf(c)) });
+  return ok({ data: commentRecord(row, seededNowOf(c)) });
 });
 
 router.post('/user/document/onlyoffice/editorConfig', async (c) => {
