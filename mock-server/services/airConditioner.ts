@@ -57,7 +57,7 @@ const unit = (
   villageName: '澄湖科技园',
   buildName: 'A座',
   layerName: '1层',
-  roomName: '101',
+  roomName: '1201',
   ktRoomid: 4,
   ktMac: `GW-${equipmentId}`,
   ktWkqid: `K${equipmentId}`,

@@ -91,7 +91,7 @@ describe("the manager's decision", () => {
       key: 'roomSelect_3',
       type: 'roomSelect',
       valueTxt: '201',
-      select: [{ village_id: 1, room_id: 9 }],
+      select: [{ village_id: 3, room_id: 9 }],
     };
     await file(call, 'decoration_template', [...named, room], 401);
     const decided = runTestAction(state, 'visitor.decide', {
