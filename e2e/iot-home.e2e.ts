@@ -34,7 +34,7 @@ describe('the smart-device home', () => {
       id: 9001,
       room: { id: 4 },
     });
-    await expect.poll(() => tileNames(page)).toContain('入户门锁');
+    await expect.poll(() => tileNames(page)).toContain('办公室门锁');
     expect(await tileNames(page)).toHaveLength(8);
     // the later, online air sensor feeds the line
     await expect
@@ -48,7 +48,7 @@ describe('the smart-device home', () => {
     );
 
     await tab(page, '智能家居').click();
-    await expect.poll(() => tileNames(page)).toEqual(['客厅空调', '客厅窗帘']);
+    await expect.poll(() => tileNames(page)).toEqual(['会议室空调', '会议室窗帘']);
     const curtain = home(page).locator('[data-test="device-tile"][data-kind="curtain"]');
     expect(await curtain.locator('[data-test="device-online"]').textContent()).toBe('离线');
     expect(await curtain.locator('[data-test="device-power"]').textContent()).toBe('关闭');

@@ -90,7 +90,7 @@ function device(
 export function seedDevices(): SeedDevice[] {
   return [
     device({
-      device_name: '入户门锁',
+      device_name: '办公室门锁',
       third_id: 7001,
       room_id: 4,
       cat_alias: 'door_lock',
@@ -99,7 +99,7 @@ export function seedDevices(): SeedDevice[] {
       icon: picture('lockDevice'),
     }),
     device({
-      device_name: '客厅空气',
+      device_name: '会议室空气',
       third_id: 7102,
       room_id: 4,
       cat_alias: 'air_quality',
@@ -108,7 +108,7 @@ export function seedDevices(): SeedDevice[] {
       device_alarm: 1,
     }),
     device({
-      device_name: '卧室空气',
+      device_name: '办公区空气',
       third_id: 7101,
       room_id: 4,
       cat_alias: 'air_quality',
@@ -132,7 +132,7 @@ export function seedDevices(): SeedDevice[] {
       top_id: 3,
     }),
     device({
-      device_name: '客厅空调',
+      device_name: '会议室空调',
       third_id: 7201,
       room_id: 4,
       cat_alias: 'air_cd',
@@ -142,7 +142,7 @@ export function seedDevices(): SeedDevice[] {
       brand: '澄风',
     }),
     device({
-      device_name: '客厅窗帘',
+      device_name: '会议室窗帘',
       third_id: 7301,
       room_id: 4,
       cat_alias: 'curtain',
@@ -222,7 +222,7 @@ export function seedAirSensors(): SeedAirSensor[] {
       heart_ago: 3,
       temp: 24.5,
       humidity: 56,
-      name: '卧室空气',
+      name: '办公区空气',
       aqi: { aqi_color: 'green', aqi_txt: '优' },
       pm25: 12,
       pm10: 30,
@@ -247,7 +247,7 @@ export function seedLocks(): SeedLock[] {
   return [
     {
       id: 7001,
-      name: '1201入户门锁',
+      name: '1201办公室门锁',
       remote: true,
       online: true,
       battery: 86,
