@@ -183,7 +183,7 @@ describe('the service-application form', () => {
     expect(await row(page, 'rooms').textContent()).toContain('请选择房源');
     expect(await duration.inputValue()).toBe('3');
 
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await submit(page);
     await waitForRequests(ADD);
     const form = await filedForm();
@@ -208,7 +208,7 @@ describe('uploads', () => {
     });
     await backend.hold('/system/uploadImage');
     await backend.next({ path: '/system/uploadImage', status: 502 });
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await row(page, 'goods_photos').locator('[data-test="add"]').click();
     const uploads = await waitForRequests('/system/uploadImage', 2);
     const submitButton = page.locator('[data-test="submit"]');
@@ -245,7 +245,7 @@ describe('a route that needs the room tenant', () => {
     const page = await openForm('/demo/approval/start?id=102');
     await waitForRequests(PROCESS);
     await type(page, 'reason', '送货');
-    await chooseOwnRoom(page, '202');
+    await chooseOwnRoom(page, '1203');
     await tenantSheet(page).waitFor();
     expect(await tenantSheet(page).locator('[data-test="tenant"]').count()).toBe(2);
     await page.mouse.click(187, 40);
@@ -254,7 +254,7 @@ describe('a route that needs the room tenant', () => {
     await page.locator('.van-toast').getByText('请完善表单必填项').waitFor();
     expect(await filings()).toHaveLength(0);
 
-    await chooseOwnRoom(page, '202');
+    await chooseOwnRoom(page, '1203');
     await tenantSheet(page).locator('[data-test="tenant"]', { hasText: '远山设计工作室' }).click();
     await waitForRequests(PROCESS, 2);
     await submit(page);
@@ -272,9 +272,9 @@ describe('a route that needs the room tenant', () => {
     await waitForRequests(PROCESS);
     await type(page, 'reason', '送货');
     await backend.hold(PROCESS);
-    await chooseOwnRoom(page, '202');
+    await chooseOwnRoom(page, '1203');
     await tenantSheet(page).locator('[data-test="tenant"]', { hasText: '星河贸易有限公司' }).click();
-    await chooseOwnRoom(page, '202');
+    await chooseOwnRoom(page, '1203');
     await tenantSheet(page).locator('[data-test="tenant"]', { hasText: '远山设计工作室' }).click();
     await waitForRequests(PROCESS, 3);
     await backend.release(PROCESS, 'last');
@@ -287,7 +287,7 @@ describe('a route that needs the room tenant', () => {
     const button = page.locator('[data-test="submit"]');
     await expect.poll(() => button.isDisabled()).toBe(false);
     expect(await row(page, 'reason').locator('[data-test="input"]').inputValue()).toBe('送货');
-    expect(await row(page, 'roomSelect_3').textContent()).toContain('202');
+    expect(await row(page, 'roomSelect_3').textContent()).toContain('1203');
 
     await button.evaluate((el: HTMLElement) => {
       el.click();

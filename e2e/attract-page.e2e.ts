@@ -9,7 +9,7 @@ const NOTICE = 'pages/notice/noticeDetail';
 
 describe('the investment page', () => {
   it('shows its texts safely, opens a policy notice and takes a settle-in application', async () => {
-    await backend.reset();
+    await backend.reset('attract-markup');
     const page = await openAlias('attractConfig', ATTRACT);
     await part(page, ATTRACT, 'policy-notice').nth(9).waitFor();
     expect(await part(page, ATTRACT, 'policy-notice').count()).toBe(10);

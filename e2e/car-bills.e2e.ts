@@ -90,7 +90,7 @@ describe('parking bills and invoices', () => {
     await chooser.locator('[data-test="title-row"][data-id="982"]').click();
     await chooser.locator('[data-test="title-ok"]').click();
     await chooser.waitFor({ state: 'detached' });
-    expect(await on(page, FORM, 'invoice-title').inputValue()).toBe('林晓');
+    expect(await on(page, FORM, 'invoice-title').inputValue()).toBe('晓林');
     expect(await on(page, FORM, 'invoice-tax').inputValue()).toBe('330106199001011234');
 
     await on(page, FORM, 'invoice-submit').click();
@@ -102,7 +102,7 @@ describe('parking bills and invoices', () => {
     const issued = await backend.log('/work_park/order/operate/open_invoice');
     expect(issued).toHaveLength(1);
     expect(issued[0].body).toMatchObject({
-      buyer_name: '林晓',
+      buyer_name: '晓林',
       taxpayer_id_number: '330106199001011234',
       title_type: 1,
       invoice_type: 0,

@@ -98,7 +98,7 @@ describe('a free-car application and deleting a car', () => {
     await on(page, DETAIL, 'free-car').click();
     const sheet = on(page, DETAIL, 'free-car-sheet');
     await sheet.waitFor({ state: 'visible' });
-    expect(await on(page, DETAIL, 'free-name').inputValue()).toBe('林晓');
+    expect(await on(page, DETAIL, 'free-name').inputValue()).toBe('晓林');
 
     await backend.next({ path: '/public/system/uploadImage', status: 502 });
     await on(page, DETAIL, 'free-pic-1').click();

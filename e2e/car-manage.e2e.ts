@@ -52,7 +52,7 @@ describe('my cars', () => {
     await part(page, MANAGE, 'bind-car').click();
     await onPage(page, BIND).waitFor({ state: 'visible' });
 
-    await bind(page, 'user-name').fill('林晓');
+    await bind(page, 'user-name').fill('晓林');
     await bind(page, 'row-plate').click();
     await typePlate(page, ['浙', 'A', '1', '2', '3', '4', '5']);
     expect(await bind(page, 'plate').textContent()).toContain('浙A12345');
@@ -85,7 +85,7 @@ describe('my cars', () => {
     const posted = (await backend.log(CAR)).filter((e) => e.method === 'POST');
     expect(posted).toHaveLength(1);
     expect(posted[0].body).toMatchObject({
-      user_name: '林晓',
+      user_name: '晓林',
       car_number: '浙A12345',
       charge_id: 0,
       car_data: { brand: '比亚迪', series: '秦PLUS', level_name: '紧凑型车', color: '白色' },
@@ -116,7 +116,7 @@ describe('my cars', () => {
   it('editing a car: the plate stays, a refusal keeps the form, the next save sends the plate as it was', async () => {
     await backend.reset('park.oneCar');
     const { page } = await openOn('/pages/car/bind?id=701', BIND, { token: DEMO_TOKEN });
-    await expect.poll(() => bind(page, 'user-name').inputValue()).toBe('林晓');
+    await expect.poll(() => bind(page, 'user-name').inputValue()).toBe('晓林');
     expect(await bind(page, 'row-brand').textContent()).toContain('比亚迪 - 汉');
     // the stored colour is not in the list
     await expect.poll(() => bind(page, 'row-color').textContent()).toContain('请选择车辆颜色');
@@ -125,11 +125,11 @@ describe('my cars', () => {
     expect(await toastText(page)).toBe('车牌号不能编辑~');
     expect(await page.locator('[data-test="car-number"]').filter({ visible: true }).count()).toBe(0);
 
-    await bind(page, 'user-name').fill('林晓晓');
+    await bind(page, 'user-name').fill('晓林晓');
     await backend.next({ path: CAR, method: 'PUT', code: 1001, msg: '车辆信息审核中，暂不能修改' });
     await bind(page, 'save').click();
     expect(await dialogText(page)).toBe('车辆信息审核中，暂不能修改');
-    expect(await bind(page, 'user-name').inputValue()).toBe('林晓晓');
+    expect(await bind(page, 'user-name').inputValue()).toBe('晓林晓');
     expect(await bind(page, 'plate').textContent()).toContain('浙A12345');
 
     await bind(page, 'save').click();
@@ -139,12 +139,12 @@ describe('my cars', () => {
     expect(puts).toHaveLength(2);
     expect(puts[1].body).toMatchObject({
       car_id: '701',
-      user_name: '林晓晓',
+      user_name: '晓林晓',
       car_number: '浙A12345',
       car_data: { brand: '比亚迪', series: '汉', color: '珍珠白' },
     });
     expect((await stack(page)).map((p) => p.route)).toEqual([MANAGE]);
     const [car] = await backend.action<{ user_name: string }[]>('park.cars');
-    expect(car.user_name).toBe('林晓晓');
+    expect(car.user_name).toBe('晓林晓');
   });
 });

@@ -113,7 +113,7 @@ describe('company pay for staff', () => {
       `[data-page="${PAGE}"] [data-test="advance-person"]`,
     );
     await expect.poll(() => advance(page).locator('[data-test="advance-person"]').count()).toBe(2);
-    await card(page, '林晓').locator('[data-test="advance-remove"]').click();
+    await card(page, '晓林').locator('[data-test="advance-remove"]').click();
     await expect
       .poll(() => dialog(page).locator('.van-dialog__message').textContent())
       .toBe('您确定要移除吗？');

@@ -28,13 +28,13 @@ const tab = (page: Page, name: string) => home(page).locator('[data-test="device
 describe('the smart-device home', () => {
   it('a first visit settles on a company and a room, keeps the room and lists its devices', async () => {
     const { page } = await openAs(`/${HOME}`, FIRST_VISIT);
-    await expect.poll(() => roomName(page), { timeout: 10_000 }).toBe('翠湖花园1栋1层101');
+    await expect.poll(() => roomName(page), { timeout: 10_000 }).toBe('澄湖科技园A座12层1201');
     expect(await stored(page, 'QD_USER__OWNER_ID')).toBe(301);
     expect(await stored<{ room: { id: number } }>(page, 'QD_USER__USER_IOT_ROOM')).toMatchObject({
       id: 9001,
       room: { id: 4 },
     });
-    await expect.poll(() => tileNames(page)).toContain('入户门锁');
+    await expect.poll(() => tileNames(page)).toContain('办公室门锁');
     expect(await tileNames(page)).toHaveLength(8);
     // the later, online air sensor feeds the line
     await expect
@@ -48,7 +48,7 @@ describe('the smart-device home', () => {
     );
 
     await tab(page, '智能家居').click();
-    await expect.poll(() => tileNames(page)).toEqual(['客厅空调', '客厅窗帘']);
+    await expect.poll(() => tileNames(page)).toEqual(['会议室空调', '会议室窗帘']);
     const curtain = home(page).locator('[data-test="device-tile"][data-kind="curtain"]');
     expect(await curtain.locator('[data-test="device-online"]').textContent()).toBe('离线');
     expect(await curtain.locator('[data-test="device-power"]').textContent()).toBe('关闭');
@@ -86,34 +86,34 @@ describe('the smart-device home', () => {
 
   it('a kept room the user no longer holds gives way to one the user holds; another room reloads the tiles', async () => {
     await backend.action('smartDevice.unbindRoom', { room_id: 4 });
-    const kept = { id: 9001, village: { id: 1 }, room: { id: 4, name_long: '翠湖花园1栋1层101' } };
+    const kept = { id: 9001, village: { id: 3 }, room: { id: 4, name_long: '澄湖科技园A座12层1201' } };
     const { page } = await openAs(`/${HOME}`, { ...TENANT, QD_USER__USER_IOT_ROOM: kept });
     // the kept room's devices are refused by the server, whose notice shows
     await visibleDialog(page).getByText('无权查看该房间的设备').waitFor();
     await answerDialog(page, '知道了');
-    await expect.poll(() => roomName(page)).toBe('翠湖花园1栋2层201');
+    await expect.poll(() => roomName(page)).toBe('澄湖科技园A座12层1202');
     expect(await stored<{ room: { id: number } }>(page, 'QD_USER__USER_IOT_ROOM')).toMatchObject({
       room: { id: 9 },
     });
-    await expect.poll(() => tileNames(page)).toContain('201门锁');
+    await expect.poll(() => tileNames(page)).toContain('1202门锁');
     await expect
       .poll(() => home(page).locator('[data-test="air-line"]').textContent())
       .toContain('暂未获取到环境信息');
 
     await tab(page, '门禁安防').click();
-    await expect.poll(() => tileNames(page)).toEqual(['201门锁']);
+    await expect.poll(() => tileNames(page)).toEqual(['1202门锁']);
     await home(page).locator('[data-test="room-selector"]').click();
     const chooser = home(page).locator('[data-test="change-room"]');
     await chooser.waitFor({ state: 'visible' });
     expect(await chooser.locator('[data-test="room-row"]').allTextContents()).toEqual([
-      '翠湖花园1栋2层201',
-      '翠湖花园1栋2层202',
+      '澄湖科技园A座12层1202',
+      '澄湖科技园A座12层1203',
     ]);
     await page.waitForTimeout(300);
-    await chooser.locator('[data-test="room-row"]', { hasText: '202' }).click();
+    await chooser.locator('[data-test="room-row"]', { hasText: '1203' }).click();
     await chooser.waitFor({ state: 'hidden' });
-    await expect.poll(() => roomName(page)).toBe('翠湖花园1栋2层202');
-    await expect.poll(() => tileNames(page)).toEqual(['202电表']);
+    await expect.poll(() => roomName(page)).toBe('澄湖科技园A座12层1203');
+    await expect.poll(() => tileNames(page)).toEqual(['1203电表']);
     expect(await home(page).locator('[data-test="device-tab"].is-current').textContent()).toBe('所有');
     const lists = await backend.log('/work_iot/device/user/list');
     expect(lists.map((e) => e.query.room_id)).toEqual(['4', '9', '10']);

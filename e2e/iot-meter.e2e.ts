@@ -66,7 +66,7 @@ describe('a prepaid meter', () => {
       org_branch_id: 51,
       amount: 20,
       cost_type: 'cost_18',
-      extra: { energy_id: 801, energy_name: '101电表', cost_type: 'cost_18', payment_type: 1 },
+      extra: { energy_id: 801, energy_name: '1201电表', cost_type: 'cost_18', payment_type: 1 },
     });
     // paid, the meter is paid again only on a fresh estimate
     await expect.poll(() => payDisabled(page)).toBe(true);

@@ -10,7 +10,7 @@ const WEBVIEW = 'pages/main/webview';
 
 describe('the key-enterprise directory', () => {
   it('searches, filters by industry, opens a website and a detail', async () => {
-    await backend.reset();
+    await backend.reset('firm-desc-markup');
     const page = await openAlias('keyPointCompany', DIRECTORY);
     const names = () => part(page, DIRECTORY, 'firm-name').allTextContents();
     await expect.poll(async () => (await names()).length).toBe(20);

@@ -90,6 +90,7 @@ describe('project detail', () => {
 
 describe('room detail', () => {
   it('draws the price history in five series with gaps on their days, and runs nothing of the policy', async () => {
+    await backend.reset('room-policy-markup');
     const { page } = await openDetail('/pages/clue/room?id=5001', '[data-test="policy"]');
     const shown = pageOf(page, ROOM);
     await expect.poll(() => shown.locator('[data-test="policy"]').textContent()).toContain('首年租金八折');

@@ -28,6 +28,23 @@ describe('login modes', () => {
     // alone on the stack, and the configuration does not hide it
     expect(await control(page, 'poke-around').isVisible()).toBe(true);
   });
+
+  it('alone on the stack, the demo organisation lets a visitor go on signed out', async () => {
+    const { page } = await openLogin();
+    await control(page, 'poke-around').waitFor();
+    await control(page, 'poke-around').click();
+    await page.locator('[data-page="pages/main/index"]').waitFor({ state: 'visible' });
+    expect(await routes(page)).toEqual(['pages/main/index']);
+  });
+
+  it('an organisation that lets nobody browse signed out shows no "随便逛逛"', async () => {
+    await backend.reset('login-show-mode-1');
+    const { page } = await openLogin();
+    // the password form alone: the configuration is applied
+    await control(page, 'password-form').waitFor();
+    expect(await control(page, 'code-form').count()).toBe(0);
+    expect(await control(page, 'poke-around').count()).toBe(0);
+  });
 });
 
 describe('signing in with the form', () => {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PageInfo } from '../src/platform/types';
 import { DEMO_TOKEN, backend, openApp, waitForRequests, type LogEntry } from './harness';
-import { control, dialogText, submitForm } from './loginSteps';
+import { control, dialogText, storedToken, submitForm } from './loginSteps';
 import { socket } from './socketSteps';
 import { PASSWORD_PHONE, PASSWORD_TEXT } from '../mock-server/seed/accounts';
 
@@ -195,6 +195,20 @@ describe('signing out', () => {
     // the other browser still holds the token: its personal centre sends it to sign in
     await pageOf(other, HOME).locator('[data-test="cu-tab-item"]', { hasText: '我的' }).click();
     await pageOf(other, 'pages/common/login').waitFor();
+  });
+
+  it('leaves the sign-in page alone on the stack with "随便逛逛", which goes on to the home signed out', async () => {
+    const page = await openHome();
+    await toMine(page);
+    await mineOf(page).locator('[data-test="menu-item"]', { hasText: '退出登录' }).click();
+    expect(await dialogText(page)).toBe('您确定要退出登录吗？');
+    const login = pageOf(page, 'pages/common/login');
+    await login.waitFor();
+    await control(page, 'poke-around').click();
+    const home = pageOf(page, HOME);
+    await home.locator('[data-test="cu-tab-item"]', { hasText: '我的' }).waitFor();
+    expect(await routes(page)).toEqual([HOME]);
+    expect(await storedToken(page)).toBe('');
   });
 });
 

@@ -82,7 +82,7 @@ describe('evaluating a finished order', () => {
     await expect
       .poll(() => detail(page).locator('[data-test="status-time"]').textContent())
       .toContain('评价时间');
-    expect(await detail(page).locator('[data-test="operator-name"]').textContent()).toContain('林晓');
+    expect(await detail(page).locator('[data-test="operator-name"]').textContent()).toContain('晓林');
     expect(await detail(page).locator('[data-test="actions"]').count()).toBe(0);
     expect(await bodies(FOLLOW_UP)).toHaveLength(1);
   });

@@ -59,7 +59,7 @@ describe('the handling record', () => {
     const line = async (entry: ReturnType<typeof entryWith>, test: string) =>
       squeeze(await entry.locator(`[data-test="${test}"]`).textContent());
     const evaluation = entries.nth(0);
-    expect(await line(evaluation, 'record-operator')).toBe('操作人：[租客]林晓');
+    expect(await line(evaluation, 'record-operator')).toBe('操作人：[租客]晓林');
     expect(await evaluation.locator('[data-test="record-star"]').count()).toBe(3);
     expect(await line(evaluation, 'record-content')).toBe('评论详情：态度很好');
 

@@ -18,7 +18,7 @@ async function bindCar(plate: string) {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'user-token': DEMO_TOKEN },
     body: JSON.stringify({
-      user_name: '林晓',
+      user_name: '晓林',
       car_number: plate,
       car_data: { brand: '蔚来', series: 'ET5' },
       charge_id: 0,

@@ -11,6 +11,8 @@ const WITHDRAW = 'pages/carChargeStation/withdrawApply';
 
 describe('the charging wallet', () => {
   it('shows a paid top-up on the personal centre and in the log, and takes a withdrawal behind the notice', async () => {
+    // the notice as a careless editor saves it
+    await backend.reset('pile-notice-markup');
     const page = await openCharging(CENTER);
     const center = () => pageOf(page, CENTER).last();
     await expect.poll(() => center().locator('[data-test="center-balance"]').textContent()).toBe('0.00');
@@ -56,7 +58,7 @@ describe('the charging wallet', () => {
     await expect
       .poll(() => form.locator('[data-test="withdraw-balance"]').textContent())
       .toBe('当前余额：￥20.00');
-    await form.locator('[data-test="withdraw-name"] input').fill('林晓');
+    await form.locator('[data-test="withdraw-name"] input').fill('晓林');
     await form.locator('[data-test="withdraw-money"] input').fill('25');
     await form.locator('[data-test="withdraw-submit"]').click();
     await expect.poll(() => visibleDialog(page).textContent()).toContain('提现金额不能大于可提现余额');
@@ -73,8 +75,8 @@ describe('the charging wallet', () => {
       .toBe('当前余额：￥15.00');
     const sent = await backend.log('/user/pile/balance/withdraw');
     expect(sent.map((e) => e.body)).toEqual([
-      expect.objectContaining({ money: '25', realname: '林晓' }),
-      expect.objectContaining({ money: '5', realname: '林晓', reason: '' }),
+      expect.objectContaining({ money: '25', realname: '晓林' }),
+      expect.objectContaining({ money: '5', realname: '晓林', reason: '' }),
     ]);
 
     await page.goBack();

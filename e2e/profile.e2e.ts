@@ -12,7 +12,7 @@ const at = (page: Page, test: string) => on(page, PROFILE, test);
 async function openProfile() {
   const opened = await openApp('/pages/common/profile?owner_id=301', { token: DEMO_TOKEN });
   await waitForApp(opened.page);
-  await expect.poll(() => at(opened.page, 'profile-name').inputValue()).toBe('林晓');
+  await expect.poll(() => at(opened.page, 'profile-name').inputValue()).toBe('晓林');
   return opened;
 }
 

@@ -47,12 +47,12 @@ describe('applying for a job', () => {
     await expect.poll(() => part(page, OFFER, 'offer-education').textContent()).toContain('大专');
 
     await queueFiles(page, {
-      files: [{ path: '/public_web/static/images/demo.png', size: 1, name: '林晓简历.pdf' }],
+      files: [{ path: '/public_web/static/images/demo.png', size: 1, name: '晓林简历.pdf' }],
     });
     await part(page, OFFER, 'offer-choose-file').click();
-    await expect.poll(() => part(page, OFFER, 'offer-file-name').allTextContents()).toEqual(['林晓简历.pdf']);
+    await expect.poll(() => part(page, OFFER, 'offer-file-name').allTextContents()).toEqual(['晓林简历.pdf']);
 
-    await part(page, OFFER, 'offer-name').fill('林晓');
+    await part(page, OFFER, 'offer-name').fill('晓林');
     await part(page, OFFER, 'offer-phone').fill('13800000000');
     await part(page, OFFER, 'offer-school').fill('澄湖大学');
     await part(page, OFFER, 'offer-major').fill('计算机科学');
@@ -62,13 +62,13 @@ describe('applying for a job', () => {
     const [delivery] = await waitForRequests('/users/deliver');
     const file = (delivery.body as { file: { name: string; url: string }[] }).file;
     expect(file).toHaveLength(1);
-    expect(file[0].name).toBe('林晓简历.pdf');
+    expect(file[0].name).toBe('晓林简历.pdf');
     const stored = await backend.files();
     const upload = stored.find((f) => file[0].url.endsWith(f.fileName));
     expect(upload?.fields.dir).toBe('work_hr');
     expect(delivery.body).toMatchObject({
       plan_id: '1002',
-      user_name: '林晓',
+      user_name: '晓林',
       sex: 1,
       political_features: 1,
       education: 3,
@@ -80,6 +80,6 @@ describe('applying for a job', () => {
     await expect.poll(() => page.locator(`[data-page="${DETAIL}"]`).count()).toBe(2);
     await page.goBack();
     await on(page, OFFER).waitFor({ state: 'visible' });
-    expect(await part(page, OFFER, 'offer-name').inputValue()).toBe('林晓');
+    expect(await part(page, OFFER, 'offer-name').inputValue()).toBe('晓林');
   });
 });

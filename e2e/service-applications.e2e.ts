@@ -25,11 +25,11 @@ const PROCESS = '/user/tenant/approvalForm/process';
 describe('goods release', () => {
   it('files goods with a picture, a room and a plate; the record shows its route and is revoked there', async () => {
     const page = await openHome('release');
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await row(page, 'goods_name').locator('[data-test="input"]').fill('办公椅');
     await row(page, 'goods_pictures').locator('[data-test="add"]').click();
     await row(page, 'goods_pictures').locator('[data-test="image"]').waitFor();
-    await chooseOwnRoom(page, 'rooms', '202');
+    await chooseOwnRoom(page, 'rooms', '1203');
     await row(page, 'plate').locator('[data-test="input"]').fill('沪A12345');
     await submit(page);
     const [filing] = await waitForRequests(ADD);
@@ -45,7 +45,7 @@ describe('goods release', () => {
 
     const entry = card(page, 'release').first();
     await entry.getByText('审批中').waitFor();
-    expect(await entry.textContent()).toContain('林晓');
+    expect(await entry.textContent()).toContain('晓林');
     await entry.click();
     const detail = recordPageOf(page, 'release');
     await detail.locator('[data-test="process-record-detail"] [data-test="header-card"]').waitFor();
@@ -56,7 +56,7 @@ describe('goods release', () => {
     expect(await detail.locator('[data-test="goods-card"]').textContent()).toContain('办公椅');
     expect(await detail.locator('[data-test="goods-picture"]').count()).toBe(1);
     expect(await detail.locator('[data-test="plate"]').textContent()).toContain('沪A12345');
-    expect(await detail.locator('[data-test="rooms"]').textContent()).toContain('202');
+    expect(await detail.locator('[data-test="rooms"]').textContent()).toContain('1203');
 
     await detail.locator('[data-test="revoke"]').click();
     await confirmDialog(page);
@@ -72,8 +72,8 @@ describe('renovation routed through the room tenant', () => {
   it('asks the route for the chosen tenant just before filing, files it, and opens the record tab at once', async () => {
     const page = await openHome('decoration');
     await waitForRequests(PROCESS);
-    await type(page, 'name', '林晓');
-    await chooseOwnRoom(page, 'roomSelect_3', '202');
+    await type(page, 'name', '晓林');
+    await chooseOwnRoom(page, 'roomSelect_3', '1203');
     const tenants = visible(page, '[data-test="tenant-sheet"]');
     await tenants.locator('[data-test="tenant"]', { hasText: '远山设计工作室' }).click();
     await tenants.waitFor({ state: 'hidden' });
@@ -83,7 +83,7 @@ describe('renovation routed through the room tenant', () => {
     const processes = await backend.log(PROCESS);
     expect(processes.length).toBe(asksBefore + 1);
     const reasked = processes[processes.length - 1].body as Record<string, unknown>;
-    expect(reasked).toMatchObject({ approval_alias: 'decoration_template', owner_id: 402, village_id: 1 });
+    expect(reasked).toMatchObject({ approval_alias: 'decoration_template', owner_id: 402, village_id: 3 });
     const [body] = await filings();
     expect(body.owner_id).toBe(301);
     expect((body.controls as { owner_id: number }[])[0].owner_id).toBe(402);
@@ -97,7 +97,7 @@ describe('renovation routed through the room tenant', () => {
 describe('the manager decides while the user is away', () => {
   it('an approved goods release shows on return from page 1, and its pass entry opens the issued card', async () => {
     const page = await openHome('release');
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await submit(page);
     await waitForRequests(ADD);
     await card(page, 'release').first().getByText('审批中').waitFor();
@@ -127,8 +127,8 @@ describe('the manager decides while the user is away', () => {
 describe('a renovation waiting for payment', () => {
   it('"去缴费" opens the bill page on its bills; once they are paid the record shows paid without the entry', async () => {
     const page = await openHome('decoration');
-    await type(page, 'name', '林晓');
-    await chooseOwnRoom(page, 'roomSelect_3', '201');
+    await type(page, 'name', '晓林');
+    await chooseOwnRoom(page, 'roomSelect_3', '1202');
     await submit(page);
     await waitForRequests(ADD);
     await card(page, 'decoration').first().getByText('审批中').waitFor();
@@ -169,13 +169,13 @@ describe('filing on a failing network', () => {
     await backend.reset('visitor-no-records');
     const page = await openHome('release');
     await waitForRequests(PROCESS);
-    await type(page, 'name', '林晓');
+    await type(page, 'name', '晓林');
     await backend.next({ path: ADD, status: 502 });
     await submit(page);
     await waitForRequests(ADD);
     const button = page.locator('[data-test="submit"]');
     await expect.poll(() => button.isDisabled()).toBe(false);
-    expect(await row(page, 'name').locator('[data-test="input"]').inputValue()).toBe('林晓');
+    expect(await row(page, 'name').locator('[data-test="input"]').inputValue()).toBe('晓林');
 
     await button.evaluate((el: HTMLElement) => {
       el.click();
@@ -215,14 +215,14 @@ describe('visitor appointment without a route', () => {
     const page = await openHome('visitorAppointment');
     await type(page, 'name', '王芳');
     await type(page, 'phone', '13900001111');
-    await chooseOwnRoom(page, 'roomSelect_3', '101');
+    await chooseOwnRoom(page, 'roomSelect_3', '1201');
     await submit(page);
     await waitForRequests(ADD);
     const [body] = await filings();
     const room = (body.form as { key: string; value: unknown; select?: unknown[] }[]).find(
       (f) => f.key === 'roomSelect_3',
     );
-    expect(room?.value).toContain('101');
+    expect(room?.value).toContain('1201');
     expect(room?.select).toHaveLength(1);
 
     await card(page, 'visitorAppointment').first().getByText('审批中').waitFor();
@@ -231,7 +231,7 @@ describe('visitor appointment without a route', () => {
     const detail = recordPageOf(page, 'visitorAppointment');
     await detail.locator('[data-test="no-process-record-detail"] [data-test="header-card"]').waitFor();
     expect(await detail.locator('[data-test="name"]').textContent()).toBe('王芳');
-    expect(await detail.locator('[data-test="rooms"]').textContent()).toContain('101');
+    expect(await detail.locator('[data-test="rooms"]').textContent()).toContain('1201');
     expect(await detail.getByText('审批流程').count()).toBe(0);
     await recordNavigations(page);
     await detail.locator('[data-test="pass-entry"]').click();

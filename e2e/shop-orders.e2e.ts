@@ -91,7 +91,7 @@ describe('a shipped order', () => {
     expect(await express.locator('[data-test="express-icon"]').getAttribute('data-icon')).toBe('logistics');
     expect(await express.locator('[data-test="express-trace"]').count()).toBe(2);
     expect(await express.locator('[data-test="express-trace"]').first().textContent()).toContain(
-      '快件已到达【广州天河营业点】',
+      '快件已到达【杭州西湖营业点】',
     );
     await express.locator('[data-test="express-copy"]').click();
     await toast(page, '复制成功');

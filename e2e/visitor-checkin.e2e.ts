@@ -44,7 +44,7 @@ describe('checking in at a building', () => {
     await onPage(page, CHECK_IN).waitFor({ state: 'visible' });
     const [back] = await stack(page);
     expect(back.query).toEqual({ build_id: '31', village_id: '3', org_id: '5' });
-    await expect.poll(() => form(page, 'name').inputValue()).toBe('林晓');
+    await expect.poll(() => form(page, 'name').inputValue()).toBe('晓林');
     expect(await form(page, 'idcard').inputValue()).toBe('33010619900101123X');
     expect(await form(page, 'from_company').inputValue()).toBe('澄湖云计算有限公司');
     // the building measures: no temperature to type
@@ -63,7 +63,7 @@ describe('checking in at a building', () => {
     const filed = await backend.log(RECORDS);
     expect(filed).toHaveLength(1);
     expect(filed[0].body).toMatchObject({
-      name: '林晓',
+      name: '晓林',
       phone: demoSignIn.phone,
       village_id: 3,
       build_id: 31,
@@ -148,7 +148,7 @@ describe('checking in at a building', () => {
 
   it('the wait meets failures: one notice for the run, the poll goes on, a high reading refuses', async () => {
     const { page } = await openOn(LINK_A, CHECK_IN, { token: DEMO_TOKEN });
-    await expect.poll(() => form(page, 'name').inputValue()).toBe('林晓');
+    await expect.poll(() => form(page, 'name').inputValue()).toBe('晓林');
     await chooseRoom(page, '1层', '102');
     await form(page, 'row-company').click();
     await confirmSheet(page, 'company-sheet', '青禾设计工作室');

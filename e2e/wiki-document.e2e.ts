@@ -11,7 +11,7 @@ const VILLAGE_3 = { id: 3, name: '澄湖科技园', org_id: 5, org_village_count
 
 describe('a document reached by a link', () => {
   it('lists its comments, takes a new one at the end in view, and keeps a failed one', async () => {
-    await backend.reset();
+    await backend.reset('wiki-comment-markup');
     const { page } = await openApp(
       `/h5/pages/wiki/documentDetail?document_id=111&org_id=5&knowledge_id=1&token=${DEMO_TOKEN}`,
       { storage: { QD_USER__CURRENT_VILLAGE: JSON.stringify(VILLAGE_3) }, waitFor: `[data-page="${DOC}"]` },

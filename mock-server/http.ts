@@ -1,7 +1,7 @@
 // What every service handler of the stand-in uses: the envelope, the sign-in check, the
 // parameters of a call and the state of the app it runs in.
 import { Hono, type Context } from 'hono';
-import type { MockState, MockUser } from './state';
+import { seededAt, type MockState, type MockUser } from './state';
 
 export { signIn, signOut } from './state';
 
@@ -150,4 +150,9 @@ export function textParam(params: Params, key: string): string {
 /** "now" of the stand-in's settable clock. */
 export function nowOf(c: MockContext): number {
   return stateOf(c).clock.now();
+}
+
+/** The moment the seeded ages of the call's state count back from (`seededAt`). */
+export function seededNowOf(c: MockContext): number {
+  return seededAt(stateOf(c));
 }

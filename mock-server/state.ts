@@ -13,23 +13,31 @@ export interface MockClock {
   /** Follow the machine's clock again. */
   release(): void;
   readonly pinned: boolean;
+  /** Counts the jumps (set and release), so that what was read of the clock can tell it moved. */
+  readonly epoch: number;
 }
 
 export function createMockClock(): MockClock {
   let pinned: number | null = null;
+  let epoch = 0;
   return {
     now: () => pinned ?? Date.now(),
     set(ms) {
       pinned = ms;
+      epoch += 1;
     },
     advance(ms) {
       pinned = (pinned ?? Date.now()) + ms;
     },
     release() {
       pinned = null;
+      epoch += 1;
     },
     get pinned() {
       return pinned !== null;
+    },
+    get epoch() {
+      return epoch;
     },
   };
 }
@@ -158,6 +166,30 @@ export function defineArea<T>(name: string, seed: (state: MockState) => T): (sta
   };
   areaAccessors.push(accessor);
   return accessor;
+}
+
+const seedTime = defineArea('seedTime', (state) => ({ at: state.clock.now(), epoch: state.clock.epoch }));
+
+/**
+ * The moment the seed's ages count back from: the clock's time when a handler first asks after a
+ * reset, or after the clock was set or released. Seeded records keep their times however often
+ * they are asked and however long the stand-in runs; advancing the clock makes them older.
+ */
+export function seededAt(state: MockState): number {
+  const kept = seedTime(state);
+  if (kept.epoch !== state.clock.epoch) {
+    kept.at = state.clock.now();
+    kept.epoch = state.clock.epoch;
+  }
+  return kept.at;
+}
+
+/**
+ * The age in minutes before `seededAt` of a record made now, for records kept as ages beside the
+ * seeded ones (negative once the clock has moved on from the seed's time).
+ */
+export function ageNow(state: MockState): number {
+  return (seededAt(state) - state.clock.now()) / 60_000;
 }
 
 /** Seeds every area defined so far, for checks that look across all the data. */

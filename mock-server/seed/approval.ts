@@ -300,21 +300,28 @@ export interface SeedBinding {
   room: { id: number; name: string; name_long: string };
 }
 
+// the tenant's rooms lie in the park: 澄湖科技园 A座
 const binding = (id: number, layer: [number, string], room: [number, string]): SeedBinding => ({
   id,
   owner_id: 301,
-  village: { id: 1, name: '翠湖花园' },
-  build: { id: 2, name: '1栋' },
+  village: { id: 3, name: '澄湖科技园' },
+  build: { id: 31, name: 'A座' },
   layer: { id: layer[0], name: layer[1] },
-  room: { id: room[0], name: room[1], name_long: `翠湖花园1栋${layer[1]}${room[1]}` },
+  room: { id: room[0], name: room[1], name_long: `澄湖科技园A座${layer[1]}${room[1]}` },
 });
 
 export function seedBindings(): SeedBinding[] {
   return [
-    binding(9001, [3, '1层'], [4, '101']),
-    binding(9002, [6, '2层'], [9, '201']),
-    binding(9003, [6, '2层'], [10, '202']),
-    // company 701 of the demo user holds one room
-    { ...binding(9004, [7, '3层'], [12, '301']), owner_id: 701 },
+    binding(9001, [3112, '12层'], [4, '1201']),
+    binding(9002, [3112, '12层'], [9, '1202']),
+    binding(9003, [3112, '12层'], [10, '1203']),
+    // company 701 of the demo user holds one room in 北岸国际大厦
+    {
+      ...binding(9004, [2108, '8层'], [12, '801']),
+      owner_id: 701,
+      village: { id: 21, name: '北岸国际大厦' },
+      build: { id: 2101, name: '主楼' },
+      room: { id: 12, name: '801', name_long: '北岸国际大厦主楼8层801' },
+    },
   ];
 }

@@ -136,7 +136,7 @@ export function seedRecords(now: number): StoredRecord[] {
       id: 4001 + i,
       approval_id: 101,
       approval_name: `综合申请 ${i + 1}`,
-      applicant: { id: 10001, name: '林晓', avatar: '' },
+      applicant: { id: 10001, name: '晓林', avatar: '' },
       owner_id: 301,
       status,
       created_at: created,

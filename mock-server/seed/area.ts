@@ -1,7 +1,7 @@
 // Administrative areas in four levels, shaped as the platform's district lists (`area_code`,
 // `name`, `short_name`; districts and streets also their centre `lat`, `lng`). 台湾 has no
-// cities and 越秀 has no streets, for the sheets' early ends. The leasing cities 杭州 and 宁波
-// have districts and streets of their own (asked by city code from the leasing search bar).
+// cities and 越秀 has no streets, for the sheets' early ends. 浙江 holds the park's city 杭州 and
+// 宁波, whose districts and streets the leasing search bar also asks by city code.
 
 export interface AreaRow {
   area_code: number;
@@ -36,8 +36,14 @@ const placed = (area_code: number, name: string, short_name: string, lat: number
 
 export function seedArea(): AreaSeed {
   return {
-    provinces: [row(440000, '广东省', '广东'), row(110000, '北京市', '北京'), row(710000, '台湾省', '台湾')],
+    provinces: [
+      row(330000, '浙江省', '浙江'),
+      row(440000, '广东省', '广东'),
+      row(110000, '北京市', '北京'),
+      row(710000, '台湾省', '台湾'),
+    ],
     cities: {
+      330000: [row(330100, '杭州市', '杭州'), row(330200, '宁波市', '宁波')],
       440000: [row(440100, '广州市', '广州'), row(440300, '深圳市', '深圳')],
       110000: [row(110100, '北京市', '北京')],
       710000: [],

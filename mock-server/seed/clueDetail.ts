@@ -134,6 +134,11 @@ export const AREA_RANGES: { type: string; text: string; min?: number; max?: numb
   { type: '500-', text: '500m²以上', min: 500 },
 ];
 
+/** A room's policy as a careless editor saves it: a handler, a script and a script address. */
+export const POLICY_MARKUP =
+  '<p>首年租金<b>八折</b></p><img src="x" onerror="window.__policyRan=1"><script>window.__policyRan=2</script>' +
+  '<a href="javascript:window.__policyRan=3">详情</a>';
+
 /** What the platform keeps of a room beyond its card: floor, building, facts and policy. */
 export function roomExtras(r: SeedRoom, index: number) {
   const layer = [-1, 3, 8, 12, 10, 0, 6][index % 7];
@@ -163,9 +168,7 @@ export function roomExtras(r: SeedRoom, index: number) {
     },
     invitation_status: index % 4 === 2 ? 0 : 1,
     investment_conditions: '注册资金100万以上的科技企业',
-    investment_policy:
-      '<p>首年租金<b>八折</b></p><img src="x" onerror="window.__policyRan=1"><script>window.__policyRan=2</script>' +
-      '<a href="javascript:window.__policyRan=3">详情</a>',
+    investment_policy: '<p>首年租金<b>八折</b>，免租期内物业费减半</p>',
     pre_unit_price: r.month_unit_price,
     price_unit_txt: '元/㎡/月',
   };

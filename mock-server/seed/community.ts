@@ -145,7 +145,7 @@ export function seedCommunity(): CommunitySeed {
     ownerBuilds: { 301: [31], 302: [31, 32], 701: [], 303: [31] },
     companies: { 301: '澄湖云计算有限公司', 302: '湖光设计工作室', 303: '澄湖生物科技有限公司' },
     members: [
-      member(1001, '林晓', DEMO_USER.phone, 10, 301, 31, 1, { user_id: DEMO_USER.id }),
+      member(1001, '晓林', DEMO_USER.phone, 10, 301, 31, 1, { user_id: DEMO_USER.id }),
       member(1002, '宋总', '13911110000', 0, 301, 31, 1),
       member(1003, '韩梅', '13922220000', 20, 301, 31, 1, {
         edu_type: 3,
@@ -163,7 +163,7 @@ export function seedCommunity(): CommunitySeed {
       member(1102, '马丽', '13733330002', 20, 301, 31, 0),
       member(1103, '高峰', '13733330003', 10, 301, 31, 0),
       member(1104, '邓超', '13733330004', 20, 301, 32, 0),
-      member(1301, '林晓', DEMO_USER.phone, 0, 302, 31, 1, { user_id: DEMO_USER.id }),
+      member(1301, '晓林', DEMO_USER.phone, 0, 302, 31, 1, { user_id: DEMO_USER.id }),
       member(1302, '许静', '13744440001', 20, 302, 31, 0),
       member(1303, '何伟', '13744440002', 20, 302, 32, 0),
       member(1501, '周敏', PASSWORD_PHONE, 0, 303, 31, 1, { user_id: PASSWORD_USER_ID }),

@@ -184,7 +184,7 @@ function village3(): SeedTemplate {
       {
         key: 'title_3',
         type: 'title',
-        setting: { title: '全部服务', textAlign: 'left', showSubTitle: true, subTitle: '园区里的每一项服务' },
+        setting: { title: '全部服务', textAlign: 'center', showSubTitle: true, subTitle: '园区里的每一项服务' },
       },
       {
         key: 'navigation_3',
@@ -203,7 +203,7 @@ function village3(): SeedTemplate {
         type: 'title',
         setting: {
           title: '园区服务',
-          textAlign: 'left',
+          textAlign: 'center',
           fontSize: 18,
           color: '#222',
           showSubTitle: true,
@@ -225,13 +225,13 @@ function village3(): SeedTemplate {
               start: { x: 1, y: 1 },
               end: { x: 2, y: 2 },
               imgList: [pic('cubeMeeting')],
-              linkData: alias('billIndex'),
+              linkData: alias('reservationMeetingroom?application=meetingroom'),
             },
             {
               start: { x: 3, y: 1 },
               end: { x: 4, y: 1 },
               imgList: [pic('cubeMall')],
-              linkData: alias('tenantInformation'),
+              linkData: alias('shopIndex'),
             },
           ],
         },
@@ -275,8 +275,8 @@ function village3(): SeedTemplate {
           formList: [
             entry('联合办公', pic('venueMeeting'), alias('ClueVillageList?title=联合办公')),
             entry('重点企业', pic('coverKeyFirms'), alias('keyPointCompany')),
-            entry('人才招聘', pic('bannerBill'), alias('recruit')),
-            entry('招商加盟', pic('bannerPark'), alias('attractConfig')),
+            entry('人才招聘', pic('bannerRecruit'), alias('recruit')),
+            entry('招商加盟', pic('coverAttract'), alias('attractConfig')),
           ],
         },
       },

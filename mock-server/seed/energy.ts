@@ -127,7 +127,7 @@ function roomMeters(): SeedMeter[] {
     meter({
       ...base,
       id: 801,
-      name: '101电表',
+      name: '1201电表',
       cost_type: 'cost_18',
       room_id: 4,
       payment_type: 1,
@@ -139,7 +139,7 @@ function roomMeters(): SeedMeter[] {
     meter({
       ...base,
       id: 802,
-      name: '101水表',
+      name: '1201水表',
       cost_type: 'cost_19',
       room_id: 4,
       reading: '88.2',
@@ -148,7 +148,7 @@ function roomMeters(): SeedMeter[] {
     meter({
       ...base,
       id: 803,
-      name: '201电表',
+      name: '1202电表',
       cost_type: 'cost_18',
       room_id: 9,
       payment_type: 1,
@@ -160,7 +160,7 @@ function roomMeters(): SeedMeter[] {
     meter({
       ...base,
       id: 804,
-      name: '201水表',
+      name: '1202水表',
       cost_type: 'cost_19',
       room_id: 9,
       device_off: 1,
@@ -169,7 +169,7 @@ function roomMeters(): SeedMeter[] {
     meter({
       ...base,
       id: 805,
-      name: '201电表（欠费）',
+      name: '1202电表（欠费）',
       cost_type: 'cost_18',
       room_id: 9,
       payment_type: 1,
@@ -179,7 +179,7 @@ function roomMeters(): SeedMeter[] {
     meter({
       ...base,
       id: 806,
-      name: '202电表',
+      name: '1203电表',
       cost_type: 'cost_18',
       room_id: 10,
       payment_type: 1,

@@ -19,7 +19,6 @@ export interface SeedPost {
   cuser_uname: string;
   cuser_avatar: string;
   is_top: number;
-  comment_count: number;
   heat: number;
   /** Minutes before now of the publication. */
   sent_ago: number;
@@ -68,7 +67,7 @@ export function seedComments(): SeedComment[] {
   });
   return [
     c(5001, 0, 5001, 20001, '邻居小王', '咖啡机还在吗？', 9),
-    c(5002, 5001, 5001, 20002, '闲置达人', '还在的', 8),
+    c(5002, 5001, 5001, 20002, '闲置达人', '还在的，九成新，随时可以来A座看', 8),
     c(5003, 5002, 5001, 10001, '晓林', '多少钱？', 7),
     c(5004, 5003, 5001, 20002, '', '私信聊', 6),
     c(5005, 0, 5005, 20003, '李姐', '成色怎么样', 5),
@@ -107,7 +106,6 @@ export function seedPosts(): SeedPost[] {
       cuser_uname: i % 4 === 3 ? '' : `租户${i + 1}`,
       cuser_avatar: picture('avatarTenant'),
       is_top: i === 0 ? 1 : 0,
-      comment_count: (i * 7) % 11,
       heat: (i * 13) % 17,
       sent_ago: 60 * (i + 1),
     });
@@ -123,7 +121,6 @@ export function seedPosts(): SeedPost[] {
     cuser_uname: '闲置达人',
     cuser_avatar: picture('avatarXian'),
     is_top: 0,
-    comment_count: heat,
     heat,
     sent_ago: ago,
   });

@@ -74,7 +74,7 @@ export function seedMenus(): Record<number, SeedMenuGroup[]> {
       menuList: [
         entry('我的报修', 'workOrderRepair', 'navRepair'),
         entry('我的车辆', 'CarManage', 'navCar'),
-        entry('电费余额', 'Wallet?cost_type=2', 'navWallet'),
+        entry('电费余额', 'Wallet?cost_type=cost_18', 'navWallet'),
         entry('通行证', 'passCard', 'navPassCard', false),
         entry('园区商城', 'shopIndex', 'navMall'),
         entry('我的订单', 'shopIndex?tab_index=OrderPay', 'navOrder'),

@@ -130,7 +130,7 @@ export function seedSystemConfig(
       system_lang: systemLang,
       system_name: LANG_NAMES[systemLang],
       can_reg_org: 0,
-      org_extra_config: { user_login_mode: '0', user_show_mode: '1' },
+      org_extra_config: { user_login_mode: '0', user_show_mode: '0' },
     },
     user: {
       websocket: { message: messageSocket },

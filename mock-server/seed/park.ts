@@ -58,7 +58,7 @@ const demoCar = (): CarRow => ({
   id: 701,
   user_id: DEMO_USER.id,
   car_number: '浙A12345',
-  user_name: '林晓',
+  user_name: '晓林',
   user_phone: DEMO_USER.phone,
   park_id: 41,
   village_id: 1,

@@ -318,7 +318,7 @@ export function seedCoupons(): SeedCoupon[] {
 
 /** Users who may have their company pay ("advance"), per company. */
 export function seedAdvanceRights(): { uid: number; company_id: number }[] {
-  // the administrator 林晓 and the boss 宋总 (a member without an account here) of 澄湖云计算
+  // the administrator 晓林 and the boss 宋总 (a member without an account here) of 澄湖云计算
   return [
     { uid: 10001, company_id: 301 },
     { uid: 21002, company_id: 301 },

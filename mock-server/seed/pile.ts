@@ -168,13 +168,17 @@ export function seedPileWallets(): SeedPileWallet[] {
   ];
 }
 
-/** The notice before a withdrawal; its lines are kept from wrapping and it carries markup to strip. */
+/** The notice before a withdrawal. */
 export const SEED_WITHDRAW_NOTICE = {
   status: 1,
   title: '提现须知',
   content:
-    '<p style="text-wrap: nowrap">提现申请提交后，将在3个工作日内审核，审核通过后原路退回。</p>' +
-    '<p STYLE="Text-Wrap:NoWrap" class="rule">提现期间余额不可使用。</p>' +
-    '<img src="x" onerror="window.__noticeRan=1"><script>window.__noticeRan=1</script>' +
-    '<a href="javascript:window.__noticeRan=1">查看规则</a>',
+    '<p>提现申请提交后，将在3个工作日内审核，审核通过后原路退回。</p>' + '<p class="rule">提现期间余额不可使用。</p>',
 };
+
+/** The same notice as a careless editor saves it: lines kept from wrapping, and markup to strip. */
+export const WITHDRAW_NOTICE_MARKUP =
+  '<p style="text-wrap: nowrap">提现申请提交后，将在3个工作日内审核，审核通过后原路退回。</p>' +
+  '<p STYLE="Text-Wrap:NoWrap" class="rule">提现期间余额不可使用。</p>' +
+  '<img src="x" onerror="window.__noticeRan=1"><script>window.__noticeRan=1</script>' +
+  '<a href="javascript:window.__noticeRan=1">查看规则</a>';

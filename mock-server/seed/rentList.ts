@@ -1,5 +1,6 @@
-// Tenants with a running contract, per room of village 1: room 4 none, room 9 one, room 10 two;
-// of village 3 (澄湖科技园): A座 101 one, 102 two, 103 none, 201 one; B座 101 one.
+// Tenants with a running contract, per room of village 3 (澄湖科技园): of the demo company's rooms
+// on A座's 12th floor, 1201 (room 4) none, 1202 (room 9) one, 1203 (room 10) two; A座 101 one, 102
+// two, 103 none, 201 one; B座 101 one.
 
 export interface RentRow {
   id: number;
@@ -15,9 +16,9 @@ export const TENANT_YUANFAN = { owner_id: 503, owner_name: '远帆物流有限�
 
 export function seedRentList(): RentRow[] {
   return [
-    { id: 7001, village_id: 1, room_id: 9, owner_id: 401, owner_name: '星河贸易有限公司' },
-    { id: 7002, village_id: 1, room_id: 10, owner_id: 401, owner_name: '星河贸易有限公司' },
-    { id: 7003, village_id: 1, room_id: 10, owner_id: 402, owner_name: '远山设计工作室' },
+    { id: 7001, village_id: 3, room_id: 9, owner_id: 401, owner_name: '星河贸易有限公司' },
+    { id: 7002, village_id: 3, room_id: 10, owner_id: 401, owner_name: '星河贸易有限公司' },
+    { id: 7003, village_id: 3, room_id: 10, owner_id: 402, owner_name: '远山设计工作室' },
     { id: 9101, village_id: 3, room_id: 3101, ...TENANT_XINGHE },
     { id: 9102, village_id: 3, room_id: 3102, ...TENANT_QINGHE },
     { id: 9103, village_id: 3, room_id: 3102, ...TENANT_YUANFAN },

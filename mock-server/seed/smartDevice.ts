@@ -1,4 +1,4 @@
-// The smart devices in the rooms of company 301 (rooms 4, 9 and 10 of 翠湖花园 1栋), their air
+// The smart devices in the rooms of company 301 (rooms 1201, 1202 and 1203 (ids 4, 9 and 10) of 澄湖科技园 A座), their air
 // sensors and door locks. Room 4 holds a lock that opens remotely, two air sensors (the first
 // offline, the later one online), a prepaid electricity and a water meter, an air conditioner and
 // a curtain (status tiles of group 10; the curtain is a kind without a page) and a gateway that is
@@ -90,7 +90,7 @@ function device(
 export function seedDevices(): SeedDevice[] {
   return [
     device({
-      device_name: '入户门锁',
+      device_name: '办公室门锁',
       third_id: 7001,
       room_id: 4,
       cat_alias: 'door_lock',
@@ -99,7 +99,7 @@ export function seedDevices(): SeedDevice[] {
       icon: picture('lockDevice'),
     }),
     device({
-      device_name: '客厅空气',
+      device_name: '会议室空气',
       third_id: 7102,
       room_id: 4,
       cat_alias: 'air_quality',
@@ -108,7 +108,7 @@ export function seedDevices(): SeedDevice[] {
       device_alarm: 1,
     }),
     device({
-      device_name: '卧室空气',
+      device_name: '办公区空气',
       third_id: 7101,
       room_id: 4,
       cat_alias: 'air_quality',
@@ -116,7 +116,7 @@ export function seedDevices(): SeedDevice[] {
       top_id: 2,
     }),
     device({
-      device_name: '101电表',
+      device_name: '1201电表',
       third_id: 801,
       room_id: 4,
       cat_alias: 'electron',
@@ -124,7 +124,7 @@ export function seedDevices(): SeedDevice[] {
       top_id: 3,
     }),
     device({
-      device_name: '101水表',
+      device_name: '1201水表',
       third_id: 802,
       room_id: 4,
       cat_alias: 'water',
@@ -132,7 +132,7 @@ export function seedDevices(): SeedDevice[] {
       top_id: 3,
     }),
     device({
-      device_name: '客厅空调',
+      device_name: '会议室空调',
       third_id: 7201,
       room_id: 4,
       cat_alias: 'air_cd',
@@ -142,7 +142,7 @@ export function seedDevices(): SeedDevice[] {
       brand: '澄风',
     }),
     device({
-      device_name: '客厅窗帘',
+      device_name: '会议室窗帘',
       third_id: 7301,
       room_id: 4,
       cat_alias: 'curtain',
@@ -161,7 +161,7 @@ export function seedDevices(): SeedDevice[] {
       device_alarm: 1,
     }),
     device({
-      device_name: '201门锁',
+      device_name: '1202门锁',
       third_id: 7002,
       room_id: 9,
       cat_alias: 'door_lock',
@@ -169,7 +169,7 @@ export function seedDevices(): SeedDevice[] {
       top_id: 1,
     }),
     device({
-      device_name: '201空气',
+      device_name: '1202空气',
       third_id: 7103,
       room_id: 9,
       cat_alias: 'air_quality',
@@ -178,7 +178,7 @@ export function seedDevices(): SeedDevice[] {
       device_alarm: 1,
     }),
     device({
-      device_name: '201电表',
+      device_name: '1202电表',
       third_id: 803,
       room_id: 9,
       cat_alias: 'electron',
@@ -187,7 +187,7 @@ export function seedDevices(): SeedDevice[] {
       device_alarm: 1,
     }),
     device({
-      device_name: '201水表',
+      device_name: '1202水表',
       third_id: 804,
       room_id: 9,
       cat_alias: 'water',
@@ -196,7 +196,7 @@ export function seedDevices(): SeedDevice[] {
       device_alarm: 1,
     }),
     device({
-      device_name: '201电表（欠费）',
+      device_name: '1202电表（欠费）',
       third_id: 805,
       room_id: 9,
       cat_alias: 'electron',
@@ -204,7 +204,7 @@ export function seedDevices(): SeedDevice[] {
       top_id: 3,
     }),
     device({
-      device_name: '202电表',
+      device_name: '1203电表',
       third_id: 806,
       room_id: 10,
       cat_alias: 'electron',
@@ -222,7 +222,7 @@ export function seedAirSensors(): SeedAirSensor[] {
       heart_ago: 3,
       temp: 24.5,
       humidity: 56,
-      name: '卧室空气',
+      name: '办公区空气',
       aqi: { aqi_color: 'green', aqi_txt: '优' },
       pm25: 12,
       pm10: 30,
@@ -247,7 +247,7 @@ export function seedLocks(): SeedLock[] {
   return [
     {
       id: 7001,
-      name: '101入户门锁',
+      name: '1201办公室门锁',
       remote: true,
       online: true,
       battery: 86,
@@ -257,7 +257,7 @@ export function seedLocks(): SeedLock[] {
     },
     {
       id: 7002,
-      name: '201门锁',
+      name: '1202门锁',
       remote: false,
       online: true,
       battery: 0,

@@ -59,7 +59,7 @@ export function seedSurveys(): SeedSurvey[] {
           options: options('健身房', '食堂', '其他'),
           is_other: 1,
         },
-        { type: 'textarea', title: '', require: 0 },
+        { type: 'textarea', title: '其他建议', require: 0 },
         { type: 'image', title: '现场照片', require: 0, max_count: 2 },
         { type: 'file', title: '附件', require: 0, max_count: 3, allow_format: ['txt', 'table'] },
         { type: 'rate', title: '总体评分', require: 1 },

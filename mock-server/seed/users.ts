@@ -20,7 +20,7 @@ export const DEMO_TOKEN = 'demo-user-token';
 
 export const DEMO_USER: MockUser = {
   id: 10001,
-  realname: '林晓',
+  realname: '晓林',
   nickname: '晓林',
   avatar: picture('avatarXiaolin'),
   final_avatar: picture('avatarXiaolin'),

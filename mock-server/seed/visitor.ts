@@ -51,7 +51,7 @@ export function seedVisitor(): VisitorSeed {
     devices: { 31: true, 32: false },
     last: {
       '10001:31': {
-        name: '林晓',
+        name: '晓林',
         idcard: '33010619900101123X',
         phone: '13800138000',
         from_company: '澄湖云计算有限公司',

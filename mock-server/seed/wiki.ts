@@ -69,6 +69,19 @@ function guideTree(): SeedWikiNode[] {
   ];
 }
 
+// The park's question corners, ids 4 to 12, enough for a second page of the list.
+const FAQ_TITLES = [
+  '入驻办理问答',
+  '物业服务问答',
+  '停车与充电问答',
+  '访客通行问答',
+  '报事报修问答',
+  '费用缴纳问答',
+  '会议室使用问答',
+  '网络与通信问答',
+  '园区生活问答',
+];
+
 export function seedKnowledgeBases(): SeedKnowledgeBase[] {
   const bases: SeedKnowledgeBase[] = [
     {
@@ -96,8 +109,8 @@ export function seedKnowledgeBases(): SeedKnowledgeBase[] {
       tree: [doc(301, '值班制度', '<p>值班表每月更新。</p>')],
     },
   ];
-  for (let i = 4; i <= 12; i++) {
-    bases.push({ id: i, org_id: 5, title: `常见问题 ${i - 3}`, profile: '', viewers: null, tree: [] });
-  }
+  FAQ_TITLES.forEach((title, i) => {
+    bases.push({ id: i + 4, org_id: 5, title, profile: '', viewers: null, tree: [] });
+  });
   return bases;
 }

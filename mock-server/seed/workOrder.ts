@@ -178,6 +178,6 @@ export function seedWorkOrders(): WorkOrderSeed {
     },
     meterBinding: { 91: { is_bind: 1, type: 1 } },
     fullSlots: ['10:00-11:00'],
-    profile: { final_name: '林晓', final_phone: '13800001111', appName: '报事报修' },
+    profile: { final_name: '晓林', final_phone: '13800001111', appName: '报事报修' },
   };
 }

@@ -73,7 +73,7 @@ export interface FollowSeed {
 
 const MIN = 60_000;
 const STAFF = { realname: '周师傅', phone: '13900002222' };
-const TENANT = { realname: '林晓', phone: '13800001111' };
+const TENANT = { realname: '晓林', phone: '13800001111' };
 
 export const PICTURE = picture('officePhoto');
 export const VIDEO = '/public_web/static/videos/demo.mp4';
@@ -81,7 +81,7 @@ export const VIDEO = '/public_web/static/videos/demo.mp4';
 /** The place and text of an ordinary room report. */
 export function roomReport(subcat: string, subcatId: number): Omit<SeedFollow, 'logs'> {
   return {
-    name: '林晓',
+    name: '晓林',
     position: '',
     build_name: 'A座',
     room_info: '1层/101',

@@ -57,7 +57,7 @@ const unit = (
   villageName: '澄湖科技园',
   buildName: 'A座',
   layerName: '1层',
-  roomName: '101',
+  roomName: '1201',
   ktRoomid: 4,
   ktMac: `GW-${equipmentId}`,
   ktWkqid: `K${equipmentId}`,
@@ -82,8 +82,8 @@ export const airConditionerArea = defineArea('airConditioner', (state) => {
       unit(9101, '会议室空调', 1, 88),
       unit(9102, '办公区空调', 0, 66),
       unit(9103, '前台空调', 1, 0),
-      // the smart-device list's "客厅空调" opens this one
-      unit(7201, '客厅空调', 1, 90),
+      // the smart-device list's "会议室空调" opens this one
+      unit(7201, '会议室空调', 1, 90),
     ],
     logs,
   };

@@ -22,7 +22,7 @@ function backend() {
 const roomField = (room_id: number) => ({
   key: 'roomSelect_3',
   type: 'roomSelect',
-  select: [{ village_id: 1, room_id }],
+  select: [{ village_id: 3, room_id }],
 });
 
 describe('approval templates and previews', () => {
@@ -83,7 +83,7 @@ describe('rooms and tenants', () => {
     [9, 1],
     [10, 2],
   ])('room %i has %i tenants', async (room, count) => {
-    const answer = await backend()('GET', `/village/user/getOrgOwnerRentList?village_id=1&room_id=${room}`);
+    const answer = await backend()('GET', `/village/user/getOrgOwnerRentList?village_id=3&room_id=${room}`);
     expect((answer.data.list as unknown[]).length).toBe(count);
   });
 });

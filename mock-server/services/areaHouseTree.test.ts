@@ -12,7 +12,7 @@ async function list(path: string): Promise<Record<string, unknown>[]> {
 
 describe('district lists', () => {
   it.each([
-    ['/public/district/province_list', ['广东', '北京', '台湾']],
+    ['/public/district/province_list', ['浙江', '广东', '北京', '台湾']],
     ['/public/district/city_list?province_id=440000', ['广州', '深圳']],
     ['/public/district/city_list?province_id=710000', []],
     ['/public/district/district_list?city_id=440100', ['天河', '越秀']],

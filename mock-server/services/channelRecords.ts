@@ -278,7 +278,7 @@ defineFixture('channel-company-owner', (state) => {
     },
     opening_bank: '湖畔银行',
     receiving_account: '6222000505',
-    head_name: '林晓',
+    head_name: '晓林',
     head_phone: DEMO_USER.phone,
     business_license: [{ name: 'licence.png', url: picture('licencePhoto') }],
     created_at: '2026-10-05 09:00:00',

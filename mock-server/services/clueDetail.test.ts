@@ -4,8 +4,8 @@ import { createMockApp } from '../app';
 
 type Row = Record<string, unknown>;
 
-async function data(path: string): Promise<Row> {
-  const { app } = createMockApp();
+async function data(path: string, fixture?: string): Promise<Row> {
+  const { app } = createMockApp({ fixture });
   const res = await app.fetch(new Request('http://127.0.0.1' + path));
   const body = (await res.json()) as { code: number; data: Row; msg: string };
   expect(body.code, body.msg).toBe(1000);
@@ -80,8 +80,10 @@ describe('details', () => {
     expect(rooms).toHaveLength(1);
   });
 
-  it('a room carries its policy markup, its recommendations, and its price history with gaps', async () => {
-    const room = await data('/village/clue/mobile/room?room_id=5001');
+  it('a room carries its policy, the markup of its start state, its recommendations, and its price history with gaps', async () => {
+    const plain = await data('/village/clue/mobile/room?room_id=5001');
+    expect((plain.detail as Row).investment_policy).toBe('<p>首年租金<b>八折</b>，免租期内物业费减半</p>');
+    const room = await data('/village/clue/mobile/room?room_id=5001', 'room-policy-markup');
     expect((room.detail as Row).investment_policy).toContain('<script>');
     expect((room.moreRoomList as Row[]).length).toBeGreaterThan(0);
     const prices = (await data('/village/user/room_price/list?room_id=5001')).list as Row[];

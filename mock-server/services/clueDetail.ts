@@ -2,13 +2,24 @@
 // inside a box (its centre and north-east corner) under the list filters, the place search of a
 // city, the project and room details, the leasing staff's contact and a room's price history.
 // The positions of the stock come from seed/clueDetail.ts.
-import { CODE_REFUSED, createRouter, fail, nowOf, numParam, ok, paramsOf, stateOf, textParam } from '../http';
+import {
+  CODE_REFUSED,
+  createRouter,
+  fail,
+  numParam,
+  ok,
+  paramsOf,
+  stateOf,
+  textParam,
+  seededNowOf,
+} from '../http';
 import type { MockContext, Params, ServiceEntry } from '../http';
-import { defineArea, formatTime } from '../state';
+import { defineArea, defineFixture, formatTime } from '../state';
 import {
   AREA_RANGES,
   DECORATION_TEXT,
   DISTRICT_POINTS,
+  POLICY_MARKUP,
   projectPoints,
   roomExtras,
   SEED_CONTACTS,
@@ -34,7 +45,13 @@ export const clueMapArea = defineArea('clueMap', (state) => ({
   places: SEED_PLACES.map((p) => ({ ...p })),
   contacts: JSON.parse(JSON.stringify(SEED_CONTACTS)) as typeof SEED_CONTACTS,
   prices: JSON.parse(JSON.stringify(SEED_PRICES)) as typeof SEED_PRICES,
+  /** The rooms' policy in place of their own, when a start state sets one. */
+  policy: null as string | null,
 }));
+
+defineFixture('room-policy-markup', (state) => {
+  clueMapArea(state).policy = POLICY_MARKUP;
+});
 
 const PICTURE = picture('officePhoto');
 
@@ -248,8 +265,10 @@ function roomDetail(c: MockContext, r: SeedRoom, p: SeedProject) {
       house: extras.extra_config.house ? absolute(c, extras.extra_config.house) : '',
     },
     decoration_txt: DECORATION_TEXT[r.decoration] ?? '',
-    updated_at: formatTime(nowOf(c) - age * 60_000),
+    updated_at: formatTime(seededNowOf(c) - age * 60_000),
   };
+  const policy = clueMapArea(stateOf(c)).policy;
+  if (policy !== null) record.investment_policy = policy;
   for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
   return record;
 }

@@ -36,7 +36,7 @@ describe('the company-pay lists', () => {
     const { state, call, member } = setup();
     const list = () => call('GET', '/village/owner/advance/userList?owner_id=301&tab=tab_1&page=1&limit=10');
     expect(rows(await list()).map((r) => [r.name, r.type])).toEqual([
-      ['林晓', 10],
+      ['晓林', 10],
       ['宋总', 0],
     ]);
     const candidates = rows(
@@ -80,7 +80,7 @@ describe('the company-pay lists', () => {
   });
 
   it.each([
-    ['an employee removing anyone', '韩梅', 'tab_1', '林晓', '您没有权限操作公司代付人员'],
+    ['an employee removing anyone', '韩梅', 'tab_1', '晓林', '您没有权限操作公司代付人员'],
     [
       'the administrator removing the boss from the right holders',
       null,

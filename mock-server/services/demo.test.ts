@@ -3,6 +3,8 @@
 // a paid one where orders are listed, and the records the lists' details open.
 import { describe, expect, it } from 'vitest';
 import { standIn } from '../testing';
+import { seedEveryArea } from '../state';
+import { seedMenus } from '../seed/mine';
 import { DEMO_TOKEN } from '../seed/users';
 import { DEMO_STATE } from './demo';
 
@@ -120,5 +122,35 @@ describe("the demo's data", () => {
     // 1 awaits the tenant's signature, 2 is signed and can be viewed
     expect(signs).toContain(1);
     expect(signs).toContain(2);
+  });
+
+  it("holds no markup that runs or draws a broken picture: that lives in the tests' own start states", () => {
+    const { state } = demo();
+    seedEveryArea(state);
+    const found: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (typeof value === 'string') {
+        if (/<script|<style|\son[a-z]+\s*=|javascript:|<img[^>]*\ssrc=["']?x[."'\s>]/i.test(value))
+          found.push(`${path}: ${value.slice(0, 80)}`);
+      } else if (value instanceof Map) {
+        for (const [k, v] of value) walk(v, `${path}.${String(k)}`);
+      } else if (value && typeof value === 'object') {
+        for (const [k, v] of Object.entries(value)) walk(v, `${path}.${k}`);
+      }
+    };
+    for (const [name, data] of state.areas) walk(data, name);
+    expect(found).toEqual([]);
+  });
+
+  it("the personal centre's 电费余额 opens a balance the wallet holds", async () => {
+    const entry = seedMenus()[3]
+      .flatMap((g) => g.menuList)
+      .find((e) => e.name === '电费余额');
+    const costType = new URLSearchParams(entry?.alias.split('?')[1]).get('cost_type');
+    const wallet = await demo().call<{ cost_info: { cost_type: string; amount: string }[] }>(
+      'GET',
+      '/org/company/myWallet?company_id=301&village_id=3',
+    );
+    expect(Number(wallet.data.cost_info.find((c) => c.cost_type === costType)?.amount)).toBeGreaterThan(0);
   });
 });

@@ -12,6 +12,7 @@ import {
   requireUser,
   stateOf,
   type MockContext,
+  seededNowOf,
 } from '../http';
 import { defineArea, formatTime, type MockState } from '../state';
 import { ENERGY_KINDS, seedEnergy, type SeedMeter } from '../seed/energy';
@@ -111,7 +112,7 @@ router.get('/detail/energyDetail', async (c) => {
   requireUser(c);
   const params = await paramsOf(c);
   const m = meterOf(c, numParam(params, 'third_id'));
-  return ok({ list: meterRecord(m, stateOf(c).clock.now()) });
+  return ok({ list: meterRecord(m, seededNowOf(c)) });
 });
 
 router.get('/energy/getHydropowerDosage', async (c) => {

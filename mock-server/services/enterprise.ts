@@ -13,7 +13,7 @@ import {
   textParam,
   type MockContext,
 } from '../http';
-import { defineArea, defineTestAction } from '../state';
+import { defineArea, defineFixture, defineTestAction } from '../state';
 import { picture, type PictureName } from '../pictures';
 
 type Rec = Record<string, unknown>;
@@ -23,6 +23,22 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 const ATTRACT_CONFIG = {
   carousel_image: [{ url: picture('coverAttract') }, { url: picture('coverKeyFirms') }],
+  park_advantage:
+    '<p>园区紧邻地铁，配套齐全。</p>' +
+    `<p><img src="${picture('buildingPhoto')}"></p>` +
+    '<p>十分钟直达市中心商务区，一站式企业服务</p>',
+  charge_standard:
+    '<p>写字楼租金：<b>4.5元/㎡·天</b> 起</p>' +
+    `<p><img src="${picture('officePhoto')}"></p>` +
+    '<p><a href="/pages/notice/noticeDetail?id=601">租金减免政策</a></p>',
+};
+
+/**
+ * The configuration's texts as a careless editor might save them: pictures wider than the phone,
+ * lines kept from wrapping, handlers, scripts, script addresses and a style sheet. The page must
+ * show them within its width and run nothing.
+ */
+const ATTRACT_MARKUP = {
   park_advantage:
     '<p>园区紧邻地铁，配套齐全。</p>' +
     `<p><img src="${picture('buildingPhoto')}" style="width:1200px" onerror="window.__attractHacked=1"></p>` +
@@ -50,11 +66,11 @@ const FIRM_LOGOS: PictureName[] = ['firmCloud', 'firmBio', 'firmSail', 'firmClou
 
 function seedFirms(): Rec[] {
   const named = [
-    ['澄湖云计算有限公司', 1, 'https://cloud.example.com', '浦东新区'],
-    ['澄湖生物科技有限公司', 2, 'https://bio.example.com', '徐汇区'],
-    ['远帆智造股份有限公司', 3, '', '嘉定区'],
+    ['澄湖云计算有限公司', 1, 'https://cloud.example.com', '西湖区'],
+    ['澄湖生物科技有限公司', 2, 'https://bio.example.com', '滨江区'],
+    ['远帆智造股份有限公司', 3, '', '余杭区'],
     ['星桥金融信息服务有限公司', 4, 'www.star-bridge', ''],
-    ['云岭数据科技有限公司', 1, 'https://data.example.com', '静安区'],
+    ['云岭数据科技有限公司', 1, 'https://data.example.com', '西湖区'],
   ] as const;
   const rows: Rec[] = named.map(([name, industry, site, district], i) => ({
     id: 801 + i,
@@ -65,10 +81,7 @@ function seedFirms(): Rec[] {
     industry_name: INDUSTRIES[industry - 1].name,
     website_link: site,
     business_info: district ? { district } : {},
-    company_desc:
-      i === 2
-        ? ''
-        : `<p>${name}是园区重点企业。</p><img src="x" onerror="window.__firmHacked=1"><p>主营业务覆盖华东地区。</p>`,
+    company_desc: i === 2 ? '' : `<p>${name}是园区重点企业。</p><p>主营业务覆盖华东地区。</p>`,
   }));
   // enough rows of one industry for a second page
   for (let i = 0; i < 40; i += 1) {
@@ -115,6 +128,16 @@ export const enterpriseArea = defineArea('enterprise', () => ({
 }));
 
 const areaOf = (c: MockContext) => enterpriseArea(stateOf(c));
+
+// The investment texts and the firms' descriptions carrying markup that must not run or show.
+defineFixture('attract-markup', (state) =>
+  Object.assign(enterpriseArea(state).attract, copy(ATTRACT_MARKUP)),
+);
+defineFixture('firm-desc-markup', (state) => {
+  for (const firm of enterpriseArea(state).firms)
+    if (firm.company_desc)
+      firm.company_desc = `<p>${String(firm.name)}是园区重点企业。</p><img src="x" onerror="window.__firmHacked=1"><p>主营业务覆盖华东地区。</p>`;
+});
 
 export const orgRouter = createRouter();
 

@@ -9,11 +9,11 @@ import {
   paramsOf,
   requireUser,
   stateOf,
-  nowOf,
   textParam,
   type MockContext,
+  seededNowOf,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime, type MockUser } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, type MockUser, ageNow } from '../state';
 import { seedComments, seedPosts, seedTopics, type SeedComment, type SeedPost } from '../seed/forum';
 import { cuPageArea } from './cuPage';
 import { contextArea } from './context';
@@ -30,7 +30,12 @@ export const forumArea = defineArea('forum', () => ({
   nextCommentId: 6001,
 }));
 
-function row(post: SeedPost, now: number) {
+/** The comments on a post, counted as its detail lists them: replies go under their comment. */
+function commentCount(comments: readonly SeedComment[], post: SeedPost): number {
+  return comments.filter((x) => x.post_id === post.id && x.parent_id === 0).length;
+}
+
+function row(post: SeedPost, comments: readonly SeedComment[], now: number) {
   return {
     id: post.id,
     title: post.title,
@@ -39,7 +44,7 @@ function row(post: SeedPost, now: number) {
     cuser_uname: post.cuser_uname,
     cuser_avatar: post.cuser_uname ? post.cuser_avatar : '',
     is_top: post.is_top,
-    comment_count: post.comment_count,
+    comment_count: commentCount(comments, post),
     send_time: formatTime(now - post.sent_ago * 60_000),
   };
 }
@@ -78,8 +83,9 @@ router.get('/forum/forumList', async (c) => {
     );
   else rows = [...rows].sort((a, b) => a.sent_ago - b.sent_ago || b.id - a.id);
   rows.sort((a, b) => b.is_top - a.is_top);
-  const now = nowOf(c);
-  const list = rows.slice((page - 1) * size, page * size).map((p) => row(p, now));
+  const now = seededNowOf(c);
+  const comments = forumArea(stateOf(c)).comments;
+  const list = rows.slice((page - 1) * size, page * size).map((p) => row(p, comments, now));
   return ok({ list, total: rows.length });
 });
 
@@ -110,7 +116,7 @@ router.get('/forum/forumDetail', async (c) => {
   const viewer = viewerOf(c, params);
   return ok({
     detail: {
-      ...row(post, nowOf(c)),
+      ...row(post, forumArea(stateOf(c)).comments, seededNowOf(c)),
       body: post.body,
       images: [...post.images],
       village_name: villageName(c, post.village_id),
@@ -146,7 +152,7 @@ router.get('/forum/commentList', async (c) => {
   let roots = all.filter((x) => x.parent_id === 0).sort((a, b) => a.id - b.id);
   if (type === 2) roots = roots.reverse();
   if (type === 3) roots = roots.filter((x) => (post.user_id ?? 0) !== 0 && x.user_id === post.user_id);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const list = roots.slice((page - 1) * size, page * size).map((root) => {
     const children = all.filter((x) => x.root_id === root.id && x.id !== root.id).sort((a, b) => a.id - b.id);
     return {
@@ -182,9 +188,8 @@ router.post('/forum/comment', async (c) => {
     nickname: user.nickname,
     avatar: user.avatar,
     content,
-    sent_ago: 0,
+    sent_ago: ageNow(stateOf(c)),
   });
-  post.comment_count += 1;
   return ok(null, '评论成功');
 });
 
@@ -198,8 +203,6 @@ router.delete('/forum/commentDel', async (c) => {
   // a comment goes with its replies; a reply goes alone
   const gone = comment.parent_id === 0 ? area.comments.filter((x) => x.root_id === id) : [comment];
   area.comments = area.comments.filter((x) => !gone.includes(x));
-  const post = area.posts.find((p) => p.id === comment.post_id);
-  if (post) post.comment_count = Math.max(0, post.comment_count - gone.length);
   return ok(null);
 });
 
@@ -237,9 +240,8 @@ router.post('/forum/add', async (c) => {
     cuser_uname: user.nickname,
     cuser_avatar: user.avatar,
     is_top: 0,
-    comment_count: 0,
     heat: 0,
-    sent_ago: 0,
+    sent_ago: ageNow(stateOf(c)),
     user_id: user.id,
   });
   return ok(null, '发布成功');
@@ -256,9 +258,8 @@ defineTestAction('forum.addPost', (state, args) => {
     village_id: 3,
     title: String(args.title ?? '新帖子'),
     is_top: 0,
-    comment_count: 0,
     heat: 0,
-    sent_ago: 0,
+    sent_ago: ageNow(state),
   });
   return id;
 });
@@ -293,7 +294,7 @@ defineTestAction('forum.neighbourReply', (state, args) => {
     user_id: 20002,
     nickname: '闲置达人',
     content: String(args.content ?? '还在的'),
-    sent_ago: 0,
+    sent_ago: ageNow(state),
   });
   return id;
 });

@@ -12,7 +12,7 @@ import {
   paramsOf,
   requireUser,
   stateOf,
-  nowOf,
+  seededNowOf,
 } from '../http';
 import { defineArea, defineFixture, formatTime, type MockState } from '../state';
 import { forumArea } from './forum';
@@ -102,7 +102,7 @@ forumNoticeRouter.get('/forum/noticeList', async (c) => {
   const own = forumArea(state)
     .posts.filter((p) => p.user_id === user.id)
     .sort((a, b) => a.sent_ago - b.sent_ago || b.id - a.id);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const list = own.slice((page - 1) * size, page * size).map((p) => {
     const mine = [...unread(state, user.id, 1, p.id), ...unread(state, user.id, 2, p.id)];
     return {
@@ -134,7 +134,7 @@ forumNoticeRouter.get('/forum/noticeDetail', async (c) => {
   const rows = forumNoticeArea(state)
     .notices.filter((n) => n.user_id === user.id && n.type === type)
     .sort((a, b) => a.ago - b.ago);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   return ok({
     list: rows.slice((page - 1) * size, page * size).map((n) => record(state, n, now)),
     total: rows.length,
@@ -175,7 +175,6 @@ export function addDemoNotices(state: MockState, extraComments = 0) {
     cuser_uname: '晓林',
     cuser_avatar: AVATAR,
     is_top: 0,
-    comment_count: 1,
     heat: 1,
     sent_ago: 120,
     user_id: 10001,

@@ -81,6 +81,26 @@ describe('forum comments', () => {
     expect((await call('POST', '/forum/comment', { forum_id: 3103, content: '  ' })).code).toBe(1001);
   });
 
+  it("a post's comment count in the list and its detail is the comments the detail lists", async () => {
+    const { call } = forum();
+    const counted = async () => {
+      const list = (await call('GET', '/forum/forumList', { page: 1, limit: 30, sub_id: 2 })).data
+        .list as Row[];
+      const detail = (await call('GET', '/forum/forumDetail', { id: 3103 })).data.detail as Row;
+      const total = (await call('GET', '/forum/commentList', { id: 3103, type: 1, page: 1, limit: 30 })).data
+        .total;
+      return [list.find((r) => r.id === 3103)?.comment_count, detail.comment_count, total];
+    };
+    expect(await counted()).toEqual([3, 3, 3]);
+    // a reply goes under its comment; a comment counts
+    await call('POST', '/forum/comment', { forum_id: 3103, content: '好的', comment_id: 5001 });
+    expect(await counted()).toEqual([3, 3, 3]);
+    await call('POST', '/forum/comment', { forum_id: 3103, content: '还有吗' });
+    expect(await counted()).toEqual([4, 4, 4]);
+    await call('DELETE', '/forum/commentDel', { id: 5007 });
+    expect(await counted()).toEqual([3, 3, 3]);
+  });
+
   it('puts a new post first under "最新", lets only its author delete it, and checks what it holds', async () => {
     const { call, other } = forum();
     expect((await call('POST', '/forum/add', POST)).code).toBe(1000);

@@ -13,7 +13,7 @@ import {
   textParam,
   type MockContext,
 } from '../http';
-import { defineArea, defineTestAction, formatTime } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime } from '../state';
 
 type Rec = Record<string, unknown>;
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
@@ -45,7 +45,7 @@ function seedPlans(): Rec[] {
     work_year_text: '1-3年',
     education_text: '本科',
     created_at: `2026-12-${String(28 - (id % 20)).padStart(2, '0')}`,
-    position_desc: `<p>${position_name}岗位职责：</p><ol><li>负责日常工作</li></ol><img src="x" onerror="window.__hrHacked=1">`,
+    position_desc: `<p>${position_name}岗位职责：</p><ol><li>负责日常工作</li></ol>`,
     ...over,
   });
   const rows = [
@@ -59,6 +59,11 @@ function seedPlans(): Rec[] {
 }
 
 export const hrArea = defineArea('hr', () => ({ plans: seedPlans(), deliveries: [] as Rec[], next: 1 }));
+
+// descriptions carrying a handler that must not run
+defineFixture('job-desc-markup', (state) => {
+  for (const plan of hrArea(state).plans) plan.position_desc += '<img src="x" onerror="window.__hrHacked=1">';
+});
 
 const areaOf = (c: MockContext) => hrArea(stateOf(c));
 

@@ -6,7 +6,6 @@ import {
   CODE_REFUSED,
   createRouter,
   numParam,
-  nowOf,
   ok,
   paramsOf,
   Refusal,
@@ -15,8 +14,9 @@ import {
   textParam,
   type MockContext,
   type Params,
+  seededNowOf,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, type MockState, ageNow } from '../state';
 import {
   INVOICE_STATUSES,
   INVOICE_TEMPLATES,
@@ -73,7 +73,7 @@ function titleRecord(c: MockContext, t: SeedInvoiceTitle) {
   return {
     ...fields,
     account_num: areaOf(c).accounts.filter((a) => a.invoice_title_id === t.id).length,
-    created_at: formatTime(nowOf(c) - created_ago * MINUTE),
+    created_at: formatTime(seededNowOf(c) - created_ago * MINUTE),
   };
 }
 
@@ -149,7 +149,7 @@ router.post('/user/owner/invoice/title', async (c) => {
     owner_id: ownerId,
     ...fields,
     is_system: false,
-    created_ago: 0,
+    created_ago: ageNow(stateOf(c)),
   });
   return ok(null, '保存成功');
 });
@@ -296,7 +296,7 @@ router.get('/user/owner/my_invoice/detail', async (c) => {
   );
   if (!inv) refuse('发票不存在');
   const title = areaOf(c).titles.find((t) => t.id === inv.title_id);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const issued = inv.invoice_status === 2 || inv.invoice_status === 3;
   const taxFen = Math.round(inv.amount_fen - inv.amount_fen / 1.06);
   const bills = inv.bill_ids
@@ -509,7 +509,7 @@ router.post('/owner/invoice/open_invoice', async (c) => {
       bill_ids: [...s.bill_ids],
       amount_fen: fen,
       remark: textParam(params, 'remark'),
-      created_ago: 0,
+      created_ago: ageNow(stateOf(c)),
       files: s.can_e_invoice ? ['blue'] : [],
       e_invoice: s.can_e_invoice,
     });

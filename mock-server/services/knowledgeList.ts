@@ -1,7 +1,7 @@
 // The user's knowledge bases by relation on "/work_notice": created by them (23, three pages of
 // ten), shared with them to edit, open to them, and their favourites (none). The first entries
 // are the bases of the knowledge-base service, so that an entry opens a base that exists.
-import { createRouter, numParam, nowOf, ok, paramsOf, requireUser, stateOf } from '../http';
+import { createRouter, numParam, ok, paramsOf, requireUser, stateOf, seededNowOf } from '../http';
 import { defineArea, formatTime } from '../state';
 import { wikiArea } from './wiki';
 
@@ -21,7 +21,7 @@ router.get('/user/knowledge/index', async (c) => {
   const status = numParam(params, 'status');
   const size = knowledgeListArea(state).sizes[status] ?? 0;
   const bases = wikiArea(state).bases;
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const all = Array.from({ length: size }, (_, i) => {
     const base = bases[i];
     return {

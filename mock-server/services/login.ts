@@ -303,6 +303,8 @@ const LOGIN_CONFIGS: Record<string, Record<string, Record<string, unknown>>> = {
   'login-mode-1': { basic: { org_extra_config: { user_login_mode: '1', user_show_mode: '0' } } },
   'login-mode-2': { basic: { org_extra_config: { user_login_mode: '2', user_show_mode: '0' } } },
   'login-mode-3': { basic: { org_extra_config: { user_login_mode: '3', user_show_mode: '0' } } },
+  // an organisation that signs in by password only and lets nobody browse signed out
+  'login-show-mode-1': { basic: { org_extra_config: { user_login_mode: '2', user_show_mode: '1' } } },
   'login-captcha-image': { captcha: { captcha_type: 2, captcha_qcloud_appid: '' } },
   'login-captcha-web': { captcha: { captcha_type: 1, captcha_qcloud_appid: '2090' } },
   // agreements as a careless editor might save them: the app must show the text and run nothing

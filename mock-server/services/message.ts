@@ -10,8 +10,8 @@ import {
   paramsOf,
   requireUser,
   stateOf,
-  nowOf,
   textParam,
+  seededNowOf,
 } from '../http';
 import { defineArea, formatTime, type MockState } from '../state';
 import { seedMessages, type SeedCategory, type SeedMessage } from '../seed/message';
@@ -62,7 +62,7 @@ router.get('/user/notice/category/list', async (c) => {
   const params = await paramsOf(c);
   const type = numParam(params, 'type');
   const state = stateOf(c);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const rows = messageArea(state)
     .categories.filter((cat) => cat.user_id === user.id)
     .map((cat) => categoryRecord(state, cat, now))
@@ -76,7 +76,7 @@ router.get('/user/notice/category/detail', async (c) => {
   const label = textParam(await paramsOf(c), 'cat_label');
   const state = stateOf(c);
   const category = ownCategory(state, user.id, (cat) => cat.cat_label === label);
-  return ok({ detail: categoryRecord(state, category, nowOf(c)) });
+  return ok({ detail: categoryRecord(state, category, seededNowOf(c)) });
 });
 
 router.get('/user/notice/content/list', async (c) => {
@@ -94,7 +94,7 @@ router.get('/user/notice/content/list', async (c) => {
     const firstOpen = older.findIndex((m) => m.complete === 0);
     if (firstOpen >= 0) from = Math.min(from, firstOpen);
   }
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   return ok({ list: older.slice(from).map((m) => messageRecord(m, now)) });
 });
 

@@ -10,7 +10,7 @@ import {
   paramsOf,
   requireUser,
   stateOf,
-  nowOf,
+  seededNowOf,
   type MockContext,
 } from '../http';
 import { defineArea, defineTestAction, formatTime } from '../state';
@@ -52,7 +52,7 @@ router.get('/owner/noticeList', async (c) => {
   const status = numParam(params, 'status');
   const page = Math.max(1, numParam(params, 'page') || 1);
   const size = Math.max(1, numParam(params, 'pageSize') || 10);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const rows = noticeArea(stateOf(c))
     .notices.filter((n) => !Number.isFinite(villageId) || n.village_id === villageId)
     .filter((n) => !(catId > 0) || n.cat_id === catId)
@@ -86,7 +86,7 @@ router.get('/owner/notice/detail', async (c) => {
   if (!notice) throw new Refusal(CODE_REFUSED, '公告不存在');
   return ok({
     detail: {
-      ...record(notice, nowOf(c)),
+      ...record(notice, seededNowOf(c)),
       attachment: notice.attachment.map((f) => ({ ...f, url: absolute(c, f.url) })),
     },
   });

@@ -307,7 +307,7 @@ defineFixture('parkBill.titles', (state) => {
       id: 982,
       invoice_type: 0,
       title_type: 1,
-      title: '林晓',
+      title: '晓林',
       tax_number: '330106199001011234',
       tax_company_address: '',
       tax_company_tel: '',

@@ -86,7 +86,7 @@ describe('car detail, top-up orders and free-car applications', () => {
       car_id: 701,
       user_id: 10001,
       reason: '访客',
-      user_name: '林晓',
+      user_name: '晓林',
       phone: '13800138000',
       license_image: 'x.png',
       ...body,

@@ -73,7 +73,7 @@ describe('visits', () => {
 });
 
 describe('cars', () => {
-  const car = { user_name: '林晓', car_number: '浙A12345', car_data: { series: '汉' }, charge_id: 0 };
+  const car = { user_name: '晓林', car_number: '浙A12345', car_data: { series: '汉' }, charge_id: 0 };
 
   it.each([
     ['a malformed plate', { ...car, car_number: '浙A123' }, '车牌号格式不正确'],

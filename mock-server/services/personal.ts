@@ -72,7 +72,7 @@ export const personalArea = defineArea<PersonalArea>('personal', () => ({
       position_name: 'A座-12层-会议室',
       purchase_time: '2025-03-18',
       image_url: picture('venueMeeting'),
-      user_name: '林晓',
+      user_name: '晓林',
       department_name: '行政部',
       receive_time: '2025-04-01',
     },

@@ -175,7 +175,7 @@ describe('the charging wallet', () => {
     expect(log.data.total).toBe(3);
     expect((log.data.list as unknown[])[0]).toMatchObject({ source: '微信充值', money: '12.50' });
 
-    const body = { village_id: 3, owner_id: '', reason: '', realname: '林晓' };
+    const body = { village_id: 3, owner_id: '', reason: '', realname: '晓林' };
     const above = await b.post('/work_iot/user/pile/balance/withdraw', { ...body, money: '12.51' });
     expect(above).toMatchObject({ code: 1001, msg: '提现金额不能大于可提现余额' });
     expect((await b.post('/work_iot/user/pile/balance/withdraw', { ...body, money: '2' })).code).toBe(1000);

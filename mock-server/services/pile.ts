@@ -21,10 +21,11 @@ import {
   type MockContext,
   type Params,
 } from '../http';
-import { defineArea, defineTestAction, formatTime, type MockState } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
 import { DEMO_USER } from '../seed/users';
 import {
   SEED_WITHDRAW_NOTICE,
+  WITHDRAW_NOTICE_MARKUP,
   seedPileOrders,
   seedPileWallets,
   seedPiles,
@@ -116,6 +117,10 @@ function seedArea(state: MockState) {
 }
 
 export const pileArea = defineArea('pile', seedArea);
+
+defineFixture('pile-notice-markup', (state) => {
+  pileArea(state).notice.content = WITHDRAW_NOTICE_MARKUP;
+});
 
 function refuse(msg: string): never {
   throw new Refusal(CODE_REFUSED, msg);

@@ -108,7 +108,7 @@ function recordOf(c: MockContext, userId: number, ownerId: number, villageId: nu
       user_id: userId,
       village_id: Number.isFinite(villageId) ? villageId : '',
       owner_id: ownerId,
-      name: userId === 10001 ? '林晓' : '',
+      name: userId === 10001 ? '晓林' : '',
       email: '',
       idcard_type: '',
       idcard: '',

@@ -199,39 +199,38 @@ router.get('/user/map/placeSearch', async (c) => {
   return ok({ list });
 });
 
-/** The demo user has two addresses in 广州, the second the default. */
+/** The demo user has two addresses in 杭州: at home, and at the office in the park (the default). */
 export function addDemoAddresses(state: MockState): void {
   const area = shopAddressArea(state);
   const base = {
     user_id: 10001,
-    province_id: 440000,
-    city_id: 440100,
-    district_id: 440106,
+    receiver: '晓林',
+    province_id: 330000,
+    city_id: 330100,
+    district_id: 330106,
     house_number: '',
   } as const;
   area.addresses.push(
     {
       ...base,
       address_id: area.nextId++,
-      receiver: '张三',
       receiver_phone: '13800000001',
-      street_id: 440106001,
-      address: '五山路1号',
-      full_address: '广东省广州市天河区五山街道五山路1号',
-      lat: 23.155,
-      lng: 113.353,
+      street_id: 330106002,
+      address: '蒋村花园3幢201',
+      full_address: '浙江省杭州市西湖区蒋村街道蒋村花园3幢201',
+      lat: 30.281,
+      lng: 120.074,
       is_default_address: 0,
     },
     {
       ...base,
       address_id: area.nextId++,
-      receiver: '李四',
       receiver_phone: '13900000002',
-      street_id: 440106002,
-      address: '石牌路2号',
-      full_address: '广东省广州市天河区石牌街道石牌路2号',
-      lat: 23.135,
-      lng: 113.337,
+      street_id: 330106001,
+      address: '澄湖科技园A座1201',
+      full_address: '浙江省杭州市西湖区文新街道澄湖科技园A座1201',
+      lat: 30.289,
+      lng: 120.109,
       is_default_address: 1,
     },
   );

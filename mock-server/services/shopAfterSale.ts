@@ -184,7 +184,7 @@ const RETURN_ADDRESS = {
   username: '王店长',
   phone: '13800000011',
   address: '澄湖路18号便利店',
-  full_address: '广东省广州市天河区石牌街道澄湖路18号便利店',
+  full_address: '浙江省杭州市西湖区文新街道澄湖路18号便利店',
 };
 
 const router = createRouter();

@@ -10,9 +10,9 @@ import {
   ok,
   requireUser,
   stateOf,
-  nowOf,
   type MockContext,
   type Params,
+  seededNowOf,
 } from '../http';
 import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
 import type { SeedProduct, SeedSku, ShopSeed } from '../seed/shop';
@@ -165,7 +165,7 @@ router.get('/user/storeNotice/info', async (c) => {
     result: {
       id: n.id,
       title: n.title,
-      created_at: formatTime(nowOf(c) - n.age * 60_000),
+      created_at: formatTime(seededNowOf(c) - n.age * 60_000),
       images: n.images.map((i) => ({ imageFullPath: full(c, i) })),
       notice_content: n.notice_content,
     },

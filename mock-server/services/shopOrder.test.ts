@@ -76,7 +76,7 @@ describe('the statement', () => {
 
   it('names goods not sent to the address’s province', async () => {
     const { statement, state } = mall();
-    runTestAction(state, 'shop.noSendArea', { product_id: 110001, province_id: 440000 });
+    runTestAction(state, 'shop.noSendArea', { product_id: 110001, province_id: 330000 });
     expect((await statement(TEE)).noSendAreaProductId).toEqual([110001]);
   });
 });

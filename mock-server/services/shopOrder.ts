@@ -693,7 +693,7 @@ defineTestAction('shop.shipOrder', (state: MockState, args) => {
   o.is_logistics = args.is_logistics === undefined ? 1 : Number(args.is_logistics);
   o.is_confirm_receipt = args.is_confirm_receipt === undefined ? 1 : Number(args.is_confirm_receipt);
   const traces = (args.traces as SeedTrace[] | undefined) ?? [
-    { AcceptStation: '快件已到达【广州天河营业点】', AcceptTime: formatTime(now) },
+    { AcceptStation: '快件已到达【杭州西湖营业点】', AcceptTime: formatTime(now) },
     { AcceptStation: '商家已发货', AcceptTime: formatTime(now - 3_600_000) },
   ];
   const shipState = args.state === undefined ? 2 : Number(args.state);
@@ -774,9 +774,9 @@ export function placeDemoOrder(
     is_confirm_receipt: 0,
     is_comment: 0,
     order_user: {
-      receiver: '李四',
+      receiver: '晓林',
       receiver_phone: '13900000002',
-      full_address: '广东省广州市天河区石牌街道石牌路2号',
+      full_address: '浙江省杭州市西湖区文新街道澄湖科技园A座1201',
       remark: '',
     },
     logistics: null,
@@ -789,10 +789,13 @@ export function placeDemoOrder(
   return order;
 }
 
-/** Two addresses; an unpaid order (501, the shirt) and a paid one (502, the shirt and a drink). */
+/**
+ * Two addresses; an unpaid order (501, two drinks) and a paid one (502, the shirt and dried tofu).
+ * One shirt of its limit of two is left, so the demo's first purchase of it goes through.
+ */
 defineFixture('shop-orders', (state) => {
   addDemoAddresses(state);
-  placeDemoOrder(state, 0, [{ product_id: 110001, sku_id: 1100011, quantity: 1 }]);
+  placeDemoOrder(state, 0, [{ product_id: 110101, sku_id: 1101010, quantity: 2 }]);
   placeDemoOrder(state, 1, [
     { product_id: 110001, sku_id: 1100013, quantity: 1 },
     { product_id: 110002, sku_id: 1100021, quantity: 2 },

@@ -116,7 +116,7 @@ describe('meters', () => {
       village_id: 3,
       amount: 100,
       cost_type: 'cost_18',
-      extra: { energy_id: 801, energy_name: '101电表', cost_type: 'cost_18', payment_type: 1 },
+      extra: { energy_id: 801, energy_name: '1201电表', cost_type: 'cost_18', payment_type: 1 },
     });
     expect(order.code).toBe(1000);
     await b.payOrder(order.data.order_id);

@@ -13,6 +13,7 @@ import {
   stateOf,
   textParam,
   type MockContext,
+  seededNowOf,
 } from '../http';
 import { defineArea, defineTestAction, formatTime, type MockState } from '../state';
 import { TOP_CATEGORIES, seedAirSensors, seedDevices, seedLocks, type SeedLock } from '../seed/smartDevice';
@@ -134,7 +135,7 @@ router.get('/air_quality/user/device', async (c) => {
   const id = numParam(await paramsOf(c), 'id');
   const air = smartDeviceArea(stateOf(c)).air.find((a) => a.id === id);
   if (!air) refuse('设备不存在');
-  const now = stateOf(c).clock.now();
+  const now = seededNowOf(c);
   return ok({
     detail: {
       id: air.id,

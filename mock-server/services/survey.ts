@@ -10,10 +10,10 @@ import {
   paramsOf,
   requireUser,
   stateOf,
-  nowOf,
   textParam,
+  seededNowOf,
 } from '../http';
-import { defineArea, formatTime, type MockState, type MockUser } from '../state';
+import { defineArea, formatTime, type MockState, type MockUser, ageNow } from '../state';
 import { seedSubmissions, seedSurveys, type SeedSurvey, type SeedSurveyQuestion } from '../seed/survey';
 
 export const surveyArea = defineArea('survey', () => ({
@@ -82,7 +82,7 @@ router.get('/question/readQuestion', async (c) => {
   const user = requireUser(c);
   const state = stateOf(c);
   const survey = findSurvey(state, numParam(await paramsOf(c), 'id'));
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const history = mine(state, survey, user)
     .map((s, index) => ({ s, index }))
     .sort((a, b) => a.s.created_ago - b.s.created_ago || b.index - a.index)
@@ -108,7 +108,7 @@ router.post('/questionSubmit/submit', async (c) => {
     survey_id: survey.id,
     user_id: user.id,
     start_time: textParam(params, 'start_time'),
-    created_ago: 0,
+    created_ago: ageNow(state),
     data,
   });
   return ok({

@@ -46,7 +46,7 @@ async function file(call: Call, alias: string, form: unknown[], routeOwner = 301
   return answer.data.result as number;
 }
 
-const named = [{ key: 'name', type: 'input', alias: 'name', value: '林晓' }];
+const named = [{ key: 'name', type: 'input', alias: 'name', value: '晓林' }];
 const list = (call: Call, path: string, query = 'owner_id=301&status=-1') =>
   call('GET', `/work_visitor${path}?page=1&pageSize=10&${query}`).then(
     (a) => a.data.list as { id: number; approval_form_id: number; status: number; status_alias?: string }[],
@@ -91,7 +91,7 @@ describe("the manager's decision", () => {
       key: 'roomSelect_3',
       type: 'roomSelect',
       valueTxt: '201',
-      select: [{ village_id: 1, room_id: 9 }],
+      select: [{ village_id: 3, room_id: 9 }],
     };
     await file(call, 'decoration_template', [...named, room], 401);
     const decided = runTestAction(state, 'visitor.decide', {

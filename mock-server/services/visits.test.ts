@@ -52,7 +52,7 @@ describe('visit lists', () => {
   it('lists the user’s own visits, a check-in filed now first with its place named', async () => {
     const b = standIn();
     const filed = await b.call('POST', '/work_visitor/user/visit/records', {
-      name: '林晓',
+      name: '晓林',
       idcard: '33010619900101123X',
       phone: '13800138000',
       village_id: 3,
@@ -72,6 +72,6 @@ describe('visit lists', () => {
       tep: '',
     });
     const visitors = await b.call('GET', '/work_visitor/org/visit/getList?page=1&pageSize=10&owner_id=301');
-    expect((visitors.data.list as Row[])[0]).toMatchObject({ name: '林晓', phone: '13800138000' });
+    expect((visitors.data.list as Row[])[0]).toMatchObject({ name: '晓林', phone: '13800138000' });
   });
 });

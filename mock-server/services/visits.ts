@@ -64,7 +64,7 @@ export const visitsArea = defineArea('visits', (state) => {
       build_name: '1号楼',
       layer_name: `${(i % 3) + 5}层`,
       room_name: `${(i % 3) + 5}0${(i % 4) + 1}`,
-      name: '林晓',
+      name: '晓林',
       phone: '13800138000',
       tep: i % 4 === 3 ? '' : '36.5',
       time: now - (i + 1) * 26 * 60 * MINUTE,

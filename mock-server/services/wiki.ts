@@ -11,9 +11,9 @@ import {
   paramsOf,
   requireUser,
   stateOf,
-  nowOf,
   textParam,
   type MockContext,
+  seededNowOf,
 } from '../http';
 import { defineArea, defineTestAction, formatTime, signIn, type MockUser } from '../state';
 import { seedAccounts } from '../seed/accounts';
@@ -123,7 +123,7 @@ router.get('/user/document/tree', async (c) => {
     );
     nodes = onlyDocuments(nodes, ids);
   }
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const origin = originOf(c);
   return ok({ list: nodes.map((n) => nodeRecord(n, now, origin)) });
 });

@@ -11,11 +11,11 @@ import {
   paramsOf,
   requireUser,
   stateOf,
-  nowOf,
   textParam,
   type MockContext,
+  seededNowOf,
 } from '../http';
-import { defineArea, defineFixture, formatTime, type MockUser } from '../state';
+import { defineArea, defineFixture, formatTime, type MockUser, ageNow } from '../state';
 import type { SeedKnowledgeBase, SeedWikiNode } from '../seed/wiki';
 import { maySee, wikiArea } from './wiki';
 
@@ -32,6 +32,22 @@ interface SeedDocComment {
   ago: number;
 }
 
+// What the tenants wrote under the moving-in guide, oldest first.
+const DOC_COMMENTS = [
+  '<p>请带好<b>身份证</b></p>',
+  '<p>流程很清楚，半天就办完了</p>',
+  '<p>门禁卡在物业前台领取</p>',
+  '<p>营业执照复印件要加盖公章</p>',
+  '<p>周末也可以办理吗？</p>',
+  '<p>建议提前在线预约</p>',
+  '<p>车位要另外申请</p>',
+  '<p>工作人员很耐心</p>',
+  '<p>装修申请要在入住前提交</p>',
+  '<p>网络开通大约需要两天</p>',
+  '<p>钥匙交接时记得核对水电读数</p>',
+  '<p>入驻礼包很实用，谢谢</p>',
+];
+
 function seedDocComments(): SeedDocComment[] {
   const rows: SeedDocComment[] = [];
   for (let i = 0; i < 12; i++)
@@ -41,8 +57,7 @@ function seedDocComments(): SeedDocComment[] {
       identity: i % 3 === 0 ? 1 : i % 3 === 1 ? 2 : 0,
       name: i === 2 ? '' : `住户${i + 1}`,
       phone: `1390000${String(1000 + i)}`,
-      content:
-        i === 0 ? '<p>请带好<b>身份证</b></p><img src="x" onerror="alert(1)">' : `<p>第${i + 1}条评价</p>`,
+      content: DOC_COMMENTS[i],
       ago: 600 - i * 10,
     });
   return rows;
@@ -56,6 +71,11 @@ export const wikiDocumentArea = defineArea('wikiDocument', () => ({
   reads: new Map<number, number>([[111, 41]]),
   updated_ago: 90,
 }));
+
+// the first comment carrying a handler that must not run
+defineFixture('wiki-comment-markup', (state) => {
+  wikiDocumentArea(state).comments[0].content += '<img src="x" onerror="alert(1)">';
+});
 
 function masked(phone: string): string {
   return phone.length >= 11 ? phone.slice(0, 3) + '****' + phone.slice(-4) : phone;
@@ -107,7 +127,7 @@ router.get('/user/document/detail', async (c) => {
     data: {
       id: doc.id,
       title: doc.title,
-      updated_at: formatTime(nowOf(c) - area.updated_ago * MINUTE),
+      updated_at: formatTime(seededNowOf(c) - area.updated_ago * MINUTE),
       type: 'word',
       content: doc.content ?? '',
       knowledge_base: {
@@ -130,7 +150,7 @@ router.get('/user/document/comment', async (c) => {
   const rows = wikiDocumentArea(stateOf(c))
     .comments.filter((x) => x.document_id === doc.id)
     .sort((a, b) => b.ago - a.ago || a.id - b.id);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   return ok({
     total: rows.length,
     list: rows.slice((page - 1) * size, page * size).map((x) => commentRecord(x, now)),
@@ -154,10 +174,10 @@ router.post('/user/document/comment', async (c) => {
     phone: user.phone,
     // a comment is shown as rich text: the typed text goes in as text
     content: content.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;'),
-    ago: 0,
+    ago: ageNow(stateOf(c)),
   };
   area.comments.push(row);
-  return ok({ data: commentRecord(row, nowOf(c)) });
+  return ok({ data: commentRecord(row, seededNowOf(c)) });
 });
 
 router.post('/user/document/onlyoffice/editorConfig', async (c) => {

@@ -14,6 +14,7 @@ import {
   stateOf,
   nowOf,
   textParam,
+  seededNowOf,
 } from '../http';
 import type { MockContext, Params, ServiceEntry } from '../http';
 import { defineArea, formatTime, type MockState } from '../state';
@@ -81,7 +82,7 @@ router.post('/user/owner/orderList', async (c) => {
   const start = textParam(params, 'reserve_start');
   const end = textParam(params, 'reserve_end');
   const statuses = listOf(params.status_ids).map(Number);
-  const now = nowOf(c);
+  const now = seededNowOf(c);
   const rows = areaOf(c)
     .orders.filter((o) => !Number.isFinite(ownerId) || o.owner_id === ownerId)
     // the to-do tab: a new order waiting for its assignee, and what waits on the user

@@ -16,7 +16,7 @@ import {
   textParam,
 } from '../http';
 import type { MockContext, Params, ServiceEntry } from '../http';
-import { defineArea, defineFixture, formatTime, type MockState } from '../state';
+import { defineArea, defineFixture, formatTime, type MockState, seededAt } from '../state';
 import { statusText, type SeedWorkOrder } from '../seed/workOrder';
 import {
   PICTURE,
@@ -73,7 +73,7 @@ function followOf(state: MockState, order: SeedWorkOrder): SeedFollow {
   const bind = (body.build_bind ?? {}) as { room?: Params[]; build?: Params };
   const room = bind.room?.[0];
   const add = body.addOrder as Params | undefined;
-  const created = order.created_ms ?? state.clock.now() - order.created_ago * MIN;
+  const created = order.created_ms ?? seededAt(state) - order.created_ago * MIN;
   const record: SeedFollow = {
     ...roomReport(order.subcat_name, Number(body.subcat_id) || 0),
     position: String(body.position ?? ''),
@@ -116,7 +116,7 @@ function detailOf(state: MockState, order: SeedWorkOrder) {
     reserve_starttime: order.reserve_starttime,
     reserve_endtime: order.reserve_endtime,
     visit_time: order.visit_time,
-    appear_time: formatTime(order.created_ms ?? state.clock.now() - order.created_ago * MIN),
+    appear_time: formatTime(order.created_ms ?? seededAt(state) - order.created_ago * MIN),
     isEvaluate: order.isEvaluate,
     ...structuredClone(info),
     wait_time: wait_at === undefined ? '' : formatTime(wait_at),
@@ -293,7 +293,7 @@ onPayOrderPaid(WORK_ORDER_CHARGE_BUSINESS, (state, payOrder) => {
   addLog(state, f, {
     operate_type: 20,
     source: 1,
-    cuserData: { realname: '林晓', phone: '' },
+    cuserData: { realname: '晓林', phone: '' },
     other_content: { add_order: structuredClone(orders) },
   });
   if (order.status === 11) moveTo(order, 4);

@@ -40,7 +40,7 @@ interface MoneyButton {
 const TENANT = {
   ...SIGNED_IN_TENANT,
   QD_USER__COMPANY_INFO: { id: 301, name: '澄湖云计算有限公司' },
-  QD_USER__USER_INFO: { id: 10001, realname: '林晓' },
+  QD_USER__USER_INFO: { id: 10001, realname: '晓林' },
 };
 
 const click = async (w: VueWrapper, test: string) => {

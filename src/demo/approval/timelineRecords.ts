@@ -9,7 +9,7 @@ export function waitingRecord(): ApprovalFormRecord {
     id: 5001,
     status: 0,
     process_now: 1,
-    user_name: '林晓',
+    user_name: '晓林',
     user_avatar: '',
     created_at: '2026-12-27 09:30:00',
     process: [

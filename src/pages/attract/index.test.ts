@@ -24,6 +24,8 @@ async function open(storage: Record<string, unknown> = { QD_USER__CURRENT_VILLAG
   }));
   resetStore();
   backend = await installTestBackend();
+  // the investment texts as a careless editor saves them
+  backend.state.reset('attract-markup');
   const url = '/pages/attract/index';
   runtime.setStack([url]);
   const page = createTestPage(url);

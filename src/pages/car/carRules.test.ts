@@ -36,7 +36,7 @@ describe('brandLine', () => {
 
 describe('checkCar', () => {
   const good: CarParams = {
-    user_name: '林晓',
+    user_name: '晓林',
     car_number: '浙A',
     car_data: { series: '汉' },
     charge_id: 0,

@@ -116,7 +116,7 @@ describe('saving', () => {
     [
       'no plate (typed and deleted again)',
       (b) => {
-        b.params.user_name = '林晓';
+        b.params.user_name = '晓林';
         b.carNumberChange({ type: 'input', text: '浙' });
         b.carNumberChange({ type: 'delete' });
         b.carNumberChange({ type: 'delete' });
@@ -126,7 +126,7 @@ describe('saving', () => {
     [
       'a plate of any length but no series',
       (b) => {
-        b.params.user_name = '林晓';
+        b.params.user_name = '晓林';
         b.carNumberChange({ type: 'input', text: '浙' });
       },
       '请选择车辆品牌',

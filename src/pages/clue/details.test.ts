@@ -215,6 +215,7 @@ describe('the project pictures', () => {
 
 describe('the room detail', () => {
   it('draws its facts and its price history with gaps, and runs nothing of the policy markup', async () => {
+    backend.state.reset('room-policy-markup');
     const w = await open(Room, '/pages/clue/room?id=5001');
     expect(w.find('[data-test="room-title"]').text()).toBe('60㎡·地下·澄湖科技园');
     const chart = (w.vm as unknown as { chart: { series: { name: string; data: (number | null)[] }[] } })

@@ -160,8 +160,8 @@ describe('rights on the cards', () => {
     await click(wrapper!.findAll('[data-test="build-item"]')[0]);
     await chooseFrom('company-head', '湖光设计工作室');
     await chooseFrom('status-head', '已审核');
-    expect(names()).toEqual(['林晓']);
-    expect(card('林晓').find('[data-test="remove"]').exists()).toBe(true);
+    expect(names()).toEqual(['晓林']);
+    expect(card('晓林').find('[data-test="remove"]').exists()).toBe(true);
   });
 });
 

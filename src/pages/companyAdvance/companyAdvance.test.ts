@@ -74,7 +74,7 @@ describe('the right holders', () => {
       limit: '10',
     });
     const cards = $$('[data-test="advance-person"]');
-    expect(cards.map((c) => c.dataset.name)).toEqual(['林晓', '宋总']);
+    expect(cards.map((c) => c.dataset.name)).toEqual(['晓林', '宋总']);
     expect(cards[0].querySelector('[data-test="advance-bill-total"]')!.textContent).toBe('代付账单0条');
     (cards[1].querySelector('[data-test="advance-remove"]') as HTMLElement).click();
     await settle();
@@ -160,7 +160,7 @@ describe('adding people', () => {
     expect(calls('/owner/advance/userList').at(-1)!.query.tab).toBe('tab_2');
     expect(
       $$('[data-test="advance-notified"]').map((r) => r.textContent?.replace(/移除/, '').trim()),
-    ).toEqual(['[管理员]林晓']);
+    ).toEqual(['[管理员]晓林']);
     await tap('[data-test="advance-choose"]');
     expect(calls('/wechat/checkUserSubscribe')).toHaveLength(0);
     expect($('[data-test="add-person-level-0"]')!.textContent).toBe('老板/超级管理员');

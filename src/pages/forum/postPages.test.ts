@@ -72,7 +72,7 @@ describe('the post detail', () => {
     // one reply: no link; none: none either
     expect(comment(5005).find('[data-test="comment-expand"]').exists()).toBe(false);
     expect(comment(5007).find('[data-test="comment-expand"]').exists()).toBe(false);
-    expect(comment(5001).find('[data-test="reply-content"]').text()).toBe('回复邻居小王\u00a0:还在的');
+    expect(comment(5001).find('[data-test="reply-content"]').text()).toBe('回复邻居小王\u00a0:还在的，九成新，随时可以来A座看');
     await comment(5001).find('[data-test="comment-expand"]').trigger('click');
     expect(comment(5001).findAll('[data-test="reply"]')).toHaveLength(3);
     expect(comment(5001).find('[data-test="comment-expand"]').exists()).toBe(false);

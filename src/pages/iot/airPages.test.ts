@@ -53,7 +53,7 @@ describe('the air sensor page', () => {
       path: '/air_quality/user/device',
       data: {
         detail: {
-          name: '卧室空气',
+          name: '办公区空气',
           temp: 0,
           humidity: 40,
           pm10: 35,
@@ -67,7 +67,7 @@ describe('the air sensor page', () => {
     expect(wrapper.get('[data-test="air-temp"]').text()).toBe('--');
     expect(wrapper.get('[data-test="air-pm10"]').text()).toBe('35μg/m³PM10');
     expect(wrapper.get('[data-test="air-co2"]').text()).toBe('--');
-    expect(h$.runtime.navigationBar()?.title).toBe('卧室空气');
+    expect(h$.runtime.navigationBar()?.title).toBe('办公区空气');
   });
 
   it('with a grade shows the ball in its colour', async () => {

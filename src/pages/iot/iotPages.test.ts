@@ -16,7 +16,7 @@ import LockDetail from './lockDetail.vue';
 import LogList from './logList.vue';
 
 const SIGNED_IN = { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER_token: 'demo-user-token' };
-const ROOM_9 = { id: 9002, village: { id: 1 }, room: { id: 9, name_long: '翠湖花园1栋2层201' } };
+const ROOM_9 = { id: 9002, village: { id: 3 }, room: { id: 9, name_long: '澄湖科技园A座12层1202' } };
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -54,7 +54,7 @@ describe('the smart-device home', () => {
     await setUp({ ...SIGNED_IN, QD_USER__OWNER_ID: 301, QD_USER__USER_IOT_ROOM: ROOM_9 });
     await open(IotHome, '/pages/iot/index');
     expect(calls('/device/user/list').map((e) => e.query.room_id)).toEqual(['9']);
-    expect(wrapper!.find('[data-test="room-name"]').text()).toBe('翠湖花园1栋2层201');
+    expect(wrapper!.find('[data-test="room-name"]').text()).toBe('澄湖科技园A座12层1202');
     expect(platform.storage.get('QD_USER__USER_IOT_ROOM')).toEqual(ROOM_9);
   });
 

@@ -20,7 +20,7 @@ let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
 
-async function open(component: Component, url: string, signedIn = true) {
+async function open(component: Component, url: string, signedIn = true, fixture?: string) {
   ({ runtime, ui } = installTestPlatform({
     storage: { QD_USER__USER_COMMON_ORG_ID: '5' },
     runtime: createMemoryRuntime(appConfig, routes),
@@ -28,6 +28,7 @@ async function open(component: Component, url: string, signedIn = true) {
   resetStore();
   if (signedIn) setToken('demo-user-token');
   backend = await installTestBackend();
+  if (fixture) backend.state.reset(fixture);
   runtime.setStack([url]);
   const page = createTestPage(url);
   wrapper = mount(component, { global: { provide: page.provide, plugins: [store] } });
@@ -149,7 +150,7 @@ describe('the key-enterprise directory', () => {
 
 describe('the key-enterprise detail', () => {
   it('shows the card and the description sanitised', async () => {
-    await open(Detail, '/pages/keyPointCompany/detail?id=801');
+    await open(Detail, '/pages/keyPointCompany/detail?id=801', true, 'firm-desc-markup');
     expect(wrapper!.find('[data-test="firm-industry"]').text()).toBe('信息技术');
     const desc = wrapper!.find('[data-test="firm-desc"]').html();
     expect(desc).toContain('园区重点企业');

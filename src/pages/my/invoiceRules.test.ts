@@ -5,7 +5,7 @@ import type { InvoiceTitleDraft } from './types';
 const full: InvoiceTitleDraft = {
   invoice_type: 0,
   title_type: 1,
-  title: '林晓',
+  title: '晓林',
   tax_number: 'T1',
   tax_company_address: 'A',
   tax_company_tel: '1',

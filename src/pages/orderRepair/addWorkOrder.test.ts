@@ -39,7 +39,7 @@ async function open(subcat: number) {
       QD_USER_token: 'demo-user-token',
       QD_USER__COMPANY_INFO: { id: 302, name: '湖光设计工作室' },
       QD_USER__USER_INFO: { id: 10001 },
-      QD_USER__OWNER_PROFILE: { final_name: '林晓', final_phone: '13800001111' },
+      QD_USER__OWNER_PROFILE: { final_name: '晓林', final_phone: '13800001111' },
       currentVillage: BUILDING,
       checkedType: group(subcat),
     },
@@ -99,7 +99,7 @@ describe('the new work-order form', () => {
     expect(body).toMatchObject({
       subcat_id: 14,
       owner_id: 302,
-      name: '林晓',
+      name: '晓林',
       phone: '13800001111',
       energy_info: [],
       addOrder: { amount: 80, need_amount: 80, extra_data: { fee_set: { charge_type: 1, type: 0 } } },

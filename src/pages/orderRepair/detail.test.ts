@@ -23,7 +23,7 @@ const TENANT = {
   QD_USER__USER_COMMON_ORG_ID: '5',
   QD_USER__COMPANY_INFO: { id: 301, name: '澄湖云计算有限公司' },
   QD_USER__OWNER_ID: 301,
-  QD_USER__USER_INFO: { id: 10001, realname: '林晓' },
+  QD_USER__USER_INFO: { id: 10001, realname: '晓林' },
   QD_USER_token: 'demo-user-token',
 };
 

@@ -235,7 +235,7 @@ describe('the handling record', () => {
   });
 
   it.each([
-    [{ operate_type: 6, source: 1, cuserData: { realname: '林晓' } }, '操作人：[租客]林晓'],
+    [{ operate_type: 6, source: 1, cuserData: { realname: '晓林' } }, '操作人：[租客]晓林'],
     [{ operate_type: 6, source: 2, cuserData: { realname: '' }, name: '值班员' }, '操作人：[员工]值班员'],
     [{ operate_type: 12, source: 2, cuserData: null }, '操作人：[员工]'],
     [{ operate_type: 29, source: 2 }, ''],

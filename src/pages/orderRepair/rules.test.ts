@@ -202,7 +202,7 @@ describe('the new order', () => {
   const base: OrderDraft = {
     parentType: { id: 1, name: '维修', subcats: [] },
     subcatId: 11,
-    profile: { name: '林晓', phone: '13800001111' },
+    profile: { name: '晓林', phone: '13800001111' },
     ownerId: 301,
     orgId: 5,
     position: {},

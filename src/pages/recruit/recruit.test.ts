@@ -131,7 +131,7 @@ describe('the job list', () => {
 
 describe('the posting', () => {
   it('shows "面议" whatever the range says, its description sanitised, and opens the form', async () => {
-    await open(Detail, '/pages/recruit/detail?id=1002');
+    await open(Detail, '/pages/recruit/detail?id=1002', (b) => b.state.reset('job-desc-markup'));
     expect(wrapper!.find('[data-test="plan-pay"]').text()).toBe('面议');
     expect(wrapper!.find('[data-test="plan-desc"]').html()).not.toContain('onerror');
     await wrapper!.find('[data-test="plan-apply"]').trigger('click');

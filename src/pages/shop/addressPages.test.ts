@@ -103,15 +103,15 @@ describe('the address form', () => {
     await open(EditAddress, '/pages/shop/editAddress?id=1');
     await settle();
     expect((find('address-area').find('input').element as HTMLInputElement).value).toBe(
-      ' 广东省 广州市 天河区 五山街道',
+      ' 浙江省 杭州市 西湖区 蒋村街道',
     );
     await find('address-save').trigger('click');
     await settle();
     expect(calls('/user/address/update').at(-1)?.body).toMatchObject({
       address_id: 1,
-      latitude: 23.155,
-      longitude: 113.353,
-      area: [440000, 440100, 440106, 440106001],
+      latitude: 30.281,
+      longitude: 120.074,
+      area: [330000, 330100, 330106, 330106002],
     });
     expect(lastToast()).toBe('保存成功');
   });

@@ -49,7 +49,7 @@ describe('Get actions of the signed-in context', () => {
       action: 'GetOwnerProfile',
       key: 'OWNER_PROFILE',
       mutation: 'SET_OWNER_PROFILE',
-      record: { name: '林晓', phone: '13800138000' },
+      record: { name: '晓林', phone: '13800138000' },
       json: false,
     },
     {
@@ -99,7 +99,7 @@ describe('Get actions of the signed-in context', () => {
   });
 
   it('GetOwnerProfile does not take a profile without phone from memory', async () => {
-    store.commit('SET_OWNER_PROFILE', { name: '林晓' });
+    store.commit('SET_OWNER_PROFILE', { name: '晓林' });
     commonState.storageInfo = {};
     platform.storage.clear();
     await expect(store.dispatch('GetOwnerProfile')).rejects.toBeUndefined();

@@ -168,12 +168,12 @@ describe('room choice', () => {
 
   it('several own rooms: labels joined by ",", the binding ids kept apart from the picker keys', async () => {
     const w = place(ownRooms());
-    await pick(w, '101', '201');
+    await pick(w, '1201', '1202');
     const [choice] = choices(w);
-    expect(choice.valueTxt).toBe('翠湖花园/1栋/1层/101,翠湖花园/1栋/2层/201');
+    expect(choice.valueTxt).toBe('澄湖科技园/A座/12层/1201,澄湖科技园/A座/12层/1202');
     expect(choice.select).toEqual([
-      { village_id: 1, build_id: 2, layer_id: 3, room_id: 4 },
-      { village_id: 1, build_id: 2, layer_id: 6, room_id: 9 },
+      { village_id: 3, build_id: 31, layer_id: 3112, room_id: 4 },
+      { village_id: 3, build_id: 31, layer_id: 3112, room_id: 9 },
     ]);
     expect(choice.owner_id).toBeUndefined();
     // FormItem writes nothing into its field
@@ -181,8 +181,8 @@ describe('room choice', () => {
   });
 
   it.each<[string, string, number | undefined, boolean]>([
-    ['one tenant is taken without the sheet', '201', 401, false],
-    ['two tenants open the sheet', '202', undefined, true],
+    ['one tenant is taken without the sheet', '1202', 401, false],
+    ['two tenants open the sheet', '1203', undefined, true],
   ])('with the tenant needed, %s', async (_, room, owner, sheetShown) => {
     const w = place(ownRooms(), { roomNeedOwner: true });
     await pick(w, room);
@@ -192,7 +192,7 @@ describe('room choice', () => {
 
   it('a room without tenants says so in the sheet', async () => {
     const w = place(ownRooms(), { roomNeedOwner: true });
-    await pick(w, '101');
+    await pick(w, '1201');
     expect(document.body.querySelector('[data-test="tenant-sheet"]')?.textContent).toContain(
       '房间暂无正在执行中的合同~',
     );
@@ -200,11 +200,11 @@ describe('room choice', () => {
 
   it('the fixed room field hands over the whole field with the new choice', async () => {
     const w = place(ownRooms({ key: 'roomSelect_3', alias: 'room', title: '拜访房间' }));
-    await pick(w, '101');
+    await pick(w, '1201');
     expect(choices(w)[0].field).toMatchObject({
       key: 'roomSelect_3',
       title: '拜访房间',
-      valueTxt: '翠湖花园/1栋/1层/101',
+      valueTxt: '澄湖科技园/A座/12层/1201',
     });
   });
 

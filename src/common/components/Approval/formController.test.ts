@@ -74,9 +74,9 @@ const ADD = '/user/tenant/approvalForm/add';
 function chooseRoom(c: FormController, key: string, owner_id?: number, room_id = 10): void {
   const choice: RoomChoice = {
     type: 'roomSelect',
-    valueTxt: '翠湖花园/1栋/2层/202',
-    value: ['翠湖花园/1栋/2层/202'],
-    select: [{ village_id: 1, build_id: 2, layer_id: 6, room_id }],
+    valueTxt: '澄湖科技园/A座/12层/1203',
+    value: ['澄湖科技园/A座/12层/1203'],
+    select: [{ village_id: 3, build_id: 31, layer_id: 3112, room_id }],
   };
   if (owner_id !== undefined) choice.owner_id = owner_id;
   c.handleFormItemChange({ key, value: null, other: choice });
@@ -107,7 +107,7 @@ describe.each<[string, FormOptions]>([
     expect((body.controls as { owner_id: number }[])[0].owner_id).toBe(402);
     expect(body.form[0]).toMatchObject({
       key: 'roomSelect_3',
-      value: '翠湖花园/1栋/2层/202',
+      value: '澄湖科技园/A座/12层/1203',
       select: [{ room_id: 10 }],
     });
     expect(filed).toHaveLength(1);
@@ -137,7 +137,7 @@ describe('the route', () => {
     backend.state.nextAnswers.push({ path: PROCESS, code: 1001, msg: '流程未配置' });
     const c = await open(SERVICE_APPLICATION_OPTIONS, { approval_alias: 'something_pass' });
     expect(ui.modals.at(-1)?.content).toBe('流程未配置');
-    c.handleFormItemChange({ key: 'name', value: '林晓', other: {} });
+    c.handleFormItemChange({ key: 'name', value: '晓林', other: {} });
     backend.state.nextAnswers.push({ path: PROCESS, code: 1001, msg: '流程未配置' });
     await c.submit();
     await settle();
@@ -151,12 +151,12 @@ describe('the route', () => {
 
   it('a refused filing keeps every value and frees the submit; a double tap files once', async () => {
     const c = await open(SERVICE_APPLICATION_OPTIONS, { approval_alias: 'something_pass' });
-    c.handleFormItemChange({ key: 'name', value: '林晓', other: {} });
+    c.handleFormItemChange({ key: 'name', value: '晓林', other: {} });
     backend.state.nextAnswers.push({ path: ADD, code: 1001, msg: '已关闭' });
     await c.submit();
     await settle();
     expect(c.busy.value).toBe(false);
-    expect(c.formState.get('name')).toBe('林晓');
+    expect(c.formState.get('name')).toBe('晓林');
     const twice = [c.submit(), c.submit()];
     await Promise.all(twice);
     await settle();
@@ -257,12 +257,12 @@ describe('a room kept as its change record (the visitor appointment)', () => {
     chooseRoom(c, 'roomSelect_3');
     expect(c.formState.get('roomSelect_3')).toMatchObject({
       key: 'roomSelect_3',
-      valueTxt: '翠湖花园/1栋/2层/202',
+      valueTxt: '澄湖科技园/A座/12层/1203',
     });
     await c.submit();
     await settle();
     const room = filed[0].payload.form.find((f) => f.key === 'roomSelect_3');
-    expect(room?.value).toBe('翠湖花园/1栋/2层/202');
-    expect(room?.select).toEqual([{ village_id: 1, build_id: 2, layer_id: 6, room_id: 10 }]);
+    expect(room?.value).toBe('澄湖科技园/A座/12层/1203');
+    expect(room?.select).toEqual([{ village_id: 3, build_id: 31, layer_id: 3112, room_id: 10 }]);
   });
 });

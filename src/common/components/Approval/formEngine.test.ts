@@ -71,7 +71,7 @@ const fill = (s: FormState, values: Record<string, unknown>) =>
   Object.entries(values).forEach(([k, v]) => s.set(k, v));
 
 const COMPLETE = {
-  name: '林晓',
+  name: '晓林',
   tel: '13800000000',
   range_0: '2024-05-01',
   range_1: '2024-05-03',
@@ -140,7 +140,7 @@ describe.each<[string, FormOptions]>([
     expect(check(fm)).toBe(MSG_REQUIRED);
     fm.state.set('name', '');
     expect(check(fm)).toBe(MSG_REQUIRED);
-    fm.state.set('name', '林晓');
+    fm.state.set('name', '晓林');
     removeDetailItem(rows, 1, fm.state, fm.required);
     expect(fm.state.has(added)).toBe(false);
     expect(check(fm)).toBeNull();
@@ -155,7 +155,7 @@ describe.each<[string, FormOptions]>([
     fm.state.set(added, '桌子');
     const out = getOriginFormItem(JSON.parse(JSON.stringify(fm.form)), fm.origin, fm.state);
     expect(out.map((x) => x.key)).toEqual(['name', 'tel', 'project_x', 'sub_project', 'range', 'rows']);
-    expect(out[0]).toMatchObject({ value: '林晓', title: '姓名', isLock: true });
+    expect(out[0]).toMatchObject({ value: '晓林', title: '姓名', isLock: true });
     expect(out[4]).toMatchObject({
       type: 'daterange',
       name: ['起', '止', '天数'],

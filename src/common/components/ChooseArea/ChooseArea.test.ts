@@ -77,7 +77,7 @@ describe('ChooseArea', () => {
   it('walks province, city, district, street and answers the four rows', async () => {
     const s = await place(ChooseArea);
     expect(s.title()).toBe('选择省份/地区');
-    expect(s.rows()).toEqual(['广东', '北京', '台湾']);
+    expect(s.rows()).toEqual(['浙江', '广东', '北京', '台湾']);
     await s.tap('广东');
     expect(s.title()).toBe('选择城市');
     await s.tap('广州');
@@ -114,7 +114,7 @@ describe('ChooseArea', () => {
   });
 
   it.each([
-    ['the provinces', [], '/district/province_list', ['广东', '北京', '台湾']],
+    ['the provinces', [], '/district/province_list', ['浙江', '广东', '北京', '台湾']],
     ['the cities', ['广东'], '/district/city_list', ['广州', '深圳']],
   ])('%s that failed are asked again when the sheet is opened again', async (_l, taps, url, rows) => {
     if (!taps.length) server.failing.add(url);
@@ -142,7 +142,7 @@ describe('ChooseArea', () => {
     await s.tap('天河');
     await s.back(0);
     expect(s.title()).toBe('选择省份/地区');
-    expect(s.rows()).toEqual(['广东', '北京', '台湾']);
+    expect(s.rows()).toEqual(['浙江', '广东', '北京', '台湾']);
     expect(s.pathRows()).toEqual(['广东', '广州', '天河']);
     await s.tap('广东');
     expect(s.pathRows()).toEqual(['广东']);
@@ -167,7 +167,7 @@ describe('ChooseArea', () => {
     expect(s.rows()).toEqual([]);
     expect(s.closes()).toEqual([]);
     await s.back(0);
-    expect(s.rows()).toEqual(['广东', '北京', '台湾']);
+    expect(s.rows()).toEqual(['浙江', '广东', '北京', '台湾']);
   });
 
   it('drops an older answer that arrives after a newer choice', async () => {
@@ -178,7 +178,7 @@ describe('ChooseArea', () => {
     server.held.release.forEach((r) => r());
     await flushPromises();
     expect(s.title()).toBe('选择省份/地区');
-    expect(s.rows()).toEqual(['广东', '北京', '台湾']);
+    expect(s.rows()).toEqual(['浙江', '广东', '北京', '台湾']);
   });
 });
 
@@ -206,7 +206,7 @@ describe('ChooseArea pre-selection', () => {
     ['a street that is not there', { ...STORED, street_id: 999 }, '选择区/县', ['天河', '越秀']],
     ['a city that is not there', { ...STORED, city_id: 1 }, '选择城市', ['广州', '深圳']],
     ['no city code', { province_id: 440000, city_id: '' }, '选择城市', ['广州', '深圳']],
-    ['a province that is not there', { province_id: 1 }, '选择省份/地区', ['广东', '北京', '台湾']],
+    ['a province that is not there', { province_id: 1 }, '选择省份/地区', ['浙江', '广东', '北京', '台湾']],
   ])('%s: nothing is answered and that level is on show', async (_n, area, title, rows) => {
     const s = await place(ChooseArea);
     await s.wrapper.setProps({ defaultArea: area });

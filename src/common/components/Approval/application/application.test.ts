@@ -128,7 +128,7 @@ describe('after filing', () => {
     await mountPage(ApplicationHome, 'decoration', '/pages/decoration/index');
     const home = wrapper!.vm as unknown as { currentTab: number };
     const c = controllerOf();
-    c.formState.set('name', '林晓');
+    c.formState.set('name', '晓林');
     // no tenant chosen for a route that needs one: nothing is filed
     await c.submit();
     await settle(6);
@@ -137,7 +137,7 @@ describe('after filing', () => {
   });
 
   it('goods release waits a second; leaving the tab in that second cancels the switch', async () => {
-    await fileOn('release', { name: '林晓' });
+    await fileOn('release', { name: '晓林' });
     const home = wrapper!.vm as unknown as { currentTab: number; tabChange(t: number): void };
     expect(calls('/work_approval/user/tenant/approvalForm/add')).toHaveLength(1);
     expect(home.currentTab).toBe(1);
@@ -157,7 +157,7 @@ async function fileOnAgainAndLeave() {
   await settle(8);
   ui.reset();
   const c = controllerOf();
-  c.formState.set('name', '林晓');
+  c.formState.set('name', '晓林');
   void c.submit();
   await settle(6);
   expect(c.busy.value).toBe(true);
@@ -233,7 +233,7 @@ describe('the record with process', () => {
       status_txt: '审批中',
       created_at: '2026-12-28 09:00:00',
       form: [
-        { key: 'name', type: 'input', alias: 'name', name: '对接人', value: '林晓' },
+        { key: 'name', type: 'input', alias: 'name', name: '对接人', value: '晓林' },
         { key: 'remark', type: 'textarea', alias: 'remark', name: '备注', value: '' },
         { key: 'works', type: 'check', name: '施工项目', value: ['水电', '墙面'] },
       ],
@@ -331,7 +331,7 @@ describe('the record without process', () => {
       build_info: { valueTxt: '1栋101' },
       order: { bill_id: [12, 15] },
       form_data: [
-        { key: 'name', type: 'input', alias: 'name', name: '对接人', value: '<b>林晓</b>' },
+        { key: 'name', type: 'input', alias: 'name', name: '对接人', value: '<b>晓林</b>' },
         { key: 'remark', type: 'textarea', alias: 'remark', name: '备注', value: '' },
         { key: 'works', type: 'check', name: '施工项目', value: ['水电', '墙面'] },
         {
@@ -353,7 +353,7 @@ describe('the record without process', () => {
     );
     expect(wrapper!.find('[data-test="status-tag"]').attributes('data-kind')).toBe('wait_pay');
     // server text is text, never markup
-    expect(wrapper!.find('[data-test="name"]').text()).toBe('<b>林晓</b>');
+    expect(wrapper!.find('[data-test="name"]').text()).toBe('<b>晓林</b>');
     expect(wrapper!.find('[data-test="remark"]').text()).toBe('--');
     expect(wrapper!.find('[data-field="works"]').text()).toBe('施工项目：水电/墙面');
     expect(wrapper!.find('[data-field="period_duration"]').text()).toBe('工期（天）：2');

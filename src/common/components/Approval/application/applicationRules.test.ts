@@ -156,7 +156,7 @@ describe('the sections of a record', () => {
   });
 
   it.each<[unknown, string]>([
-    ['林晓', '林晓'],
+    ['晓林', '晓林'],
     [0, '0'],
     [['水电', '墙面'], '水电/墙面'],
     [{ valueTxt: 'x' }, ''],
