@@ -2,19 +2,11 @@
 // (a time-out, an HTTP error, a body that is not JSON) once, the network message, whether or not
 // its caller has a failure step of its own; the caller still hears of it. (The money calls tell
 // their refusals too: moneyCalls.test.ts.)
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  installTestBackend,
-  installTestPlatform,
-  type TestBackend,
-  type TestBackendAnswer,
-} from '@/test/platform';
-import type { RecordingUi } from '@/platform/ui';
+import { describe, expect, it, vi } from 'vitest';
 import { settle } from '@/test/settle';
-import { setStorageSync, setToken } from '@/common/utils/storage';
-import { reportFailure, showFailure, showingRefusal, toastFailure } from '@/common/utils/refusal';
+import { setStorageSync } from '@/common/utils/storage';
 import type { FailCallback, ResponseEnvelope } from '@/common/utils/request';
-import { DEMO_TOKEN } from '../../mock-server/seed/users';
+import { FAILURE_STEPS, NETWORK, NO_ANSWER, useFailureTable } from '@/test/failureTable';
 import * as approval from '@/common/components/Approval/api';
 import * as activity from './activity/api';
 import * as car from './car/api';
@@ -158,41 +150,17 @@ const ACTION_CALLS: [string, string, Call][] = [
   ['a document comment', '/user/document/comment', (f) => wiki.comment(none, ok, f)],
 ];
 
-const NETWORK = '网络异常，请稍后重试';
-// [how it fails, the one-time answer]
-const FAILURES: [string, Omit<TestBackendAnswer, 'path'>][] = [
-  ['no answer within the time-out', { delayMs: 200 }],
-  ['an HTTP error', { status: 502 }],
-  ['a body that is not JSON', { text: '<html>upstream gone</html>' }],
-];
+// [the caller's failure step]: none, or one of the usual ones
+const STEPS: [string, FailCallback | undefined][] = [['none', undefined], ...FAILURE_STEPS];
 
-// [the caller's failure step]
-const STEPS: [string, FailCallback | undefined][] = [
-  ['none', undefined],
-  ['its own, silent', () => undefined],
-  ['showFailure', (res) => void showFailure(res)],
-  ['reportFailure', reportFailure],
-  ['showingRefusal', showingRefusal()],
-  ['toastFailure', toastFailure],
-];
-
-let backend: TestBackend;
-let ui: RecordingUi;
-
-beforeEach(async () => {
-  ({ ui } = installTestPlatform({ storage: { QD_USER__USER_COMMON_ORG_ID: '5' } }));
-  backend = await installTestBackend({ timeouts: { request: 50 } });
-  setToken(DEMO_TOKEN);
-  await setStorageSync('STORE_ID', '11');
-});
-
-const told = () => [...ui.modals.map((m) => m.content), ...ui.toasts.map((t) => t.title)];
+const table = useFailureTable(() => setStorageSync('STORE_ID', '11'));
+const told = table.told;
 
 describe.each(ACTION_CALLS)('%s', (_name, path, call) => {
-  it.each(FAILURES)('tells %s once, whatever the failure step, and hands it on', async (_how, answer) => {
+  it.each(NO_ANSWER)('tells %s once, whatever the failure step, and hands it on', async (_how, answer) => {
     for (const [, step] of STEPS) {
       const before = told().length;
-      backend.state.nextAnswers.push({ path, ...answer });
+      table.backend.state.nextAnswers.push({ path, ...answer });
       const handed: ResponseEnvelope[] = [];
       await call(
         step &&

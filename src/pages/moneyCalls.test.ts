@@ -1,19 +1,11 @@
 // Every call that pays, tops up, checks out, charges a fee, takes a deposit, refunds, withdraws
 // or claims tells each of its failures once, the server's message or the network message, whether
 // or not its caller has a failure step of its own (and whether that step shows the failure too).
-import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  installTestBackend,
-  installTestPlatform,
-  type TestBackend,
-  type TestBackendAnswer,
-} from '@/test/platform';
-import type { RecordingUi } from '@/platform/ui';
+import { describe, expect, it } from 'vitest';
 import { settle } from '@/test/settle';
-import { setToken } from '@/common/utils/storage';
-import { reportFailure, showFailure, showingRefusal, toastFailure } from '@/common/utils/refusal';
 import type { FailCallback, ResponseEnvelope } from '@/common/utils/request';
-import { DEMO_TOKEN } from '../../mock-server/seed/users';
+import type { TestBackendAnswer } from '@/test/platform';
+import { FAILURE_STEPS, NETWORK, NO_ANSWER, useFailureTable } from '@/test/failureTable';
 import * as account from './account/api';
 import * as activity from './activity/api';
 import * as bill from './bill/api';
@@ -90,39 +82,24 @@ const MONEY_CALLS: [string, string, Call][] = [
   ['a pass card claim', '/pass_card/list_rent', (f) => visitor.claimPassCard(none, undefined, f)],
 ];
 
-const NETWORK = '网络异常，请稍后重试';
 // [how it fails, the one-time answer, the message the user reads]
 const FAILURES: [string, Omit<TestBackendAnswer, 'path'>, string][] = [
-  ['no answer within the time-out', { delayMs: 200 }, NETWORK],
-  ['an HTTP error', { status: 502 }, NETWORK],
-  ['a body that is not JSON', { text: '<html>upstream gone</html>' }, NETWORK],
+  ...NO_ANSWER.map(([how, answer]): [string, Omit<TestBackendAnswer, 'path'>, string] => [
+    how,
+    answer,
+    NETWORK,
+  ]),
   ['a refusal', { code: 1001, msg: '余额不足' }, '余额不足'],
   ['a refusal without a message', { code: 1001, msg: '' }, '请求失败，请稍后重试'],
 ];
 
-// [the caller's failure step]
-const STEPS: [string, (res: ResponseEnvelope) => void][] = [
-  ['its own, silent', () => undefined],
-  ['showFailure', (res) => void showFailure(res)],
-  ['reportFailure', reportFailure],
-  ['showingRefusal', showingRefusal()],
-  ['toastFailure', toastFailure],
-];
-
-let backend: TestBackend;
-let ui: RecordingUi;
-
-beforeEach(async () => {
-  ({ ui } = installTestPlatform({ storage: { QD_USER__USER_COMMON_ORG_ID: '5' } }));
-  backend = await installTestBackend({ timeouts: { request: 50 } });
-  setToken(DEMO_TOKEN);
-});
-
-const told = () => [...ui.modals.map((m) => m.content), ...ui.toasts.map((t) => t.title)];
+const STEPS = FAILURE_STEPS;
+const table = useFailureTable();
+const told = table.told;
 
 describe.each(MONEY_CALLS)('%s', (_name, path, call) => {
   it.each(FAILURES)('tells %s once, to a caller without a failure step', async (_how, answer, message) => {
-    backend.state.nextAnswers.push({ path, ...answer });
+    table.backend.state.nextAnswers.push({ path, ...answer });
     await call();
     await settle(10);
     expect(told()).toEqual([message]);
@@ -133,7 +110,7 @@ describe.each(MONEY_CALLS)('%s', (_name, path, call) => {
     async (_s, step) => {
       for (const [, answer, message] of FAILURES) {
         const before = told().length;
-        backend.state.nextAnswers.push({ path, ...answer });
+        table.backend.state.nextAnswers.push({ path, ...answer });
         const handed: ResponseEnvelope[] = [];
         await call((res) => {
           handed.push(res);
