@@ -14,6 +14,7 @@ import {
   enrolments,
   nextDay,
   openDetail,
+  openSignUp,
   openList,
   orderStatusIs,
   paySheet,
@@ -174,10 +175,7 @@ describe('signing up for a paid activity', () => {
 
 describe('the sign-up button', () => {
   it('a double tap makes one enrolment order; a network failure keeps the sheet and its form', async () => {
-    const { page } = await openDetail('id=802&village_id=4');
-    const detail = detailPage(page);
-    await detail.locator('[data-test="footer-button"]', { hasText: '立即报名' }).click();
-    await sheet(page).waitFor({ state: 'visible' });
+    const { page } = await openSignUp('id=802&village_id=4');
     await fillYogaForm(page);
 
     await backend.next({ path: '/work_notice/activity/enroll/order', status: 500 });

@@ -3,16 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { backend } from './harness';
 import { phone } from './payBills';
-import { detailPage, enrolments, openDetail, paySheet, sheet } from './activitySteps';
+import { enrolments, openSignUp, paySheet, sheet } from './activitySteps';
 
 const PAY_ORDER = '/work_notice/activity/order/pay';
 
 describe('a paid sign-up whose payment order failed', () => {
   it('the second tap opens the payment of the order already made, and it is paid', async () => {
-    const { page } = await openDetail('id=702&village_id=3');
-    const detail = detailPage(page);
-    await detail.locator('[data-test="footer-button"]', { hasText: '立即报名' }).click();
-    await sheet(page).waitFor({ state: 'visible' });
+    const { page } = await openSignUp('id=702&village_id=3');
 
     await backend.next({ path: PAY_ORDER, status: 502 });
     await sheet(page).locator('[data-test="sign-up-submit"]').click();

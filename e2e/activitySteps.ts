@@ -34,6 +34,15 @@ export async function openDetail(query: string) {
   );
 }
 
+/** Opens an activity's detail and its sign-up sheet by "立即报名". */
+export async function openSignUp(query: string) {
+  const opened = await openDetail(query);
+  const detail = detailPage(opened.page);
+  await detail.locator('[data-test="footer-button"]', { hasText: '立即报名' }).click();
+  await sheet(opened.page).waitFor({ state: 'visible' });
+  return { ...opened, detail };
+}
+
 /** Waits for the detail to settle on a state the server sent (1 unpaid … 5 cancelled). */
 export async function orderStatusIs(page: Page, status: number) {
   await detailPage(page).locator(`[data-test="activity-detail"][data-order-status="${status}"]`).waitFor();
