@@ -8,13 +8,34 @@ import { basename, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, inject } from 'vitest';
 import { startMockServer } from '../mock-server/server';
-import type { LogEntry, NextAnswer } from '../mock-server/state';
+import { parseTime, type LogEntry, type NextAnswer } from '../mock-server/state';
 
 export type { LogEntry, NextAnswer } from '../mock-server/state';
 export { DEMO_TOKEN, DEMO_USER } from '../mock-server/seed/users';
 export { demoSignIn } from '../mock-server/seed/demo';
 
-const server = await startMockServer({ appDir: inject('appDir') });
+/**
+ * The instant a run is held as beginning on, from E2E_NOW ("YYYY-MM-DD HH:mm:ss", local time), so
+ * that anyone can run the journeys as on a chosen day: the stand-in's clock and every page's start
+ * there and run on. Without it both follow the machine's clock.
+ */
+export const E2E_CLOCK_START: number | undefined = (() => {
+  const text = process.env.E2E_NOW?.trim();
+  if (!text) return undefined;
+  const ms = parseTime(text);
+  if (Number.isNaN(ms)) throw new Error(`E2E_NOW="${text}" is no "YYYY-MM-DD HH:mm:ss"`);
+  return ms;
+})();
+
+const server = await startMockServer({ appDir: inject('appDir'), clockStart: E2E_CLOCK_START });
+
+/**
+ * "Now" as the stand-in and a newly opened page see it (on E2E_NOW's day when it is set): the one
+ * a journey reads for the dates it computes, never the machine's own clock.
+ */
+export function journeyNow(): Date {
+  return new Date(server.state.clock.running());
+}
 
 /** "http://127.0.0.1:PORT" of this file's stand-in (no trailing slash). */
 export const baseURL: string = server.url;
@@ -80,6 +101,8 @@ function watch(page: Page, problems: Map<Page, string[]>): void {
 /** Opens the app at `path` ("/pages/main/index?x=1") in a fresh phone-sized context. */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<OpenedApp> {
   const context = await (await sharedBrowser()).newContext({ ...PHONE, baseURL, ...opts.context });
+  // the page's own clock (Date, timers) starts on the run's chosen instant and runs on from it
+  if (E2E_CLOCK_START !== undefined) await context.clock.install({ time: journeyNow() });
   const problems = new Map<Page, string[]>();
   opened.push({ context, problems });
   context.on('page', (p) => watch(p, problems));
