@@ -2,7 +2,7 @@
 // and its controls, the stack, what the app keeps in storage, and the simulated phone.
 import type { Locator, Page } from 'playwright-core';
 import type { PageInfo } from '../src/platform/types';
-import { DEMO_TOKEN, openApp } from './harness';
+import { chooseEntry, DEMO_TOKEN, openApp, settled } from './harness';
 
 type Hooked = Window & {
   __kestrova: { runtime: { getCurrentPages(): PageInfo[]; reLaunch(url: string): Promise<void> } };
@@ -93,8 +93,7 @@ export async function confirmDialog(page: Page): Promise<string> {
 export async function pickInPicker(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-picker').filter({ visible: true }).last();
   await picker.waitFor();
-  await picker.locator('.van-picker-column__item', { hasText: text }).first().click();
-  await page.waitForTimeout(400);
+  await chooseEntry(picker.locator('.van-picker-column__item', { hasText: text }).first());
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });
 }
@@ -121,8 +120,7 @@ export const relaunch = (page: Page, url: string) =>
 /** Confirms the picker on screen as it opened (a date picker on its date). */
 export async function confirmPicker(page: Page): Promise<void> {
   const picker = page.locator('.van-picker').filter({ visible: true }).last();
-  await picker.waitFor();
-  await page.waitForTimeout(300);
+  await settled(picker);
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });
 }

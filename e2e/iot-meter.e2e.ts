@@ -4,7 +4,7 @@
 // an estimate failing on the network leaves the button inert, without a mask.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, settled, waitForRequests } from './harness';
 import { phone } from './payBills';
 import { answerDialog, asked, openOnStack, pageOf, recordNavigations, visibleDialog } from './iotSteps';
 
@@ -53,8 +53,7 @@ describe('a prepaid meter', () => {
     await phone(page, { payment: 'success' });
     await meter(page).locator('[data-test="go-pay"]').dblclick();
     const confirm = meter(page).locator('[data-test="pay-center"] [data-test="pay-confirm"]');
-    await confirm.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await settled(confirm);
     await confirm.click();
     await expect.poll(() => text(page, 'remaining'), { timeout: 10_000 }).toBe('28.5度');
     const orders = await backend.log(ORDER);
