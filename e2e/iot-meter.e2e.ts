@@ -101,10 +101,10 @@ describe('refusals before an order', () => {
     await backend.next({ path: DOSAGE, status: 502 });
     const { page } = await openMeter('id=801&room_id=4');
     await waitForRequests(DOSAGE, 1);
-    await page.waitForTimeout(500);
+    // the failure lifts the mask; the button stays inert and no estimate shows
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
     expect(await payDisabled(page)).toBe(true);
     expect(await text(page, 'estimate')).toBe('');
-    expect(await page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0);
     await meter(page).locator('[data-test="charge-cell"]', { hasText: '500元' }).click();
     await expect.poll(() => text(page, 'estimate')).toBe('400度');
     expect(await payDisabled(page)).toBe(false);
