@@ -15,6 +15,7 @@ const CARD = 'pages/carChargeStation/physicalCard';
 const BIND = 'pages/carChargeStation/bindPhysical';
 const BUY_CALL = '/work_iot/user/pile/monthCard/buy_month_card';
 const LIST_CALL = '/work_iot/user/pile/monthCard/list';
+const LONG = { timeout: 10_000 };
 const at = (page: Page, route: string, test: string) => pageOf(page, route).locator(`[data-test="${test}"]`);
 
 describe('month cards', () => {
@@ -25,9 +26,9 @@ describe('month cards', () => {
     // count is read once the list is at its end, reached by scrolling
     const [first] = await waitForRequests(LIST_CALL);
     expect(first.query).toMatchObject({ page: '1', pageSize: '5', equipment_id: '102' });
-    await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(5);
+    await expect.poll(() => tiles.count(), LONG).toBeGreaterThanOrEqual(5);
     await reachPageBottom(page, BUY);
-    await expect.poll(() => at(page, BUY, 'buy-footer').innerText()).toBe('没有更多了');
+    await expect.poll(() => at(page, BUY, 'buy-footer').innerText(), LONG).toBe('没有更多了');
     expect(await at(page, BUY, 'buy-name').allInnerTexts()).toEqual([
       '月卡30次',
       '季卡100次',

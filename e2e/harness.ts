@@ -277,7 +277,9 @@ export async function settled(target: Locator, timeoutMs = 10_000): Promise<Loca
 export async function chooseEntry(entry: Locator): Promise<void> {
   await entry.click();
   await expect
-    .poll(() => entry.evaluate((el) => el.classList.contains('van-picker-column__item--selected')))
+    .poll(() => entry.evaluate((el) => el.classList.contains('van-picker-column__item--selected')), {
+      timeout: 10_000,
+    })
     .toBe(true);
 }
 

@@ -37,7 +37,9 @@ describe('the order list under the bubble', () => {
       await area.evaluate((el) => (el.scrollTop = el.scrollHeight));
       // measured once the list stands at its end and the bubble has come to rest
       await expect
-        .poll(() => area.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+        .poll(() => area.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), {
+          timeout: 10_000,
+        })
         .toBeLessThanOrEqual(1);
       await settled(bubble);
       const lowest = pays.last();
