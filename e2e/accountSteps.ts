@@ -1,8 +1,9 @@
 // Steps shared by the account and personal journeys: the home and personal-centre tabs, a page
 // and its controls, the stack, what the app keeps in storage, and the simulated phone.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { PageInfo } from '../src/platform/types';
-import { DEMO_TOKEN, openApp } from './harness';
+import { chooseEntry, DEMO_TOKEN, openApp, settled, waitForRequests } from './harness';
 
 type Hooked = Window & {
   __kestrova: { runtime: { getCurrentPages(): PageInfo[]; reLaunch(url: string): Promise<void> } };
@@ -48,14 +49,26 @@ export const storedRaw = (page: Page, key: string) =>
 
 /** Closes the home page's pop-up adverts, if any. */
 export async function closeAdverts(page: Page): Promise<void> {
-  const overlay = pageOf(page, HOME).locator('[data-test="advert-overlay"]');
-  for (;;) {
-    const shown = await overlay
-      .waitFor({ state: 'visible', timeout: 1500 })
-      .then(() => true)
-      .catch(() => false);
-    if (!shown) return;
+  const home = pageOf(page, HOME);
+  const overlay = home.locator('[data-test="advert-overlay"]');
+  // the home asks its adverts once its blocks are painted, which a loaded machine takes a while
+  // to do; the overlay is drawn with the answer, which the home marks
+  const asked = await waitForRequests('/work_cu_page/index/indexPop', 1, 10_000)
+    .then(() => true)
+    .catch(() => false);
+  if (asked) await home.locator('[data-adverts="answered"]').waitFor({ state: 'attached', timeout: 10_000 });
+  while (await overlay.isVisible()) {
+    const index = await overlay.getAttribute('data-index');
     await overlay.locator('[data-test="advert-close"]').click();
+    // the next advert takes its place, or the overlay goes
+    await expect
+      .poll(
+        async () => !(await overlay.isVisible()) || (await overlay.getAttribute('data-index')) !== index,
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
   }
 }
 
@@ -93,8 +106,7 @@ export async function confirmDialog(page: Page): Promise<string> {
 export async function pickInPicker(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-picker').filter({ visible: true }).last();
   await picker.waitFor();
-  await picker.locator('.van-picker-column__item', { hasText: text }).first().click();
-  await page.waitForTimeout(400);
+  await chooseEntry(picker.locator('.van-picker-column__item', { hasText: text }).first());
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });
 }
@@ -121,8 +133,7 @@ export const relaunch = (page: Page, url: string) =>
 /** Confirms the picker on screen as it opened (a date picker on its date). */
 export async function confirmPicker(page: Page): Promise<void> {
   const picker = page.locator('.van-picker').filter({ visible: true }).last();
-  await picker.waitFor();
-  await page.waitForTimeout(300);
+  await settled(picker);
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });
 }

@@ -1,7 +1,7 @@
 // Steps of the activity journeys: the list with its village bar, the detail with its sign-up
 // sheet, the payment sheet and the enrolment view.
 import type { Locator, Page } from 'playwright-core';
-import { backend } from './harness';
+import { backend, chooseEntry, settled } from './harness';
 import { openWithTenant } from './payBills';
 import { pageOf } from './billSteps';
 
@@ -55,9 +55,8 @@ export function openPicker(page: Page): Locator {
 
 export async function confirmPicker(page: Page, pick?: (picker: Locator) => Promise<void>) {
   const picker = openPicker(page);
-  await picker.waitFor();
   // the sheet slides in; a tap during the slide can miss its button
-  await page.waitForTimeout(350);
+  await settled(picker);
   if (pick) await pick(picker);
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });
@@ -70,6 +69,5 @@ export async function nextDay(picker: Locator) {
   const selected = await items.evaluateAll((els) =>
     els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')),
   );
-  await items.nth(selected + 1).click();
-  await picker.page().waitForTimeout(400);
+  await chooseEntry(items.nth(selected + 1));
 }

@@ -1,7 +1,7 @@
 // Steps of the tenant approval journeys: the applicant (the demo user, owner 301) and the approver
 // (周敏, signed in through the "approval-approver" fixture), the home's tabs and the record cards.
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_TOKEN, openApp } from './harness';
+import { chooseEntry, DEMO_TOKEN, openApp } from './harness';
 import { OWNER_STORAGE } from './approvalSteps';
 import { APPROVER_TOKEN } from '../mock-server/seed/approvalRecords';
 
@@ -50,8 +50,7 @@ export async function scrollListToEnd(page: Page): Promise<void> {
 export async function pickInPicker(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-picker:visible');
   await picker.waitFor();
-  await picker.locator('.van-picker-column__item', { hasText: text }).click();
-  await page.waitForTimeout(400);
+  await chooseEntry(picker.locator('.van-picker-column__item', { hasText: text }));
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });
 }

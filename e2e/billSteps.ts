@@ -1,16 +1,21 @@
 // Steps shared by the bill-detail, record and wallet journeys: pages by route, the Vant pickers
 // and dialogs the app draws, and what the simulated phone recorded.
 import type { Page } from 'playwright-core';
+import { chooseEntry } from './harness';
 
 export const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 
 export const visibleDialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true }).last();
 
-/** Chooses the entry of a picker column by its text (column 0 first) and waits for it to settle. */
+/** Chooses the entry of a picker column by its text (column 0 first) and waits until the column takes it. */
 export async function pickColumn(page: Page, column: number, text: string) {
   const picker = page.locator('.van-picker').filter({ visible: true }).last();
-  await picker.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click();
-  await page.waitForTimeout(400);
+  const entry = picker
+    .locator('.van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item')
+    .filter({ has: page.getByText(text, { exact: true }) });
+  await chooseEntry(entry);
 }
 
 export async function confirmPicker(page: Page) {

@@ -4,10 +4,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startMockServer } from '../mock-server/server';
-import { DEMO_TOKEN, openApp } from './harness';
+import { DEMO_TOKEN, E2E_CLOCK_START, openApp } from './harness';
 import { mallStorage } from './shopSteps';
 
-const server = await startMockServer({ appDir: inject('browserAppDir') });
+const server = await startMockServer({ appDir: inject('browserAppDir'), clockStart: E2E_CLOCK_START });
 afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 

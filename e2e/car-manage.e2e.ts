@@ -2,7 +2,7 @@
 // linked brand columns and finds it listed with its ways on; editing keeps the plate as it was.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_TOKEN, backend, waitForRequests } from './harness';
+import { backend, chooseEntry, DEMO_TOKEN, waitForRequests } from './harness';
 import { dialogText, stack } from './loginSteps';
 import { onPage, openOn, part, pickInPicker, toastText } from './communitySteps';
 import { asked, recordNavigations } from './leasingSteps';
@@ -23,12 +23,9 @@ async function typePlate(page: Page, keys: string[]) {
 /** Taps an entry of a column of the open column picker and lets it settle. */
 async function pickColumn(page: Page, column: number, entry: string) {
   const picker = page.locator('.van-picker').filter({ visible: true });
-  await picker
-    .locator('.van-picker-column')
-    .nth(column)
-    .locator('.van-picker-column__item', { hasText: entry })
-    .click();
-  await page.waitForTimeout(500);
+  await chooseEntry(
+    picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: entry }),
+  );
 }
 
 async function columnTexts(page: Page, column: number): Promise<string[]> {

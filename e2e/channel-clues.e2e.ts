@@ -2,7 +2,7 @@
 // sent once; an agent whose company agreement has expired; the masked phone.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, chooseEntry, waitForRequests } from './harness';
 import { asked, recordNavigations } from './payBills';
 import { CLUES, HOME, on, openAlias, openOn, part, queueChoice, shown, dialogText } from './channelSteps';
 
@@ -18,8 +18,7 @@ async function agentId(): Promise<number> {
 async function pickProject(page: Page, name: string) {
   await part(page, CLUES, 'project-row').click();
   await page.locator('.van-picker').filter({ visible: true }).waitFor();
-  await page.locator('.van-picker-column__item', { hasText: name }).click();
-  await page.waitForTimeout(400);
+  await chooseEntry(page.locator('.van-picker-column__item', { hasText: name }));
   await page.locator('.van-picker__confirm').click();
   await expect.poll(() => part(page, CLUES, 'project').textContent()).toBe(name);
 }

@@ -4,7 +4,7 @@
 // counters, its details, its agents, the sheet of all clues and a clue's detail.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, settled, waitForRequests } from './harness';
 import { HOME, on, openOn, part, shown } from './channelSteps';
 
 const FORM = 'pages/channel/submitCustomer';
@@ -13,8 +13,7 @@ const MANAGE = 'pages/channel/channalCompanyManage';
 
 async function confirmPicker(page: Page) {
   const picker = page.locator('.van-picker').filter({ visible: true }).last();
-  await picker.waitFor();
-  await page.waitForTimeout(350);
+  await settled(picker);
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });
 }

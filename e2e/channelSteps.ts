@@ -1,7 +1,7 @@
 // Steps of the channel journeys: the pages, a signed-in tenant (or a second user), the simulated
 // choosers and the navigation the pages ask for.
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_TOKEN, demoSignIn, openApp } from './harness';
+import { chooseEntry, DEMO_TOKEN, demoSignIn, openApp, settled } from './harness';
 
 export const PROVIDER = 'pages/channel/channelProvider';
 export const REGISTER = 'pages/channel/channalCompanyRegister';
@@ -66,16 +66,13 @@ export function queueChoice(page: Page, ...choices: unknown[]): Promise<void> {
 /** A sheet or popup once it has finished opening. */
 export async function shown(page: Page, test: string): Promise<Locator> {
   const sheet = page.locator(`[data-test="${test}"]`).filter({ visible: true }).last();
-  await sheet.waitFor();
-  await page.waitForTimeout(350);
-  return sheet;
+  return settled(sheet);
 }
 
 export async function pickInPicker(page: Page, entry: string) {
   const picker = page.locator('.van-picker').filter({ visible: true });
   await picker.waitFor();
-  await picker.locator('.van-picker-column__item', { hasText: entry }).click();
-  await page.waitForTimeout(400);
+  await chooseEntry(picker.locator('.van-picker-column__item', { hasText: entry }));
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });
 }

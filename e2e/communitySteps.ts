@@ -1,6 +1,6 @@
 // Steps of the residence journeys: the binding form, the room picker, the member approval list.
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type OpenOptions } from './harness';
+import { chooseEntry, openApp, type OpenOptions } from './harness';
 
 export const BIND = 'pages/community/buildingBindApply';
 export const PICKER = 'pages/common/selectRoom';
@@ -43,9 +43,8 @@ export async function confirmSheet(page: Page, sheet: string, entry?: string) {
 export async function pickInPicker(page: Page, entry: string) {
   const picker = page.locator('.van-picker').filter({ visible: true });
   await picker.waitFor();
-  await picker.locator('.van-picker-column__item', { hasText: entry }).click();
-  // the column settles on the tapped entry before the confirmation reads it
-  await page.waitForTimeout(400);
+  // the column takes the tapped entry before the confirmation reads it
+  await chooseEntry(picker.locator('.van-picker-column__item', { hasText: entry }));
   await picker.locator('.van-picker__confirm').click();
   await picker.waitFor({ state: 'hidden' });
 }

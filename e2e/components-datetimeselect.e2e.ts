@@ -1,7 +1,7 @@
 // The date-and-time sheet on its demonstration page, at phone size.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp } from './harness';
+import { chooseEntry, openApp, settled } from './harness';
 
 async function open() {
   const { page } = await openApp('/demo/components/DateTimeSelect', { waitFor: '[data-test="open"]' });
@@ -15,7 +15,8 @@ describe('date-and-time sheet', () => {
   it('is 180 px high and answers the field’s value unchanged', async () => {
     const page = await open();
     await page.locator('[data-test="open-set"]').click();
-    await sheet(page).waitFor({ state: 'visible' });
+    // measured once it has slid in, not during the slide
+    await settled(sheet(page));
     expect((await sheet(page).boundingBox())!.height).toBe(180);
     expect(await sheet(page).locator('[data-test="date"]').textContent()).toContain('2026-12-30');
     expect(await sheet(page).locator('[data-test="time"]').textContent()).toContain('09:30');
@@ -67,8 +68,7 @@ describe('date-and-time sheet', () => {
     await timePicker.waitFor({ state: 'visible' });
     // Tap the next hour in the hour column before confirming.
     const hour = timePicker.locator('.van-picker-column').first();
-    await hour.locator('.van-picker-column__item', { hasText: /^10$/ }).click();
-    await page.waitForTimeout(600);
+    await chooseEntry(hour.locator('.van-picker-column__item', { hasText: /^10$/ }));
     await timePicker.locator('.van-picker__confirm').click();
     await timePicker.waitFor({ state: 'hidden' });
     expect(await sheet(page).locator('[data-test="time"]').textContent()).not.toContain('09:30');

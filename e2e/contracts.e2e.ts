@@ -3,7 +3,7 @@
 // move-out application, and signing a contract with a handwritten signature.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, settled, waitForRequests } from './harness';
 import { openWithTenant, routes } from './payBills';
 import { confirmPicker, pageOf, pickColumn, toastText, visibleDialog } from './billSteps';
 
@@ -31,10 +31,7 @@ async function openList(): Promise<Page> {
 
 /** Waits for a bottom sheet or popup to finish opening. */
 async function opened(page: Page, selector: string) {
-  const sheet = page.locator(selector).filter({ visible: true }).last();
-  await sheet.waitFor();
-  await page.waitForTimeout(350);
-  return sheet;
+  return settled(page.locator(selector).filter({ visible: true }).last());
 }
 
 describe('contract list', () => {
@@ -151,8 +148,7 @@ describe('a contract awaiting payment', () => {
     await submit.click();
     await expect.poll(() => toastText(page)).toContain('退租日期必填');
     await sheet.locator('[data-test="retreat-date"]').click();
-    await page.locator('.van-picker').filter({ visible: true }).last().waitFor();
-    await page.waitForTimeout(350);
+    await settled(page.locator('.van-picker').filter({ visible: true }).last());
     await confirmPicker(page);
     await submit.click();
     await expect.poll(() => toastText(page)).toContain('退租原因必填');

@@ -4,7 +4,7 @@
 // receive shows the server's message and reloads nothing.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, settled, waitForRequests } from './harness';
 import { openWithTenant, phone, sheetOf } from './payBills';
 
 const PLACES = 'pages/reservation/choosePlace';
@@ -69,8 +69,7 @@ describe('my coupons', () => {
     const couponId = Number(await card.getAttribute('data-id'));
     await apply.click();
     const sheet = page.locator('[data-test="coupon-refund-sheet"]').filter({ visible: true });
-    await sheet.locator('textarea').waitFor();
-    await page.waitForTimeout(350);
+    await settled(sheet.locator('textarea'));
     await sheet.locator('textarea').fill('行程有变');
     await sheet.locator('[data-test="coupon-refund-confirm"]').click();
     await toast(page).filter({ hasText: '申请提交成功!' }).waitFor();

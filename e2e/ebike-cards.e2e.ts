@@ -3,9 +3,9 @@
 // card bound to a station shows on the card page until it is unbound.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend } from './harness';
+import { backend, waitForRequests } from './harness';
 import { phone } from './payBills';
-import { confirmPicker, pickColumn } from './billSteps';
+import { confirmPicker, pickColumn, reachPageBottom } from './billSteps';
 import { answerDialog, openOnStack, pageOf, push, routes, toastText, visibleDialog } from './iotSteps';
 
 const BUY = 'pages/chargeStation/buyCard';
@@ -14,14 +14,30 @@ const DEVICE = 'pages/chargeStation/intelligenceCharge';
 const CARD = 'pages/carChargeStation/physicalCard';
 const BIND = 'pages/carChargeStation/bindPhysical';
 const BUY_CALL = '/work_iot/user/pile/monthCard/buy_month_card';
+const LIST_CALL = '/work_iot/user/pile/monthCard/list';
+const LONG = { timeout: 10_000 };
 const at = (page: Page, route: string, test: string) => pageOf(page, route).locator(`[data-test="${test}"]`);
 
 describe('month cards', () => {
   it('a bought card leads back to the device page and is listed among the user’s cards', async () => {
     const { page } = await openOnStack(`/${BUY}?equipment_id=102`);
     const tiles = at(page, BUY, 'buy-tile');
-    await tiles.first().waitFor();
-    expect(await tiles.count()).toBe(5);
+    // five a page: where five tiles leave room the list asks the next page by itself, so the
+    // count is read once the list is at its end, reached by scrolling
+    const [first] = await waitForRequests(LIST_CALL);
+    expect(first.query).toMatchObject({ page: '1', pageSize: '5', equipment_id: '102' });
+    await expect.poll(() => tiles.count(), LONG).toBeGreaterThanOrEqual(5);
+    await reachPageBottom(page, BUY);
+    await expect.poll(() => at(page, BUY, 'buy-footer').innerText(), LONG).toBe('没有更多了');
+    expect(await at(page, BUY, 'buy-name').allInnerTexts()).toEqual([
+      '月卡30次',
+      '季卡100次',
+      '半年卡200次',
+      '年卡400次',
+      '月卡60次',
+      '双月卡100次',
+    ]);
+    expect((await backend.log(LIST_CALL)).map((e) => e.query.page)).toEqual(['1', '2']);
     expect(await at(page, BUY, 'buy-village').innerText()).toBe('澄湖科技园');
     expect(await at(page, BUY, 'buy-sum').innerText()).toBe('￥30.00');
 

@@ -2,7 +2,7 @@
 // the tenant's post is answered from the "评论" list and the answer shows under it on the post;
 // the rows' relative times move on with the clock without a reload.
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, backend, openApp, pinClocks, waitForRequests } from './harness';
+import { DEMO_TOKEN, backend, journeyNow, openApp, pinClocks, waitForRequests } from './harness';
 import { pageOf, waitForRoutes } from './shopSteps';
 
 const MESSAGES = 'pages/my/messageList';
@@ -20,7 +20,7 @@ describe('the forum notification centre', () => {
       storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__CURRENT_VILLAGE: JSON.stringify(VILLAGE_3) },
       waitFor: `[data-page="${MESSAGES}"]`,
     });
-    await pinClocks(page, Date.now());
+    await pinClocks(page, journeyNow().getTime());
     const forumRow = pageOf(page, MESSAGES).locator('[data-test="message-row"][data-label="ownerForum"]');
     await forumRow.click();
     await waitForRoutes(page, [MESSAGES, NOTICES]);

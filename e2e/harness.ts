@@ -5,16 +5,37 @@
 // e2e/artifacts/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest';
 import { startMockServer } from '../mock-server/server';
-import type { LogEntry, NextAnswer } from '../mock-server/state';
+import { parseTime, type LogEntry, type NextAnswer } from '../mock-server/state';
 
 export type { LogEntry, NextAnswer } from '../mock-server/state';
 export { DEMO_TOKEN, DEMO_USER } from '../mock-server/seed/users';
 export { demoSignIn } from '../mock-server/seed/demo';
 
-const server = await startMockServer({ appDir: inject('appDir') });
+/**
+ * The instant a run is held as beginning on, from E2E_NOW ("YYYY-MM-DD HH:mm:ss", local time), so
+ * that anyone can run the journeys as on a chosen day: the stand-in's clock and every page's start
+ * there and run on. Without it both follow the machine's clock.
+ */
+export const E2E_CLOCK_START: number | undefined = (() => {
+  const text = process.env.E2E_NOW?.trim();
+  if (!text) return undefined;
+  const ms = parseTime(text);
+  if (Number.isNaN(ms)) throw new Error(`E2E_NOW="${text}" is no "YYYY-MM-DD HH:mm:ss"`);
+  return ms;
+})();
+
+const server = await startMockServer({ appDir: inject('appDir'), clockStart: E2E_CLOCK_START });
+
+/**
+ * "Now" as the stand-in and a newly opened page see it (on E2E_NOW's day when it is set): the one
+ * a journey reads for the dates it computes, never the machine's own clock.
+ */
+export function journeyNow(): Date {
+  return new Date(server.state.clock.running());
+}
 
 /** "http://127.0.0.1:PORT" of this file's stand-in (no trailing slash). */
 export const baseURL: string = server.url;
@@ -77,9 +98,33 @@ function watch(page: Page, problems: Map<Page, string[]>): void {
   page.on('pageerror', (err) => list.push(`pageerror: ${err.message}`));
 }
 
+/** Runs in the page before its scripts: Date (now, new Date(), Date()) reads `offsetMs` on from the machine. */
+function shiftDate(offsetMs: number): void {
+  const Real = Date;
+  const now = () => Real.now() + offsetMs;
+  function Shifted(this: unknown, ...args: unknown[]) {
+    if (!new.target) return new Real(now()).toString();
+    return args.length ? new (Real as unknown as new (...a: unknown[]) => Date)(...args) : new Real(now());
+  }
+  Object.setPrototypeOf(Shifted, Real);
+  Shifted.prototype = Real.prototype;
+  Object.defineProperty(Shifted, 'now', { value: now, writable: true, configurable: true });
+  Object.defineProperty(Real.prototype, 'constructor', {
+    value: Shifted,
+    writable: true,
+    configurable: true,
+  });
+  (globalThis as unknown as { Date: unknown }).Date = Shifted;
+}
+
 /** Opens the app at `path` ("/pages/main/index?x=1") in a fresh phone-sized context. */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<OpenedApp> {
   const context = await (await sharedBrowser()).newContext({ ...PHONE, baseURL, ...opts.context });
+  // The page's date runs as the stand-in's, on from the run's chosen instant. Only Date moves:
+  // Playwright's own clock would fake `performance` too, whose entries then read empty (the web
+  // captcha's failed load and the start-up's file timings go unseen).
+  if (E2E_CLOCK_START !== undefined)
+    await context.addInitScript(shiftDate, journeyNow().getTime() - Date.now());
   const problems = new Map<Page, string[]>();
   opened.push({ context, problems });
   context.on('page', (p) => watch(p, problems));
@@ -196,6 +241,46 @@ export async function waitForRequests(path: string, count = 1, timeoutMs = 10_00
       throw new Error(`${count} request(s) to ${path} expected, ${entries.length} arrived`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+// ---------------------------------------------------------------- the UI kit's moving parts
+
+/**
+ * Resolves once the sheet, dialog or popup that holds `target` stands still: its opening (or
+ * closing) transition over and no animation of an end running inside it. A tap during the slide
+ * can land beside its button; this is the state to wait for, however slow the machine.
+ */
+export async function settled(target: Locator, timeoutMs = 10_000): Promise<Locator> {
+  await target.waitFor({ state: 'visible', timeout: timeoutMs });
+  await expect
+    .poll(
+      () =>
+        target.evaluate((el) => {
+          const root = el.closest('.van-popup') ?? el;
+          const inTransition = (e: Element) =>
+            Array.from(e.classList).some((c) => /-(enter|leave)-(from|active|to)$/.test(c));
+          if (inTransition(root) || inTransition(el)) return true;
+          return root
+            .getAnimations({ subtree: true })
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+        }),
+      { timeout: timeoutMs },
+    )
+    .toBe(false);
+  return target;
+}
+
+/**
+ * Taps an entry of a picker column and waits until the column has taken it, which is what the
+ * picker's confirm then reads (the wheel may still be turning to it).
+ */
+export async function chooseEntry(entry: Locator): Promise<void> {
+  await entry.click();
+  await expect
+    .poll(() => entry.evaluate((el) => el.classList.contains('van-picker-column__item--selected')), {
+      timeout: 10_000,
+    })
+    .toBe(true);
 }
 
 // ---------------------------------------------------------------- per test

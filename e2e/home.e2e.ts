@@ -112,7 +112,8 @@ describe('the home tab page', () => {
     );
 
     // the demo user acts for company 301 here: its three adverts, one after another
-    expect((await backend.log('/index/indexPop')).map((e) => e.query.owner_id)).toEqual(['301']);
+    // (asked once the blocks are painted, so waited for)
+    expect((await waitForRequests('/index/indexPop')).map((e) => e.query.owner_id)).toEqual(['301']);
     expect(await closeAdverts(page, 3)).toEqual([
       '/public_web/static/images/cu_page/banner1.svg',
       '/public_web/static/images/cu_page/banner2.svg',

@@ -3,7 +3,7 @@
 // that matches nothing, and an owner without any title.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, settled, waitForRequests } from './harness';
 import { openWithTenant, routes } from './payBills';
 import { confirmPicker, pageOf, pickColumn, reachPageBottom, toastText, visibleDialog } from './billSteps';
 
@@ -16,10 +16,7 @@ const OPEN = 'pages/owner/openInvoice';
 const DETAIL = 'pages/owner/invoiceDetail';
 
 async function opened(page: Page, selector: string) {
-  const sheet = page.locator(selector).filter({ visible: true }).last();
-  await sheet.waitFor();
-  await page.waitForTimeout(350);
-  return sheet;
+  return settled(page.locator(selector).filter({ visible: true }).last());
 }
 
 /** The kinds of invoice the form's picker offers, then the picker closed on the named one (or cancelled). */

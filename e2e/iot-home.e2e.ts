@@ -4,7 +4,7 @@
 // an owner without rooms is led to the building binding.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend } from './harness';
+import { backend, settled } from './harness';
 import {
   FIRST_VISIT,
   TENANT,
@@ -109,7 +109,7 @@ describe('the smart-device home', () => {
       '澄湖科技园A座12层1202',
       '澄湖科技园A座12层1203',
     ]);
-    await page.waitForTimeout(300);
+    await settled(chooser);
     await chooser.locator('[data-test="room-row"]', { hasText: '1203' }).click();
     await chooser.waitFor({ state: 'hidden' });
     await expect.poll(() => roomName(page)).toBe('澄湖科技园A座12层1203');

@@ -4,7 +4,7 @@
 // good one with a leading zero is sent as typed and reaches the lock after the queue time.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, settled, waitForRequests } from './harness';
 import {
   answerDialog,
   openOnStack,
@@ -75,8 +75,7 @@ describe('the password', () => {
 
   async function openSheet(page: Page) {
     await lockPage(page).locator('[data-test="pwd-card"]').click();
-    await lockPage(page).locator('[data-test="pwd-sheet"]').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await settled(lockPage(page).locator('[data-test="pwd-sheet"]'));
   }
 
   async function typeNewPassword(page: Page, text: string) {

@@ -4,7 +4,7 @@
 // a postpaid meter's bills open their detail.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, pinClocks, waitForRequests } from './harness';
+import { backend, pinClocks, settled, waitForRequests } from './harness';
 import { phone } from './payBills';
 import { pickColumn, confirmPicker } from './billSteps';
 import { openOnStack, pageOf, push } from './iotSteps';
@@ -29,8 +29,7 @@ describe('meter records', () => {
     await phone(page, { payment: 'success' });
     await at(page, METER, 'go-pay').click();
     const confirm = at(page, METER, 'pay-center').locator('[data-test="pay-confirm"]');
-    await confirm.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await settled(confirm);
     await confirm.click();
     await expect.poll(() => at(page, METER, 'remaining').innerText(), { timeout: 10_000 }).toBe('92.5度');
 

@@ -4,7 +4,7 @@
 // an estimate failing on the network leaves the button inert, without a mask.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, settled, waitForRequests } from './harness';
 import { phone } from './payBills';
 import { answerDialog, asked, openOnStack, pageOf, recordNavigations, visibleDialog } from './iotSteps';
 
@@ -53,8 +53,7 @@ describe('a prepaid meter', () => {
     await phone(page, { payment: 'success' });
     await meter(page).locator('[data-test="go-pay"]').dblclick();
     const confirm = meter(page).locator('[data-test="pay-center"] [data-test="pay-confirm"]');
-    await confirm.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    await settled(confirm);
     await confirm.click();
     await expect.poll(() => text(page, 'remaining'), { timeout: 10_000 }).toBe('28.5度');
     const orders = await backend.log(ORDER);
@@ -102,10 +101,10 @@ describe('refusals before an order', () => {
     await backend.next({ path: DOSAGE, status: 502 });
     const { page } = await openMeter('id=801&room_id=4');
     await waitForRequests(DOSAGE, 1);
-    await page.waitForTimeout(500);
+    // the failure lifts the mask; the button stays inert and no estimate shows
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
     expect(await payDisabled(page)).toBe(true);
     expect(await text(page, 'estimate')).toBe('');
-    expect(await page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0);
     await meter(page).locator('[data-test="charge-cell"]', { hasText: '500元' }).click();
     await expect.poll(() => text(page, 'estimate')).toBe('400度');
     expect(await payDisabled(page)).toBe(false);

@@ -2,7 +2,7 @@
 // with nothing kept yet), pages by route, a page pushed onto the stack, and what the simulated
 // phone recorded.
 import type { Page } from 'playwright-core';
-import { DEMO_TOKEN, openApp } from './harness';
+import { DEMO_TOKEN, openApp, settled } from './harness';
 
 /** Signed in at village 3, acting for company 301, no smart-device room kept. */
 export const TENANT: Record<string, unknown> = {
@@ -89,8 +89,7 @@ const dialogText = (page: Page) =>
  */
 export async function answerDialog(page: Page, button: string) {
   const dialog = visibleDialog(page);
-  await dialog.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await settled(dialog);
   const before = await dialogText(page);
   await dialog.getByRole('button', { name: button }).click();
   await page.waitForFunction(

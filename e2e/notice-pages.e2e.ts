@@ -3,7 +3,7 @@
 // sent to the own host only, and the copied address carries no token.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, backend, openApp, waitForRequests } from './harness';
+import { backend, DEMO_TOKEN, openApp, settled, waitForRequests } from './harness';
 import { TENANT } from './payBills';
 import { copied, pageOf } from './billSteps';
 import { pullDown } from './leasingSteps';
@@ -73,8 +73,7 @@ describe('owner notices', () => {
 
     await page.locator('.k-navbar__button[data-type="share"]').filter({ visible: true }).click();
     const sheet = page.locator('[data-test="app-share"]').filter({ visible: true });
-    await sheet.waitFor({ state: 'visible' });
-    await page.waitForTimeout(350);
+    await settled(sheet);
     await sheet.locator('[data-test="copy-link"]').click();
     await expect.poll(() => copied(page)).toHaveLength(1);
     const [address] = await copied(page);

@@ -4,7 +4,7 @@
 // unbound card shows its QR code for binding, and the bound layout once staff bound it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, settled, waitForRequests } from './harness';
 import { reachPageBottom } from './billSteps';
 import { TENANT, openAs, pageOf, toastText } from './iotSteps';
 
@@ -67,7 +67,9 @@ describe('a pass card', () => {
     await expect.poll(() => sheet.locator('[data-test="extend-pass-no"]').innerText()).toBe('PC00000901');
     expect(await sheet.locator('.extend__field[data-type="radio"]').innerText()).toBe('紧急程度');
     await waitForRequests('/work_approval/user/tenant/approvalForm/process', 1);
-    await page.waitForTimeout(400);
+    // the form's loading mask lies over the sheet until its answer is in
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await settled(sheet);
     await sheet.locator('[data-test="extend-confirm"]').click();
     await expect.poll(() => toastText(page)).toBe('请输入延期说明');
     await sheet.locator('[data-test="extend-reason"]').fill('项目延期');

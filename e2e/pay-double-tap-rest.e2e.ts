@@ -4,7 +4,7 @@
 // it is made): no payment starts until a deliberate tap on "确认付款".
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, backend, openApp, waitForRequests } from './harness';
+import { backend, chooseEntry, DEMO_TOKEN, openApp, waitForRequests } from './harness';
 import { TENANT, openWithTenant, sheetOf } from './payBills';
 import { detailPage, openDetail as openActivity, orderStatusIs, paySheet, sheet } from './activitySteps';
 import { openCharging, pageOf } from './chargeSteps';
@@ -126,8 +126,7 @@ const OPENERS: [string, () => Promise<Opener>][] = [
       await pay.locator('[data-test="plan-2"]').click();
       await pay.locator('[data-test="pay-now"]').click();
       const wheel = page.locator('.van-picker').filter({ visible: true }).last();
-      await wheel.locator('.van-picker-column__item', { hasText: '线上支付' }).first().click();
-      await page.waitForTimeout(400);
+      await chooseEntry(wheel.locator('.van-picker-column__item', { hasText: '线上支付' }).first());
       return {
         page,
         opener: wheel.locator('.van-picker__confirm'),

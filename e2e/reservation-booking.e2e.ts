@@ -3,7 +3,7 @@
 // through the payment sheet, the top-up, late and failed answers and a slot taken meanwhile.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, chooseEntry, waitForRequests } from './harness';
 import { asked, openWithTenant, pay, phone, recordNavigations, sheetOf, until } from './payBills';
 import {
   SETTING,
@@ -76,8 +76,7 @@ describe('booking a venue', () => {
     );
     await sheet.locator('[data-test="confirm-remind"]').click();
     const picker = page.locator('.van-picker').filter({ visible: true });
-    await picker.locator('.van-picker-column__item', { hasText: '提前15分钟' }).click();
-    await page.waitForTimeout(400);
+    await chooseEntry(picker.locator('.van-picker-column__item', { hasText: '提前15分钟' }));
     await picker.locator('.van-picker__confirm').click();
     await expect
       .poll(() => sheet.locator('[data-test="confirm-remind"]').textContent())

@@ -9,8 +9,8 @@ import {
   bookingPage,
   chooseDate,
   confirmSheet,
-  dayAhead,
   openSheet,
+  plainDayAhead,
   submitButton,
   tapSlot,
 } from './reservationSteps';
@@ -37,7 +37,7 @@ describe('the reservation entry', () => {
     expect(await list.locator('[data-test="category-intro"]').textContent()).toContain('最多进8人');
     await list.locator('[data-test="place-101"] [data-test="place-book"]').click();
     await bookingPage(page).locator('[data-test="slot-grid"] .slot').first().waitFor();
-    const day = dayAhead(1);
+    const day = plainDayAhead();
     await chooseDate(page, day);
     await tapSlot(page, '08:00-09:00');
     await openSheet(page);
@@ -84,7 +84,7 @@ describe('the reservation entry', () => {
     await list.locator('[data-test="top-appoint"]').click();
     await list.locator('[data-test="place-101"] [data-test="place-book"]').click();
     await bookingPage(page).locator('[data-test="slot-grid"] .slot').first().waitFor();
-    await chooseDate(page, dayAhead(1));
+    await chooseDate(page, plainDayAhead());
     await tapSlot(page, '08:00-09:00');
     await openSheet(page);
     await confirmSheet(page).locator('[data-test="confirm-coupon"]').click();

@@ -1,16 +1,32 @@
 // Steps of the reservation journeys: the booking page of a place, its slots, bar and sheets.
 import type { Page } from 'playwright-core';
+import { journeyNow } from './harness';
 import { openWithTenant } from './payBills';
 
 export const SETTING = 'pages/reservation/settingPlace';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "YYYY/MM/DD" of today + `days` (the browser and the stand-in share this machine's zone). */
+const dateAhead = (days: number) => {
+  const now = journeyNow();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+};
+
+/**
+ * "YYYY/MM/DD" of today + `days`, today as the page and the stand-in see it (the run's chosen day
+ * or the machine's; the browser and the stand-in share this machine's zone).
+ */
 export function dayAhead(days: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const d = dateAhead(days);
   return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+}
+
+/**
+ * The first day of the booking strip after today on which place 101 asks its plain price: its
+ * seed makes Wednesdays free and weekends dearer, and any three days in a row hold one other.
+ */
+export function plainDayAhead(): string {
+  for (let days = 1; ; days++) if (![0, 3, 6].includes(dateAhead(days).getDay())) return dayAhead(days);
 }
 
 export const bookingPage = (page: Page) => page.locator(`[data-page="${SETTING}"]`);

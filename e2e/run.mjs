@@ -1,5 +1,6 @@
 // `npm run test:e2e`: build the app for the tests, then run the browser journeys.
-// Extra arguments go to vitest (a file name filters the journeys).
+// Extra arguments go to vitest (a file name filters the journeys). E2E_NOW='YYYY-MM-DD HH:mm:ss' runs
+// every journey as on that day (the stand-in's clock and the pages' start there and run on).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 

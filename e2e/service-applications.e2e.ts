@@ -182,7 +182,8 @@ describe('filing on a failing network', () => {
       el.click();
     });
     await homeOf(page, 'release').locator('[data-test="record-list-release"]').waitFor();
-    await page.waitForTimeout(1500);
+    // the record shows once its list is in; by then a second filing of the two taps would be there
+    await expect.poll(() => card(page, 'release').count(), { timeout: 10_000 }).toBe(1);
     expect(await filings()).toHaveLength(2);
     expect(await backend.log(LIST_PATH.release)).toHaveLength(1);
     expect(await card(page, 'release').count()).toBe(1);

@@ -3,7 +3,7 @@
 // tap there pays instead of unfolding the shortcuts.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend } from './harness';
+import { backend, settled } from './harness';
 import { openMallPage, pageOf } from './shopSteps';
 
 const LIST = 'pages/shop/orderList';
@@ -35,13 +35,14 @@ describe('the order list under the bubble', () => {
       await expect.poll(() => pays.count()).toBe(count);
       const area = list.locator('[data-test="order-list-area"]');
       await area.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await page.waitForTimeout(300);
+      // measured once the list stands at its end and the bubble has come to rest
+      await expect
+        .poll(() => area.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), {
+          timeout: 10_000,
+        })
+        .toBeLessThanOrEqual(1);
+      await settled(bubble);
       const lowest = pays.last();
-      console.log(
-        count,
-        JSON.stringify(await box(bubble)),
-        JSON.stringify(await Promise.all((await pays.all()).map((p) => p.boundingBox()))),
-      );
       const bubbleBox = await box(bubble);
       // the bubble rests clear of the bottom of the screen
       expect(bubbleBox.y + bubbleBox.height).toBeLessThanOrEqual(667 - 16);

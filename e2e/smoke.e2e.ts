@@ -1,6 +1,16 @@
 import type { Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, TOKEN_STORAGE_KEY, backend, baseURL, openApp, waitForRequests } from './harness';
+import {
+  DEMO_TOKEN,
+  E2E_CLOCK_START,
+  TOKEN_STORAGE_KEY,
+  backend,
+  baseURL,
+  journeyNow,
+  openApp,
+  pinClocks,
+  waitForRequests,
+} from './harness';
 
 describe('the stand-in serves the app', () => {
   it.each(['/', '/h5/', '/h5/pages/main/index', '/pages/main/index?x=1'])(
@@ -62,5 +72,32 @@ describe('opening the app signed in', () => {
     await page.evaluate((key) => localStorage.removeItem(key), TOKEN_STORAGE_KEY);
     await page.reload();
     expect(await stored()).toBeNull();
+  });
+});
+
+describe("the run's clocks", () => {
+  it('the page and the stand-in start on the same day (E2E_NOW when set), run on, and both still pin', async () => {
+    const { page } = await openApp('/', { waitFor: '[data-page="pages/main/index"]' });
+    const pageNow = () =>
+      page.evaluate(() => {
+        const hooks = window as unknown as { __kestrovaPlatform: { clock: { now(): number } } };
+        return [Date.now(), hooks.__kestrovaPlatform.clock.now()];
+      });
+    const [first] = await pageNow();
+    const standIn = (await backend.clock()).now;
+    expect(Math.abs(first - standIn)).toBeLessThan(60_000);
+    expect(Math.abs(first - journeyNow().getTime())).toBeLessThan(60_000);
+    if (E2E_CLOCK_START !== undefined) expect(first).toBeGreaterThanOrEqual(E2E_CLOCK_START);
+    await expect.poll(async () => (await pageNow())[0]).toBeGreaterThan(first);
+
+    const at = new Date(2027, 0, 9, 10).getTime();
+    expect(await pinClocks(page, at)).toMatchObject({ now: at, pinned: true });
+    expect((await pageNow())[1]).toBe(at);
+    expect((await pinClocks(page, { advanceMs: 60_000 })).now).toBe(at + 60_000);
+    expect((await pageNow())[1]).toBe(at + 60_000);
+    // released, the stand-in runs on from the run's start again
+    const released = await backend.clock({ release: true });
+    expect(released.pinned).toBe(false);
+    expect(Math.abs(released.now - journeyNow().getTime())).toBeLessThan(1000);
   });
 });

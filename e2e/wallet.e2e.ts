@@ -2,7 +2,7 @@
 // with its filter, sort and bills, the meters of a meter type, and a refused order.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend } from './harness';
+import { backend, journeyNow } from './harness';
 import { asked, openWithTenant, pay, phone, recordNavigations, routes, sheetOf } from './payBills';
 import { confirmPicker, pageOf, pickColumn, toastText, visibleDialog } from './billSteps';
 
@@ -182,7 +182,7 @@ describe('the trade stream', () => {
     await sheet.locator('[data-test="filter-range"]').click();
     const calendar = page.locator('.van-calendar').filter({ visible: true }).last();
     await calendar.waitFor();
-    const today = new Date();
+    const today = journeyNow();
     // with no range chosen the calendar opens on this month, the last it offers
     await expect
       .poll(() => calendar.locator('.van-calendar__header-subtitle').textContent())

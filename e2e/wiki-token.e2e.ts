@@ -2,7 +2,7 @@
 // in without the sign-in page; a different signed-in user is asked first and keeps their account
 // on declining. Either way the token leaves the browser's address.
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, TOKEN_STORAGE_KEY, backend, openApp } from './harness';
+import { backend, DEMO_TOKEN, openApp, settled, TOKEN_STORAGE_KEY } from './harness';
 import { on, part, tenant, ME } from './channelSteps';
 import { routes } from './payBills';
 
@@ -42,7 +42,7 @@ describe('a knowledge-base link with a token', () => {
     // nothing is asked before the answer
     expect(await backend.log('/work_wiki/user/knowledge/detail')).toHaveLength(0);
     expect(page.url()).not.toContain('token');
-    await page.waitForTimeout(300);
+    await settled(dialog);
     await dialog.locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').click();
     await on(page, DETAIL).locator('[data-test="knowledge-title"]', { hasText: '物业服务指南' }).waitFor();
     const [detail] = await backend.log('/work_wiki/user/knowledge/detail');

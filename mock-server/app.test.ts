@@ -416,6 +416,31 @@ describe('clock', () => {
     expect(pinned).toBe(false);
     expect(Math.abs(now - Date.now())).toBeLessThan(5000);
   });
+
+  it('started on a chosen instant runs on from it; a pin, an advance, a release and a reset keep that day', async () => {
+    const start = at(2027, 1, 9, 10);
+    mock = createMockApp({ services: registry, clockStart: start });
+    call = fetchFor(mock.app);
+    const read = () => json<{ now: number; pinned: boolean }>('/__test__/clock');
+    const first = await read();
+    expect(first.pinned).toBe(false);
+    expect(first.now - start).toBeGreaterThanOrEqual(0);
+    expect(first.now - start).toBeLessThan(5000);
+    await new Promise((r) => setTimeout(r, 30));
+    expect((await read()).now).toBeGreaterThan(first.now);
+
+    await control.post('clock', { now: '2027-01-09 12:00:00' });
+    expect(await read()).toEqual({ now: at(2027, 1, 9, 12), text: '2027-01-09 12:00:00', pinned: true });
+    for (const undo of [{ release: true }, null]) {
+      await control.post('clock', { advanceMs: 60_000 });
+      if (undo) await control.post('clock', undo);
+      else await control.post('reset');
+      const { now, pinned } = await read();
+      expect(pinned).toBe(false);
+      expect(now - start).toBeGreaterThanOrEqual(0);
+      expect(now - start).toBeLessThan(5000);
+    }
+  });
 });
 
 describe('serving the built app', () => {

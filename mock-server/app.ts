@@ -40,6 +40,8 @@ export interface MockAppOptions {
   staticDir?: string;
   /** The service routers; the registry by default. */
   services?: ServiceEntry[];
+  /** The clock starts on this instant (ms) and runs on from it, across resets; the machine's clock when absent. */
+  clockStart?: number;
 }
 
 export interface MockApp {
@@ -99,7 +101,7 @@ function scriptedAnswer(answer: {
 }
 
 export function createMockApp(options: MockAppOptions = {}): MockApp {
-  const state = createState();
+  const state = createState({ clockStart: options.clockStart });
   if (options.fixture) state.reset(options.fixture);
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
   const { appDir } = options;

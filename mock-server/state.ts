@@ -7,27 +7,37 @@ export type { MockUser } from './seed/users';
 
 export interface MockClock {
   now(): number;
+  /** "now" as it runs when nothing is pinned: the machine's clock, or one started on a chosen instant. */
+  running(): number;
   /** Pin "now"; it stands still until set, advanced or released. */
   set(ms: number): void;
   advance(ms: number): void;
-  /** Follow the machine's clock again. */
+  /** Run on again (from where the running clock is, not from the pin). */
   release(): void;
   readonly pinned: boolean;
   /** Counts the jumps (set and release), so that what was read of the clock can tell it moved. */
   readonly epoch: number;
 }
 
-export function createMockClock(): MockClock {
+/**
+ * The stand-in's clock. Started on `startAt` (ms) it runs on from that instant at the machine's
+ * pace, so that a whole run can be held as on a chosen day; a release goes back to that running
+ * clock, never to the machine's date.
+ */
+export function createMockClock(startAt?: number): MockClock {
+  const offset = startAt === undefined ? 0 : startAt - Date.now();
+  const running = () => Date.now() + offset;
   let pinned: number | null = null;
   let epoch = 0;
   return {
-    now: () => pinned ?? Date.now(),
+    now: () => pinned ?? running(),
+    running,
     set(ms) {
       pinned = ms;
       epoch += 1;
     },
     advance(ms) {
-      pinned = (pinned ?? Date.now()) + ms;
+      pinned = (pinned ?? running()) + ms;
     },
     release() {
       pinned = null;
@@ -211,9 +221,14 @@ export function signOut(state: MockState, token: string): void {
   state.sessions.delete(token);
 }
 
-export function createState(): MockState {
+export interface StateOptions {
+  /** The clock starts on this instant (ms) and runs on; the machine's clock when absent. */
+  clockStart?: number;
+}
+
+export function createState(options: StateOptions = {}): MockState {
   const state: MockState = {
-    clock: createMockClock(),
+    clock: createMockClock(options.clockStart),
     sessions: new Map(),
     files: new Map(),
     log: [],
@@ -231,6 +246,7 @@ export function createState(): MockState {
       state.areas.clear();
       state.sessions.clear();
       state.sessions.set(DEMO_TOKEN, { ...DEMO_USER });
+      // a chosen start of the clock stays: the reset only lifts a pin
       state.clock.release();
       state.fixture = null;
       if (fixture) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createMockApp } from '../app';
+import { createMockApp, formatTime } from '../app';
 import { DEMO_TOKEN } from '../seed/users';
 
 type Body = { code: number; data: Record<string, unknown>; msg: string };
@@ -26,7 +26,7 @@ function backend(fixture?: string) {
     await post('/pay/pay/order/param', { order_id: orderId, pay_method: 'wxpay', pay_id: 1 });
     await send('POST', '/__test__/action', { name: 'pay.settle', args: { order_id: orderId } }, null);
   };
-  return { get, post, payOrder };
+  return { get, post, payOrder, state: mock.state };
 }
 
 const TOP_UP = { company_id: 301, village_id: 3, org_branch_id: 51 };
@@ -134,7 +134,8 @@ describe('bill details and records', () => {
 
   it('pages the paid bills of a month up to the total and narrows by cost type', async () => {
     const b = backend();
-    const month = new Date().toISOString().slice(0, 7);
+    // this month of the stand-in's clock, in local time as its bills are dated
+    const month = formatTime(b.state.clock.now()).slice(0, 7);
     const list = (page: number, type = '') =>
       b.get(
         `/org/owner/payedBillList?owner_id=301&page=${page}&limit=10&search_date=${month}&cost_type=${type}`,

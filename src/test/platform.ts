@@ -110,7 +110,11 @@ export interface TestBackend {
     files: Map<string, { fileName: string; originalName: string; fields: Record<string, string> }>;
     /** Back to the seed, then the named fixture (a change on the server between two steps). */
     reset(fixture?: string | null): void;
-    /** The stand-in's clock: pin it to the app's so that dated records and the app agree. */
+    /**
+     * The stand-in's clock. It starts on the app's (pinned) clock and runs on from there, so that
+     * dated records and the app lie on the same day whatever the machine's date; pin it to the
+     * app's for exact times.
+     */
     clock: { now(): number; set(ms: number): void; advance(ms: number): void };
   };
   network: NetworkModule;
@@ -122,6 +126,7 @@ const MOCK_APP = '/mock-server/app.ts';
 /**
  * Installs a network that answers from the stand-in backend in-process (a fresh backend each
  * call), and returns it with the backend's state: its request log, scripted answers and files.
+ * The backend's clock starts where the installed platform's clock stands (install that first).
  */
 export async function installTestBackend(
   options: { fixture?: string; timeouts?: Partial<NetworkTimeouts> } & Pick<
@@ -130,9 +135,10 @@ export async function installTestBackend(
   > = {},
 ): Promise<TestBackend> {
   const mod = (await import(/* @vite-ignore */ MOCK_APP)) as {
-    createMockApp(o?: { fixture?: string }): Omit<TestBackend, 'network'>;
+    createMockApp(o?: { fixture?: string; clockStart?: number }): Omit<TestBackend, 'network'>;
   };
-  const { app, state } = mod.createMockApp({ fixture: options.fixture });
+  // never the machine's date beside the app's pinned one
+  const { app, state } = mod.createMockApp({ fixture: options.fixture, clockStart: platform.clock.now() });
   const fetchImpl: FetchLike = async (input, init) =>
     app.fetch(new Request(new URL(input, 'http://127.0.0.1'), init));
   const network = createFetchNetwork(fetchImpl, {

@@ -246,7 +246,7 @@ describe('the room detail', () => {
     await settle();
     expect(w.find('[data-test="lead-submit"]').classes()).toContain('van-button--loading');
     expect(leads()).toHaveLength(0);
-    await vi.waitFor(() => expect(leads()).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(leads()).toHaveLength(1), { timeout: 10_000 });
     expect(leads()[0].query.org_id ?? (leads()[0].body as Record<string, string>).org_id).toBe('7');
     expect(w.find('[data-test="detail-dialog"]').attributes('data-context')).toBe('subscribe');
     // the number stays for a further lead

@@ -5,6 +5,7 @@ import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memo
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
+import { platform } from '@/platform';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { settle, settleAfter } from '@/test/settle';
@@ -28,7 +29,7 @@ async function setUp(storage: Record<string, unknown> = TENANT) {
   ({ runtime, ui } = installTestPlatform({ storage, runtime: createMemoryRuntime(appConfig, routes) }));
   resetStore();
   backend = await installTestBackend();
-  backend.state.clock.set(Date.now());
+  backend.state.clock.set(platform.clock.now());
 }
 
 beforeEach(() => setUp());

@@ -6,6 +6,7 @@ import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memo
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
+import { platform } from '@/platform';
 import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { settle, settleAfter } from '@/test/settle';
@@ -25,7 +26,7 @@ beforeEach(async () => {
   }));
   resetStore();
   backend = await installTestBackend();
-  backend.state.clock.set(Date.now());
+  backend.state.clock.set(platform.clock.now());
 });
 
 afterEach(() => {

@@ -35,6 +35,8 @@ export function useHomeAdverts(host: AdvertsHost) {
   const currentAdvertiseIndex = ref(0);
   const showAdvertiseModal = ref(false);
   const closeIconUrl = ref('');
+  /** The adverts' answer is in (with adverts or without): what the page marks for its tests. */
+  const answered = ref(false);
   const advertLatest = useLatest();
 
   function loadCloseIcon(): void {
@@ -51,7 +53,10 @@ export function useHomeAdverts(host: AdvertsHost) {
   function askAdverts(ownerId: OwnerId, only: Only): void {
     void getIndexPop(
       { village_id: host.village().id, owner_id: ownerId },
-      only((data) => showAdverts(data?.advertData)),
+      only((data) => {
+        answered.value = true;
+        showAdverts(data?.advertData);
+      }),
     );
   }
 
@@ -149,6 +154,7 @@ export function useHomeAdverts(host: AdvertsHost) {
     currentAdvertiseIndex,
     showAdvertiseModal,
     closeIconUrl,
+    answered,
     loadCloseIcon,
     getAdvertisement,
     drop,

@@ -61,7 +61,7 @@ function mountList() {
     await flushPromises();
   };
   const footer = () => wrapper.find('[data-test="scroll-list-footer"]').text();
-  return { wrapper, list, calls, answer, drawArea, scrollToEnd, pull, footer };
+  return { wrapper, list, calls, area, answer, drawArea, scrollToEnd, pull, footer };
 }
 
 describe('ScrollList', () => {
@@ -115,6 +115,26 @@ describe('ScrollList', () => {
     await s.answer(3);
     expect(s.wrapper.findAll('.n')).toHaveLength(10);
     expect(s.wrapper.findComponent(ScrollList).emitted('refresh')).toHaveLength(2);
+  });
+
+  it('a reload to fewer rows pulls the area back up: that scroll is no bottom; the next one is', async () => {
+    const s = mountList();
+    void s.list.reload();
+    await s.answer(0);
+    await s.scrollToEnd();
+    await s.answer(1);
+    expect(s.wrapper.findAll('.n')).toHaveLength(20);
+    await s.scrollToEnd();
+    void s.list.reload();
+    await s.answer(3);
+    expect(s.wrapper.findAll('.n')).toHaveLength(10);
+    // the browser keeps the offset inside the shorter rows, at their end
+    const el = s.drawArea();
+    el.scrollTop = el.scrollHeight - el.clientHeight;
+    await s.area().trigger('scroll');
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 3, 1]);
+    await s.scrollToEnd();
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('rows that leave the area room ask the next page by themselves, to "没有更多了"', async () => {
