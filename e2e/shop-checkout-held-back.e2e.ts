@@ -10,7 +10,7 @@ const CHECKOUT = 'pages/shop/placeOrder';
 describe('a checkout held back by the purchase limit', () => {
   it('says why, offers no order, and "返回修改数量" leads back to the goods', async () => {
     // the tenant has bought the two shirts the limit allows
-    await backend.reset('shop-orders');
+    await backend.reset('shop-shirt-limit-used');
     const { page } = await openMallPage('/pages/shop/goodsDetail?id=110001&store_id=11', '11');
     await buyShirtNow(page);
     const checkout = pageOf(page, CHECKOUT);

@@ -802,6 +802,12 @@ defineFixture('shop-orders', (state) => {
   ]);
 });
 
+/** Two addresses and a paid order of two shirts: the tenant has bought what the shirt's limit allows. */
+defineFixture('shop-shirt-limit-used', (state) => {
+  addDemoAddresses(state);
+  placeDemoOrder(state, 1, [{ product_id: 110001, sku_id: 1100013, quantity: 2 }]);
+});
+
 /**
  * Two addresses and unpaid orders of one or two lines (the shirt, and a drink): lists of the
  * order list that end at several heights.

@@ -135,7 +135,7 @@ describe('the checkout', () => {
 
   it('a line of which none may be bought any more is held back with the way back to its goods', async () => {
     // the tenant has bought the two shirts the limit allows
-    await open('shop-orders');
+    await open('shop-shirt-limit-used');
     const held = find('checkout-limited');
     expect(held.text()).toContain('该商品限购2件，您还可购买0件');
     expect(find('checkout-submit').exists()).toBe(false);
