@@ -115,13 +115,10 @@ describe('forum home', () => {
     );
     await page.locator('[data-test="flag-change"]').click();
     await expect.poll(async () => (await titles(page))[1]).toContain('新来的邻居打个招呼');
-    // the list starts again from page 1, once; a list left scrolled to its end may then go on to
-    // page 2 by the paged-list rule, which is no second reload
+    await page.waitForTimeout(500);
     const after = (await listAsks()).slice(before);
-    expect(after[0]).toMatchObject({ page: '1', order_desc: 'newest' });
-    expect(after.filter((q) => q.page === '1')).toHaveLength(1);
-    const shown = await titles(page);
-    expect(shown.length).toBeGreaterThanOrEqual(10);
-    expect(new Set(shown).size).toBe(shown.length);
+    expect(after.map((q) => q.page)).toEqual(['1']);
+    expect(after[0]).toMatchObject({ order_desc: 'newest' });
+    expect(await titles(page)).toHaveLength(10);
   });
 });
