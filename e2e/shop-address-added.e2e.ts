@@ -2,7 +2,7 @@
 // order there at once, the sheet it was added from ticks it, and its text names the street once.
 import { describe, expect, it } from 'vitest';
 import { backend } from './harness';
-import { buyShirtNow, openMallPage, pageOf, pickArea, waitForRoutes } from './shopSteps';
+import { buyShirtNow, fillNewAddress, openMallPage, pageOf, waitForRoutes } from './shopSteps';
 
 const DETAIL = 'pages/shop/goodsDetail';
 const CHECKOUT = 'pages/shop/placeOrder';
@@ -22,13 +22,7 @@ describe('an address added from the checkout', () => {
     await sheet.locator('[data-test="address-modal-add"]').click();
     const form = pageOf(page, EDIT);
     await form.locator('[data-test="address-save"]').waitFor();
-    await form.locator('[data-test="address-receiver"] input').fill('王五');
-    await form.locator('[data-test="address-phone"] input').fill('13712345678');
-    await form.locator('[data-test="address-area"]').click();
-    await pickArea(page, ['广东', '广州', '天河', '五山']);
-    await expect
-      .poll(() => form.locator('[data-test="address-area"] input').inputValue(), LONG)
-      .toBe(' 广东省 广州市 天河区 五山街道');
+    await fillNewAddress(page, form);
     // the place chooser answers with the street itself, as a map search often does
     await page.evaluate(() =>
       (

@@ -8,7 +8,7 @@ import {
   buyShirtNow,
   openMallPage,
   pageOf,
-  pickArea,
+  fillNewAddress,
   routes,
   waitForRoutes,
   navigateBack,
@@ -38,13 +38,7 @@ describe('a first order from the goods detail', () => {
     await form.locator('[data-test="address-save"]').waitFor();
     expect(await routes(page)).toEqual([DETAIL, CHECKOUT, EDIT]);
     expect(await form.locator('[data-test="address-default-switch"].van-switch--disabled').count()).toBe(1);
-    await form.locator('[data-test="address-receiver"] input').fill('王五');
-    await form.locator('[data-test="address-phone"] input').fill('13712345678');
-    await form.locator('[data-test="address-area"]').click();
-    await pickArea(page, ['广东', '广州', '天河', '五山']);
-    await expect
-      .poll(() => form.locator('[data-test="address-area"] input').inputValue(), LONG)
-      .toBe(' 广东省 广州市 天河区 五山街道');
+    await fillNewAddress(page, form);
     await form.locator('[data-test="address-map"]').click();
     const places = page.locator('.van-action-sheet').filter({ visible: true });
     await places.getByText('选择位置').waitFor();

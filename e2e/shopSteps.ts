@@ -141,6 +141,17 @@ export async function buyShirtNow(page: Page) {
   await sku.locator('[data-test="sku-confirm"]').click();
 }
 
+/** Fills the address form's receiver, phone and area (广东 广州 天河 五山) as a new user does. */
+export async function fillNewAddress(page: Page, form: Locator) {
+  await form.locator('[data-test="address-receiver"] input').fill('王五');
+  await form.locator('[data-test="address-phone"] input').fill('13712345678');
+  await form.locator('[data-test="address-area"]').click();
+  await pickArea(page, ['广东', '广州', '天河', '五山']);
+  await expect
+    .poll(() => form.locator('[data-test="address-area"] input').inputValue(), { timeout: 10_000 })
+    .toBe(' 广东省 广州市 天河区 五山街道');
+}
+
 /** Walks the area sheet down the rows named. */
 export async function pickArea(page: Page, labels: string[]) {
   const sheet = page.locator('[data-test="area-sheet"]').filter({ visible: true });
