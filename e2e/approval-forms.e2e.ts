@@ -83,7 +83,7 @@ describe('the start-page form', () => {
     await row(page, 'attachments').locator('[data-test="add"]').click();
     await row(page, 'attachments').locator('[data-test="file"]').waitFor();
     await chooseTreeRoom(page, 'rooms', '101');
-    await expect.poll(() => row(page, 'rooms').textContent()).toContain('翠湖花园/1栋/1层/101');
+    await expect.poll(() => row(page, 'rooms').textContent()).toContain('滨湖产业园/1栋/1层/101');
 
     await row(page, 'goods_name').locator('[data-test="input"]').fill('投影仪');
     await page.locator('[data-test="add-group"]').click();
@@ -135,8 +135,8 @@ describe('the start-page form', () => {
       { name: 'demo.png', url: expect.stringMatching(/tenant_approval_file/) },
     ]);
     expect(byKey.rooms).toMatchObject({
-      value: '翠湖花园/1栋/1层/101',
-      valueTxt: '翠湖花园/1栋/1层/101',
+      value: '滨湖产业园/1栋/1层/101',
+      valueTxt: '滨湖产业园/1栋/1层/101',
       select: [{ village_id: 1, build_id: 2, layer_id: 3, room_id: 4, type: 'room' }],
     });
     expect(byKey.project_code.value).toBe('P-01');

@@ -28,7 +28,7 @@ async function fromHome(): Promise<Page> {
   await part(page, HOME, 'card').first().waitFor();
   await part(page, HOME, 'go-form').click();
   await on(page, CLUES).waitFor({ state: 'visible' });
-  await expect.poll(() => part(page, CLUES, 'project').textContent()).toBe('翠湖花园');
+  await expect.poll(() => part(page, CLUES, 'project').textContent()).toBe('滨湖产业园');
   return page;
 }
 
@@ -105,7 +105,7 @@ describe('submitting a clue', () => {
     expect(await part(home, HOME, 'go-form').count()).toBe(0);
     const id = await agentId();
     const page = await openAlias(`submitClues?id=${id}&village_ids=3,1&isAll=0&firstThird=1`, CLUES);
-    await expect.poll(() => part(page, CLUES, 'project').textContent()).toBe('翠湖花园');
+    await expect.poll(() => part(page, CLUES, 'project').textContent()).toBe('滨湖产业园');
     await part(page, CLUES, 'contact-name').fill('钱客户');
     await part(page, CLUES, 'contact-phone').fill('13700001111');
     await part(page, CLUES, 'submit').click();

@@ -126,7 +126,7 @@ describe('filling in a prepared pass card', () => {
     await picker.waitFor();
     // only the villages the card names, in the server's order
     expect((await picker.locator('.van-picker-column__item').allInnerTexts()).map((t) => t.trim())).toEqual([
-      '翠湖花园',
+      '滨湖产业园',
       '澄湖科技园',
     ]);
     await picker.locator('.van-picker__cancel').click();

@@ -1,4 +1,4 @@
-// Floors, rooms and sub-rooms of two buildings of village 1 (翠湖花园, village_type 1): building 2
+// Floors, rooms and sub-rooms of two buildings of village 1 (滨湖产业园, village_type 1): building 2
 // (1栋) and building 5 (2栋), shaped as the platform's rows. Floor 3层 of 1栋 is empty; room 102 has
 // two sub-rooms. The tree's caller hands it the villages and buildings with these ids.
 // Village 3 (澄湖科技园) has building 31 (A座: three floors, the third one empty) and building 32
@@ -94,8 +94,8 @@ export function seedTreeVillages(): TreeVillageRow[] {
   return [
     {
       id: VILLAGE,
-      name: '翠湖花园',
-      short_name: '翠湖',
+      name: '滨湖产业园',
+      short_name: '滨湖',
       type: 1,
       buildList: [
         { id: 2, build_name: '1栋' },

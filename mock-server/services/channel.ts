@@ -495,7 +495,7 @@ export function makeAgent(state: MockState, uid: number, over: Partial<Channel> 
     bank: '招商银行',
     bank_account: '6225000011112222',
     extra: [],
-    // the villages 澄湖科技园 and 翠湖花园 of the organisation
+    // the villages 澄湖科技园 and 滨湖产业园 of the organisation
     village_id: [3, 1],
     created_at: '2026-11-01 10:00:00',
     approval_status: 2,

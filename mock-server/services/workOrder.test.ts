@@ -30,7 +30,7 @@ const order = (extra: Record<string, unknown> = {}) => ({
   visit_time: '',
   reserve_starttime: '2026-12-28 14:00:00',
   reserve_endtime: '2026-12-28 15:00:00',
-  build_bind: { room: [], build: { id: 2, name: '1栋' }, village: { id: 1, name: '翠湖花园' } },
+  build_bind: { room: [], build: { id: 2, name: '1栋' }, village: { id: 1, name: '滨湖产业园' } },
   ...extra,
 });
 

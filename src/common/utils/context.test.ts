@@ -373,7 +373,7 @@ describe('clearUserContext', () => {
     store.commit('SET_UNREAD_COUNT_SHOW', '7');
     setRawStorageSync('order_params', { source: 1, cart_ids: ['8001'] });
     await setStorageSync('payH5OrderId', 20001);
-    await setStorageSync('USER_IOT_ROOM', { id: 9001, room: { id: 4, name_long: '翠湖花园1栋1层101' } });
+    await setStorageSync('USER_IOT_ROOM', { id: 9001, room: { id: 4, name_long: '滨湖产业园1栋1层101' } });
   }
 
   it("forgets the user's context in storage and store, keeping organisation, village, language and token", async () => {

@@ -85,7 +85,7 @@ describe('the personal application', () => {
     );
     expect(p.villageIds.value).toEqual([3]);
     platform.runtime.events.emit('villageSelect', {
-      village: { id: 1, name: '翠湖花园', org_id: 5 },
+      village: { id: 1, name: '滨湖产业园', org_id: 5 },
       index: 0,
     });
     platform.runtime.events.emit('villageSelect', { village: { id: 4, name: '远望', org_id: 5 }, index: 0 });
@@ -112,8 +112,8 @@ describe('the clue form', () => {
 
   it('keeps only the latest project fields when an older answer comes last', async () => {
     const { s } = await open<{ s: ReturnType<typeof useSubmitClues> }>(SubmitClues, URL);
-    expect(s.projects.value.map((p) => p.name)).toEqual(['翠湖花园', '澄湖科技园']);
-    // the fields of 澄湖科技园 are held while the agent goes back to 翠湖花园
+    expect(s.projects.value.map((p) => p.name)).toEqual(['滨湖产业园', '澄湖科技园']);
+    // the fields of 澄湖科技园 are held while the agent goes back to 滨湖产业园
     const hold = { method: 'GET', waiting: [] as { method: string; release: () => void }[] };
     holds().set('/user/clue/getClueField', hold);
     s.chooseProject(1);
@@ -125,7 +125,7 @@ describe('the clue form', () => {
     hold.waiting[0].release();
     await settle();
     await settle();
-    expect(s.project.value?.name).toBe('翠湖花园');
+    expect(s.project.value?.name).toBe('滨湖产业园');
     expect(s.diyFields.value).toEqual([]);
     expect(s.clue()).not.toHaveProperty('diy_field');
   });

@@ -20,8 +20,8 @@ const BUILDING = JSON.stringify({
   id: 2,
   build_name: '1栋',
   villageId: 1,
-  villageName: '翠湖花园',
-  villageShortName: '翠湖',
+  villageName: '滨湖产业园',
+  villageShortName: '滨湖',
 });
 const group = (subcat: number) => ({
   id: 1,

@@ -18,8 +18,8 @@ import type { OrgVillage, WorkOrderRow } from './types';
 const villages: OrgVillage[] = [
   {
     id: 1,
-    name: '翠湖花园',
-    short_name: '翠湖',
+    name: '滨湖产业园',
+    short_name: '滨湖',
     buildList: [
       { id: 2, build_name: '1栋' },
       { id: 5, build_name: '2栋' },

@@ -227,7 +227,7 @@ describe('room choice', () => {
       room_name: '101',
       extra: {
         village_id: 1,
-        village_name: '翠湖花园',
+        village_name: '滨湖产业园',
         build_id: 2,
         build_name: '1栋',
         layer_id: 3,
@@ -239,7 +239,7 @@ describe('room choice', () => {
     await settle();
     expect(choices(w)).toEqual([
       expect.objectContaining({
-        valueTxt: '翠湖花园/1栋/1层/101',
+        valueTxt: '滨湖产业园/1栋/1层/101',
         select: [{ village_id: 1, build_id: 2, layer_id: 3, room_id: 4, type: 'room' }],
       }),
     ]);

@@ -30,7 +30,7 @@ beforeEach(async () => {
     storage: {
       QD_USER_token: 'demo-user-token',
       QD_USER__USER_COMMON_ORG_ID: '5',
-      QD_USER__CURRENT_VILLAGE: JSON.stringify({ id: 1, name: '翠湖花园', org_id: 5, org_village_count: 1 }),
+      QD_USER__CURRENT_VILLAGE: JSON.stringify({ id: 1, name: '滨湖产业园', org_id: 5, org_village_count: 1 }),
       QD_USER__OWNER_ID: 301,
     },
   }));

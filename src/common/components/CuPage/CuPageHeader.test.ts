@@ -33,13 +33,13 @@ describe('CuPageHeader on the home tab page', () => {
   it.each([
     [
       'one village: the title, no chip',
-      { oneVillage: true, currentVillage: { id: 1, name: '翠湖花园' } },
+      { oneVillage: true, currentVillage: { id: 1, name: '滨湖产业园' } },
       true,
       false,
     ],
     [
       'several villages: the chip, no title',
-      { oneVillage: false, currentVillage: { id: 1, name: '翠湖花园' } },
+      { oneVillage: false, currentVillage: { id: 1, name: '滨湖产业园' } },
       false,
       true,
     ],
@@ -50,7 +50,7 @@ describe('CuPageHeader on the home tab page', () => {
     expect(has(w, 'cu-header-village')).toBe(chip);
     expect(has(w, 'cu-header-message')).toBe(true);
     expect(has(w, 'cu-header-back')).toBe(false);
-    if (chip) expect(w.find('[data-test="cu-header-village"]').text()).toBe('翠湖花园');
+    if (chip) expect(w.find('[data-test="cu-header-village"]').text()).toBe('滨湖产业园');
   });
 
   it('draws nothing for a block without settings', () => {

@@ -39,7 +39,7 @@ describe('notice and news requests', () => {
       'news of a category, a village and an owner',
       News,
       news({ displayMode: 'list', cat_id: 12 }),
-      { id: 8, name: '翠湖' },
+      { id: 8, name: '滨湖' },
       true,
       { page: 1, pageSize: 9, cat_id: 12, village_id: 8, owner_id: 31 },
     ],

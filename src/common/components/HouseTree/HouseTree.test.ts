@@ -111,7 +111,7 @@ describe('HouseTree opening', () => {
     const t = await place();
     await t.label('1栋');
     expect(server.calls[0]).toEqual({ url: '/user/layer/list', params: { build_id: 2, showLoading: true } });
-    expect(t.labels()).toEqual(['翠湖花园', '1栋', '1层', '2层', '3层', '2栋']);
+    expect(t.labels()).toEqual(['滨湖产业园', '1栋', '1层', '2层', '3层', '2栋']);
     await t.label('1层');
     expect(server.calls[1].params).toEqual({
       village_id: 1,
@@ -135,8 +135,8 @@ describe('HouseTree opening', () => {
     expect(sub.extra).toEqual({
       village_id: 1,
       village_type: 1,
-      village_name: '翠湖花园',
-      village_short_name: '翠湖',
+      village_name: '滨湖产业园',
+      village_short_name: '滨湖',
       build_id: 2,
       build_name: '1栋',
       build_number: '01',
@@ -270,7 +270,7 @@ describe('HouseTree ticking', () => {
 
   it('a village tick stops where a level does not take part', async () => {
     const t = await place({ chooseLevels: ['village', 'build'] });
-    await t.tick('翠湖花园');
+    await t.tick('滨湖产业园');
     expect(server.calls).toEqual([]);
     expect(t.find([1, 2]).check).toBe(true);
     expect(t.find([1, 5]).check).toBe(true);
@@ -330,7 +330,7 @@ describe('HouseTree pre-selection', () => {
     expect(t.find([1, 2, 3]).subShow).toBe(true);
     expect(t.find([1, 2, 3, 4]).check).toBe(true);
     expect(t.lastSubmit()).toEqual(['room:4']);
-    expect(t.labels()).toEqual(['翠湖花园', '1栋', '1层', '101', '102', '2层', '3层', '2栋']);
+    expect(t.labels()).toEqual(['滨湖产业园', '1栋', '1层', '101', '102', '2层', '3层', '2栋']);
   });
 
   it('a building named without a floor is ticked and not opened', async () => {

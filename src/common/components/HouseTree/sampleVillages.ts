@@ -3,7 +3,7 @@
 import type { HouseTreeNode } from './types';
 
 export function sampleVillages(): HouseTreeNode[] {
-  const extra = { village_id: 1, village_type: 1, village_name: '翠湖花园', village_short_name: '翠湖' };
+  const extra = { village_id: 1, village_type: 1, village_name: '滨湖产业园', village_short_name: '滨湖' };
   const build = (id: number, name: string, number: string): HouseTreeNode => ({
     id,
     childType: 'build',
@@ -20,8 +20,8 @@ export function sampleVillages(): HouseTreeNode[] {
     {
       id: 1,
       childType: 'village',
-      name: '翠湖花园',
-      title: '翠湖花园',
+      name: '滨湖产业园',
+      title: '滨湖产业园',
       key: 'village_1',
       check: false,
       subShow: true,

@@ -6,7 +6,7 @@ import AppShare from './index.vue';
 import type { ShareParam } from '@/common/utils/wechatShare';
 
 const village = vi.hoisted(() => ({
-  answer: { id: 3, name: '翠湖花园', logo: 'http://img.example/logo.png' } as Record<string, unknown>,
+  answer: { id: 3, name: '滨湖产业园', logo: 'http://img.example/logo.png' } as Record<string, unknown>,
   fail: false,
 }));
 vi.mock('@/common/utils/context', () => ({
@@ -26,7 +26,7 @@ function onPage(url: string, options: Parameters<typeof installTestPlatform>[0] 
 }
 
 beforeEach(() => {
-  village.answer = { id: 3, name: '翠湖花园', logo: 'http://img.example/logo.png' };
+  village.answer = { id: 3, name: '滨湖产业园', logo: 'http://img.example/logo.png' };
   village.fail = false;
   onPage('/pages/notice/noticeDetail?id=7&org_id=8');
 });
@@ -147,7 +147,7 @@ describe('sharing to WeChat', () => {
         scene: 'WXSceneSession',
         type: 0,
         href: `${BASE}/pages/notice/noticeDetail?id=7&org_id=8`,
-        title: '停水通知 - 翠湖花园',
+        title: '停水通知 - 滨湖产业园',
         summary: '明日停水',
         imageUrl: 'http://img.example/logo.png?imageMogr2/thumbnail/120x120',
       },
@@ -170,7 +170,7 @@ describe('sharing to WeChat', () => {
     [
       'village',
       'WXSceneTimeline',
-      '公告 - 翠湖花园',
+      '公告 - 滨湖产业园',
       'http://img.example/a.png?x=1&imageMogr2/thumbnail/120x120',
     ],
   ])('shareFrom %s, %s: title %s', async (from, scene, title, picture) => {
@@ -180,7 +180,7 @@ describe('sharing to WeChat', () => {
   });
 
   it('a logo named by a path under the static root is shared as a full address', async () => {
-    village.answer = { id: 3, name: '翠湖花园', logo: 'images/village/3.png' };
+    village.answer = { id: 3, name: '滨湖产业园', logo: 'images/village/3.png' };
     const w = place({ title: 'T' });
     await tap(w, 'share-friend');
     expect(phone.share.shared[0].imageUrl).toBe(
@@ -189,7 +189,7 @@ describe('sharing to WeChat', () => {
   });
 
   it('a village without a logo and a page without a picture share no picture', async () => {
-    village.answer = { id: 3, name: '翠湖花园', logo: '' };
+    village.answer = { id: 3, name: '滨湖产业园', logo: '' };
     const w = place({ title: 'T' });
     await tap(w, 'share-friend');
     expect(phone.share.shared[0].imageUrl).toBe('');
