@@ -98,7 +98,7 @@ describe('loading the home page', () => {
     expect(overlay().find('img').attributes('src')).toBe('/public_web/static/images/cu_page/banner1.svg');
   });
 
-  it('at start-up the advert is asked and shown once the frame with the blocks has been painted', async () => {
+  it('at start-up the advert and the tab bar are asked once the frame with the blocks has been painted', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     try {
@@ -107,6 +107,9 @@ describe('loading the home page', () => {
       expect(home().pageData[0].key).toBe('pageHeader_1');
       expect(popOwners()).toEqual([]);
       expect(overlay().exists()).toBe(false);
+      // the bar's answer and drawing would come between the blocks and their frame
+      expect(calls('/work_cu_page/index/getFootMenu')).toHaveLength(0);
+      expect(wrapper!.find('[data-test="cu-tab-bar"]').exists()).toBe(false);
       expect(firstContentPainted()).toBe(false);
       // the frame that drew the blocks
       frames.splice(0).forEach((cb) => cb(0));
@@ -114,6 +117,8 @@ describe('loading the home page', () => {
       expect(firstContentPainted()).toBe(true);
       expect(popOwners()).toEqual(['0']);
       expect(overlay().exists()).toBe(true);
+      expect(calls('/work_cu_page/index/getFootMenu')).toHaveLength(1);
+      expect(wrapper!.find('[data-test="cu-tab-bar"]').exists()).toBe(true);
     } finally {
       vi.unstubAllGlobals();
     }
