@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -9,8 +9,25 @@ import { fileURLToPath, URL } from 'node:url';
 import type { Plugin, Rollup } from 'vite';
 import { appConfig, findRoute, isTabPage, pageWindow } from './src/app.config.ts';
 import { firstFrameHtml, PLACEHOLDER_CSS } from './src/platform/runtime/shell.ts';
+import { earlyCallSettings, earlyCallsScript } from './src/app/earlyCalls.ts';
+import { EARLY_CALLS_KEY } from './src/platform/earlyCalls.ts';
+import { APP_VERSION } from './src/platform/system.ts';
 
 type OutputChunk = Rollup.OutputChunk;
+
+/**
+ * The first calls of start-up written into index.html (src/app/earlyCalls.ts): they leave while
+ * the app's files load, their answers are handled meanwhile, and the app takes them.
+ */
+function earlyCalls(mode: string): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const env = loadEnv(mode, root, 'VITE_');
+  const script = earlyCallsScript(earlyCallSettings(env, { key: EARLY_CALLS_KEY, appVersion: APP_VERSION }));
+  return {
+    name: 'kestrova-early-calls',
+    transformIndexHtml: (page) => page.replace('<title>', () => `<script>${script}</script>\n    <title>`),
+  };
+}
 
 /** The entry page's frame written into index.html: painted before any script has come. */
 function firstFrame(): Plugin {
@@ -181,6 +198,7 @@ function vantComponents() {
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    earlyCalls(mode),
     firstFrame(),
     startConfig(),
     iconFontFile(),

@@ -136,8 +136,9 @@ describe('the first sight of the home', () => {
     ['Chinese', 'zh-CN'],
     ['English', 'en-US'],
   ])(
-    'on a phone in %s comes with the app, which carries the home page, alone; the page table, the socket and the adverts follow, then the banner slides; the kit waits for its first use',
+    'on a phone in %s comes with the app, which carries the home page, alone; the page table, the socket, the adverts and the tab bar follow, then the banner slides; the kit waits for its first use',
     async (_language, locale) => {
+      await backend.reset();
       const { page } = await openApp('about:blank', { context: { locale } });
       // notes when the first block shows, without asking anything of the page while it starts
       await page.addInitScript((selector: string) => {
@@ -171,6 +172,23 @@ describe('the first sight of the home', () => {
       expect(before.filter((p) => p.endsWith('/indexPop') || p.endsWith('/dict'))).toEqual([]);
       expect(scripts(later)).toEqual(expect.arrayContaining(['pageTable', 'socket', 'Swipe']));
       expect(later).toEqual(expect.arrayContaining([expect.stringMatching(/\/indexPop$/)]));
+      // the server's tab bar is asked once the blocks are on screen
+      expect(later).toEqual(expect.arrayContaining([expect.stringMatching(/\/getFootMenu$/)]));
+      // the first calls went out from index.html while the app's files loaded; the app took their
+      // answers and asked none of them again
+      const early = await page.evaluate(() =>
+        (
+          (window as unknown as Record<string, { url: string; taken?: boolean }[]>).__kestrovaEarlyCalls ?? []
+        ).map((c) => [new URL(c.url).pathname, c.taken === true]),
+      );
+      const firstCalls = [
+        '/public/system/config',
+        '/org/clue/org',
+        '/village/village/choose',
+        '/work_cu_page/index/index',
+      ];
+      expect(early).toEqual(firstCalls.map((p) => [p, true]));
+      for (const path of firstCalls) expect(await backend.log(path)).toHaveLength(1);
       // the dialog kit comes with the first dialog, toast or picker, not with start-up, whatever
       // the phone's language
       expect(

@@ -5,6 +5,8 @@ import { installPlatform, platform } from './index';
 import { createBrowserAuth, createSimulatedAuth } from './auth';
 import { createClock } from './clock';
 import { createFetchNetwork } from './network';
+import { dropEarlyAnswers } from './earlyCalls';
+import { afterFirstContent } from './firstContent';
 import { createBrowserRuntime, type BrowserRuntime, type BrowserRuntimeOptions } from './runtime/browser';
 import { createBrowserServices, createSimulatedServices } from './services';
 import { createBrowserStorage } from './storage';
@@ -40,6 +42,8 @@ export function installBrowserPlatform(options: InstallOptions): BrowserRuntime 
     media: simulated ? createSimulatedMedia() : createBrowserMedia(),
     maps: simulated ? createSimulatedMaps() : createBrowserMaps(),
   });
+  // what index.html asked before the app had loaded serves the first page only
+  void afterFirstContent().then(dropEarlyAnswers);
   if (simulated) {
     // Browser tests drive the simulated services from outside (the runtime adds itself on start).
     (window as Window & { __kestrovaPlatform?: unknown }).__kestrovaPlatform = platform;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { installTestBackend, type TestBackend } from '@/test/platform';
 import { appendQuery, createFetchNetwork, type FetchLike, type SocketLike } from './network';
+import { dropEarlyAnswers, EARLY_CALLS_KEY, type EarlyCall } from './earlyCalls';
 
 const BASE = 'http://127.0.0.1';
 
@@ -105,6 +106,57 @@ describe('request', () => {
     await expect(network.request({ url: BASE + '/x', method: 'GET' })).resolves.toMatchObject({
       data: { code: 1000 },
     });
+  });
+});
+
+describe('calls the page sent before the app had loaded', () => {
+  const URL_CONFIG = BASE + '/public/system/config?visitPort=user';
+  const HEADER = { 'Content-Type': 'application/json', 'user-token': '', language: 'zh_CN' };
+  let early: EarlyCall[];
+  let asked: string[];
+  const fetchImpl: FetchLike = (url) => {
+    asked.push(url);
+    return Promise.resolve(new Response('{"from":"server"}', { status: 200 }));
+  };
+  const earlyAnswer = () => Promise.resolve(new Response('{"from":"page"}', { status: 200 }));
+
+  beforeEach(() => {
+    asked = [];
+    early = [{ url: URL_CONFIG, header: { ...HEADER }, answer: earlyAnswer() }];
+    vi.stubGlobal('window', { [EARLY_CALLS_KEY]: early });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const ask = (
+    method: 'GET' | 'POST',
+    header: Record<string, string> = { 'user-token': '', language: 'zh_CN' },
+    data = { visitPort: 'user' },
+  ) => createFetchNetwork(fetchImpl).request({ url: BASE + '/public/system/config', method, data, header });
+
+  it('the same GET takes the answer once, without asking; the next one asks the server', async () => {
+    expect((await ask('GET')).data).toEqual({ from: 'page' });
+    expect(asked).toEqual([]);
+    expect(early[0].taken).toBe(true);
+    expect((await ask('GET')).data).toEqual({ from: 'server' });
+    expect(asked).toEqual([URL_CONFIG]);
+  });
+
+  it.each([
+    ['another query', () => ask('GET', undefined, { visitPort: 'admin' })],
+    ['another language', () => ask('GET', { 'user-token': '', language: 'en' })],
+    ['another token', () => ask('GET', { 'user-token': 't', language: 'zh_CN' })],
+    ['a header more', () => ask('GET', { 'user-token': '', language: 'zh_CN', 'checked-shop': '{}' })],
+    ['a POST', () => ask('POST')],
+  ])('%s is no such call: it asks the server', async (_label, call) => {
+    expect((await call()).data).toEqual({ from: 'server' });
+    expect(asked).toHaveLength(1);
+    expect(early[0].taken).toBeUndefined();
+  });
+
+  it('once the first content is painted, every call asks the server', async () => {
+    dropEarlyAnswers();
+    expect((await ask('GET')).data).toEqual({ from: 'server' });
+    expect(early[0].taken).toBeUndefined();
   });
 });
 

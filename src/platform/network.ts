@@ -13,6 +13,7 @@ import type {
   UploadRequest,
   UploadResponse,
 } from './types';
+import { takeEarlyAnswer } from './earlyCalls';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -194,8 +195,10 @@ export function createFetchNetwork(
       if (method !== 'GET' && req.data !== undefined) init.body = JSON.stringify(req.data);
       return withTimeout(req.timeout ?? timeouts.request, async (signal) => {
         let res: Response;
+        // the same GET sent by the page before the app had loaded: its answer (see ./earlyCalls)
+        const early = method === 'GET' ? takeEarlyAnswer(url, header) : undefined;
         try {
-          res = await fetchImpl(url, { ...init, signal });
+          res = await (early ?? fetchImpl(url, { ...init, signal }));
         } catch (e) {
           throw failure('request', e);
         }

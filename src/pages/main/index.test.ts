@@ -352,32 +352,21 @@ describe('a failed load', () => {
     expect(blocks().length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['the template', '/work_cu_page/index/index'],
-    ['the tab bar', '/work_cu_page/index/getFootMenu'],
-  ])(
-    'a stored village the stand-in refuses on %s first is forgotten once, without a dialog',
-    async (_n, first) => {
-      await setup({
-        token: DEMO_TOKEN,
-        storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__CURRENT_VILLAGE: village(99, '已停用') },
-      });
-      // the other call of the removed village answers after the first one's refusal
-      const other = first.endsWith('/index')
-        ? '/work_cu_page/index/getFootMenu'
-        : '/work_cu_page/index/index';
-      backend.state.nextAnswers.push({ path: other, code: 1001, msg: '项目不存在', delayMs: 30 });
-      // a start: what waits for the first content (the adverts) waits
-      resetFirstContent(false);
-      await open();
-      await settle(12);
-      expect(calls('/village/village/choose')).toHaveLength(1);
-      expect(home().currentVillage.id).not.toBe(99);
-      expect(ui.modals).toEqual([]);
-      expect(failure().exists()).toBe(false);
-      expect(blocks().length).toBeGreaterThan(0);
-    },
-  );
+  // The tab bar is asked once the blocks are painted: at start-up the template's refusal comes first.
+  it('a stored village the stand-in refuses is forgotten once, without a dialog', async () => {
+    await setup({
+      token: DEMO_TOKEN,
+      storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__CURRENT_VILLAGE: village(99, '已停用') },
+    });
+    // a start: what waits for the first content (the adverts, the tab bar) waits
+    resetFirstContent(false);
+    await open();
+    await vi.waitFor(() => expect(blocks().length).toBeGreaterThan(0));
+    expect(calls('/village/village/choose')).toHaveLength(1);
+    expect(home().currentVillage.id).not.toBe(99);
+    expect(ui.modals).toEqual([]);
+    expect(failure().exists()).toBe(false);
+  });
 
   it('a stored organisation and village the server no longer knows give the home of the default organisation', async () => {
     await setup({
