@@ -985,24 +985,32 @@ async function main() {
     result.startupRequests = median(requestCounts);
     result.startupChain = median(chains);
     // The floor and the home, in turn (the home on the Chinese phone, the floor, the home on the
-    // English phone), so that all three see the same machine.
+    // English phone), so that all three see the same machine, in a browser of their own: the
+    // heap figures before leave the first one worn by a thousand pages, which slowed the home's
+    // many calls and pictures more than the floor's three files (the same build read 1.46 there
+    // and 1.22-1.27 in a fresh browser).
     const floorHome = [];
     const onScreen = [];
     const onScreenEn = [];
     const floorPaints = [];
-    for (let round = 0; round < FLOOR_ROUNDS; round++) {
-      const home = await homeBlocksLoad(browser, server.url);
-      if (home !== null) {
-        floorHome.push(home.inserted);
-        onScreen.push(home.onScreen);
+    const roundsBrowser = await chromium.launch(chromiumLaunchOptions());
+    try {
+      for (let round = 0; round < FLOOR_ROUNDS; round++) {
+        const home = await homeBlocksLoad(roundsBrowser, server.url);
+        if (home !== null) {
+          floorHome.push(home.inserted);
+          onScreen.push(home.onScreen);
+        }
+        floorPaints.push(await floorLoad(roundsBrowser, floorServer.url));
+        const english = await homeBlocksLoad(roundsBrowser, server.url, ENGLISH_PHONE);
+        if (english !== null) onScreenEn.push(english.onScreen);
+        note(
+          `floor round ${round + 1}: home blocks in ${home?.inserted} ms, on screen ${home?.onScreen} ms` +
+            ` (English phone ${english?.onScreen} ms), floor paint ${floorPaints.at(-1)} ms`,
+        );
       }
-      floorPaints.push(await floorLoad(browser, floorServer.url));
-      const english = await homeBlocksLoad(browser, server.url, ENGLISH_PHONE);
-      if (english !== null) onScreenEn.push(english.onScreen);
-      note(
-        `floor round ${round + 1}: home blocks in ${home?.inserted} ms, on screen ${home?.onScreen} ms` +
-          ` (English phone ${english?.onScreen} ms), floor paint ${floorPaints.at(-1)} ms`,
-      );
+    } finally {
+      await roundsBrowser.close();
     }
     result.floorPaintMs = median(floorPaints);
     const overFloor = (times) =>
