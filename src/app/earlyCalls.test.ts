@@ -96,7 +96,7 @@ describe('the calls index.html sends before the app has loaded', () => {
 
       await startApp();
       // the home's blocks came, from the answers of the page's calls
-      expect(wrapper!.find('[data-block]').exists()).toBe(true);
+      await vi.waitFor(() => expect(wrapper!.find('[data-block]').exists()).toBe(true));
       expect(sent().map((c) => [pathOf(c.url), c.taken])).toEqual(paths.map((p) => [p, true]));
       for (const path of paths) expect(asked(path)).toHaveLength(1);
     },

@@ -1,55 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
-import { appConfig, routes } from '@/app.config';
-import { createTestPage } from '@/platform/runtime/testing';
-import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { resetStore, store } from '@/store';
-import { setToken } from '@/common/utils/storage';
+import type { VueWrapper } from '@vue/test-utils';
+import { openPage } from '@/test/page';
+import { pageHarness } from '@/test/pageTesting';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import { parseTime } from '../../../mock-server/state';
 import PriceDetail from './priceDetail.vue';
 import { settle } from '@/test/settle';
 
-let backend: TestBackend;
-let runtime: MemoryRuntime;
+let h: Awaited<ReturnType<typeof pageHarness>>;
 let wrapper: VueWrapper | undefined;
 
 beforeEach(async () => {
-  ({ runtime } = installTestPlatform({
-    storage: { QD_USER__USER_COMMON_ORG_ID: '5' },
-    runtime: createMemoryRuntime(appConfig, routes),
-  }));
-  resetStore();
-  setToken(DEMO_TOKEN);
-  backend = await installTestBackend();
+  h = await pageHarness({ QD_USER__USER_COMMON_ORG_ID: '5', QD_USER_token: DEMO_TOKEN });
 });
 
-afterEach(() => {
-  wrapper?.unmount();
-  wrapper = undefined;
-});
+afterEach(() => wrapper?.unmount());
 
 async function open(equipmentId: number) {
   const url = `/pages/carChargeStation/priceDetail?equipment_id=${equipmentId}`;
-  runtime.setStack(['/pages/carChargeStation/chargeDetail', url]);
-  const page = createTestPage(url);
-  wrapper = mount(PriceDetail, { global: { provide: page.provide, plugins: [store] } });
-  page.open();
-  await settle();
+  ({ wrapper } = await openPage(h.runtime, PriceDetail, url, {
+    below: '/pages/carChargeStation/chargeDetail',
+  }));
 }
 
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`);
 const periods = () => wrapper!.findAll('[data-test="price-period"]').map((p) => p.text().replace(/\s+/g, ''));
-const asked = () => backend.state.log.filter((e) => e.path === '/user/pile/car/chargeStandards');
+const asked = () => h.backend.state.log.filter((e) => e.path === '/user/pile/car/chargeStandards');
 
 describe('the price periods of a pile', () => {
   it.each([
     ['in the day period', '2026-12-28 10:00:00', 0],
     ['at night, in the remaining times', '2026-12-28 23:30:00', 1],
   ])('%s: the periods in order, the one that applies now tagged', async (_name, now, current) => {
-    backend.state.clock.set(parseTime(now));
+    h.backend.state.clock.set(parseTime(now));
     await open(801);
     expect(asked()[0]?.body).toMatchObject({ equipment_id: '801' });
     expect(periods()).toEqual([
@@ -72,7 +56,7 @@ describe('the price periods of a pile', () => {
       '网络异常，请稍后重试',
     ],
   ])('after %s says why and asks again on "重新加载"', async (_name, id, answer, reason) => {
-    if (answer) backend.state.nextAnswers.push(answer);
+    if (answer) h.backend.state.nextAnswers.push(answer);
     await open(id);
     expect(find('load-failed').text()).toContain(reason);
     expect(periods()).toEqual([]);
