@@ -3,7 +3,7 @@
 // sign-in code, the recorded sign-in; an unpaid order's countdown and its automatic cancel; the
 // refund; one enrolment for a double tap and the sheet kept on a network failure.
 import { describe, expect, it } from 'vitest';
-import { backend, pinClocks, waitForRequests } from './harness';
+import { backend, confirmDialogSaying, pinClocks, waitForRequests } from './harness';
 import { pay, phone } from './payBills';
 import { pageOf, toastText } from './billSteps';
 import {
@@ -181,10 +181,7 @@ describe('the sign-up button', () => {
     await backend.next({ path: '/work_notice/activity/enroll/order', status: 500 });
     await sheet(page).locator('[data-test="sign-up-submit"]').click();
     // told as every money call's failure is, in the notice dialog
-    const told = page.locator('.van-dialog').filter({ visible: true }).last();
-    await told.getByText('网络异常，请稍后重试').waitFor();
-    await told.locator('.van-dialog__confirm').click();
-    await told.waitFor({ state: 'hidden' });
+    await confirmDialogSaying(page, '网络异常，请稍后重试');
     expect(await sheet(page).isVisible()).toBe(true);
     expect(await sheet(page).locator('[data-key="contact"] input').inputValue()).toBe('晓林');
 

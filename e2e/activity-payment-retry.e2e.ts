@@ -1,7 +1,7 @@
 // A paid sign-up whose payment order failed at phone size: the failure is told, the sheet stays,
 // and the next tap pays the order already made; the activity is signed up once and paid.
 import { describe, expect, it } from 'vitest';
-import { backend } from './harness';
+import { backend, confirmDialogSaying } from './harness';
 import { phone } from './payBills';
 import { enrolments, openSignUp, paySheet, sheet } from './activitySteps';
 
@@ -13,10 +13,7 @@ describe('a paid sign-up whose payment order failed', () => {
 
     await backend.next({ path: PAY_ORDER, status: 502 });
     await sheet(page).locator('[data-test="sign-up-submit"]').click();
-    const told = page.locator('.van-dialog').filter({ visible: true }).last();
-    await told.getByText('网络异常，请稍后重试').waitFor();
-    await told.locator('.van-dialog__confirm').click();
-    await told.waitFor({ state: 'hidden' });
+    await confirmDialogSaying(page, '网络异常，请稍后重试');
     expect(await sheet(page).isVisible()).toBe(true);
     expect(await enrolments()).toHaveLength(1);
 

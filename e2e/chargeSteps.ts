@@ -2,7 +2,7 @@
 // position, scanner, dialler and map app, and what the page stack holds.
 import type { Page } from 'playwright-core';
 import type { PageInfo } from '../src/platform/types';
-import { backend } from './harness';
+import { backend, confirmDialogSaying } from './harness';
 import { TENANT, openWithTenant } from './payBills';
 
 export { TENANT };
@@ -47,12 +47,5 @@ export const refusePosition = () => backend.action('device.position', { refuse: 
 export const queueScans = (...list: (string | { cancel: true })[]) =>
   backend.action('device.scan', { scans: list });
 
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true }).last();
-
 /** Confirms the visible dialog that says this. */
-export async function confirmDialog(page: Page, text: string) {
-  const d = dialog(page);
-  await d.getByText(text).waitFor({ state: 'visible' });
-  await d.locator('.van-dialog__confirm').click();
-  await d.waitFor({ state: 'hidden' });
-}
+export const confirmDialog = confirmDialogSaying;

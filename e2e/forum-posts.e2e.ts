@@ -3,7 +3,7 @@
 // own comment deleted; the forum home reloads once on return. Also one post per double tap, and
 // a comment that failed on the network sent again, once, from the sheet that kept its text.
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, confirmDialogSaying, waitForRequests } from './harness';
 import { on, part, shown } from './channelSteps';
 import { DETAIL, FORUM, PUBLISH, commentSheet, fillPost, openForumHome, postRows } from './forumSteps';
 
@@ -101,10 +101,7 @@ describe('forum posts', () => {
     await input.send.click();
     await waitForRequests('/work_notice/forum/comment', 1);
     // told in the notice dialog, as every action's failure that got no answer
-    const told = page.locator('.van-dialog').filter({ visible: true }).last();
-    await told.getByText('网络异常，请稍后重试').waitFor();
-    await told.locator('.van-dialog__confirm').click();
-    await told.waitFor({ state: 'hidden' });
+    await confirmDialogSaying(page, '网络异常，请稍后重试');
     expect(await input.sheet.isVisible()).toBe(true);
     expect(await input.text.inputValue()).toBe('第一条评论');
 

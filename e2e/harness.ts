@@ -283,6 +283,14 @@ export async function chooseEntry(entry: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Confirms the dialog on screen once it says `text`, and waits until it has closed. */
+export async function confirmDialogSaying(page: Page, text: string, timeoutMs?: number): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ visible: true }).last();
+  await dialog.getByText(text).waitFor({ state: 'visible', timeout: timeoutMs });
+  await dialog.locator('.van-dialog__confirm').click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
 // ---------------------------------------------------------------- per test
 
 const ARTIFACTS = join(process.cwd(), 'e2e', 'artifacts');

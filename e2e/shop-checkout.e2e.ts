@@ -3,7 +3,7 @@
 // address form; one order for a double tap, and a tap again after a creation lost on the network
 // (told to the user).
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, confirmDialogSaying, waitForRequests } from './harness';
 import {
   buyShirtNow,
   openMallPage,
@@ -139,10 +139,7 @@ describe('one order per checkout', () => {
     await waitForRequests('/work_shop/user/order/add', 1);
     await expect.poll(() => submit.locator('.van-loading').count(), LONG).toBe(0);
     // the failure is told; the user dismisses it and taps again
-    const told = page.locator('.van-dialog').filter({ visible: true }).last();
-    await told.getByText('网络异常，请稍后重试').waitFor(LONG);
-    await told.locator('.van-dialog__confirm').click();
-    await told.waitFor({ state: 'hidden' });
+    await confirmDialogSaying(page, '网络异常，请稍后重试', LONG.timeout);
 
     await submit.dblclick();
     await checkout.locator('[data-test="pay-center"]').waitFor();

@@ -3,7 +3,7 @@
 // "我的优惠券" and the goods it covers.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, confirmDialogSaying, waitForRequests } from './harness';
 import {
   asked,
   cardIds,
@@ -99,10 +99,7 @@ describe('claiming a coupon by its link', () => {
     await button.click();
     await waitForRequests('/work_shop/user/coupon/draw');
     // told as every claim's failure is, in the notice dialog
-    const told = page.locator('.van-dialog').filter({ visible: true }).last();
-    await told.getByText('网络异常，请稍后重试').waitFor();
-    await told.locator('.van-dialog__confirm').click();
-    await told.waitFor({ state: 'hidden' });
+    await confirmDialogSaying(page, '网络异常，请稍后重试');
     // a busy button is still enabled but shows only its spinner: wait for the text to come back
     await expect.poll(() => button.textContent()).toContain('立即领取');
     expect(await button.isEnabled()).toBe(true);

@@ -2,7 +2,7 @@
 // signs the tenant in, the comments are listed page by page, a new one lands at the end and is
 // scrolled into view; a comment that fails on the network keeps its text and frees the button.
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, backend, openApp, waitForRequests } from './harness';
+import { backend, confirmDialogSaying, DEMO_TOKEN, openApp, waitForRequests } from './harness';
 import { pageOf } from './shopSteps';
 
 const DOC = 'pages/wiki/documentDetail';
@@ -70,10 +70,7 @@ describe('a document reached by a link', () => {
     await send.click();
     await waitForRequests('/work_wiki/user/document/comment', 4);
     // told in the notice dialog, as every action's failure that got no answer
-    const told = page.locator('.van-dialog').filter({ visible: true }).last();
-    await told.getByText('网络异常，请稍后重试').waitFor(LONG);
-    await told.locator('.van-dialog__confirm').click();
-    await told.waitFor({ state: 'hidden' });
+    await confirmDialogSaying(page, '网络异常，请稍后重试', LONG.timeout);
     await expect.poll(() => send.getAttribute('class'), LONG).not.toContain('van-button--loading');
     expect(await doc.locator('[data-test="document-comment-text"]').inputValue()).toBe('还要复印件吗');
     expect(await comments.count()).toBe(13);
