@@ -1,7 +1,8 @@
 // The coupon pages at phone size against the stand-in: a booking coupon bought on the place list
 // sits in my coupons under "未使用", its refund moves it to "退款中" and, once the manager has
-// refunded it, to "已退款"; in the coupon centre a double tap receives once, and a refused
-// receive shows the server's message and reloads nothing.
+// refunded it, to "已退款"; in the coupon centre a double tap receives once, the coupon reads
+// "已领取" until the list has reloaded, and a refused receive shows the server's message and
+// reloads nothing.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, settled, waitForRequests } from './harness';
@@ -115,11 +116,21 @@ describe('the coupon centre', () => {
     await card(802).locator('[data-test="coupon-receive"]').dblclick();
     await expect.poll(async () => (await backend.held())['/owner/coupon/receive'] ?? 0).toBe(1);
     await page.waitForTimeout(200);
+    // the reload that follows is held: the received coupon reads so meanwhile
+    await backend.hold('/coupon/centerList');
     await backend.release('/owner/coupon/receive');
     await toast(page).filter({ hasText: '领取成功!' }).waitFor();
+    const received = card(802).locator('[data-test="coupon-received"]');
+    expect(await received.textContent()).toBe('已领取');
+    expect(await received.isDisabled()).toBe(true);
+    expect(await card(802).locator('[data-test="coupon-receive"]').count()).toBe(0);
+    await received.click({ force: true });
     expect(await backend.log('/owner/coupon/receive')).toHaveLength(1);
-    // the list is asked again from its first page a moment later
+    // the list is asked again from its first page a moment later; its row offers "领取" again
     await waitForRequests('/coupon/centerList', 2);
+    await backend.release('/coupon/centerList');
+    await card(802).locator('[data-test="coupon-receive"]').waitFor();
+    expect(await received.count()).toBe(0);
 
     // claimed out by someone else meanwhile: the server's refusal reaches the user in the notice dialog
     await backend.next({ path: '/org/owner/coupon/receive', code: 1001, msg: '优惠券已领完' });

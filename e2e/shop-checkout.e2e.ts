@@ -1,7 +1,7 @@
 // The mall checkout at phone size: a first address made on the way (area sheet and map place),
 // a coupon and a WeChat payment; the address chosen in the sheet held across a trip to the
 // address form; one order for a double tap, and a tap again after a creation lost on the network
-// (told to the user).
+// (told to the user), under the same order number.
 import { describe, expect, it } from 'vitest';
 import { backend, confirmDialogSaying, waitForRequests } from './harness';
 import {
@@ -144,7 +144,13 @@ describe('one order per checkout', () => {
     await submit.dblclick();
     await checkout.locator('[data-test="pay-center"]').waitFor();
     await page.waitForTimeout(300);
-    expect(await backend.log('/work_shop/user/order/add')).toHaveLength(2);
+    const sent = (await backend.log('/work_shop/user/order/add')).map(
+      (e) => (e.body as { order_no: string }).order_no,
+    );
+    // the lost creation may have made the order: the retry carries its number again
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    expect(await backend.log('/work_shop/common/generate/orderNo')).toHaveLength(1);
     expect(await backend.action<unknown[]>('shop.orders')).toHaveLength(1);
   });
 });

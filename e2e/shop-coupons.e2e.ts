@@ -1,6 +1,6 @@
 // Store coupons at phone size: the quick-navigation bubble over the buyer's coupons, and the
-// claim page (a draw failing on the network, then a double tap), the claimed coupon in
-// "我的优惠券" and the goods it covers.
+// claim page (a draw failing on the network, then a double tap; a draw done whose answer was
+// lost, then its retry), the claimed coupon in "我的优惠券" and the goods it covers.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, confirmDialogSaying, waitForRequests } from './harness';
@@ -97,7 +97,8 @@ describe('claiming a coupon by its link', () => {
 
     await backend.next({ path: '/work_shop/user/coupon/draw', status: 502 });
     await button.click();
-    await waitForRequests('/work_shop/user/coupon/draw');
+    const [lost] = await waitForRequests('/work_shop/user/coupon/draw');
+    const lostId = (lost.body as { uniqueId: string }).uniqueId;
     // told as every claim's failure is, in the notice dialog
     await confirmDialogSaying(page, '网络异常，请稍后重试');
     // a busy button is still enabled but shows only its spinner: wait for the text to come back
@@ -109,9 +110,10 @@ describe('claiming a coupon by its link', () => {
     await button.dblclick();
     await expect.poll(() => button.textContent()).toContain('已领取');
     expect(await button.isDisabled()).toBe(true);
-    expect(await backend.log('/work_shop/common/generate/id')).toHaveLength(1);
+    // the lost draw may have been done: the retry is the same claim, under the same id
+    expect(await backend.log('/work_shop/common/generate/id')).toHaveLength(0);
     const draws = await backend.log('/work_shop/user/coupon/draw');
-    expect(draws.map((d) => (d.body as { id: number }).id)).toEqual([902]);
+    expect(draws.map((d) => d.body)).toEqual([expect.objectContaining({ id: 902, uniqueId: lostId })]);
     await page.getByText('领取成功').waitFor();
 
     await navigateTo(page, '/pages/shop/couponList');
@@ -131,5 +133,40 @@ describe('claiming a coupon by its link', () => {
     await recordNavigations(page);
     await products.locator('[data-test="goods-item"][data-id="110101"]').click();
     await expect.poll(() => asked(page)).toEqual(['/pages/shop/goodsDetail?id=110101']);
+  });
+
+  it('a draw the server did but whose answer was lost: the retry is recognised, the coupon claimed once', async () => {
+    await backend.reset();
+    const { page } = await openMallPage('/pages/shop/singleCoupon?coupon_id=901', '11');
+    const button = pageOf(page, CLAIM).locator('[data-test="coupon-claim"]');
+    await expect.poll(() => button.textContent()).toContain('立即领取');
+    // the server claims the coupon; its answer never reaches the phone
+    await page.route(
+      '**/work_shop/user/coupon/draw',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionfailed');
+      },
+      { times: 1 },
+    );
+    await button.click();
+    await confirmDialogSaying(page, '网络异常，请稍后重试');
+    await expect.poll(() => button.textContent()).toContain('立即领取');
+
+    await button.click();
+    await page.getByText('领取成功').waitFor();
+    await expect.poll(() => button.textContent()).toContain('已领取');
+    const draws = (await backend.log('/work_shop/user/coupon/draw')).map(
+      (d) => (d.body as { uniqueId: string }).uniqueId,
+    );
+    expect(draws).toHaveLength(2);
+    expect(draws[1]).toBe(draws[0]);
+    expect(await backend.log('/work_shop/common/generate/id')).toHaveLength(1);
+    // one claim of the coupon among the buyer's
+    await navigateTo(page, '/pages/shop/couponList');
+    const mine = pageOf(page, COUPONS).locator('[data-test="my-coupon"]');
+    await mine.first().waitFor();
+    await mine.filter({ hasText: '上月回馈券' }).waitFor();
+    expect(await mine.filter({ hasText: '零食满减券' }).count()).toBe(1);
   });
 });

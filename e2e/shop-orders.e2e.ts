@@ -1,9 +1,10 @@
 // Mall orders at phone size: an order of two cart rows left unpaid and paid later from the order
-// list; a shipped order tracked, received and refunded with two pictures; and a cancel that the
-// merchant's shipment overtook.
+// list; a shipped order tracked, received and refunded with two pictures; a refund application
+// whose answer was lost, sent again under its number; and a cancel that the merchant's shipment
+// overtook.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, confirmDialogSaying, waitForRequests } from './harness';
 import { asked, navigateTo, openMallPage, pageOf, recordNavigations, waitForRoutes } from './shopSteps';
 import { phone } from './payBills';
 
@@ -184,6 +185,48 @@ describe('a shipped order', () => {
       .toBe(`/pages/shop/refundDetail?id=${record!.id}`);
     const [add] = await backend.log('/work_shop/user/afterSale/applyRefund/add');
     expect(add.body).toMatchObject({ refund_type: '2', is_received_good: '1', sku_id: 0, reason_id: 3 });
+  });
+});
+
+describe('a refund application whose answer was lost', () => {
+  it('the server filed it: the retry carries its number, is recognised, and one application opens', async () => {
+    await backend.reset('shop-orders');
+    const { page } = await openMallPage('/pages/shop/refund?id=502&product_id=9002&refund_type=1', '11');
+    const form = pageOf(page, REFUND);
+    await expect
+      .poll(() => form.locator('[data-test="refund-phone"]').inputValue(), LONG)
+      .toBe('13900000002');
+    await form.locator('[data-test="refund-reason-row"]').click();
+    await visibleSheet(page, 'reason-modal').locator('[data-test="refund-reason"][data-id="3"]').click();
+    await expect
+      .poll(() => form.locator('[data-test="refund-reason-text"]').textContent(), LONG)
+      .toBe('质量问题');
+    // the server files the application; its answer never reaches the phone
+    await page.route(
+      '**/work_shop/user/afterSale/applyRefund/add',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionfailed');
+      },
+      { times: 1 },
+    );
+    await recordNavigations(page);
+    const submit = form.locator('[data-test="refund-submit"]');
+    await submit.click();
+    await confirmDialogSaying(page, '网络异常，请稍后重试');
+
+    await submit.click();
+    await toast(page, '已提交');
+    const records = await backend.action<{ id: number }[]>('shop.afterSales');
+    expect(records).toHaveLength(1);
+    const sent = (await backend.log('/work_shop/user/afterSale/applyRefund/add')).map(
+      (e) => (e.body as { after_order_no: string }).after_order_no,
+    );
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    await expect
+      .poll(async () => (await asked(page)).at(-1), LONG)
+      .toBe(`/pages/shop/refundDetail?id=${records[0]!.id}`);
   });
 });
 

@@ -106,6 +106,8 @@ export interface SeedClaim {
   record_id: number;
   user_id: number;
   coupon_id: number;
+  /** The id the claim was sent with (none for the seed's own). */
+  unique_id?: string;
 }
 
 export interface ShopSeed {
@@ -120,7 +122,7 @@ export interface ShopSeed {
   claims: SeedClaim[];
   /** Ids handed out by "/common/generate/id" and not yet spent. */
   freshIds: string[];
-  /** Ids already spent by a claim. */
+  /** Ids already spent by a claim or an application. */
   spentIds: string[];
   nextRecordId: number;
   nextUniqueId: number;

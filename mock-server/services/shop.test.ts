@@ -105,4 +105,14 @@ describe('coupon claims', () => {
     const mine = await call('GET', '/user/coupon/my?org_id=5&page=1&pageSize=10', 11);
     expect((mine.data.result as { coupon_id: number }[]).map((r) => r.coupon_id)).toEqual([901, 904]);
   });
+
+  it('a claim sent again with its id is recognised: the same answer, one claim', async () => {
+    const { call } = mall();
+    const id = (await call('GET', '/common/generate/id?org_id=5', 11)).data.uniqueId as string;
+    const draw = () => call('POST', '/user/coupon/draw', 11, { org_id: 5, id: 902, uniqueId: id });
+    expect((await draw()).data).toEqual({ result: { success: true } });
+    expect((await draw()).data).toEqual({ result: { success: true } });
+    const mine = await call('GET', '/user/coupon/my?org_id=5&page=1&pageSize=10', 11);
+    expect((mine.data.result as { coupon_id: number }[]).map((r) => r.coupon_id)).toEqual([902, 904]);
+  });
 });

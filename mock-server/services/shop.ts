@@ -298,7 +298,14 @@ router.post('/user/coupon/draw', async (c) => {
   const { shop, store, params } = await checkedStore(c);
   const user = requireUser(c);
   const uniqueId = textParam(params, 'uniqueId');
-  if (shop.spentIds.includes(uniqueId)) throw new Refusal(CODE_REFUSED, '请勿重复提交');
+  if (shop.spentIds.includes(uniqueId)) {
+    // the same claim sent again (its answer was lost): recognised, and answered as the first
+    const done = shop.claims.find((r) => r.unique_id === uniqueId);
+    if (done && done.user_id === user.id && done.coupon_id === numParam(params, 'id')) {
+      return ok({ result: { success: true } });
+    }
+    throw new Refusal(CODE_REFUSED, '请勿重复提交');
+  }
   const fresh = shop.freshIds.indexOf(uniqueId);
   if (fresh < 0) throw new Refusal(CODE_REFUSED, '领取失败，请刷新后重试');
   const coupon = shop.coupons.find((k) => k.id === numParam(params, 'id') && k.store_id === store.id);
@@ -308,7 +315,12 @@ router.post('/user/coupon/draw', async (c) => {
   if (shop.claims.some((r) => r.user_id === user.id && r.coupon_id === coupon.id)) {
     throw new Refusal(CODE_REFUSED, '您已领取过该优惠券');
   }
-  shop.claims.push({ record_id: shop.nextRecordId++, user_id: user.id, coupon_id: coupon.id });
+  shop.claims.push({
+    record_id: shop.nextRecordId++,
+    user_id: user.id,
+    coupon_id: coupon.id,
+    unique_id: uniqueId,
+  });
   return ok({ result: { success: true } });
 });
 

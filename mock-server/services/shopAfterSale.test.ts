@@ -102,11 +102,15 @@ describe('after-sale applications', () => {
     expect((await apply(m, extra)).msg).toBe(msg);
   });
 
-  it('refuses a reused after-sale number, and an unpaid order', async () => {
+  it('recognises an application sent again with its number; refuses the number for another line, and an unpaid order', async () => {
     const m = mall();
     const no = await m.uniqueId();
-    expect((await apply(m, { after_order_no: no })).code).toBe(1000);
-    expect((await apply(m, { after_order_no: no })).msg).toBe('请勿重复提交');
+    const first = await apply(m, { after_order_no: no });
+    expect(first.code).toBe(1000);
+    const again = await apply(m, { after_order_no: no });
+    expect([again.code, again.data]).toEqual([1000, first.data]);
+    const other = (await m.info(PAID)).order_product[1]!;
+    expect((await apply(m, { after_order_no: no, order_product_id: other.id })).msg).toBe('请勿重复提交');
     const unpaid = (await m.info(501)).order_product[0]!;
     const body = await apply(m, { order_id: 501, order_product_id: unpaid.id });
     expect(body.msg).toBe('订单当前不可申请退款');

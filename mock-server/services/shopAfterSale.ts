@@ -212,7 +212,19 @@ router.post('/user/afterSale/applyRefund/add', async (c) => {
   const { params, user, area, state, storeId } = await caller(c);
   const shop = shopArea(state);
   const no = textParam(params, 'after_order_no');
-  if (shop.spentIds.includes(no)) throw new Refusal(CODE_REFUSED, '请勿重复提交');
+  if (shop.spentIds.includes(no)) {
+    // the same application sent again (its answer was lost): recognised, and answered as the first
+    const done = area.afterSales.find((a) => a.after_order_no === no);
+    if (
+      done &&
+      done.user_id === user.id &&
+      done.order_id === numParam(params, 'order_id') &&
+      done.line_id === numParam(params, 'order_product_id')
+    ) {
+      return ok({ result: { order_id: done.id } });
+    }
+    throw new Refusal(CODE_REFUSED, '请勿重复提交');
+  }
   const fresh = shop.freshIds.indexOf(no);
   if (fresh < 0) throw new Refusal(CODE_REFUSED, '售后单号无效，请重新提交');
   const order = orderFor(area, user.id, params, false);

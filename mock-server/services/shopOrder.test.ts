@@ -5,6 +5,7 @@ import { runTestAction } from '../state';
 import { DEMO_TOKEN } from '../seed/users';
 import { shopArea } from './shop';
 import { shopFrontArea } from './shopFront';
+import { shopOrderArea } from './shopOrder';
 
 type Body = { code: number; data: Record<string, unknown>; msg: string };
 type Result = Record<string, unknown>;
@@ -106,11 +107,15 @@ describe('orders', () => {
     expect(info).toMatchObject({ order_status: 0, version: 1 });
   });
 
-  it('an order number serves once', async () => {
-    const { order, call } = mall();
+  it('an order number makes one order: sent again it is recognised and answered as the first', async () => {
+    const { order, call, state } = mall();
     const no = (await call('GET', '/common/generate/orderNo')).data.orderNo;
-    expect((await order(TEE, { order_no: no })).code).toBe(1000);
-    expect((await order(TEE, { order_no: no })).msg).toBe('订单号无效，请重新下单');
+    const first = await order(TEE, { order_no: no });
+    expect(first.code).toBe(1000);
+    const again = await order(TEE, { order_no: no });
+    expect([again.code, again.data]).toEqual([1000, first.data]);
+    expect((await order(TEE, { order_no: 'SO-made-up' })).msg).toBe('订单号无效，请重新下单');
+    expect(shopOrderArea(state).orders.filter((o) => o.order_no === no)).toHaveLength(1);
   });
 
   it('writes check the version; a shipped order cannot be cancelled but can be received', async () => {

@@ -447,6 +447,9 @@ function newPayOrder(c: MockContext, o: SeedOrder, userId: number) {
 router.post('/user/order/add', async (c) => {
   const { shop, storeId, params, user, state, area } = await caller(c);
   const orderNo = textParam(params, 'order_no');
+  // the same order sent again (its answer was lost): recognised, and answered as the first
+  const made = area.orders.find((o) => o.order_no === orderNo && o.user_id === user.id);
+  if (made) return ok({ result: placedAnswer(made) });
   const fresh = area.freshNos.indexOf(orderNo);
   if (fresh < 0) throw new Refusal(CODE_REFUSED, '订单号无效，请重新下单');
   const addressId = numParam(params, 'address_id');
@@ -531,12 +534,17 @@ router.post('/user/order/add', async (c) => {
     const ids = s.wanted.map((w) => w.id);
     front.cart = front.cart.filter((r) => !(r.user_id === user.id && ids.includes(r.id)));
   }
-  if (order.current_price_total === 0) {
-    markPaid(order, nowOf(c), '无需支付');
-    return ok({ result: { order_id: order.id, pay_order_id: 0, pay_status: 1 } });
-  }
-  return ok({ result: { order_id: order.id, pay_order_id: newPayOrder(c, order, user.id), pay_status: 0 } });
+  if (order.current_price_total === 0) markPaid(order, nowOf(c), '无需支付');
+  else newPayOrder(c, order, user.id);
+  return ok({ result: placedAnswer(order) });
 });
+
+/** What the creation of an order answers. */
+function placedAnswer(o: SeedOrder) {
+  return o.order_status === 0
+    ? { order_id: o.id, pay_order_id: o.pay_order_id, pay_status: 0 }
+    : { order_id: o.id, pay_order_id: 0, pay_status: 1 };
+}
 
 function markPaid(o: SeedOrder, now: number, method: string, tradeNo = '') {
   o.order_status = 1;

@@ -2,6 +2,7 @@ export { useCountdown, type Countdown, type CountdownOptions } from './useCountd
 export { usePolling, type Polling, type PollingOptions } from './usePolling';
 export { usePageTimer, type PageTimer, type PageTimerId } from './usePageTimer';
 export { useSubmitGuard, type SubmitGuard } from './useSubmitGuard';
+export { useRetryId, outcomeUnknown, type RetryId } from './useRetryId';
 export { useLatest, type Latest, type LatestCall } from './useLatest';
 export {
   usePagedList,

@@ -14,6 +14,7 @@ import { settle } from '@/test/settle';
 import ActivityDetail from './activityDetail.vue';
 import type { ActivityDetail as Detail } from './useActivityDetail';
 import { picture } from '../../../mock-server/pictures';
+import { runTestAction, type MockState } from '../../../mock-server/state';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -53,6 +54,7 @@ async function open(query: string) {
 }
 
 const calls = (path: string) => backend.state.log.filter((e) => e.path === path);
+const mock = () => backend.state as unknown as MockState;
 
 describe('the sign-up checks', () => {
   it.each([
@@ -138,6 +140,61 @@ describe('a paid sign-up whose payment order failed', () => {
     expect(d.payOrderId.value).not.toBe('');
     expect(ui.modals).toHaveLength(1);
   });
+
+  const enrolments = () =>
+    runTestAction(mock(), 'activity.orders', {}) as { id: number; num: number; order_status: number }[];
+  const payOrder = (id: number | string) =>
+    (runTestAction(mock(), 'pay.orders', {}) as { order_id: number | string; order_money: string }[]).find(
+      (o) => String(o.order_id) === String(id),
+    );
+
+  it('the number changed after the failure: the unpaid sign-up is cancelled, and the one shown is made and paid', async () => {
+    const d = await open('id=702&village_id=3');
+    d.registerNow();
+    d.typedNum('3');
+    backend.state.nextAnswers.push({ path: '/work_notice/activity/order/pay', status: 502 });
+    await d.registerNowPost();
+    const [three] = enrolments();
+    expect(three).toMatchObject({ num: 3, order_status: 0 });
+
+    d.typedNum('1');
+    expect(d.sheetTotal.value).toBe('25.5');
+    await d.registerNowPost();
+    expect(calls('/activity/cancelEnrollOrder').map((e) => e.query.order_id)).toEqual([String(three!.id)]);
+    expect(enrolments().map((e) => [e.num, e.order_status])).toEqual([
+      [3, 4],
+      [1, 0],
+    ]);
+    expect(d.payShow.value).toBe(true);
+    // what is paid is what the sheet shows
+    expect(payOrder(d.payOrderId.value)?.order_money).toBe(25.5);
+    expect(ui.modals).toHaveLength(1);
+  });
+
+  it.each([
+    ['gets no answer', { status: 502 }, '网络异常，请稍后重试', 2],
+    ['is refused', { code: 1001, msg: '订单已支付，无法取消' }, '订单已支付，无法取消', 1],
+  ])(
+    'the cancel of the old sign-up %s: told, nothing new made; the next tap goes on from there',
+    async (_how, answer, told, cancels) => {
+      const d = await open('id=702&village_id=3');
+      d.registerNow();
+      d.typedNum('3');
+      backend.state.nextAnswers.push({ path: '/work_notice/activity/order/pay', status: 502 });
+      await d.registerNowPost();
+      d.typedNum('1');
+      backend.state.nextAnswers.push({ path: '/work_notice/activity/cancelEnrollOrder', ...answer });
+      await d.registerNowPost();
+      expect(ui.modals.map((m) => m.content).at(-1)).toBe(told);
+      expect(enrolments().map((e) => e.num)).toEqual([3]);
+      expect(d.payShow.value).toBe(false);
+      expect(d.sheetOpen.value).toBe(true);
+
+      // no answer: the old one is still ours to cancel; a refusal: the server decides on a new one
+      await d.registerNowPost();
+      expect(calls('/activity/cancelEnrollOrder')).toHaveLength(cancels);
+    },
+  );
 
   it('the sheet closed after the failure: the detail is asked again and leads to the unpaid order', async () => {
     const d = await open('id=702&village_id=3');

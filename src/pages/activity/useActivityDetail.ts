@@ -3,7 +3,7 @@
 // automatic cancel when the unpaid time runs out, the refund and the sign-in code.
 import { computed, ref, shallowRef, watch } from 'vue';
 import { platform, type Query } from '@/platform';
-import { useSubmitGuard } from '@/common/composables';
+import { outcomeUnknown, useSubmitGuard } from '@/common/composables';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { reportFailure } from '@/common/utils/refusal';
 import { getOrgId, getOwnerId, getToken } from '@/common/utils/storage';
@@ -74,9 +74,11 @@ export function useActivityDetail() {
   const payGuard = useSubmitGuard();
   const refundGuard = useSubmitGuard();
   let cancelling = false;
-  // The sign-up order this sheet made whose payment order never came: the next tap pays it
-  // instead of signing up again (the server refuses a second sign-up while one is unpaid).
-  let unpaidOrderId: number | undefined;
+  // The sign-up order this sheet made whose payment order never came, with what it was made for:
+  // the next tap pays it instead of signing up again (the server refuses a second sign-up while
+  // one is unpaid), as long as the sheet still asks for the same. What is paid is what the sheet
+  // shows: once the number or the form has changed, that order is cancelled and a new one made.
+  let unpaid: { id: number; madeFor: string } | undefined;
 
   const orderStatus = computed(() => orderStatusOf(detail.value));
   const order = computed(() => detail.value.order_data ?? {});
@@ -225,7 +227,9 @@ export function useActivityDetail() {
       form_data: hasForm.value ? form.getOriginFormItem() : [],
     };
     if (Number.isFinite(ownerNum)) params.owner_id = ownerNum;
-    let orderId = unpaidOrderId;
+    const madeFor = JSON.stringify([params.num, params.form_data]);
+    if (unpaid && unpaid.madeFor !== madeFor && !(await cancelUnpaid(unpaid.id))) return;
+    let orderId = unpaid?.id;
     if (orderId === undefined) {
       await enrollOrder(params, (data) => (orderId = data?.id), reportFailure);
       if (orderId === undefined) return;
@@ -235,20 +239,39 @@ export function useActivityDetail() {
         void load();
         return;
       }
-      unpaidOrderId = orderId;
+      unpaid = { id: orderId, madeFor };
     }
     let payId: number | string | undefined;
     await payActivityOrder({ order_id: orderId }, (data) => (payId = data?.order_id), reportFailure);
     if (payId === undefined || payId === '') return;
-    unpaidOrderId = undefined;
+    unpaid = undefined;
     payOrderId.value = payId;
     payShow.value = true;
   }
 
+  /**
+   * Cancels the unpaid sign-up this sheet made; true once it is gone. A cancel that got no answer
+   * keeps it for the next tap to cancel again; a refusal leaves the next sign-up to the server.
+   */
+  async function cancelUnpaid(id: number): Promise<boolean> {
+    const orgNum = Number(getOrgId());
+    let done = false;
+    await cancelEnrollOrder(
+      { org_id: Number.isFinite(orgNum) ? orgNum : undefined, order_id: id },
+      () => (done = true),
+      (res) => {
+        reportFailure(res);
+        if (!outcomeUnknown(res)) unpaid = undefined;
+      },
+    );
+    if (done) unpaid = undefined;
+    return done;
+  }
+
   // the sheet closed on a sign-up left unpaid: the detail as the server has it leads to that order
   watch(sheetOpen, (open) => {
-    if (open || unpaidOrderId === undefined) return;
-    unpaidOrderId = undefined;
+    if (open || unpaid === undefined) return;
+    unpaid = undefined;
     void load();
   });
 

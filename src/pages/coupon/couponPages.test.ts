@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/test/nodeIterator';
 import type { VueWrapper } from '@vue/test-utils';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
@@ -35,6 +35,7 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
+  vi.useRealTimers();
 });
 
 async function open(component: typeof Mine | typeof Centre, url: string) {
@@ -176,6 +177,28 @@ describe('the coupon centre', () => {
     expect(calls('/coupon/centerList')).toHaveLength(2);
     const held = runTestAction(mock(), 'coupons.held', {}) as { centre_id: number }[];
     expect(held.some((h) => h.centre_id === 802)).toBe(true);
+  });
+
+  it('a received coupon reads as received at once, and takes no second tap until the list has reloaded', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    await open(Centre, '/pages/coupon/index');
+    const action = () => wrapper!.find('[data-id="802"] .coupon-card__action .van-button');
+    await action().trigger('click');
+    await settle();
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '领取成功!', icon: 'success' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(action().text()).toBe('已领取');
+    expect(action().attributes('disabled')).toBeDefined();
+    await action().trigger('click');
+    await settle();
+    expect(calls('/owner/coupon/receive')).toHaveLength(1);
+    // the reloaded row is the server's: it offers "领取" again
+    await vi.advanceTimersByTimeAsync(600);
+    await settle();
+    expect(calls('/coupon/centerList')).toHaveLength(2);
+    expect(action().text()).toBe('领取');
+    expect(action().attributes('disabled')).toBeUndefined();
+    vi.useRealTimers();
   });
 
   it('a coupon claimed to its whole stock offers no red "领取"; tapping it sends nothing', async () => {

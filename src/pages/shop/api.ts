@@ -181,6 +181,23 @@ export function generateUniqueId(ok?: SuccessCallback<UniqueIdAnswer>, fail?: Fa
   return shopCall<UniqueIdAnswer>('GET', '/common/generate/id', { tellFailure: true }, ok, fail);
 }
 
+const idText = (id: unknown): string | null =>
+  typeof id === 'string' && id !== ''
+    ? id
+    : typeof id === 'number' && Number.isFinite(id)
+      ? String(id)
+      : null;
+
+/** A fresh one-time id, or null when none came (a failed call has been told). */
+export function freshUniqueId(): Promise<string | null> {
+  return new Promise((resolve) => {
+    void generateUniqueId(
+      (data) => resolve(idText(data?.uniqueId)),
+      () => resolve(null),
+    );
+  });
+}
+
 /** Claims a coupon. */
 export function drawCoupon(
   params: { id: number | string; uniqueId: string },
@@ -407,6 +424,16 @@ export function generateOrderNo(ok?: SuccessCallback<OrderNoAnswer>, fail?: Fail
     ok,
     fail,
   );
+}
+
+/** A fresh order number, or null when none came (a failed call has been told). */
+export function freshOrderNo(): Promise<string | null> {
+  return new Promise((resolve) => {
+    void generateOrderNo(
+      (answer) => resolve(idText(answer?.orderNo)),
+      () => resolve(null),
+    );
+  });
 }
 
 export function addOrder(

@@ -51,6 +51,19 @@ describe('reading a statement', () => {
       true,
       { limited: 1, noSend: 0, bar: false, toasts: [] },
     ],
+    // a limit without its own words is still told, as every empty refusal is
+    [
+      'a limited row in step mode without a message',
+      { purchase: { code: 2, data: { availableNum: 2 } } },
+      true,
+      { limited: 0, noSend: 0, bar: true, toasts: ['请求失败，请稍后重试'] },
+    ],
+    [
+      'a blank message, no allowed number',
+      { purchase: { code: 4, msg: '  ' } },
+      true,
+      { limited: 0, noSend: 0, bar: true, toasts: ['请求失败，请稍后重试'] },
+    ],
   ])('%s', (_l, over, step, want) => {
     const view = readStatement({ product: [row(over)], noSendAreaProductId: [7] }, step);
     expect({

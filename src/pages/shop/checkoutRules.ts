@@ -2,6 +2,7 @@
 // the rows over a purchase limit or not deliverable, the coupon list and current coupon, and the
 // number the stepped entry falls back to.
 import { formatFen } from '@/common/utils/money';
+import { failureText } from '@/common/utils/request';
 import type { ShopCheckoutEntry, ShopOrderStatement, ShopStatementRow, ShopUsableCoupon } from './types';
 
 export const NO_COUPON: ShopUsableCoupon = {
@@ -52,12 +53,13 @@ export function readStatement(result: ShopOrderStatement, stepMode: boolean): St
         const allowed = raw.purchase?.data?.availableNum;
         if (typeof allowed === 'number') row.number = allowed;
         // one line stepped from its goods takes the number still allowed; with none allowed
-        // (or outside step mode) the line is held back and the page offers the way back
+        // (or outside step mode) the line is held back and the page offers the way back. A
+        // lowered number is always told, in the fallback words when the limit brings none.
         if (stepMode && typeof allowed === 'number' && allowed > 0) {
-          view.toasts.push(raw.purchase?.msg ?? '');
+          view.toasts.push(failureText(raw.purchase));
           view.availableNum = allowed;
         } else if (stepMode && typeof allowed !== 'number') {
-          view.toasts.push(raw.purchase?.msg ?? '');
+          view.toasts.push(failureText(raw.purchase));
         } else view.limited.push(row);
       }
       if (noSendIds.includes(raw.product_id)) view.noSend.push(row);

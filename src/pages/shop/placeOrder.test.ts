@@ -13,7 +13,9 @@ import { setToken } from '@/common/utils/storage';
 import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import PlaceOrder from './placeOrder.vue';
-import { settle as settleRounds } from '@/test/settle';
+import { settle as settleRounds, settleAfter } from '@/test/settle';
+import { shopOrderArea } from '../../../mock-server/services/shopOrder';
+import type { MockState } from '../../../mock-server/state';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -25,13 +27,17 @@ const settle = () => settleRounds(10);
 
 const TEE = { source: 0 as const, product_id: 110001, sku_id: 1100011, number: 1 };
 
-async function open(fixture: string | null = 'shop-addresses', entry: object = TEE) {
+async function open(
+  fixture: string | null = 'shop-addresses',
+  entry: object = TEE,
+  timeouts?: { request: number },
+) {
   ({ runtime, ui } = installTestPlatform({
     storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__STORE_ID: '11' },
     runtime: createMemoryRuntime(appConfig, routes),
   }));
   resetStore();
-  backend = await installTestBackend();
+  backend = await installTestBackend({ timeouts });
   backend.state.reset(fixture);
   setToken(DEMO_TOKEN);
   await store.dispatch('SetBeforeOrderInfo', entry);
@@ -171,17 +177,33 @@ describe('the checkout', () => {
     expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/shop/orderDetail');
   });
 
-  it('a creation lost on the network frees the button; the next tap makes one order', async () => {
-    await open();
-    backend.state.nextAnswers.push({ path: '/work_shop/user/order/add', status: 502 });
-    await find('checkout-submit').trigger('click');
-    await settle();
-    expect(calls('/user/order/add')).toHaveLength(1);
-    await find('checkout-submit').trigger('click');
-    await settle();
-    expect(calls('/user/order/add')).toHaveLength(2);
-    expect(calls('/common/generate/orderNo')).toHaveLength(2);
-  });
+  it.each([
+    ['its answer never came (the server made it meanwhile)', 'the same number', { delayMs: 200 }],
+    ['an HTTP error', 'the same number', { status: 502 }],
+    ['a body that is not JSON', 'the same number', { text: 'Bad Gateway' }],
+    ['a refusal', 'a new number', { code: 1001, msg: '系统繁忙' }],
+  ])(
+    'a creation that ended in %s frees the button; the next tap sends %s and one order is made',
+    async (_how, want, answer) => {
+      await open('shop-addresses', TEE, { request: 50 });
+      backend.state.nextAnswers.push({ path: '/work_shop/user/order/add', ...answer });
+      await find('checkout-submit').trigger('click');
+      await settleAfter(200);
+      expect(calls('/user/order/add')).toHaveLength(1);
+      await find('checkout-submit').trigger('click');
+      await settle();
+      const [first, second] = calls('/user/order/add').map((e) => (e.body as { order_no: string }).order_no);
+      expect(second).toBeDefined();
+      expect(first === second ? 'the same number' : 'a new number').toBe(want);
+      expect(calls('/common/generate/orderNo')).toHaveLength(want === 'the same number' ? 1 : 2);
+      expect(wrapper!.find('pay-center').exists()).toBe(true);
+      expect(
+        shopOrderArea(backend.state as unknown as MockState).orders.filter(
+          (o) => o.user_id === 10001 && o.order_no === second,
+        ),
+      ).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['no payment order and no pay status', { order_id: 7001 }],

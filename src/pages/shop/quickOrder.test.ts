@@ -127,33 +127,42 @@ describe('quick-order layout', () => {
     expect(ui.toasts).toHaveLength(toasts);
   });
 
+  const drawnIds = () => calls('/user/coupon/draw').map((e) => (e.body as { uniqueId: string }).uniqueId);
+
   it.each([
-    ['the id gets an HTTP error', '/common/generate/id', { status: 502 }, '网络异常，请稍后重试'],
+    ['the id gets an HTTP error', '/common/generate/id', { status: 502 }, '网络异常，请稍后重试', 1],
     [
       'the id gets a body that is not JSON',
       '/common/generate/id',
       { text: '<html>gone</html>' },
       '网络异常，请稍后重试',
+      1,
     ],
-    ['the claim gets an HTTP error', '/user/coupon/draw', { status: 502 }, '网络异常，请稍后重试'],
+    // a draw without an answer may have been done: the retry carries its id again
+    ['the claim gets an HTTP error', '/user/coupon/draw', { status: 502 }, '网络异常，请稍后重试', 1],
     [
       'the claim is refused without a message',
       '/user/coupon/draw',
       { code: 1001, msg: '' },
       '请求失败，请稍后重试',
+      2,
     ],
-  ])('%s: the chip tells it once; a double tap then claims once', async (_how, path, answer, told) => {
-    backend.state.nextAnswers.push({ path: '/work_shop' + path, ...answer });
-    await find('quick-coupon')[0].trigger('click');
-    await settle(10);
-    expect(ui.modals.map((m) => m.content)).toEqual([told]);
-    expect(ui.toasts).toEqual([]);
-    const draws = calls('/user/coupon/draw').length;
-    await find('quick-coupon')[0].trigger('click');
-    await find('quick-coupon')[0].trigger('click');
-    await settle(10);
-    expect(calls('/user/coupon/draw')).toHaveLength(draws + 1);
-    expect(ui.toasts.map((t) => t.title)).toEqual(['领取成功！']);
-    expect(ui.modals).toHaveLength(1);
-  });
+  ])(
+    '%s: the chip tells it once; a double tap then claims once',
+    async (_how, path, answer, told, idCount) => {
+      backend.state.nextAnswers.push({ path: '/work_shop' + path, ...answer });
+      await find('quick-coupon')[0].trigger('click');
+      await settle(10);
+      expect(ui.modals.map((m) => m.content)).toEqual([told]);
+      expect(ui.toasts).toEqual([]);
+      const draws = calls('/user/coupon/draw').length;
+      await find('quick-coupon')[0].trigger('click');
+      await find('quick-coupon')[0].trigger('click');
+      await settle(10);
+      expect(calls('/user/coupon/draw')).toHaveLength(draws + 1);
+      expect(ui.toasts.map((t) => t.title)).toEqual(['领取成功！']);
+      expect(ui.modals).toHaveLength(1);
+      expect(new Set(drawnIds()).size).toBe(idCount);
+    },
+  );
 });

@@ -14,6 +14,8 @@ import { setToken } from '@/common/utils/storage';
 import { resetStore, store } from '@/store';
 import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import Refund from './refund.vue';
+import { shopOrderArea } from '../../../mock-server/services/shopOrder';
+import type { MockState } from '../../../mock-server/state';
 
 let backend: TestBackend;
 let runtime: MemoryRuntime;
@@ -25,7 +27,7 @@ let page: TestPage;
 // order 502 is paid: line 9002 the shirt (60 yuan), line 9003 two drinks (16 yuan)
 const SHIRT = '/pages/shop/refund?id=502&product_id=9002';
 
-async function open(url: string) {
+async function open(url: string, timeouts?: { request: number }) {
   ({ runtime, ui } = installTestPlatform({
     storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__STORE_ID: '11' },
     runtime: createMemoryRuntime(appConfig, routes),
@@ -34,6 +36,7 @@ async function open(url: string) {
   resetStore();
   backend = await installTestBackend({
     loadFile: () => Promise.resolve(new Blob(['png'], { type: 'image/png' })),
+    timeouts,
   });
   backend.state.reset('shop-orders');
   setToken(DEMO_TOKEN);
@@ -198,6 +201,40 @@ describe('a failed submission', () => {
       await settle();
       expect(calls('/user/afterSale/applyRefund/add')).toHaveLength(filed + 1);
       expect(ui.toasts.map((t) => t.title)).toEqual(['已提交']);
+    },
+  );
+
+  const filedNos = () =>
+    calls('/user/afterSale/applyRefund/add').map(
+      (e) => (e.body as { after_order_no: string }).after_order_no,
+    );
+
+  it.each([
+    ['its answer never came (the server filed it meanwhile)', 'the same number', { delayMs: 200 }],
+    ['an HTTP error', 'the same number', { status: 502 }],
+    ['a body that is not JSON', 'the same number', { text: 'Bad Gateway' }],
+    ['a refusal', 'a new number', { code: 1001, msg: '系统繁忙' }],
+  ])(
+    'an application that ended in %s: the next tap sends %s, and one is filed',
+    async (_how, want, answer) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+      await open(SHIRT + '&refund_type=1', { request: 50 });
+      await chooseReason();
+      backend.state.nextAnswers.push({ path: '/work_shop/user/afterSale/applyRefund/add', ...answer });
+      await find('refund-submit').trigger('click');
+      await vi.advanceTimersByTimeAsync(250);
+      await settle();
+      expect(ui.modals).toHaveLength(1);
+      await submit();
+      const [first, second] = filedNos();
+      expect(first === second ? 'the same number' : 'a new number').toBe(want);
+      expect(calls('/common/generate/id')).toHaveLength(want === 'the same number' ? 1 : 2);
+      expect(ui.toasts.map((t) => t.title)).toEqual(['已提交']);
+      await vi.advanceTimersByTimeAsync(250);
+      const filed = shopOrderArea(backend.state as unknown as MockState).afterSales.filter(
+        (a) => a.line_id === 9002,
+      );
+      expect(filed).toHaveLength(1);
     },
   );
 

@@ -21,7 +21,7 @@ import { DEMO_TOKEN } from '../../../mock-server/seed/users';
 import ShopIndex from './index.vue';
 import GoodsList from './goodsList.vue';
 import SingleCoupon from './singleCoupon.vue';
-import { settle } from '@/test/settle';
+import { settle, settleAfter } from '@/test/settle';
 import { shopArea } from '../../../mock-server/services/shop';
 import type { MockState } from '../../../mock-server/state';
 
@@ -30,13 +30,13 @@ let runtime: MemoryRuntime;
 let ui: RecordingUi;
 let wrapper: VueWrapper | undefined;
 
-async function start(org = '5') {
+async function start(org = '5', timeouts?: { request: number }) {
   ({ runtime, ui } = installTestPlatform({
     storage: { QD_USER__USER_COMMON_ORG_ID: org },
     runtime: createMemoryRuntime(appConfig, routes),
   }));
   resetStore();
-  backend = await installTestBackend();
+  backend = await installTestBackend({ timeouts });
   setToken(DEMO_TOKEN);
 }
 
@@ -226,6 +226,31 @@ describe('claiming on the claim page', () => {
 
   const claimButton = () => find('coupon-claim')[0];
   const draws = () => calls('/user/coupon/draw');
+  const drawnIds = () => draws().map((e) => (e.body as { uniqueId: string }).uniqueId);
+
+  it.each([
+    ['its answer never came (the server did it meanwhile)', 'the same id', { delayMs: 200 }],
+    ['an HTTP error', 'the same id', { status: 502 }],
+    ['a body that is not JSON', 'the same id', { text: '<html>gone</html>' }],
+    ['a refusal', 'a new id', { code: 1001, msg: '活动太火爆了' }],
+  ])('a draw that ended in %s: the next tap sends %s and claims once', async (_how, want, answer) => {
+    await start('5', { request: 50 });
+    setStorageSync('STORE_ID', '11');
+    await open(SingleCoupon, '/pages/shop/singleCoupon?coupon_id=902');
+    backend.state.nextAnswers.push({ path: '/work_shop/user/coupon/draw', ...answer });
+    await claimButton().trigger('click');
+    await settleAfter(200);
+    expect(ui.modals).toHaveLength(1);
+    await claimButton().trigger('click');
+    await settle();
+    const [first, second] = drawnIds();
+    expect(first === second ? 'the same id' : 'a new id').toBe(want);
+    expect(calls('/common/generate/id')).toHaveLength(want === 'the same id' ? 1 : 2);
+    expect(ui.toasts.map((t) => t.title)).toEqual(['领取成功']);
+    expect(claimButton().text()).toBe('已领取');
+    const claims = shopArea(backend.state as unknown as MockState).claims.filter((r) => r.coupon_id === 902);
+    expect(claims).toHaveLength(1);
+  });
 
   it('a draw failing on the network frees the button; a double tap then claims once', async () => {
     await open(SingleCoupon, '/pages/shop/singleCoupon?coupon_id=901');
@@ -241,8 +266,10 @@ describe('claiming on the claim page', () => {
     await claimButton().trigger('click');
     await claimButton().trigger('click');
     await settle();
-    expect(calls('/common/generate/id')).toHaveLength(2);
-    expect(draws()).toHaveLength(2);
+    // the lost draw may have been done: the retry is the same claim, under the same id
+    expect(calls('/common/generate/id')).toHaveLength(1);
+    expect(drawnIds()).toHaveLength(2);
+    expect(new Set(drawnIds()).size).toBe(1);
     expect(ui.toasts.map((t) => t.title).at(-1)).toBe('领取成功');
     expect(ui.loading).toBeNull();
     // the list reloaded: the coupon is claimed now

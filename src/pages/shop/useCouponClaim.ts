@@ -1,10 +1,11 @@
 // Claiming a store coupon, the one way every claim button goes (the claim sheet, the claim page,
-// the mall home's coupon cards): a generated one-time id first, then the draw. One claim at a
-// time per coupon button; the button is free and the loading indicator closed after every outcome.
+// the mall home's coupon cards): a one-time id first, then the draw. One claim at a time per
+// coupon button; the button is free and the loading indicator closed after every outcome. A draw
+// that got no answer may have been done: the next tap sends it again under the same id.
 import { shallowReactive } from 'vue';
 import { hideLoading, showLoading, showToast } from '@/common/utils/dialogs';
-import { useSubmitGuard, type SubmitGuard } from '@/common/composables';
-import { drawCoupon, generateUniqueId } from './api';
+import { useRetryId, useSubmitGuard, type SubmitGuard } from '@/common/composables';
+import { drawCoupon, freshUniqueId } from './api';
 import type { ShopCoupon } from './types';
 
 export interface CouponClaim {
@@ -17,6 +18,7 @@ export interface CouponClaim {
 /** `onClaimed` runs after a successful claim, before the "领取成功" toast (the list reloads). */
 export function useCouponClaim(onClaimed: (coupon: ShopCoupon) => void): CouponClaim {
   const guards = shallowReactive(new Map<unknown, SubmitGuard>());
+  const ids = useRetryId<number | string>();
   const guardOf = (coupon: ShopCoupon) => {
     let guard = guards.get(coupon.id);
     if (!guard) {
@@ -26,35 +28,32 @@ export function useCouponClaim(onClaimed: (coupon: ShopCoupon) => void): CouponC
     return guard;
   };
 
-  function attempt(coupon: ShopCoupon): Promise<boolean> {
+  async function attempt(coupon: ShopCoupon): Promise<boolean> {
+    const key = coupon.id;
+    showLoading('', true);
+    // the request layer tells a failed id or draw (a claim's failure is told as a money call's)
+    const uniqueId = key === undefined ? null : await ids.take(key, freshUniqueId);
+    if (key === undefined || !uniqueId) {
+      hideLoading();
+      return false;
+    }
     return new Promise<boolean>((resolve) => {
-      showLoading('', true);
-      // the request layer tells a failed id or draw (a claim's failure is told as a money call's)
-      const failed = () => {
-        hideLoading();
-        resolve(false);
-      };
-      void generateUniqueId((data) => {
-        const uniqueId = typeof data?.uniqueId === 'string' ? data.uniqueId : '';
-        if (!uniqueId || coupon.id === undefined) {
-          failed();
-          return;
-        }
-        void drawCoupon(
-          { id: coupon.id, uniqueId },
-          (answer) => {
-            if (answer?.result?.success !== true) {
-              failed();
-              return;
-            }
-            hideLoading();
-            onClaimed(coupon);
-            showToast('领取成功');
-            resolve(true);
-          },
-          failed,
-        );
-      }, failed);
+      void drawCoupon(
+        { id: key, uniqueId },
+        (answer) => {
+          ids.settle(key);
+          hideLoading();
+          if (answer?.result?.success !== true) return resolve(false);
+          onClaimed(coupon);
+          showToast('领取成功');
+          resolve(true);
+        },
+        (res) => {
+          ids.settle(key, res);
+          hideLoading();
+          resolve(false);
+        },
+      );
     });
   }
 

@@ -1,16 +1,17 @@
 // The refund application's state: a new application for an order line (its most refundable and
 // the delivery phone from the server) or an edit of one still waiting for the merchant, the
-// pictures uploaded one by one, and one submission at a time with an id of its own.
+// pictures uploaded one by one, and one submission at a time with an id of its own (kept for the
+// retry of a submission whose answer was lost).
 import { computed, ref, shallowRef } from 'vue';
 import { platform, type Query } from '@/platform';
-import { usePageTimer, useSubmitGuard } from '@/common/composables';
+import { usePageTimer, useRetryId, useSubmitGuard } from '@/common/composables';
 import { showToast } from '@/common/utils/dialogs';
 import { chooseAndUploadImages } from '@/common/utils/imageUpload';
 import { compareYuan } from '@/common/utils/money';
 import { checkReg } from '@/common/utils/validate';
 import {
   addRefund,
-  generateUniqueId,
+  freshUniqueId,
   getRefundInfo,
   getRefundProduct,
   getRefundReasons,
@@ -49,6 +50,8 @@ export function useRefund() {
   let typeText = '';
   let receivedText = '';
   const submit = useSubmitGuard();
+  // an application that got no answer may have been filed: the next tap sends its number again
+  const ids = useRetryId<string>();
   const timer = usePageTimer();
 
   const editable = computed(() => refundType.value === 1 || (refundType.value === 2 && received.value === 1));
@@ -202,8 +205,8 @@ export function useRefund() {
       );
       return;
     }
-    void generateUniqueId((answer) => {
-      const uniqueId = answer?.uniqueId;
+    const key = `${orderId.value}-${lineId.value}`;
+    void ids.take(key, freshUniqueId).then((uniqueId) => {
       if (!uniqueId) return release();
       void addRefund(
         {
@@ -216,6 +219,7 @@ export function useRefund() {
           is_received_good: receivedText,
         },
         (added) => {
+          ids.settle(key);
           const id = added?.result?.order_id;
           if (!id) return release();
           afterSubmitted(
@@ -223,9 +227,12 @@ export function useRefund() {
               void platform.runtime.navigateTo('/pages/shop/refundDetail?id=' + id).catch(() => undefined),
           );
         },
-        release,
+        (res) => {
+          ids.settle(key, res);
+          release();
+        },
       );
-    }, release);
+    });
   }
 
   return {
