@@ -64,17 +64,23 @@ export function sendEarlyCalls(settings: EarlyCallSettings): void {
     };
     const text = (value: unknown, max: number): string =>
       typeof value === 'string' && value.length <= max ? value : '';
+    // as the app reads a kept token or language (common/utils/text.ts `headerText`): one the
+    // browser cannot send in a header (a line break, a character beyond Latin-1) is none
+    const headerText = (value: unknown, max: number): string => {
+      const kept = text(value, max);
+      return /^[\t\x20-\x7e\x80-\xff]*$/.test(kept) ? kept : '';
+    };
     const idText = (value: unknown): string =>
       typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : text(value, 64);
     const empty = (value: unknown) => value === undefined || value === null || value === '';
 
     const tokenKept = read(prefix + 'token');
-    const token = typeof tokenKept === 'number' ? String(tokenKept) : text(tokenKept, 4096);
+    const token = typeof tokenKept === 'number' ? String(tokenKept) : headerText(tokenKept, 4096);
     // the language start-up stores before its first call: the stored one, else the phone's
-    const langKept = read('lang');
+    const langKept = headerText(read('lang'), 64);
     const phone = navigator.language || '';
     const lang =
-      typeof langKept === 'string' && langKept !== '' && langKept.length <= 64
+      langKept !== ''
         ? langKept
         : phone.includes('en')
           ? 'en'
