@@ -3,7 +3,9 @@ import '@/test/nodeIterator';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestPage } from '@/platform/runtime/testing';
-import { EARLY_CALLS_KEY, type EarlyCall } from '@/platform/earlyCalls';
+import { dropEarlyAnswers, EARLY_CALLS_KEY, type EarlyCall } from '@/platform/earlyCalls';
+import { setToken } from '@/common/utils/storage';
+import { hold, release, type MockState } from '../../mock-server/state';
 import { APP_VERSION } from '@/platform/system';
 import { browserRequest, installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
@@ -150,6 +152,32 @@ describe('the calls index.html sends before the app has loaded', () => {
       for (const path of paths) expect(asked(path)).toHaveLength(1);
       const config = asked(CONFIG)[0].headers;
       expect({ token: config['user-token'], lang: config.language }).toEqual(sentWith);
+    },
+  );
+
+  // The village's template depends on the choice: once the app has come for the choice itself (or
+  // may take no early answer any more), it asks the template with what it holds then, and the
+  // page's own template call would be a second one, with what the page knew at its start.
+  it.each<[string, () => void, string]>([
+    ['nothing else happens', () => undefined, ''],
+    ['the tenant signs in meanwhile', () => setToken(DEMO_TOKEN), DEMO_TOKEN],
+    ['the early answers are given up meanwhile', () => dropEarlyAnswers(), ''],
+  ])(
+    'a slow village choice, %s: the template is asked once, by the app',
+    async (_label, meanwhile, token) => {
+      await phone({}, 'zh-CN');
+      const mock = backend.state as unknown as MockState;
+      hold(mock, CHOOSE);
+      sendEarlyCalls(settings());
+      await vi.waitFor(() => expect(sent().map((c) => pathOf(c.url))).toEqual([CONFIG, ORG, CHOOSE]));
+
+      await startApp();
+      meanwhile();
+      release(mock, CHOOSE);
+      await vi.waitFor(() => expect(wrapper!.find('[data-block]').exists()).toBe(true));
+      await settle();
+      expect(asked(CHOOSE)).toHaveLength(1);
+      expect(asked(TEMPLATE).map((e) => e.headers['user-token'])).toEqual([token]);
     },
   );
 
