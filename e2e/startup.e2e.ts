@@ -1,14 +1,24 @@
 // Start-up that never gets stuck: an expired sign-in on the start-up calls and on the sign-in
 // page settles, a failed start-up call shows its message with "重新加载", the message socket
-// follows who is signed in, and a captcha page that fails leaves the sign-in page usable.
+// follows who is signed in, a captcha page that fails leaves the sign-in page usable, and a kept
+// token or language that no request can carry counts as none.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, DEMO_USER, backend, demoSignIn, openApp, waitForRequests } from './harness';
+import {
+  DEMO_TOKEN,
+  DEMO_USER,
+  TOKEN_STORAGE_KEY,
+  backend,
+  demoSignIn,
+  openApp,
+  waitForRequests,
+} from './harness';
 import { askCode, control, loginPage, navigateTo, stack, storedToken, submitForm } from './loginSteps';
 import { inits, socket, until } from './socketSteps';
 import { PASSWORD_PHONE, PASSWORD_TEXT } from '../mock-server/seed/accounts';
 
 const HOME = '[data-page="pages/main/index"]';
+const PROTECTED = '/demo/login/protected?x=1';
 const HOME_BLOCKS = `${HOME} [data-test="cu-page-content"] > [data-block]`;
 
 /** Marks the running app: a reload of the page would lose the mark. */
@@ -74,6 +84,29 @@ describe('a failed start-up call', () => {
     await page.locator(HOME_BLOCKS).first().waitFor({ state: 'visible' });
     expect(await failure.count()).toBe(0);
     expect(await backend.log('/org/clue/org')).not.toHaveLength(0);
+  });
+});
+
+describe('a kept value that no request can carry', () => {
+  // the browser refuses a whole request for such a header: the app counts the value as none
+  it.each([
+    ['a token with a line break', { [TOKEN_STORAGE_KEY]: DEMO_TOKEN + '\nx' }],
+    ['a language beyond Latin-1', { lang: '简体中文' }],
+  ])('%s: the home shows its blocks, signed out, and the sign-in leads on', async (_label, storage) => {
+    await backend.reset();
+    const { page } = await openApp('/', { storage, waitFor: HOME_BLOCKS });
+    expect(await page.getByText('网络异常').count()).toBe(0);
+    const [config] = await backend.log('/public/system/config');
+    expect(config.headers['user-token']).toBe('');
+    expect(config.headers.language).toMatch(/^[\w-]+$/);
+
+    expect(await navigateTo(page, PROTECTED)).toBeNull();
+    await loginPage(page).waitFor({ state: 'visible' });
+    await askCode(page, demoSignIn.phone);
+    await control(page, 'count').waitFor();
+    await submitForm(page, 'code', demoSignIn.smsCode);
+    await page.locator('[data-page="demo/login/protected"] [data-test="signed-in"]').waitFor();
+    expect(await storedToken(page)).toMatch(/^tok-/);
   });
 });
 

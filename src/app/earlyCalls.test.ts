@@ -3,9 +3,11 @@ import '@/test/nodeIterator';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import type { MemoryRuntime } from '@/platform/runtime/memory';
 import { createTestPage } from '@/platform/runtime/testing';
-import { EARLY_CALLS_KEY, type EarlyCall } from '@/platform/earlyCalls';
+import { dropEarlyAnswers, EARLY_CALLS_KEY, type EarlyCall } from '@/platform/earlyCalls';
+import { setToken } from '@/common/utils/storage';
+import { hold, release, type MockState } from '../../mock-server/state';
 import { APP_VERSION } from '@/platform/system';
-import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import { browserRequest, installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { settle } from '@/test/settle';
 import Index from '@/pages/main/index.vue';
@@ -41,8 +43,8 @@ async function phone(storage: Record<string, unknown>, language: string) {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
   history.replaceState(null, '', '/');
   // the page's own fetch reaches the same stand-in as the app's calls
-  vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
-    backend.app.fetch(new Request(new URL(input, ORIGIN), init)),
+  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) =>
+    backend.app.fetch(browserRequest(input, init)),
   );
   delete (window as unknown as Record<string, unknown>)[EARLY_CALLS_KEY];
 }
@@ -70,25 +72,74 @@ afterEach(() => {
 });
 
 describe('the calls index.html sends before the app has loaded', () => {
-  it.each([
-    ['a phone that keeps nothing, set to Chinese', {}, 'zh-CN', [CONFIG, ORG, CHOOSE, TEMPLATE]],
-    ['a phone that keeps nothing, set to English', {}, 'en-US', [CONFIG, ORG, CHOOSE, TEMPLATE]],
+  const SIGNED_IN = {
+    QD_USER_token: DEMO_TOKEN,
+    QD_USER__USER_COMMON_ORG_ID: 5,
+    QD_USER__CURRENT_VILLAGE: V3,
+    lang: 'zh_CN',
+  };
+  it.each<[string, Record<string, unknown>, string, string[], { token: string; lang: string }]>([
+    [
+      'a phone that keeps nothing, set to Chinese',
+      {},
+      'zh-CN',
+      [CONFIG, ORG, CHOOSE, TEMPLATE],
+      { token: '', lang: 'zh-CN' },
+    ],
+    [
+      'a phone that keeps nothing, set to English',
+      {},
+      'en-US',
+      [CONFIG, ORG, CHOOSE, TEMPLATE],
+      { token: '', lang: 'en' },
+    ],
     [
       'signed in, with the organisation, the village and the language kept',
-      {
-        QD_USER_token: DEMO_TOKEN,
-        QD_USER__USER_COMMON_ORG_ID: 5,
-        QD_USER__CURRENT_VILLAGE: V3,
-        lang: 'zh_CN',
-      },
+      SIGNED_IN,
       'zh-CN',
       [CONFIG, ORG, TEMPLATE],
+      { token: DEMO_TOKEN, lang: 'zh_CN' },
     ],
     // the app asks for the village once the organisation has answered, in what language then holds
-    ['an organisation kept, no village', { QD_USER__USER_COMMON_ORG_ID: 5 }, 'zh-CN', [CONFIG, ORG]],
+    [
+      'an organisation kept, no village',
+      { QD_USER__USER_COMMON_ORG_ID: 5 },
+      'zh-CN',
+      [CONFIG, ORG],
+      { token: '', lang: 'zh-CN' },
+    ],
+    // a kept value the browser cannot send in a header is no value: signed out, the phone's language
+    [
+      'a kept token with a line break',
+      { ...SIGNED_IN, QD_USER_token: DEMO_TOKEN + '\nx' },
+      'zh-CN',
+      [CONFIG, ORG, TEMPLATE],
+      { token: '', lang: 'zh_CN' },
+    ],
+    [
+      'a kept token beyond Latin-1',
+      { ...SIGNED_IN, QD_USER_token: DEMO_TOKEN + '令' },
+      'zh-CN',
+      [CONFIG, ORG, TEMPLATE],
+      { token: '', lang: 'zh_CN' },
+    ],
+    [
+      'a kept language with a line break',
+      { ...SIGNED_IN, lang: 'zh_\r\nCN' },
+      'en-US',
+      [CONFIG, ORG, TEMPLATE],
+      { token: DEMO_TOKEN, lang: 'en' },
+    ],
+    [
+      'a kept language beyond Latin-1',
+      { lang: '英语' },
+      'en-US',
+      [CONFIG, ORG, CHOOSE, TEMPLATE],
+      { token: '', lang: 'en' },
+    ],
   ])(
     '%s: the app takes every answer and asks none of them again',
-    async (_label, storage, language, paths) => {
+    async (_label, storage, language, paths, sentWith) => {
       await phone(storage, language);
       sendEarlyCalls(settings());
       await vi.waitFor(() => expect(sent().map((c) => pathOf(c.url))).toEqual(paths));
@@ -99,6 +150,34 @@ describe('the calls index.html sends before the app has loaded', () => {
       await vi.waitFor(() => expect(wrapper!.find('[data-block]').exists()).toBe(true));
       expect(sent().map((c) => [pathOf(c.url), c.taken])).toEqual(paths.map((p) => [p, true]));
       for (const path of paths) expect(asked(path)).toHaveLength(1);
+      const config = asked(CONFIG)[0].headers;
+      expect({ token: config['user-token'], lang: config.language }).toEqual(sentWith);
+    },
+  );
+
+  // The village's template depends on the choice: once the app has come for the choice itself (or
+  // may take no early answer any more), it asks the template with what it holds then, and the
+  // page's own template call would be a second one, with what the page knew at its start.
+  it.each<[string, () => void, string]>([
+    ['nothing else happens', () => undefined, ''],
+    ['the tenant signs in meanwhile', () => setToken(DEMO_TOKEN), DEMO_TOKEN],
+    ['the early answers are given up meanwhile', () => dropEarlyAnswers(), ''],
+  ])(
+    'a slow village choice, %s: the template is asked once, by the app',
+    async (_label, meanwhile, token) => {
+      await phone({}, 'zh-CN');
+      const mock = backend.state as unknown as MockState;
+      hold(mock, CHOOSE);
+      sendEarlyCalls(settings());
+      await vi.waitFor(() => expect(sent().map((c) => pathOf(c.url))).toEqual([CONFIG, ORG, CHOOSE]));
+
+      await startApp();
+      meanwhile();
+      release(mock, CHOOSE);
+      await vi.waitFor(() => expect(wrapper!.find('[data-block]').exists()).toBe(true));
+      await settle();
+      expect(asked(CHOOSE)).toHaveLength(1);
+      expect(asked(TEMPLATE).map((e) => e.headers['user-token'])).toEqual([token]);
     },
   );
 

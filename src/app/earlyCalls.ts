@@ -64,17 +64,23 @@ export function sendEarlyCalls(settings: EarlyCallSettings): void {
     };
     const text = (value: unknown, max: number): string =>
       typeof value === 'string' && value.length <= max ? value : '';
+    // as the app reads a kept token or language (common/utils/text.ts `headerText`): one the
+    // browser cannot send in a header (a line break, a character beyond Latin-1) is none
+    const headerText = (value: unknown, max: number): string => {
+      const kept = text(value, max);
+      return /^[\t\x20-\x7e\x80-\xff]*$/.test(kept) ? kept : '';
+    };
     const idText = (value: unknown): string =>
       typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : text(value, 64);
     const empty = (value: unknown) => value === undefined || value === null || value === '';
 
     const tokenKept = read(prefix + 'token');
-    const token = typeof tokenKept === 'number' ? String(tokenKept) : text(tokenKept, 4096);
+    const token = typeof tokenKept === 'number' ? String(tokenKept) : headerText(tokenKept, 4096);
     // the language start-up stores before its first call: the stored one, else the phone's
-    const langKept = read('lang');
+    const langKept = headerText(read('lang'), 64);
     const phone = navigator.language || '';
     const lang =
-      typeof langKept === 'string' && langKept !== '' && langKept.length <= 64
+      langKept !== ''
         ? langKept
         : phone.includes('en')
           ? 'en'
@@ -115,7 +121,8 @@ export function sendEarlyCalls(settings: EarlyCallSettings): void {
         : '';
 
     const base = settings.domain || location.origin;
-    const list: { url: string; header: Record<string, string>; answer?: Promise<Response> }[] = [];
+    type Sent = { url: string; header: Record<string, string>; answer?: Promise<Response>; taken?: boolean };
+    const list: Sent[] = [];
     (window as unknown as Record<string, unknown>)[settings.key] = list;
     const send = (path: string, fields: Record<string, unknown>, language: string) => {
       const all: Record<string, unknown> = { ...fields, cur_env: 'app', app_version: settings.appVersion };
@@ -137,10 +144,13 @@ export function sendEarlyCalls(settings: EarlyCallSettings): void {
     else if (storedOrg === '') {
       // the chosen village's template goes out once the configuration's language is in force
       const chosen = send('/village/village/choose', { real_org_id: true }, lang);
+      const choice = list[list.length - 1];
       void Promise.all([chosen, config]).then(([answer, configured]) => {
         const found = answer as { code?: unknown; data?: { detail?: { id?: unknown } } } | undefined;
         const id = found && found.code === 1000 ? found.data?.detail?.id : undefined;
-        if (!empty(id))
+        // only while the app has not come for the choice: once it has (or takes no early answer
+        // any more) it asks the template itself, with what it holds by then (a sign-in meanwhile)
+        if (!empty(id) && choice.answer && !choice.taken)
           void send('/work_cu_page/index/index', { village_id: id }, configuredLang(configured as never));
       });
     }

@@ -30,6 +30,9 @@ describe('getInitLang', () => {
     ['zh_CN', 'zh-Hant', 'zh_CN', 'zh-Hans'],
     ['en', 'zh-Hans', 'en', 'en'],
     ['', 'zh-Hant', 'zh_TW', 'zh-Hant'],
+    // a kept code the request headers cannot carry is none: the phone's
+    ['en\nzh', 'zh-Hant', 'zh_TW', 'zh-Hant'],
+    ['繁體', 'en-US', 'en', 'en'],
     // a phone that reports no language starts in Simplified Chinese
     [undefined, '', 'zh_CN', 'zh-Hans'],
   ])('stored %j, phone %j -> %s / %s', (stored, language, lang, locale) => {

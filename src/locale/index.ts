@@ -5,7 +5,7 @@
 // not at start-up, where nothing does.
 import { ref } from 'vue';
 import { platform } from '@/platform';
-import { getRawStorageSync } from '@/common/utils/storage';
+import { getStoredLang } from '@/common/utils/storage';
 
 export const LOCALES = ['zh-Hans', 'zh-Hant', 'en'] as const;
 export type AppLocale = (typeof LOCALES)[number];
@@ -42,10 +42,10 @@ export interface InitLang {
 
 /** The language to start in: the stored one, else the phone's; no side effect. */
 export function getInitLang(): InitLang {
-  const stored = getRawStorageSync<unknown>(LANG_KEY);
+  // one that is not a short text that can travel in a header was not written by the app
+  const stored = getStoredLang();
   let lang: string;
-  // a language that is not a short text was not written by the app
-  if (typeof stored === 'string' && stored !== '' && stored.length <= 64) {
+  if (stored !== '') {
     lang = stored;
   } else {
     const phone = platform.system.getSystemInfoSync().language || '';

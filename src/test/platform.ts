@@ -120,6 +120,20 @@ export interface TestBackend {
   network: NetworkModule;
 }
 
+/**
+ * A request as the browser builds it: like the browser's fetch, it refuses at once, before anything
+ * is sent, a header whose value holds a line break, a NUL or a character beyond Latin-1 (the test
+ * environment's own Request would send it).
+ */
+export function browserRequest(input: string, init?: RequestInit): Request {
+  for (const [name, value] of Object.entries((init?.headers ?? {}) as Record<string, string>)) {
+    const text = String(value).replace(/^[\t\n\r ]+|[\t\n\r ]+$/g, '');
+    if (/[\0\n\r]|[^\0-\xff]/.test(text))
+      throw new TypeError(`Failed to execute 'fetch': invalid value of header ${name}`);
+  }
+  return new Request(new URL(input, 'http://127.0.0.1'), init);
+}
+
 // Loaded by name so that the app's type check does not follow it into the node-only backend.
 const MOCK_APP = '/mock-server/app.ts';
 
@@ -139,8 +153,7 @@ export async function installTestBackend(
   };
   // never the machine's date beside the app's pinned one
   const { app, state } = mod.createMockApp({ fixture: options.fixture, clockStart: platform.clock.now() });
-  const fetchImpl: FetchLike = async (input, init) =>
-    app.fetch(new Request(new URL(input, 'http://127.0.0.1'), init));
+  const fetchImpl: FetchLike = async (input, init) => app.fetch(browserRequest(input, init));
   const network = createFetchNetwork(fetchImpl, {
     // the message socket never reaches a server: it stays connecting
     createSocket: () => ({

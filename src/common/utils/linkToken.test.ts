@@ -82,4 +82,17 @@ describe('takeLinkToken', () => {
     expect(ui.modals).toEqual([]);
     expect(backend.state.log).toEqual([]);
   });
+
+  // no call could carry it: it is no token, and the signed-in user is not asked to give way to it
+  it.each([
+    ['a line break', 'tok%0Aen'],
+    ['a character beyond Latin-1', '%E4%BB%A4%E7%89%8C'],
+  ])('a link token with %s changes nothing and asks nothing', async (_l, token) => {
+    await openWith('held', `/pages/bill/index?id=7&token=${token}`);
+    await expect(takeLinkToken(query())).resolves.toBe(false);
+    expect(getToken()).toBe('held');
+    expect(commonState['user-token']).toBe('held');
+    expect(top().query).toEqual({ id: '7' });
+    expect(ui.modals).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { clearUserContext, forgetOtherUser } from './context';
 import { confirmLinkSignIn, SIGN_IN_PARAMS } from './linkSignIn';
 import { getToken, setToken } from './storage';
+import { headerText } from './text';
 
 /**
  * Takes over the `token` of a page's query, if it has one. Call it in `onLoad`, before the
@@ -14,7 +15,8 @@ import { getToken, setToken } from './storage';
  */
 export async function takeLinkToken(query: Record<string, unknown>): Promise<boolean> {
   const raw = query.token;
-  const token = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : '';
+  // one that no call could carry is no token
+  const token = typeof raw === 'string' ? headerText(raw.trim()) : typeof raw === 'number' ? String(raw) : '';
   // out of the address before anything can be shared, copied or reloaded
   if (SIGN_IN_PARAMS.some((name) => name in query)) platform.runtime.forgetQuery(SIGN_IN_PARAMS);
   if (!token) return false;

@@ -216,23 +216,92 @@ const PAGE_PATH = /^\/?[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/;
 const ALIAS_NAME = /^[A-Za-z0-9_]+$/;
 
 /**
- * Whether the app follows a link handed to it from outside (a sign-in's `redirect`): one of its
- * own pages with any query, a route alias, or a link of the backend's own origin. The in-app web
- * page counts only with an address of that origin. Anything else (another host, a
- * scheme-relative or backslashed path, other schemes, encoded forms of them) is not followed.
+ * The app's pages that open an address taken from their own query (the web views, the tip's
+ * button, the sign-in's target), by the field that holds it. Such a page is the app's own only
+ * with an own address inside; the web page has nothing to show without one.
  */
-export function isOwnLink(link: string): boolean {
+const ADDRESS_OPENERS: Readonly<Record<string, { field: string; required?: boolean }>> = {
+  'pages/main/webview': { field: 'url', required: true },
+  'pages/wiki/documentWebview': { field: 'url' },
+  'pages/common/pageTip': { field: 'redirect_url' },
+  'pages/common/login': { field: 'redirect' },
+  'pages/common/bindPhone': { field: 'redirect' },
+};
+
+// deeper nesting than this is no link anybody writes
+const MAX_NESTING = 8;
+
+function decodedOnce(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The opener a page route names (compared as loosely as any reader could take it), if any. */
+function openerOf(route: string): { field: string; required?: boolean } | undefined {
+  const segments = route.toLowerCase().split('/').filter(Boolean);
+  return Object.entries(ADDRESS_OPENERS).find(([page]) => {
+    const own = page.toLowerCase().split('/');
+    return segments.length >= own.length && segments.slice(-own.length).join('/') === own.join('/');
+  })?.[1];
+}
+
+/**
+ * Whether a page with this route and raw query text keeps to the app's own addresses: a page
+ * that opens an address from its query only when every value of that field (the first and the
+ * last of repeated ones, the key encoded or not), read as the page reads it (as written when it
+ * is a plain web address, else decoded once), is itself an own link.
+ */
+function opensOnlyOwn(route: string, query: string, depth: number): boolean {
+  const opener = openerOf(route);
+  if (!opener) return true;
+  const values: string[] = [];
+  for (const pair of query.split('&')) {
+    const [key, value] = splitAt(pair, '=');
+    if (key === opener.field || decodedOnce(key) === opener.field) values.push(value);
+  }
+  if (!values.length) return !opener.required;
+  return values.every((raw) => {
+    const decoded = decodedOnce(raw);
+    if (decoded === null) return false;
+    const readings = /^https?:\/\//i.test(raw) ? [raw, decoded] : [decoded];
+    return readings.every((reading) => ownLinkAt(reading, depth + 1));
+  });
+}
+
+function ownLinkAt(link: string, depth: number): boolean {
+  if (depth > MAX_NESTING) return false;
   const [path, query] = splitAt(link.split('#')[0], '?');
   // a browser drops blanks and breaks from an address and reads "\\" as "/"
   if (!path || /[\s\\]/.test(path)) return false;
   if (link.startsWith('/') || link.startsWith('pages/')) {
-    if (!PAGE_PATH.test(path)) return false;
-    if (path.replace(/^\//, '') !== WEBVIEW_PAGE.slice(1)) return true;
-    const url = new URLSearchParams(query).get('url');
-    return url !== null && isOwnOrigin(url);
+    return PAGE_PATH.test(path) && opensOnlyOwn(path, query, depth);
   }
-  if (ALIAS_NAME.test(path)) return linkPageAddress(link) !== undefined;
-  return /^https?:\/\//i.test(link) && isOwnOrigin(link);
+  if (ALIAS_NAME.test(path)) {
+    const address = linkPageAddress(link);
+    if (address === undefined) return false;
+    const [page, params] = splitAt(address, '?');
+    return opensOnlyOwn(page, params, depth);
+  }
+  if (!/^https?:\/\//i.test(link) || !isOwnOrigin(link)) return false;
+  // the web build opens the page its path names, under any base ("/h5/", "/")
+  const url = new URL(link);
+  const route = decodedOnce(url.pathname);
+  return route !== null && opensOnlyOwn(route, url.search.replace(/^\?/, ''), depth);
+}
+
+/**
+ * Whether the app follows a link handed to it from outside (a sign-in's `redirect`): one of its
+ * own pages with any query, a route alias, or a link of the backend's own origin. A page that
+ * opens an address from its query (the web views, pageTip, a sign-in's target), reached by any of
+ * these forms, counts only with an own address inside, however nested or encoded. Anything else
+ * (another host, a scheme-relative or backslashed path, other schemes, encoded forms of them) is
+ * not followed.
+ */
+export function isOwnLink(link: string): boolean {
+  return ownLinkAt(link, 0);
 }
 
 /**

@@ -11,7 +11,7 @@ import {
 } from '@/test/platform';
 import { appDownloadFile, del, get, post, put, request, uploadFile, type ResponseEnvelope } from './request';
 import { reportFailure, showFailure, showingRefusal, toastFailure } from './refusal';
-import { commonState } from './state';
+import { commonState, initCommonState } from './state';
 import { getToken, setRawStorageSync, setStorageSync, setToken, setWorkOrderApplication } from './storage';
 
 const FAILURE = { code: -1, data: null, msg: '网络异常，请稍后重试' };
@@ -137,6 +137,35 @@ describe('what every request carries', () => {
     const sent = await echo('GET', {});
     expect(sent.headers['user-token']).toBe('');
     expect(sent.headers.language).toBe('');
+  });
+
+  // the browser refuses a whole request for a header it cannot send: such a kept value is no value
+  it.each<[string, () => unknown, Record<string, string | undefined>]>([
+    ['a kept token with a line break', () => setToken('tk\r\n1'), { 'user-token': '' }],
+    ['a kept token beyond Latin-1', () => setToken('tk·令牌'), { 'user-token': '' }],
+    [
+      'a token kept by an earlier run with a line break',
+      () => {
+        platform.storage.set('QD_USER_token', 'tk\n1');
+        initCommonState();
+      },
+      { 'user-token': '' },
+    ],
+    ['a kept language with a line break', () => setRawStorageSync('lang', 'zh\nCN'), { language: '' }],
+    ['a kept language beyond Latin-1', () => setRawStorageSync('lang', '中文'), { language: '' }],
+    [
+      'a kept mall store beyond Latin-1',
+      () => setStorageSync('STORE_ID', '店12'),
+      { 'checked-shop': undefined },
+    ],
+  ])('%s: the call goes out without it', async (_label, keep, expected) => {
+    await keep();
+    ensureAnswer('/work_shop/goods/list', { code: 1000, data: [] });
+    const ok = vi.fn();
+    await get('/work_shop', '/goods/list', {}, ok);
+    expect(ok).toHaveBeenCalled();
+    const headers = lastSent().headers;
+    for (const [name, value] of Object.entries(expected)) expect(headers[name]).toBe(value);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { HttpMethod, HttpResponse } from '@/platform';
 import { appSettings } from '@/settings';
 import { hideLoading, modal, showLoading, showToast } from './dialogs';
 import { commonState } from './state';
+import { canTravel } from './text';
 import {
   checkLogin,
   clearToken,
@@ -92,13 +93,14 @@ const MALL_ROUTE = 'pages/shop/index';
 
 /**
  * A mall store id as it is kept: its text, or null for none. The store module starts at 0 and
- * older builds kept numbers, so 0, "0", empty and anything else that is no id count as none.
+ * older builds kept numbers, so 0, "0", empty and anything else that is no id count as none; so
+ * does one that cannot travel in the `checked-shop` header (the mall then asks for a store).
  */
 export function storeIdText(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? String(value) : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  return text === '' || text === '0' ? null : value;
+  return text === '' || text === '0' || !canTravel(value) ? null : value;
 }
 
 /** What a caller gets when the call never got a readable answer. */

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { shortText } from './text';
+import { headerText } from './text';
 import { appSettings } from '@/settings';
 
 /**
@@ -26,7 +26,7 @@ export const commonState = {
 /** Start values, set once before the store and before any page (and again by tests). */
 export function initCommonState(): void {
   const stored = platform.storage.get('QD_USER_token');
-  commonState['user-token'] = typeof stored === 'number' ? String(stored) : shortText(stored);
+  commonState['user-token'] = typeof stored === 'number' ? String(stored) : headerText(stored);
   commonState.curEnv = 'app';
   commonState.requestDomain = appSettings.wxConfig.requestDomain;
   commonState.currentDomain = commonState.requestDomain;

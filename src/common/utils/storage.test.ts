@@ -248,9 +248,22 @@ describe('storage that is full or holds what the app did not write', () => {
     ['a token of 1 MB', 'x'.repeat(1024 * 1024)],
     ['a record', { token: 'a' }],
     ['a list', ['a']],
+    // the browser would refuse every call that carries it
+    ['a token with a line break', 'tok\nen'],
+    ['a token beyond Latin-1', 'tok令牌'],
   ])('%s as token reads as absent', (_l, value) => {
     platform.storage.set('QD_USER_token', value);
     expect(getToken()).toBe('');
+    expect(isLogin()).toBe(false);
+  });
+
+  it.each([
+    ['a line break', 'tok\r\nen'],
+    ['a character beyond Latin-1', 'tok令牌'],
+  ])('a token given with %s signs nobody in, in memory either', (_l, token) => {
+    setToken(token);
+    expect(commonState['user-token']).toBe('');
+    expect(isLogin()).toBe(false);
   });
 
   it.each<[string, unknown, string]>([
@@ -269,6 +282,9 @@ describe('storage that is full or holds what the app did not write', () => {
     ['a code', 'zh_TW', 'zh_TW'],
     ['a record', { lang: 'en' }, ''],
     ['a long text', 'e'.repeat(1000), ''],
+    ['a code with a line break', 'zh\nCN', ''],
+    ['a code beyond Latin-1', '简体中文', ''],
+    ['a code with Latin-1 letters', 'français', 'français'],
   ])('a language stored as %s is sent as %j', (_l, value, expected) => {
     platform.storage.set('lang', value);
     expect(getStoredLang()).toBe(expected);

@@ -3,7 +3,7 @@
 // work-order application key.
 import { platform } from '@/platform';
 import { commonState } from './state';
-import { idText, shortText } from './text';
+import { headerText, idText } from './text';
 
 const LOGIN_ROUTE = 'pages/common/login';
 
@@ -98,9 +98,9 @@ export function setRawStorageSync(key: string, value: unknown): boolean {
   return write(key, value);
 }
 
-/** The stored language code sent with every call; one that is not a short text reads as absent. */
+/** The stored language code sent with every call; one that is not a short text that can travel reads as absent. */
 export function getStoredLang(): string {
-  return shortText(platform.storage.get('lang'), 64);
+  return headerText(platform.storage.get('lang'), 64);
 }
 
 /** The value under the unprefixed key, the empty text when none. */
@@ -118,19 +118,22 @@ export function removeRawStorageSync(key: string): void {
 // A token that storage refused (full) still signs the user in for this run.
 let tokenOnlyInMemory = false;
 
-/** Keeps the token; false when storage refused it (it then holds for this run only). */
+/**
+ * Keeps the token; false when storage refused it (it then holds for this run only). One that
+ * cannot travel in a header is no token: the calls go out signed out.
+ */
 export function setToken(token: string): boolean {
-  commonState['user-token'] = token;
+  commonState['user-token'] = headerText(token);
   const written = write(tokenKey(), token);
   tokenOnlyInMemory = !written;
   return written;
 }
 
-/** The stored token; one that is not a short text (damaged, or not ours) reads as absent. */
+/** The stored token; one that is not a short text that can travel (damaged, or not ours) reads as absent. */
 export function getToken(): string {
   const stored = platform.storage.get(tokenKey());
   if (typeof stored === 'number') return String(stored);
-  const text = shortText(stored);
+  const text = headerText(stored);
   if (!text && tokenOnlyInMemory) return commonState['user-token'];
   return text;
 }

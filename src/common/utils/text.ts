@@ -9,6 +9,21 @@ export function shortText(value: unknown, max = MAX_STORED_TEXT): string {
   return typeof value === 'string' && value.length <= max ? value : '';
 }
 
+/**
+ * Whether a text can go out as the value of a request header: tabs and printable Latin-1 only.
+ * The browser refuses a whole request, before it leaves, for a header with a line break or a
+ * character beyond Latin-1; a kept value like that would fail every call of the app.
+ */
+export function canTravel(text: string): boolean {
+  return /^[\t\x20-\x7e\x80-\xff]*$/.test(text);
+}
+
+/** A stored text sent in a header (token, language): short, and one that can travel; else absent. */
+export function headerText(value: unknown, max = MAX_STORED_TEXT): string {
+  const text = shortText(value, max);
+  return canTravel(text) ? text : '';
+}
+
 /** A stored id: a short text or a finite number; anything else reads as absent. */
 export function idText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
