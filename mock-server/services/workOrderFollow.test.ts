@@ -201,7 +201,12 @@ describe('an order filed in this run keeps what its form sent', () => {
       amount: 200,
       need_amount: 60,
       extra_data: {
-        fee_set: { total: 60, charge_type: 2, type: 0, data: [{ name: '挂机清洗', price: 200, percent: 30 }] },
+        fee_set: {
+          total: 60,
+          charge_type: 2,
+          type: 0,
+          data: [{ name: '挂机清洗', price: 200, percent: 30 }],
+        },
       },
     },
   };
