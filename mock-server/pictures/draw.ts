@@ -198,6 +198,23 @@ export const SCENES: Record<string, Scene> = {
     `<circle cx="${x + 120}" cy="${y + 150}" r="24" fill="#95de64"/><circle cx="${x + 170}" cy="${y + 140}" r="22" fill="#ff7875"/>` +
     `<circle cx="${x + 205}" cy="${y + 168}" r="20" fill="#ffd666"/><circle cx="${x + 150}" cy="${y + 180}" r="16" fill="#73d13d"/>` +
     `<path d="M${x + 290} ${y + 60}v170 M${x + 275} ${y + 60}v50q15 16 30 0v-50" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
+  coupon: (x, y) =>
+    [
+      [20, 40, '#fff', '#f5625b', '¥15', '物业费'],
+      [90, 150, '#fff7e6', '#fa8c16', '¥5', '缴费'],
+    ]
+      .map(
+        ([dx, dy, paper, ink, amount, use]) =>
+          `<g transform="translate(${x + Number(dx)} ${y + Number(dy)}) rotate(${dy === 40 ? -6 : 4})">` +
+          `<path d="M0 0h210v36a16 16 0 0 0 0 32v36H0V68a16 16 0 0 0 0-32z" fill="${paper}"/>` +
+          `<path d="M150 10v84" stroke="${ink}" stroke-width="3" stroke-dasharray="6 6" opacity=".5"/>` +
+          text(72, 62, 40, String(ink), String(amount), 'text-anchor="middle" font-weight="bold"') +
+          text(72, 88, 16, String(ink), String(use), 'text-anchor="middle" opacity=".8"') +
+          text(180, 60, 20, String(ink), '券', 'text-anchor="middle" font-weight="bold"') +
+          '</g>',
+      )
+      .join('') +
+    `<circle cx="${x + 280}" cy="${y + 36}" r="8" fill="#fff" opacity=".8"/><circle cx="${x + 40}" cy="${y + 250}" r="6" fill="#fff" opacity=".7"/>`,
   hotel: (x, y) =>
     `<rect x="${x + 30}" y="${y + 150}" width="260" height="70" rx="10" fill="#fff"/>` +
     `<rect x="${x + 30}" y="${y + 90}" width="26" height="160" rx="8" fill="#fff"/>` +
@@ -235,6 +252,35 @@ export function banner({ title, subtitle, sky, scene }: BannerSpec, width = 750,
         'font-weight="bold"',
       ) +
       text(50, height / 2 + 54, 26, '#fff', subtitle, 'opacity=".9"'),
+  );
+}
+
+/**
+ * A pop-up advert: a 600 × 800 poster with the title and its line at the top, the scene in the
+ * middle and the action it leads to on a button at the foot (the home shows it at 80% width).
+ */
+export function poster({ title, subtitle, sky, scene }: BannerSpec, action: string): string {
+  const id = `p${scene}`;
+  return svg(
+    600,
+    800,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${sky[0]}"/>` +
+      `<stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>` +
+      `<rect width="600" height="800" rx="32" fill="url(#${id})"/>` +
+      `<circle cx="540" cy="40" r="180" fill="#fff" opacity=".08"/>` +
+      `<circle cx="40" cy="760" r="150" fill="#fff" opacity=".08"/>` +
+      text(
+        300,
+        130,
+        Math.min(72, Math.floor(480 / [...title].length)),
+        '#fff',
+        title,
+        'text-anchor="middle" font-weight="bold"',
+      ) +
+      text(300, 190, 30, '#fff', subtitle, 'text-anchor="middle" opacity=".92"') +
+      `<g transform="translate(105 240) scale(1.2)">${SCENES[scene](0, 0)}</g>` +
+      `<rect x="150" y="640" width="300" height="84" rx="42" fill="#fff"/>` +
+      text(300, 694, 34, sky[1], action, 'text-anchor="middle" font-weight="bold"'),
   );
 }
 

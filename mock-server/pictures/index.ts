@@ -19,6 +19,7 @@ import {
   licence,
   logo,
   noPicture,
+  poster,
   officePhoto,
   personSilhouette,
   qrPicture,
@@ -146,6 +147,12 @@ const BANNERS = {
   },
   food: { title: '湖畔餐厅', subtitle: '园区员工专享折扣', sky: ['#ffc46b', '#f08a24'], scene: 'food' },
   hotel: { title: '澄湖酒店', subtitle: '访客住宿 · 协议价', sky: ['#8aa6ff', '#5a6fd6'], scene: 'hotel' },
+  coupons: {
+    title: '缴费礼券',
+    subtitle: '物业费立减15元 · 限时领取',
+    sky: ['#ff8a65', '#e8453c'],
+    scene: 'coupon',
+  },
 } satisfies Record<string, BannerSpec>;
 
 export const PICTURES = {
@@ -226,6 +233,7 @@ export const PICTURES = {
   bannerBill: cu('banner2.svg', bannerOf(BANNERS.bill)),
   cubeMeeting: cu('cube1.svg', () => scenePicture('meeting', ['#7d9bff', '#4564e6'])),
   cubeMall: cu('cube2.svg', () => scenePicture('shop', ['#ff8a80', '#e8453c'])),
+  advertCoupons: cu('advert_coupons.svg', () => poster(BANNERS.coupons, '立即领取')),
   bannerServices: demo('banner-services', coverOf(BANNERS.services)),
   bannerMeeting: demo('banner-meeting', bannerOf(BANNERS.meeting)),
   bannerRecruit: demo('banner-recruit', coverOf(BANNERS.recruit)),

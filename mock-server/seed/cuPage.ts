@@ -1,7 +1,8 @@
 // Server-designed home pages, pop-up adverts and tab bars per village. Village 3 (澄湖科技园)
 // shows every block the app draws; village 4 (澄湖金融中心) a shorter page with other blocks,
 // another tab bar and no adverts; village 21 (北岸国际大厦) a header and a title only, under a
-// tab bar of its own. The colleague's company (303) has an advert of its own in village 3.
+// tab bar of its own. The tenant's company (301) and the colleague's (303) each have an advert of
+// their own in village 3; every advert leads to a page of the app.
 // Pictures are named as the platform names them: some relative to the static path, some full.
 
 import { picture, picturePath as pic, type PictureName } from '../pictures';
@@ -77,7 +78,6 @@ export interface CuPageSeed {
 }
 
 const alias = (name: string): SeedLinkData => ({ linkType: 'page', alias: name, openType: 'navigate' });
-const link = (address: string): SeedLinkData => ({ linkType: 'page', link: address, openType: 'navigate' });
 
 // The long scrolling row of the preview page: a different service's glyph on each.
 const SERVICE_ICONS: PictureName[] = [
@@ -506,25 +506,16 @@ export function seedCuPage(): CuPageSeed {
           },
         ],
       },
+      // one advert a load: the tenant's company is offered the park's bill coupons
       {
         village_id: 3,
         owner_id: 301,
-        advertData: [
-          {
-            advert_pic: picture('bannerPark'),
-            skip_page: alias('tenantInformation'),
-          },
-          {
-            advert_pic: picture('bannerBill'),
-            skip_page: link('https://www.example.com/promo'),
-          },
-          { advert_pic: picture('cubeMeeting') },
-        ],
+        advertData: [{ advert_pic: picture('advertCoupons'), skip_page: alias('orgCouponCenter') }],
       },
       {
         village_id: 3,
         owner_id: 303,
-        advertData: [{ advert_pic: picture('cubeMall') }],
+        advertData: [{ advert_pic: picture('cubeMall'), skip_page: alias('shopIndex') }],
       },
     ],
     footMenus: [
