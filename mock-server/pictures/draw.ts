@@ -215,6 +215,34 @@ export const SCENES: Record<string, Scene> = {
       )
       .join('') +
     `<circle cx="${x + 280}" cy="${y + 36}" r="8" fill="#fff" opacity=".8"/><circle cx="${x + 40}" cy="${y + 250}" r="6" fill="#fff" opacity=".7"/>`,
+  notice: (x, y) =>
+    `<rect x="${x + 40}" y="${y + 40}" width="220" height="180" rx="14" fill="#fff"/>` +
+    `<rect x="${x + 40}" y="${y + 40}" width="220" height="40" rx="14" fill="#ffd666"/>` +
+    `<circle cx="${x + 150}" cy="${y + 40}" r="10" fill="#ff7875"/>` +
+    [108, 136, 164, 192]
+      .map(
+        (row, i) =>
+          `<rect x="${x + 66}" y="${y + row}" width="${i % 2 ? 120 : 168}" height="12" rx="6" fill="#d6e4ff"/>`,
+      )
+      .join('') +
+    `<path d="M${x + 230} ${y + 200}l40-24v64l-40-24z" fill="#fff"/><rect x="${x + 214}" y="${y + 198}" width="18" height="20" rx="4" fill="#fff"/>` +
+    `<path d="M${x + 282} ${y + 196}a14 14 0 0 1 0 24 M${x + 292} ${y + 186}a28 28 0 0 1 0 44" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  pass: (x, y) =>
+    `<rect x="${x + 70}" y="${y + 30}" width="180" height="230" rx="18" fill="#fff"/>` +
+    `<rect x="${x + 135}" y="${y + 18}" width="50" height="24" rx="8" fill="#b5f5ec"/>` +
+    `<circle cx="${x + 160}" cy="${y + 92}" r="26" fill="#87e8de"/>` +
+    `<path d="M${x + 116} ${y + 150}q44-40 88 0z" fill="#87e8de"/>` +
+    [0, 1, 2, 3, 4]
+      .map((c) =>
+        [0, 1, 2]
+          .filter((r) => (c + r) % 2 === 0 || c === 2)
+          .map(
+            (r) =>
+              `<rect x="${x + 115 + c * 18}" y="${y + 172 + r * 18}" width="14" height="14" rx="2" fill="#13a8c2"/>`,
+          )
+          .join(''),
+      )
+      .join(''),
   hotel: (x, y) =>
     `<rect x="${x + 30}" y="${y + 150}" width="260" height="70" rx="10" fill="#fff"/>` +
     `<rect x="${x + 30}" y="${y + 90}" width="26" height="160" rx="8" fill="#fff"/>` +
@@ -252,6 +280,23 @@ export function banner({ title, subtitle, sky, scene }: BannerSpec, width = 750,
         'font-weight="bold"',
       ) +
       text(50, height / 2 + 54, 26, '#fff', subtitle, 'opacity=".9"'),
+  );
+}
+
+/**
+ * A picture tile of a navigation block (the title is laid over it by the page): the scene's
+ * colours with the scene standing at the right, 400 × 180 as the tiles two by two are drawn.
+ */
+export function tilePicture(scene: keyof typeof SCENES, sky: [string, string]): string {
+  const id = `t${scene}`;
+  return svg(
+    400,
+    180,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${sky[0]}"/>` +
+      `<stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>` +
+      `<rect width="400" height="180" fill="url(#${id})"/>` +
+      `<circle cx="40" cy="170" r="90" fill="#fff" opacity=".08"/>` +
+      `<g transform="translate(248 24) scale(0.46)" opacity=".95">${SCENES[scene](0, 0)}</g>`,
   );
 }
 
