@@ -85,13 +85,26 @@ describe('the interface language', () => {
     expect(await on(page, SETTING, 'setting-language').count()).toBe(0);
   });
 
-  it('an agreement opens at the address the configuration names', async () => {
-    const { page } = await openSettings();
-    await on(page, SETTING, 'setting-user-agreement').click();
-    const view = pageOf(page, 'pages/main/webview').locator('iframe');
-    await view.waitFor();
-    expect(await view.getAttribute('src')).toContain('/public_h5/agreement.html?type=user');
-  });
+  it.each([
+    ['setting-user-agreement', 'user', '用户协议'],
+    ['setting-privacy', 'privacy', '隐私政策'],
+  ])(
+    '%s opens at the address the configuration names, under its name, with text to read',
+    async (row, type, title) => {
+      const { page } = await openSettings();
+      await on(page, SETTING, row).click();
+      const WEB = 'pages/main/webview';
+      const view = pageOf(page, WEB).locator('iframe');
+      await view.waitFor();
+      expect(await view.getAttribute('src')).toContain(`/public_h5/agreement.html?type=${type}`);
+      await expect.poll(() => titleOf(page, WEB)).toBe(title);
+      const text = pageOf(page, WEB).frameLocator('iframe');
+      await expect.poll(() => text.locator('h3').textContent()).toBe(title);
+      expect(await text.locator('h4').count()).toBeGreaterThanOrEqual(4);
+      // a page to read on a phone: its lines wrap inside the screen
+      expect(await text.locator('body').evaluate((b) => b.scrollWidth <= window.innerWidth)).toBe(true);
+    },
+  );
 });
 
 describe('cancelling the account', () => {

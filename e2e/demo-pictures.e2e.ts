@@ -1,6 +1,6 @@
 // The demo's pictures in a real browser: on the main pages every picture loads (none broken, none
-// missing), the home's service entries each show a glyph of their own, and the tab bar swaps a
-// tab's icon for its selected one.
+// missing), the home's service entries each show a glyph of their own, the tab bar swaps a tab's
+// icon for its selected one, and each park's banners and picture tiles are drawn for their frames.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, openApp } from './harness';
@@ -34,6 +34,37 @@ async function brokenPictures(page: Page): Promise<string[]> {
   return broken;
 }
 
+/**
+ * The pictures laid over a frame of the home (a slide, a picture tile), with how much of each the
+ * frame cuts off (0: the picture's own proportions; a square icon on a wide tile loses half).
+ */
+async function framedPictures(page: Page): Promise<{ where: string; src: string; cut: number }[]> {
+  return visible(page).evaluate(async (root) => {
+    const frames = Array.from(
+      root.querySelectorAll<HTMLElement>('[data-test="carousel-slide"] .carousel__picture, .nav__tile'),
+    );
+    return Promise.all(
+      frames.map(async (frame) => {
+        const src = /url\("?([^")]+)"?\)/.exec(getComputedStyle(frame).backgroundImage)?.[1] ?? '';
+        const img = new Image();
+        img.src = src;
+        await img.decode().catch(() => undefined);
+        const box = frame.getBoundingClientRect();
+        const drawn = img.naturalWidth / img.naturalHeight;
+        const framed = box.width / box.height;
+        return {
+          where:
+            (frame.closest('[data-block]')?.getAttribute('data-block') ?? '') + ' ' + frame.innerText.trim(),
+          src,
+          cut: img.naturalWidth
+            ? Math.round((1 - Math.min(drawn, framed) / Math.max(drawn, framed)) * 100) / 100
+            : 1,
+        };
+      }),
+    );
+  });
+}
+
 describe('the demo pictures', () => {
   it.each([
     ['the home', '/'],
@@ -48,6 +79,32 @@ describe('the demo pictures', () => {
     try {
       await visible(page).locator('img').first().waitFor({ state: 'attached' });
       expect(await brokenPictures(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['澄湖科技园', 3],
+    ['澄湖金融中心', 4],
+  ])('%s: the banners are drawn whole and every picture tile is a picture of its tile', async (name, id) => {
+    const village = JSON.stringify({ id, name, org_id: 5, org_village_count: 3 });
+    const { page, context } = await openApp('/', {
+      token: DEMO_TOKEN,
+      storage: { QD_USER__CURRENT_VILLAGE: village },
+    });
+    try {
+      const home = visible(page);
+      await home.locator('[data-test="carousel-slide"]').first().waitFor();
+      await home.locator('.nav__tile').first().waitFor();
+      const framed = await framedPictures(page);
+      const slides = framed.filter((f) => f.where.startsWith('carousel'));
+      const tiles = framed.filter((f) => f.where.startsWith('navigation'));
+      expect(slides.length).toBeGreaterThan(0);
+      // a banner keeps every word; a tile shows a picture of its own shape (an icon would lose half)
+      expect(slides.filter((f) => f.cut > 0.03)).toEqual([]);
+      expect(tiles.filter((f) => f.cut > 0.2)).toEqual([]);
+      expect(new Set(tiles.map((f) => f.src)).size).toBe(tiles.length);
     } finally {
       await context.close();
     }

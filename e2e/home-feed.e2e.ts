@@ -4,6 +4,7 @@
 // opened in the mini program.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closeAdverts } from './accountSteps';
 import { DEMO_TOKEN, backend, openApp, waitForRequests } from './harness';
 
 const HOME = '[data-page="pages/main/index"]';
@@ -16,13 +17,8 @@ interface SimulatedWindow {
 async function openHome() {
   const opened = await openApp('/', { token: DEMO_TOKEN });
   const { page } = opened;
-  // the demo user's three pop-up adverts come first
-  const overlay = page.locator(`${HOME} [data-test="advert-overlay"]`);
-  for (let i = 0; i < 3; i++) {
-    await overlay.waitFor({ state: 'visible' });
-    await overlay.locator('[data-test="advert-close"]').click();
-  }
-  await overlay.waitFor({ state: 'detached' });
+  // the demo user's pop-up advert comes first
+  await closeAdverts(page);
   return opened;
 }
 

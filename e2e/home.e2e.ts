@@ -111,14 +111,10 @@ describe('the home tab page', () => {
       /images\/cu_page\/tab_home_on\.png$/,
     );
 
-    // the demo user acts for company 301 here: its three adverts, one after another
+    // the demo user acts for company 301 here: its one advert
     // (asked once the blocks are painted, so waited for)
     expect((await waitForRequests('/index/indexPop')).map((e) => e.query.owner_id)).toEqual(['301']);
-    expect(await closeAdverts(page, 3)).toEqual([
-      '/public_web/static/images/cu_page/banner1.svg',
-      '/public_web/static/images/cu_page/banner2.svg',
-      '/public_web/static/images/cu_page/cube1.svg',
-    ]);
+    expect(await closeAdverts(page, 1)).toEqual(['/public_web/static/images/cu_page/advert_coupons.svg']);
 
     // a navigation entry asks for its page
     await recordNavigations(page);
@@ -127,10 +123,33 @@ describe('the home tab page', () => {
     expect(await asked(page)).toEqual(['/pages/bill/index']);
   });
 
+  it("the demo's advert is a whole picture that opens the coupon centre, and the home is free on return", async () => {
+    const { page } = await openHome();
+    const overlay = homeOf(page).locator('[data-test="advert-overlay"]');
+    const pic = overlay.locator('[data-test="advert-pic"]');
+    await pic.waitFor({ state: 'visible' });
+    await expect
+      .poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(600);
+    // drawn whole on the phone: not cut by the screen's edges
+    const box = (await pic.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    expect(box.y + box.height).toBeLessThanOrEqual(667);
+
+    await pic.click();
+    const centre = page.locator('[data-page="pages/coupon/index"] [data-test="coupon-centre"]');
+    await centre.waitFor();
+    await expect.poll(() => centre.textContent()).toContain('物业费立减15元');
+    await navigateBack(page);
+    await homeOf(page).waitFor({ state: 'visible' });
+    expect(await overlay.count()).toBe(0);
+  });
+
   it('follows a village switch on coming back, and reloads nothing when the village stayed', async () => {
     const { page } = await openHome();
     await homeOf(page).locator('[data-test="cu-tab-bar"]').waitFor();
-    await closeAdverts(page, 3);
+    await closeAdverts(page, 1);
     await backend.clearLog();
 
     await navigateTo(page, '/pages/cuPage/preview?id=900');
@@ -211,7 +230,7 @@ describe('the home tab page', () => {
     const bar = homeOf(page).locator('[data-test="cu-tab-bar"]');
     await bar.waitFor();
     expect(await bar.locator('[data-test="cu-tab-title"]').allTextContents()).toEqual(['首页', '找房']);
-    await closeAdverts(page, 3);
+    await closeAdverts(page, 1);
 
     await recordNavigations(page);
     await homeOf(page).locator('[data-test="nav-entry"]', { hasText: '个人中心' }).click();

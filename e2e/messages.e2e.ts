@@ -4,6 +4,7 @@
 // the centre shows the backend's new count on return.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closeAdverts } from './accountSteps';
 import { DEMO_TOKEN, backend, baseURL, openApp, waitForRequests } from './harness';
 
 const HOME = '[data-page="pages/main/index"]';
@@ -40,11 +41,7 @@ const badgeOf = (page: Page, label: string) =>
 async function openSignedInHome() {
   const opened = await openApp('/', { token: DEMO_TOKEN });
   const { page } = opened;
-  const overlay = page.locator(`${HOME} [data-test="advert-overlay"]`);
-  for (let i = 0; i < 3; i++) {
-    await overlay.waitFor({ state: 'visible' });
-    await overlay.locator('[data-test="advert-close"]').click();
-  }
+  await closeAdverts(page);
   for (let i = 0; ; i++) {
     if ((await socket.received()).some((r) => r.message.flag === 'init')) break;
     if (i > 100) throw new Error('the socket never introduced the user');

@@ -184,7 +184,7 @@ describe('a public-area report', () => {
 });
 
 describe('a deposit in slot mode', () => {
-  it('labels the days, refuses a full slot, confirms deposit and total, and pays the one order after a cancel', async () => {
+  it('labels the days, refuses a full slot, confirms deposit and total, pays the one order after a cancel, and its detail shows what was typed', async () => {
     const page = await openList(302);
     // Sunday 27 December: the days left are 27 to 31
     await page.evaluate(() =>
@@ -200,6 +200,8 @@ describe('a deposit in slot mode', () => {
     expect(await form(page).locator('[data-test="footer-sum"]').textContent()).toContain('需支付订金：60元');
 
     await pickRoom(page, '1层', '101');
+    await twoPictures(page);
+    await form(page).locator('[data-test="remark"]').fill('出风口滴水');
     await form(page).locator('[data-test="submit"]').click();
     await expect.poll(() => dialogText(page)).toContain('请选择上门时间段！');
     await confirmDialog(page);
@@ -259,5 +261,12 @@ describe('a deposit in slot mode', () => {
     const orders = (await pay.orders()).filter((o) => o.business === 'work_workorder');
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ status: 'paid' });
+
+    // the first order of a fresh demo: its detail shows what the form sent, and the paid deposit
+    const detail = pageOf(page, 'pages/orderRepair/detail');
+    await expect.poll(() => detail.locator('[data-test="remark"]').textContent()).toBe('出风口滴水');
+    expect(await detail.locator('[data-test="place"]').textContent()).toContain('1栋');
+    expect(await detail.locator('[data-test="media-picture"]').count()).toBe(2);
+    expect(await detail.locator('[data-test="prepayment-status"]').textContent()).toBe('已支付');
   });
 });

@@ -198,6 +198,51 @@ export const SCENES: Record<string, Scene> = {
     `<circle cx="${x + 120}" cy="${y + 150}" r="24" fill="#95de64"/><circle cx="${x + 170}" cy="${y + 140}" r="22" fill="#ff7875"/>` +
     `<circle cx="${x + 205}" cy="${y + 168}" r="20" fill="#ffd666"/><circle cx="${x + 150}" cy="${y + 180}" r="16" fill="#73d13d"/>` +
     `<path d="M${x + 290} ${y + 60}v170 M${x + 275} ${y + 60}v50q15 16 30 0v-50" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
+  coupon: (x, y) =>
+    [
+      [20, 40, '#fff', '#f5625b', '¥15', '物业费'],
+      [90, 150, '#fff7e6', '#fa8c16', '¥5', '缴费'],
+    ]
+      .map(
+        ([dx, dy, paper, ink, amount, use]) =>
+          `<g transform="translate(${x + Number(dx)} ${y + Number(dy)}) rotate(${dy === 40 ? -6 : 4})">` +
+          `<path d="M0 0h210v36a16 16 0 0 0 0 32v36H0V68a16 16 0 0 0 0-32z" fill="${paper}"/>` +
+          `<path d="M150 10v84" stroke="${ink}" stroke-width="3" stroke-dasharray="6 6" opacity=".5"/>` +
+          text(72, 62, 40, String(ink), String(amount), 'text-anchor="middle" font-weight="bold"') +
+          text(72, 88, 16, String(ink), String(use), 'text-anchor="middle" opacity=".8"') +
+          text(180, 60, 20, String(ink), '券', 'text-anchor="middle" font-weight="bold"') +
+          '</g>',
+      )
+      .join('') +
+    `<circle cx="${x + 280}" cy="${y + 36}" r="8" fill="#fff" opacity=".8"/><circle cx="${x + 40}" cy="${y + 250}" r="6" fill="#fff" opacity=".7"/>`,
+  notice: (x, y) =>
+    `<rect x="${x + 40}" y="${y + 40}" width="220" height="180" rx="14" fill="#fff"/>` +
+    `<rect x="${x + 40}" y="${y + 40}" width="220" height="40" rx="14" fill="#ffd666"/>` +
+    `<circle cx="${x + 150}" cy="${y + 40}" r="10" fill="#ff7875"/>` +
+    [108, 136, 164, 192]
+      .map(
+        (row, i) =>
+          `<rect x="${x + 66}" y="${y + row}" width="${i % 2 ? 120 : 168}" height="12" rx="6" fill="#d6e4ff"/>`,
+      )
+      .join('') +
+    `<path d="M${x + 230} ${y + 200}l40-24v64l-40-24z" fill="#fff"/><rect x="${x + 214}" y="${y + 198}" width="18" height="20" rx="4" fill="#fff"/>` +
+    `<path d="M${x + 282} ${y + 196}a14 14 0 0 1 0 24 M${x + 292} ${y + 186}a28 28 0 0 1 0 44" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  pass: (x, y) =>
+    `<rect x="${x + 70}" y="${y + 30}" width="180" height="230" rx="18" fill="#fff"/>` +
+    `<rect x="${x + 135}" y="${y + 18}" width="50" height="24" rx="8" fill="#b5f5ec"/>` +
+    `<circle cx="${x + 160}" cy="${y + 92}" r="26" fill="#87e8de"/>` +
+    `<path d="M${x + 116} ${y + 150}q44-40 88 0z" fill="#87e8de"/>` +
+    [0, 1, 2, 3, 4]
+      .map((c) =>
+        [0, 1, 2]
+          .filter((r) => (c + r) % 2 === 0 || c === 2)
+          .map(
+            (r) =>
+              `<rect x="${x + 115 + c * 18}" y="${y + 172 + r * 18}" width="14" height="14" rx="2" fill="#13a8c2"/>`,
+          )
+          .join(''),
+      )
+      .join(''),
   hotel: (x, y) =>
     `<rect x="${x + 30}" y="${y + 150}" width="260" height="70" rx="10" fill="#fff"/>` +
     `<rect x="${x + 30}" y="${y + 90}" width="26" height="160" rx="8" fill="#fff"/>` +
@@ -235,6 +280,52 @@ export function banner({ title, subtitle, sky, scene }: BannerSpec, width = 750,
         'font-weight="bold"',
       ) +
       text(50, height / 2 + 54, 26, '#fff', subtitle, 'opacity=".9"'),
+  );
+}
+
+/**
+ * A picture tile of a navigation block (the title is laid over it by the page): the scene's
+ * colours with the scene standing at the right, 400 × 180 as the tiles two by two are drawn.
+ */
+export function tilePicture(scene: keyof typeof SCENES, sky: [string, string]): string {
+  const id = `t${scene}`;
+  return svg(
+    400,
+    180,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${sky[0]}"/>` +
+      `<stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>` +
+      `<rect width="400" height="180" fill="url(#${id})"/>` +
+      `<circle cx="40" cy="170" r="90" fill="#fff" opacity=".08"/>` +
+      `<g transform="translate(248 24) scale(0.46)" opacity=".95">${SCENES[scene](0, 0)}</g>`,
+  );
+}
+
+/**
+ * A pop-up advert: a 600 × 800 poster with the title and its line at the top, the scene in the
+ * middle and the action it leads to on a button at the foot (the home shows it at 80% width).
+ */
+export function poster({ title, subtitle, sky, scene }: BannerSpec, action: string): string {
+  const id = `p${scene}`;
+  return svg(
+    600,
+    800,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${sky[0]}"/>` +
+      `<stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>` +
+      `<rect width="600" height="800" rx="32" fill="url(#${id})"/>` +
+      `<circle cx="540" cy="40" r="180" fill="#fff" opacity=".08"/>` +
+      `<circle cx="40" cy="760" r="150" fill="#fff" opacity=".08"/>` +
+      text(
+        300,
+        130,
+        Math.min(72, Math.floor(480 / [...title].length)),
+        '#fff',
+        title,
+        'text-anchor="middle" font-weight="bold"',
+      ) +
+      text(300, 190, 30, '#fff', subtitle, 'text-anchor="middle" opacity=".92"') +
+      `<g transform="translate(105 240) scale(1.2)">${SCENES[scene](0, 0)}</g>` +
+      `<rect x="150" y="640" width="300" height="84" rx="42" fill="#fff"/>` +
+      text(300, 694, 34, sky[1], action, 'text-anchor="middle" font-weight="bold"'),
   );
 }
 

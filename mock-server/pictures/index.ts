@@ -19,6 +19,7 @@ import {
   licence,
   logo,
   noPicture,
+  poster,
   officePhoto,
   personSilhouette,
   qrPicture,
@@ -27,6 +28,7 @@ import {
   snack,
   tabIcon,
   tile,
+  tilePicture,
   updateBackground,
   type BannerSpec,
   type Tone,
@@ -146,6 +148,24 @@ const BANNERS = {
   },
   food: { title: '湖畔餐厅', subtitle: '园区员工专享折扣', sky: ['#ffc46b', '#f08a24'], scene: 'food' },
   hotel: { title: '澄湖酒店', subtitle: '访客住宿 · 协议价', sky: ['#8aa6ff', '#5a6fd6'], scene: 'hotel' },
+  finance: {
+    title: '澄湖金融中心',
+    subtitle: '甲级写字楼 · 商务服务一站办',
+    sky: ['#5b7cfa', '#152f56'],
+    scene: 'city',
+  },
+  financeMeeting: {
+    title: '商务会议室',
+    subtitle: '线上预约 · 扫码签到',
+    sky: ['#4fc3d9', '#1d6f9e'],
+    scene: 'meeting',
+  },
+  coupons: {
+    title: '缴费礼券',
+    subtitle: '物业费立减15元 · 限时领取',
+    sky: ['#ff8a65', '#e8453c'],
+    scene: 'coupon',
+  },
 } satisfies Record<string, BannerSpec>;
 
 export const PICTURES = {
@@ -226,6 +246,14 @@ export const PICTURES = {
   bannerBill: cu('banner2.svg', bannerOf(BANNERS.bill)),
   cubeMeeting: cu('cube1.svg', () => scenePicture('meeting', ['#7d9bff', '#4564e6'])),
   cubeMall: cu('cube2.svg', () => scenePicture('shop', ['#ff8a80', '#e8453c'])),
+  advertCoupons: cu('advert_coupons.svg', () => poster(BANNERS.coupons, '立即领取')),
+  // the second park's own banners and picture tiles
+  financeBanner: cu('finance_banner1.svg', bannerOf(BANNERS.finance)),
+  financeBannerMeeting: cu('finance_banner2.svg', bannerOf(BANNERS.financeMeeting)),
+  financeTileBill: cu('finance_tile_bill.svg', () => tilePicture('bill', ['#ffc46b', '#f08a24'])),
+  financeTileNotice: cu('finance_tile_notice.svg', () => tilePicture('notice', ['#7d9bff', '#4564e6'])),
+  financeTileVisitor: cu('finance_tile_visitor.svg', () => tilePicture('pass', ['#5cd6c0', '#17998a'])),
+  financeTileMeeting: cu('finance_tile_meeting.svg', () => tilePicture('meeting', ['#b59cff', '#7a5ce6'])),
   bannerServices: demo('banner-services', coverOf(BANNERS.services)),
   bannerMeeting: demo('banner-meeting', bannerOf(BANNERS.meeting)),
   bannerRecruit: demo('banner-recruit', coverOf(BANNERS.recruit)),

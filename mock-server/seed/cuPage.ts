@@ -1,7 +1,8 @@
 // Server-designed home pages, pop-up adverts and tab bars per village. Village 3 (澄湖科技园)
 // shows every block the app draws; village 4 (澄湖金融中心) a shorter page with other blocks,
 // another tab bar and no adverts; village 21 (北岸国际大厦) a header and a title only, under a
-// tab bar of its own. The colleague's company (303) has an advert of its own in village 3.
+// tab bar of its own. The tenant's company (301) and the colleague's (303) each have an advert of
+// their own in village 3; every advert leads to a page of the app.
 // Pictures are named as the platform names them: some relative to the static path, some full.
 
 import { picture, picturePath as pic, type PictureName } from '../pictures';
@@ -77,7 +78,6 @@ export interface CuPageSeed {
 }
 
 const alias = (name: string): SeedLinkData => ({ linkType: 'page', alias: name, openType: 'navigate' });
-const link = (address: string): SeedLinkData => ({ linkType: 'page', link: address, openType: 'navigate' });
 
 // The long scrolling row of the preview page: a different service's glyph on each.
 const SERVICE_ICONS: PictureName[] = [
@@ -184,7 +184,12 @@ function village3(): SeedTemplate {
       {
         key: 'title_3',
         type: 'title',
-        setting: { title: '全部服务', textAlign: 'center', showSubTitle: true, subTitle: '园区里的每一项服务' },
+        setting: {
+          title: '全部服务',
+          textAlign: 'center',
+          showSubTitle: true,
+          subTitle: '园区里的每一项服务',
+        },
       },
       {
         key: 'navigation_3',
@@ -287,7 +292,10 @@ function village3(): SeedTemplate {
   };
 }
 
+// The finance centre's page: a banner edge to edge, drawn at the slider's own proportion so that
+// nothing of it is cut, and picture tiles drawn as tiles (the page lays each title over its tile).
 function village4(): SeedTemplate {
+  const meeting = alias('reservationMeetingroom?application=meetingroom');
   return {
     id: 41,
     village_id: 4,
@@ -296,16 +304,26 @@ function village4(): SeedTemplate {
       {
         key: 'pageHeader_1',
         type: 'pageHeader',
-        setting: { headerTitle: '澄湖金融中心', titleColor: '#333', pageBgColor: '#ffffff', fixed: true },
+        setting: {
+          headerTitle: '澄湖金融中心',
+          titleColor: '#ffffff',
+          headBgColor: '#152f56',
+          pageBgColor: '#f4f6fa',
+          fixed: false,
+        },
       },
       {
         key: 'carousel_1',
         type: 'carousel',
         setting: {
           displayMode: 'fill',
-          ratio: 2,
-          autoplay: false,
-          formList: [{ imgList: [pic('bannerBill')], linkData: alias('billIndex') }],
+          ratio: 2.5,
+          autoplay: true,
+          autoplaySpeed: 4000,
+          formList: [
+            { imgList: [pic('financeBanner')], linkData: alias('tenantInformation') },
+            { imgList: [pic('financeBannerMeeting')], linkData: meeting },
+          ],
         },
       },
       {
@@ -314,11 +332,37 @@ function village4(): SeedTemplate {
         setting: {
           displayMode: 'images',
           flexMode: 'fix',
-          imagesType: 2,
+          imagesType: 1,
           formList: [
-            entry('物业缴费', pic('navBill'), alias('billIndex')),
-            entry('通知公告', pic('navNotice'), alias('tenantInformation')),
-            entry('访客通行', pic('navVisitor'), alias('passCard')),
+            entry('物业缴费', pic('financeTileBill'), alias('billIndex')),
+            entry('通知公告', pic('financeTileNotice'), alias('tenantInformation')),
+            entry('访客通行', pic('financeTileVisitor'), alias('passCard')),
+            entry('会议室', pic('financeTileMeeting'), meeting),
+          ],
+        },
+      },
+      {
+        key: 'title_1',
+        type: 'title',
+        setting: {
+          title: '更多服务',
+          textAlign: 'left',
+          showSubTitle: true,
+          subTitle: '办公所需 · 一处办理',
+        },
+      },
+      {
+        key: 'navigation_2',
+        type: 'navigation',
+        setting: {
+          displayMode: 'icons',
+          flexMode: 'fix',
+          iconsType: 'card',
+          columns: 4,
+          formList: [
+            entry('报事报修', pic('navRepair'), alias('workOrderRepair')),
+            entry('我的消息', pic('navMessage'), alias('MyMessageList')),
+            entry('园区活动', pic('navActivity'), alias('activity')),
             entry('我的设置', pic('navSettings'), alias('MySetting')),
           ],
         },
@@ -506,25 +550,16 @@ export function seedCuPage(): CuPageSeed {
           },
         ],
       },
+      // one advert a load: the tenant's company is offered the park's bill coupons
       {
         village_id: 3,
         owner_id: 301,
-        advertData: [
-          {
-            advert_pic: picture('bannerPark'),
-            skip_page: alias('tenantInformation'),
-          },
-          {
-            advert_pic: picture('bannerBill'),
-            skip_page: link('https://www.example.com/promo'),
-          },
-          { advert_pic: picture('cubeMeeting') },
-        ],
+        advertData: [{ advert_pic: picture('advertCoupons'), skip_page: alias('orgCouponCenter') }],
       },
       {
         village_id: 3,
         owner_id: 303,
-        advertData: [{ advert_pic: picture('cubeMall') }],
+        advertData: [{ advert_pic: picture('cubeMall'), skip_page: alias('shopIndex') }],
       },
     ],
     footMenus: [

@@ -94,6 +94,15 @@ describe("the demo's entries", () => {
     },
   );
 
+  // one pop-up a load, and a tap on it goes somewhere in the app (not an outside page)
+  it.each(seedCuPage().adverts.map((set) => [set.village_id, set.owner_id, set.advertData] as const))(
+    'the adverts of village %i for owner %i: at most one, which opens a page of the app',
+    (_village, _owner, adverts) => {
+      expect(adverts.length).toBeLessThanOrEqual(1);
+      for (const advert of adverts) expect(pageOf(linkTarget(advert.skip_page) ?? '')).toMatch(/^\/pages\//);
+    },
+  );
+
   it('the services grid reaches every part of the app, each once', () => {
     const pages = SERVICE_ENTRIES.map(([, target]) => pageOf(target).split('?')[0]);
     expect(new Set(pages).size).toBe(pages.length);

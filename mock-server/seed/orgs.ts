@@ -1,6 +1,7 @@
 // Organisations, their villages and words, the system configuration per language, companies of
 // the demo user, and the business city. Organisation 5 (the build's default) has three
 // villages; organisation 7 has a single one.
+import { agreementHtml } from './agreements';
 import { picturePath } from '../pictures';
 
 export interface SeedOrg {
@@ -134,8 +135,8 @@ export function seedSystemConfig(
     },
     user: {
       websocket: { message: messageSocket },
-      user_agreement: '<p>用户协议</p>',
-      privacy_agreement: '<p>隐私政策</p>',
+      user_agreement: agreementHtml('user', systemLang),
+      privacy_agreement: agreementHtml('privacy', systemLang),
       // the agreement pages the platform serves, in the caller's language
       user_agreement_url: `${origin}/public_h5/agreement.html?type=user&lang=${systemLang}`,
       privacy_agreement_url: `${origin}/public_h5/agreement.html?type=privacy&lang=${systemLang}`,

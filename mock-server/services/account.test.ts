@@ -132,3 +132,47 @@ describe('the account services', () => {
     ).toBe('T');
   });
 });
+
+describe('the agreements a tenant can read', () => {
+  // Every heading of a section is followed by text of its own, and the whole says something.
+  const sectionsOf = (html: string) =>
+    [...html.matchAll(/<h4>([^<]+)<\/h4>((?:<p>[^<]+<\/p>)+)/g)].map(([, heading, text]) => ({
+      heading,
+      words: text.replace(/<[^>]+>/g, '').length,
+    }));
+
+  it.each([
+    ['user', 'zh_CN', '用户协议'],
+    ['privacy', 'zh_CN', '隐私政策'],
+    ['user', 'en', 'User Agreement'],
+    ['privacy', 'en', 'Privacy Policy'],
+  ])('the %s page in %s and the configuration hold the same sections', async (type, lang, title) => {
+    const { app } = backend();
+    const page = await app.fetch(
+      new Request(`http://127.0.0.1/public_h5/agreement.html?type=${type}&lang=${lang}`),
+    );
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).toContain('name="viewport"');
+    const sections = sectionsOf(html);
+    expect(sections.length).toBeGreaterThanOrEqual(4);
+    for (const s of sections) expect(s.words, s.heading).toBeGreaterThan(10);
+
+    const config = await app.fetch(
+      new Request('http://127.0.0.1/public/system/config?visitPort=user', {
+        headers: { language: lang },
+      }),
+    );
+    const { data } = (await config.json()) as Env<{ user: Record<string, string> }>;
+    expect(sectionsOf(data.user[`${type}_agreement`])).toEqual(sections);
+    expect(data.user[`${type}_agreement_url`]).toContain(`agreement.html?type=${type}&lang=${lang}`);
+  });
+
+  it('an agreement the platform does not have is not found', async () => {
+    const { app } = backend();
+    expect(
+      (await app.fetch(new Request('http://127.0.0.1/public_h5/agreement.html?type=rules'))).status,
+    ).toBe(404);
+  });
+});

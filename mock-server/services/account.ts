@@ -5,6 +5,7 @@ import { CODE_REFUSED, createRouter, ok, paramsOf, Refusal, requireUser, stateOf
 import type { MockContext, ServiceEntry } from '../http';
 import { defineArea, defineFixture, defineTestAction, type MockState, type MockUser } from '../state';
 import { DEFAULT_SMS_CODE, sha256 } from '../seed/accounts';
+import { agreementPage } from '../seed/agreements';
 import { contextArea } from './context';
 import { loginArea } from './login';
 
@@ -153,12 +154,10 @@ thirdRouter.post('/user/open_weixin/oauth_callback', async (c) => {
   return ok([], '绑定成功');
 });
 
-const AGREEMENTS: Record<string, string> = { user: '用户协议', privacy: '隐私政策' };
-
 h5Router.get('/agreement.html', (c) => {
-  const title = AGREEMENTS[c.req.query('type') ?? ''] ?? '协议';
-  return c.html(`<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>
-<body><h3 id="agreement">${title}</h3></body></html>`);
+  const type = c.req.query('type');
+  if (type !== 'user' && type !== 'privacy') return c.notFound();
+  return c.html(agreementPage(type, c.req.query('lang') ?? 'zh_CN'));
 });
 
 /** The authorisation page the binding sends the phone's browser to; consent goes to the call-back. */

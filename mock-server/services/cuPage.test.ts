@@ -71,7 +71,7 @@ describe('home templates', () => {
 
 describe('adverts and tab bars', () => {
   it.each([
-    ['village 3, owner 301', 'village_id=3&owner_id=301', 3],
+    ['village 3, owner 301', 'village_id=3&owner_id=301', 1],
     ['village 3, no owner', 'village_id=3&owner_id=0', 1],
     ['village 4', 'village_id=4&owner_id=301', undefined],
   ])('%s', async (_n, query, count) => {

@@ -2,7 +2,8 @@
 // per village and owner, and the tab bar per village. A village the platform does not know is
 // refused on each of them, as the village choice refuses it.
 import { createRouter, numParam, ok, paramsOf, stateOf } from '../http';
-import { defineArea } from '../state';
+import { defineArea, defineFixture } from '../state';
+import { picture } from '../pictures';
 import { seedCuPage } from '../seed/cuPage';
 import { requireVillage } from './context';
 
@@ -42,6 +43,24 @@ router.post('/index/getFootMenu', async (c) => {
   requireVillage(c, villageId);
   const menu = cuPageArea(stateOf(c)).footMenus.find((m) => m.village_id === villageId);
   return ok({ nav: menu ? copy(menu.nav) : { formList: [] } });
+});
+
+// Three adverts for the tenant's company, for walking through them one by one: one opening an
+// alias, one an outside address, one without a link.
+defineFixture('home-three-adverts', (state) => {
+  const set = cuPageArea(state).adverts.find((a) => a.village_id === 3 && a.owner_id === 301);
+  if (!set) return;
+  set.advertData = [
+    {
+      advert_pic: picture('bannerPark'),
+      skip_page: { linkType: 'page', alias: 'tenantInformation', openType: 'navigate' },
+    },
+    {
+      advert_pic: picture('bannerBill'),
+      skip_page: { linkType: 'page', link: 'https://www.example.com/promo', openType: 'navigate' },
+    },
+    { advert_pic: picture('cubeMeeting') },
+  ];
 });
 
 export default router;

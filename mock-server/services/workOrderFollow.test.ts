@@ -6,8 +6,10 @@ import { DEMO_TOKEN } from '../seed/users';
 type Envelope = { code: number; msg: string; data: Record<string, unknown> };
 type App = ReturnType<typeof createMockApp>;
 
-function setUp(): App & { call: (method: string, path: string, body?: unknown) => Promise<Envelope> } {
-  const mock = createMockApp({ fixture: 'work-order-follow-up' });
+function setUp(
+  fixture: string | null = 'work-order-follow-up',
+): App & { call: (method: string, path: string, body?: unknown) => Promise<Envelope> } {
+  const mock = createMockApp(fixture ? { fixture } : {});
   const call = async (method: string, path: string, body?: unknown) => {
     const query = method === 'GET' && body ? '?' + new URLSearchParams(body as Record<string, string>) : '';
     const res = await mock.app.fetch(
@@ -174,5 +176,72 @@ describe('tags added by tenants', () => {
       name: string;
     }[];
     expect(tags.map((t) => t.name)).toEqual(['异响', '漏水', '跳闸', '灯不亮', '水压低']);
+  });
+});
+
+describe('an order filed in this run keeps what its form sent', () => {
+  const filed = {
+    category_id: 1,
+    subcat_id: 12,
+    owner_id: 302,
+    org_id: 5,
+    visit_time: '',
+    reserve_starttime: '2026-12-28 14:00:00',
+    reserve_endtime: '2026-12-28 15:00:00',
+    remark: '出风口滴水',
+    images: ['/public_web/static/images/demo.png'],
+    build_bind: {
+      room: [{ id: 201, layer_id: 21, layer_name: '1层', room_name: '101' }],
+      build: { id: 2, name: '1栋' },
+      village: { id: 1, name: '滨湖产业园' },
+    },
+    addOrder: {
+      order_type: 1,
+      user_id: 10001,
+      amount: 200,
+      need_amount: 60,
+      extra_data: {
+        fee_set: {
+          total: 60,
+          charge_type: 2,
+          type: 0,
+          data: [{ name: '挂机清洗', price: 200, percent: 30 }],
+        },
+      },
+    },
+  };
+  type Detail = {
+    remark: string;
+    images: string[];
+    build_name: string;
+    room_info: string;
+    order_type_1: { order_status: number; payment_amount?: unknown };
+  };
+
+  // What is asked first around the filing, in a fresh demo where nothing of the follow-ups was
+  // read yet: before it (another order's detail), or only after it.
+  it.each([
+    ['the payment', [] as string[], []],
+    ['the detail', [], ['orderDetail']],
+    ['the handling record', [], ['orderRecordList']],
+    ['another order read before', ['orderDetail'], []],
+  ])('first heard of through %s', async (_first, beforeFiling, afterFiling) => {
+    const { call } = setUp(null);
+    for (const path of beforeFiling) await call('GET', `${WO}/${path}`, { id: '1' });
+    const { id, order_id } = (await call('POST', `${WO}/createOrder`, filed)).data as {
+      id: number;
+      order_id: number;
+    };
+    for (const path of afterFiling) await call('GET', `${WO}/${path}`, { id: String(id) });
+    await pay(call, order_id);
+    const detail = (await call('GET', `${WO}/orderDetail`, { id: String(id) })).data.detail as Detail;
+    expect(detail).toMatchObject({
+      remark: '出风口滴水',
+      images: ['/public_web/static/images/demo.png'],
+      build_name: '1栋',
+      room_info: '1层/101',
+      order_type_1: { order_status: 2, payment_amount: 60 },
+    });
+    expect(await statusOf(call, id)).toBe(1);
   });
 });

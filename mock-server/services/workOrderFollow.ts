@@ -37,8 +37,13 @@ import { closePayOrder, createPayOrder, onAnyPayOrderPaid, onPayOrderPaid } from
 export const WORK_ORDER_CHARGE_BUSINESS = 'work_workorder_charge';
 const MIN = 60_000;
 
+// Only the seeded orders get the seed's report: an order filed in this run may be filed before
+// anything here is read, and its record comes from its own creation body (`followOf`).
 export const followArea = defineArea('workOrderFollow', (state) =>
-  seedFollow(state.clock.now(), workOrderArea(state).orders),
+  seedFollow(
+    state.clock.now(),
+    workOrderArea(state).orders.filter((o) => o.body === undefined),
+  ),
 );
 
 const refuse = (msg: string): never => {
@@ -302,8 +307,10 @@ onPayOrderPaid(WORK_ORDER_CHARGE_BUSINESS, (state, payOrder) => {
 // the advance payment's record follows its pay order (the reporting service moves the status)
 onAnyPayOrderPaid((state, payOrder) => {
   if (payOrder.business !== WORK_ORDER_BUSINESS) return;
-  const f = followArea(state).follow[Number(payOrder.business_id)];
-  const advance = f?.order_type_1;
+  const order = workOrderArea(state).orders.find((o) => o.id === Number(payOrder.business_id));
+  if (!order) return;
+  // the record is made here when the payment is the first thing heard of the order
+  const advance = followOf(state, order).order_type_1;
   if (!advance || advance.third_order_no !== payOrder.order_id) return;
   advance.order_status = 2;
   advance.payment_amount = advance.need_amount;

@@ -308,6 +308,53 @@ describe('goThirdUrl', () => {
   });
 });
 
+describe('the name of the web page a link opens', () => {
+  const named = (address: string, title: string) => webview(address) + '&title=' + encodeURIComponent(title);
+  const applet = { linkType: 'extra_applet_link', content: { link: 'https://o2o.example/offer/1' } };
+
+  it.each([
+    [
+      'goThirdUrl',
+      () => goThirdUrl('https://news.example/a?b=1', 'navigate', '园区 & 周边'),
+      'https://news.example/a?b=1',
+      '园区 & 周边',
+    ],
+    [
+      'goToUrl',
+      () => goToUrl('https://news.example/a', 'navigate', '用户协议'),
+      'https://news.example/a?from=mobile',
+      '用户协议',
+    ],
+    [
+      'goLibraryUrl',
+      () => goLibraryUrl({ linkType: 'page', link: 'https://news.example/a' }, 'navigate', '招商加盟'),
+      'https://news.example/a?from=mobile',
+      '招商加盟',
+    ],
+    [
+      'a mini program without WeChat',
+      () => goLibraryUrl(applet, 'navigate', '湖畔餐厅'),
+      'https://o2o.example/offer/1',
+      '湖畔餐厅',
+    ],
+  ])('%s hands the name it is given to the web page', async (_, open, address, title) => {
+    start(['/pages/main/index'], false);
+    open();
+    await settle();
+    expect(navigation()).toEqual([{ method: 'navigateTo', args: [named(address, title)] }]);
+  });
+
+  it.each([undefined, '', '  '])('a name of %j adds no title', (title) => {
+    goThirdUrl('https://news.example/a', 'navigate', title);
+    expect(navigation()).toEqual([{ method: 'navigateTo', args: [webview('https://news.example/a')] }]);
+  });
+
+  it('an alias opens its page whatever name comes with it', () => {
+    goLibraryUrl({ linkType: 'page', alias: 'billIndex' }, 'navigate', '物业缴费');
+    expect(navigation()).toEqual([{ method: 'navigateTo', args: ['/pages/bill/index'] }]);
+  });
+});
+
 describe('mini programs and server-configured links', () => {
   const applet = {
     linkType: 'extra_applet_link',

@@ -306,11 +306,13 @@ export function isOwnLink(link: string): boolean {
 
 /**
  * Follows a link (text or record). Mode "return" gives the resolved address instead of
- * navigating (nothing for a tab page or a link that resolves to nothing).
+ * navigating (nothing for a tab page or a link that resolves to nothing). `title` names an
+ * outside page in the web page's bar, as the entry that opened it is named.
  */
 export function goToUrl(
   link: string | LinkRecord | null | undefined,
   mode: LinkMode = 'navigate',
+  title?: string,
 ): string | undefined {
   const isRecord = typeof link === 'object' && link !== null;
   const text = isRecord ? link.originLink || link.link : link;
@@ -325,34 +327,47 @@ export function goToUrl(
     if (!isWebAddress(parsed.link)) return undefined;
     const address = decorateOutsideLink(parsed.link);
     if (mode === 'return') return address;
-    goThirdUrl(address, mode);
+    goThirdUrl(address, mode, title);
   }
   return undefined;
 }
 
-/** Opens a web address in the in-app web page (on top in both modes); other schemes load nothing. */
-export function goThirdUrl(address: string, mode: LinkMode = 'navigate'): void {
-  if (mode !== 'navigate' && mode !== 'redirect') return;
-  if (!isWebAddress(address)) return;
-  ignoreRefusal(platform.runtime.navigateTo(`${WEBVIEW_PAGE}?url=${encodeURIComponent(address)}`));
+/** The in-app web page of an address, with the name its bar shows while and after it loads. */
+function webPageOf(address: string, title: string | undefined): string {
+  const named = title?.trim() ? `&title=${encodeURIComponent(title.trim())}` : '';
+  return `${WEBVIEW_PAGE}?url=${encodeURIComponent(address)}${named}`;
 }
 
-/** Follows a server-configured link. */
-export function goLibraryUrl(linkData: LinkData | null | undefined, mode: LinkMode = 'navigate'): void {
+/**
+ * Opens a web address in the in-app web page (on top in both modes); other schemes load nothing.
+ * An opener that knows what the page is hands its name as `title`, so that the bar shows it.
+ */
+export function goThirdUrl(address: string, mode: LinkMode = 'navigate', title?: string): void {
+  if (mode !== 'navigate' && mode !== 'redirect') return;
+  if (!isWebAddress(address)) return;
+  ignoreRefusal(platform.runtime.navigateTo(webPageOf(address, title)));
+}
+
+/** Follows a server-configured link; `title` is the name of the entry that carries it. */
+export function goLibraryUrl(
+  linkData: LinkData | null | undefined,
+  mode: LinkMode = 'navigate',
+  title?: string,
+): void {
   if (!linkData || !linkData.linkType) return;
   if (linkData.alias) {
     goToUrl(linkData.alias, mode);
     return;
   }
   if (linkData.linkType === 'extra_applet_link') {
-    void goToMiniProgram(linkData);
+    void goToMiniProgram(linkData, title);
     return;
   }
-  goToUrl(linkData, mode);
+  goToUrl(linkData, mode, title);
 }
 
 /** Launches a WeChat mini program, or opens its web address when WeChat is not at hand. */
-export async function goToMiniProgram(linkData: LinkData | null | undefined): Promise<void> {
+export async function goToMiniProgram(linkData: LinkData | null | undefined, title?: string): Promise<void> {
   const content = linkData?.content;
   if (!content) return;
   let services: { id: string }[] = [];
@@ -377,7 +392,7 @@ export async function goToMiniProgram(linkData: LinkData | null | undefined): Pr
     return;
   }
   if (content.link && isWebAddress(content.link)) {
-    ignoreRefusal(platform.runtime.navigateTo(`${WEBVIEW_PAGE}?url=${encodeURIComponent(content.link)}`));
+    ignoreRefusal(platform.runtime.navigateTo(webPageOf(content.link, title)));
   }
 }
 

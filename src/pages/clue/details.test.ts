@@ -203,7 +203,10 @@ describe('the project pictures', () => {
     const media = platform.media as unknown as { previews: { urls: string[]; current: number }[] };
     await w.findAll('[data-test="media-slide"]')[0].trigger('click');
     expect(navigate.mock.calls[0][0]).toBe(
-      '/pages/main/webview?url=' + encodeURIComponent('https://vr.example.com/tour/3'),
+      '/pages/main/webview?url=' +
+        encodeURIComponent('https://vr.example.com/tour/3') +
+        '&title=' +
+        encodeURIComponent('VR看房'),
     );
     await w.findAll('[data-test="media-switch-item"]')[1].trigger('click');
     await w.findAll('[data-test="media-slide"]')[1].trigger('click');

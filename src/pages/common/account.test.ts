@@ -203,6 +203,21 @@ describe('settings', () => {
     expect(wrapper!.find('[data-test="setting-language"]').exists()).toBe(false);
   });
 
+  it.each([
+    ['setting-user-agreement', 'user', '用户协议'],
+    ['setting-privacy', 'privacy', '隐私政策'],
+  ])('%s opens the web page of its address under its own name', async (row, type, title) => {
+    await open(Setting, '/pages/common/setting');
+    const address = `http://127.0.0.1/public_h5/agreement.html?type=${type}&lang=zh_CN`;
+    store.commit('SET_CONFIG', { user: { [`${type}_agreement_url`]: address } });
+    await click(row);
+    const top = runtime.getCurrentPages().at(-1)!;
+    expect(top.route).toBe('pages/main/webview');
+    // the platform's own page gets the token the link layer adds to it
+    expect(top.query.url.startsWith(address + '&')).toBe(true);
+    expect(top.query.title).toBe(title);
+  });
+
   it('a configuration without an agreement address opens nothing', async () => {
     await open(Setting, '/pages/common/setting');
     store.commit('SET_CONFIG', { user: { user_agreement_url: '' } });

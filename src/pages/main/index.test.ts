@@ -43,6 +43,7 @@ interface OpenOptions {
   token?: string;
   statusBarHeight?: number;
   inset?: number;
+  fixture?: string;
 }
 
 async function setup(o: OpenOptions = {}) {
@@ -56,7 +57,7 @@ async function setup(o: OpenOptions = {}) {
     },
   }));
   resetStore();
-  backend = await installTestBackend();
+  backend = await installTestBackend({ fixture: o.fixture });
 }
 
 async function open(url = '/pages/main/index') {
@@ -132,7 +133,7 @@ describe('loading the home page', () => {
   });
 
   it.each([
-    ['acting for a company', V3, '301', false, 3],
+    ['acting for a company', V3, '301', false, 1],
     ['without a company in the village', V15, '0', true, 0],
   ])('a signed-in user %s', async (_name, stored, owner, isVillage, adverts) => {
     await setup({ token: DEMO_TOKEN, storage: { QD_USER__CURRENT_VILLAGE: stored } });
@@ -214,7 +215,9 @@ describe('loading the home page', () => {
 });
 
 describe('the adverts', () => {
-  beforeEach(() => setup({ token: DEMO_TOKEN, storage: { QD_USER__CURRENT_VILLAGE: V3 } }));
+  beforeEach(() =>
+    setup({ token: DEMO_TOKEN, storage: { QD_USER__CURRENT_VILLAGE: V3 }, fixture: 'home-three-adverts' }),
+  );
 
   it('the close icon walks through the adverts and closes after the last', async () => {
     await open();

@@ -87,7 +87,7 @@ describe('the home page without tab bar', () => {
   });
 
   it('shows the adverts of the company the user acts for; only alias links react', async () => {
-    await open({ storage: { QD_USER__CURRENT_VILLAGE: V3 } });
+    await open({ storage: { QD_USER__CURRENT_VILLAGE: V3 }, fixture: 'home-three-adverts' });
     expect(calls('/work_cu_page/index/indexPop').every((e) => e.query.owner_id === '301')).toBe(true);
     expect(home().advertiseList).toHaveLength(3);
     runtime.clearCalls();

@@ -179,8 +179,11 @@ describe('the message detail', () => {
     await settle(8);
     expect(runtime.callsOf('navigateTo')).toEqual([
       [
+        // under the message's own title
         '/pages/main/webview?url=' +
-          encodeURIComponent('https://service.example.com/workorder/125?from=mobile'),
+          encodeURIComponent('https://service.example.com/workorder/125?from=mobile') +
+          '&title=' +
+          encodeURIComponent('工单进度更新 #125'),
       ],
     ]);
   });

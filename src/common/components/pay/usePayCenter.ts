@@ -294,7 +294,8 @@ export function usePayCenter(props: PayCenterProps, events: PayCenterEvents) {
         askLater(gen);
         return;
       case 'goAlipayMiniApp':
-        if (isWebAddress(String(data.payUrl ?? ''))) goThirdUrl(String(data.payUrl));
+        if (isWebAddress(String(data.payUrl ?? '')))
+          goThirdUrl(String(data.payUrl), 'navigate', '支付宝支付');
         else void failDialog(BAD_ADDRESS_TEXT);
         payFail();
         return;
