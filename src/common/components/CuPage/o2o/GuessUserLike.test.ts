@@ -216,12 +216,15 @@ describe('failures', () => {
 
   it('a bottom reach while a page loads asks nothing', async () => {
     const w = await place();
-    backend.state.nextAnswers.push({ path: LINKS, data: { result: { list: [], count: 25 } }, delayMs: 30 });
+    backend.hold(LINKS);
+    backend.state.nextAnswers.push({ path: LINKS, data: { result: { list: [], count: 25 } } });
     // two reaches in a row, the second while the first page is on its way
     for (let i = 0; i < 2; i++) {
       flag = !flag;
       await w.setProps({ isRefrash: flag });
     }
+    await settle(10);
+    backend.release(LINKS);
     await settle(10);
     expect(asked()).toHaveLength(2);
   });
