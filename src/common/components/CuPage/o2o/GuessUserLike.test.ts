@@ -148,14 +148,19 @@ describe('tabs', () => {
   it('an answer for a tab no longer on show is dropped', async () => {
     const w = await place();
     const tabs = w.findAll('[data-test="o2o-tab"]');
+    backend.hold(LINKS);
+    await tabs[1].trigger('click');
+    await backend.held(LINKS);
+    await tabs[2].trigger('click');
+    await backend.held(LINKS, 2);
+    backend.release(LINKS, 'last');
+    await settle(10);
     backend.state.nextAnswers.push({
       path: LINKS,
       data: { result: { list: [{ re_type: 'hotel', url: 'https://x/late', store_name: '迟到' }], count: 1 } },
-      delayMs: 40,
     });
-    await tabs[1].trigger('click');
-    await tabs[2].trigger('click');
-    await settle(15);
+    backend.release(LINKS);
+    await settle(10);
     expect(cards().map((c) => c.attributes('data-kind'))).toEqual(['group', 'group', 'group']);
     expect(w.text()).not.toContain('迟到');
   });
