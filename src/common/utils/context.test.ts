@@ -10,7 +10,7 @@ import {
   type TestBackendAnswer,
 } from '@/test/platform';
 import { resetStore, store } from '@/store';
-import { settle } from '@/test/settle';
+import { settle as settleRounds } from '@/test/settle';
 import { commonState } from './state';
 import {
   getRawStorageSync,
@@ -214,7 +214,7 @@ describe('getCurrentVillage', () => {
     next({ path: '/org/clue/org', code: 1001, msg: '机构不存在' });
     const both = Promise.all([store.dispatch('GetOrgInfo'), getCurrentVillage()]);
     await backend.held('/org/clue/org');
-    await settle();
+    await settleRounds();
     backend.release('/org/clue/org');
     const [, village] = await both;
     expect(village).toMatchObject({ org_id: 5 });
