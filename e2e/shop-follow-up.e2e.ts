@@ -84,15 +84,21 @@ describe('the goods search', () => {
     await backend.reset();
     const { page } = await openMallPage('/pages/shop/search', '11');
     const search = pageOf(page, SEARCH);
-    await backend.next({ path: '/work_shop/user/product/search', delayMs: 1500 });
+    const SEARCHES = '/work_shop/user/product/search';
+    await backend.hold(SEARCHES);
     await searchFor(page, '零食');
-    await waitForRequests('/work_shop/user/product/search', 1);
+    await waitForRequests(SEARCHES, 1);
     await searchFor(page, '文化衫');
+    await waitForRequests(SEARCHES, 2);
+    await backend.release(SEARCHES, 'last');
     await expect
       .poll(() => search.locator('[data-test="goods-item"]').allTextContents(), LONG)
       .toEqual([expect.stringContaining('园区文化衫')]);
     // the first answer comes in after the second and is dropped
-    await page.waitForTimeout(1800);
+    const late = page.waitForEvent('requestfinished', (r) => r.url().includes(SEARCHES));
+    await backend.release(SEARCHES);
+    await late;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     expect(await search.locator('[data-test="goods-item"]').allTextContents()).toEqual([
       expect.stringContaining('园区文化衫'),
     ]);

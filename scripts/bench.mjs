@@ -58,7 +58,9 @@
 //                                         of the tenth over the median of the first in
 //                                         BENCH_STREAM_ROUNDS runs (default 7).
 //   billPageJsGzipBytes                   gzip bytes of the JavaScript the unpaid-bill page (with its
-//                                         payment sheet) loads beyond what the first page loaded.
+//                                         payment sheet) loads beyond what the first page loaded,
+//                                         on a phone in Chinese (as the page sizes below: the
+//                                         app's own language, which loads the UI kit piece by piece).
 //   mapPageJsGzipBytes                    the same for the charging-station map page (with the map
 //                                         library), which the first page never loads.
 //   mapFindJsGzipBytes                    the same for the leasing map search (with the map library).
@@ -66,11 +68,16 @@
 //   mapMoveHeapRatio                      JS heap after 50 region changes of the map search set
 //                                         through the map's test hook over the heap after 1 (markers
 //                                         are replaced, not piled up).
-//   usagePageJsGzipBytes                  the same for a meter's usage page (with the chart library).
+//   usagePageJsGzipBytes                  the same for a meter's usage page (with the chart library),
+//                                         up to its chart's canvas (budget: 150 KB),
+//   usagePageJsGzipBytesEn                the same on a phone set to English, whose start-up may
+//                                         load what the Chinese one leaves to the page.
 // Sizes come from the production build; the browser figures from the demo build on the stand-in.
 // Everything else (build output, notes) goes to stderr. BENCH_DIST_DIR / BENCH_APP_DIR use
 // existing builds instead of building. BENCH_ONLY=startup takes the start-up figures alone (the
-// sizes, the first page, the home blocks and the floor), for quick readings while working on them.
+// sizes, the first page, the home blocks and the floor), for quick readings while working on them;
+// BENCH_ONLY=pages the page sizes alone (the bill, map, usage, map search and room pages); both
+// skip the builds given by BENCH_DIST_DIR / BENCH_APP_DIR.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -92,6 +99,7 @@ const STREAM_ROUNDS = Math.max(1, Number(process.env.BENCH_STREAM_ROUNDS || 7));
 const FORM_ROUNDS = Math.max(1, Number(process.env.BENCH_FORM_ROUNDS || 5));
 const FLOOR_ROUNDS = Math.max(1, Number(process.env.BENCH_FLOOR_ROUNDS || 15));
 const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
+const PAGES_ONLY = process.env.BENCH_ONLY === 'pages';
 const FLOOR_CONFIG = join(root, 'scripts/floor/vite.config.mjs');
 const FLOOR_DIR = join(root, 'node_modules/.cache/kestrova/floor');
 // The heap figures ask whether a page that left the stack left anything behind. The first
@@ -226,8 +234,14 @@ const PHONE = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch:
 const DENSE_PHONE = { ...PHONE, deviceScaleFactor: 2, locale: 'zh-CN' };
 // the same phone set to English: the app starts in English, and so do the kit's own texts
 const ENGLISH_PHONE = { ...DENSE_PHONE, locale: 'en-US' };
+// the page sizes' phone: what a page loads beyond the first page depends on the language (the
+// UI kit's own texts of another language than Chinese come with the kit's start-up)
+const CHINESE_PHONE = { ...PHONE, locale: 'zh-CN' };
+const ENGLISH_SIZES_PHONE = { ...PHONE, locale: 'en-US' };
 // what the home's first frame may take at most, over the floor's first paint
 const ON_SCREEN_BUDGET = 1.3;
+// what the usage page may load (gzip bytes of JavaScript) before its chart is drawn
+const USAGE_PAGE_BUDGET = 150 * 1024;
 
 /** A context of that phone whose storage holds `stored` (key: value, kept as the app keeps its values) before the app starts. */
 async function phoneContext(browser, phone, stored = {}) {
@@ -439,8 +453,8 @@ async function homeBlocksLoad(browser, url, phone = DENSE_PHONE) {
 
 // What opening the unpaid-bill page adds to the JavaScript of a signed-in start.
 // The JavaScript a page loads beyond what the first page loaded, gzip bytes.
-async function pageJs(browser, url, path, ready) {
-  const context = await phoneContext(browser, PHONE, { QD_USER_token: DEMO_TOKEN });
+async function pageJs(browser, url, path, ready, phone = CHINESE_PHONE) {
+  const context = await phoneContext(browser, phone, { QD_USER_token: DEMO_TOKEN });
   const page = await context.newPage();
   const bodies = new Map();
   page.on('response', (r) => {
@@ -460,8 +474,14 @@ async function pageJs(browser, url, path, ready) {
     await page.waitForSelector(ready, { timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     let js = 0;
-    for (const [name, body] of bodies)
-      if (!before.has(name)) js += gzipBytes((await body) ?? Buffer.alloc(0));
+    const files = [];
+    for (const [name, body] of bodies) {
+      if (before.has(name)) continue;
+      const bytes = gzipBytes((await body) ?? Buffer.alloc(0));
+      js += bytes;
+      files.push(`${new URL(name).pathname.split('/').pop()} ${bytes}`);
+    }
+    if (process.env.BENCH_VERBOSE) note(`${path} (${phone.locale}) loads ${files.join(', ')}`);
     return js;
   } finally {
     await context.close();
@@ -750,18 +770,8 @@ async function streamAppend(browser, url) {
   }
 }
 
-/** The figures of single pages: heaps, page sizes, the stream and the forms. */
-async function pageFigures(browser, url, result) {
-  try {
-    Object.assign(result, await messageDetailHeap(browser, url));
-  } catch (err) {
-    note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
-  }
-  try {
-    Object.assign(result, await activityDetailHeap(browser, url));
-  } catch (err) {
-    note(`no activity detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
-  }
+/** What single pages load beyond the first page (see the header). */
+async function pageSizes(browser, url, result) {
   result.billPageJsGzipBytes = await pageJs(
     browser,
     url,
@@ -779,12 +789,15 @@ async function pageFigures(browser, url, result) {
     note(`no map page figure: ${err instanceof Error ? err.message : String(err)}`);
   }
   try {
-    result.usagePageJsGzipBytes = await pageJs(
-      browser,
-      url,
+    const usage = [
       '/pages/iot/usageRecord?id=801',
       '[data-page="pages/iot/usageRecord"] [data-test="chart"] canvas',
-    );
+    ];
+    result.usagePageJsGzipBytes = await pageJs(browser, url, ...usage);
+    result.usagePageJsGzipBytesEn = await pageJs(browser, url, ...usage, ENGLISH_SIZES_PHONE);
+    for (const key of ['usagePageJsGzipBytes', 'usagePageJsGzipBytesEn'])
+      if (result[key] > USAGE_PAGE_BUDGET)
+        note(`${key} ${result[key]} is over its budget of ${USAGE_PAGE_BUDGET}`);
   } catch (err) {
     note(`no usage page figure: ${err instanceof Error ? err.message : String(err)}`);
   }
@@ -804,6 +817,21 @@ async function pageFigures(browser, url, result) {
   } catch (err) {
     note(`no leasing page figures: ${err instanceof Error ? err.message : String(err)}`);
   }
+}
+
+/** The figures of single pages: heaps, page sizes, the stream and the forms. */
+async function pageFigures(browser, url, result) {
+  try {
+    Object.assign(result, await messageDetailHeap(browser, url));
+  } catch (err) {
+    note(`no message detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  try {
+    Object.assign(result, await activityDetailHeap(browser, url));
+  } catch (err) {
+    note(`no activity detail heap figures: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  await pageSizes(browser, url, result);
   try {
     result.mapMoveHeapRatio = await mapMoveHeap(browser, url);
   } catch (err) {
@@ -841,9 +869,9 @@ async function main() {
     appDir = join(root, 'dist-demo');
   }
 
-  buildFloor();
+  if (!PAGES_ONLY) buildFloor();
   const server = await startServer(appDir);
-  const floorServer = await startServer(FLOOR_DIR);
+  const floorServer = PAGES_ONLY ? null : await startServer(FLOOR_DIR);
   const browser = await chromium.launch(chromiumLaunchOptions());
   const result = {
     entryJsGzipBytes: null,
@@ -879,19 +907,33 @@ async function main() {
     billPageJsGzipBytes: null,
     mapPageJsGzipBytes: null,
     usagePageJsGzipBytes: null,
+    usagePageJsGzipBytesEn: null,
     mapFindJsGzipBytes: null,
     roomDetailJsGzipBytes: null,
     mapMoveHeapRatio: null,
     streamAppendRatio: null,
   };
   try {
+    if (PAGES_ONLY) await pageSizes(browser, server.url, result);
+    else await startupAndPageFigures(browser, server.url, floorServer.url, result);
+  } finally {
+    await browser.close();
+    server.stop();
+    floorServer?.stop();
+  }
+  process.stdout.write(JSON.stringify(result) + '\n');
+}
+
+/** Everything but the build sizes: the start-up runs, the floor rounds, then the single pages. */
+async function startupAndPageFigures(browser, url, floorUrl, result) {
+  {
     const times = [];
     const blockTimes = [];
     const paints = [];
     const requestCounts = [];
     const chains = [];
     for (let run = 0; run < RUNS; run++) {
-      const load = await loadOnce(browser, server.url);
+      const load = await loadOnce(browser, url);
       times.push(load.firstPageMs);
       paints.push(load.firstPaintMs);
       if (load.homeBlocksMs !== null) {
@@ -967,14 +1009,14 @@ async function main() {
     }
     const slowBlockTimes = [];
     for (let run = 0; run < RUNS; run++) {
-      const load = await loadOnce(browser, server.url, { rttMs: 150 });
+      const load = await loadOnce(browser, url, { rttMs: 150 });
       if (load.homeBlocksMs !== null) {
         slowBlockTimes.push(load.homeBlocksMs);
         // with 150 ms on every call, calls sent together overlap and only real waits line up
         chains.push(longestChain(load.calls));
         if (process.env.BENCH_VERBOSE)
           for (const c of [...load.calls].sort((a, b) => a.start - b.start))
-            note(`${Math.round(c.start)}-${Math.round(c.end)} ${c.name.replace(server.url, '')}`);
+            note(`${Math.round(c.start)}-${Math.round(c.end)} ${c.name.replace(url, '')}`);
       }
       await load.context.close();
     }
@@ -996,13 +1038,13 @@ async function main() {
     const roundsBrowser = await chromium.launch(chromiumLaunchOptions());
     try {
       for (let round = 0; round < FLOOR_ROUNDS; round++) {
-        const home = await homeBlocksLoad(roundsBrowser, server.url);
+        const home = await homeBlocksLoad(roundsBrowser, url);
         if (home !== null) {
           floorHome.push(home.inserted);
           onScreen.push(home.onScreen);
         }
-        floorPaints.push(await floorLoad(roundsBrowser, floorServer.url));
-        const english = await homeBlocksLoad(roundsBrowser, server.url, ENGLISH_PHONE);
+        floorPaints.push(await floorLoad(roundsBrowser, floorUrl));
+        const english = await homeBlocksLoad(roundsBrowser, url, ENGLISH_PHONE);
         if (english !== null) onScreenEn.push(english.onScreen);
         note(
           `floor round ${round + 1}: home blocks in ${home?.inserted} ms, on screen ${home?.onScreen} ms` +
@@ -1025,13 +1067,8 @@ async function main() {
     for (const key of ['homeBlocksOnScreenOverFloorPaint', 'homeBlocksOnScreenOverFloorPaintEn'])
       if (result[key] === null || result[key] > ON_SCREEN_BUDGET)
         note(`${key} ${result[key]} is over its budget of ${ON_SCREEN_BUDGET}`);
-    if (!STARTUP_ONLY) await pageFigures(browser, server.url, result);
-  } finally {
-    await browser.close();
-    server.stop();
-    floorServer.stop();
+    if (!STARTUP_ONLY) await pageFigures(browser, url, result);
   }
-  process.stdout.write(JSON.stringify(result) + '\n');
 }
 
 main().catch((err) => {

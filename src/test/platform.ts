@@ -1,6 +1,7 @@
 // The phone as the unit tests see it: memory storage, a pinned clock, a fixed Android phone,
 // a UI that records what it was asked to show, the page stack without rendering, and a
 // network that talks to the stand-in backend in-process.
+import { vi } from 'vitest';
 import { installPlatform, platform } from '@/platform';
 import { createClock } from '@/platform/clock';
 import { createMemoryStorage } from '@/platform/storage';
@@ -118,6 +119,20 @@ export interface TestBackend {
     clock: { now(): number; set(ms: number): void; advance(ms: number): void };
   };
   network: NetworkModule;
+  /**
+   * Requests to `path` (full path or path under its service) wait until released, so that a test
+   * can look at the page while an answer is outstanding, however slow the machine. A one-time
+   * answer is taken by the request when it is released, not when it arrives.
+   */
+  hold(path: string, method?: string): void;
+  /**
+   * Lets held requests go on: "all" (the default) answers every waiting one in arrival order and
+   * ends the hold; "first" / "last" answer the oldest / newest one and keep holding. Answers how
+   * many went on.
+   */
+  release(path?: string, which?: 'all' | 'first' | 'last'): number;
+  /** Resolves once `count` requests to the held `path` are waiting (fails after a long while). */
+  held(path: string, count?: number): Promise<void>;
 }
 
 /**
@@ -148,8 +163,12 @@ export async function installTestBackend(
     'loadFile' | 'files'
   > = {},
 ): Promise<TestBackend> {
+  type StandInState = TestBackend['state'];
   const mod = (await import(/* @vite-ignore */ MOCK_APP)) as {
-    createMockApp(o?: { fixture?: string; clockStart?: number }): Omit<TestBackend, 'network'>;
+    createMockApp(o?: { fixture?: string; clockStart?: number }): Pick<TestBackend, 'app' | 'state'>;
+    hold(state: StandInState, path: string, method?: string): void;
+    release(state: StandInState, path?: string, which?: 'all' | 'first' | 'last'): number;
+    heldCounts(state: StandInState): Record<string, number>;
   };
   // never the machine's date beside the app's pinned one
   const { app, state } = mod.createMockApp({ fixture: options.fixture, clockStart: platform.clock.now() });
@@ -167,5 +186,22 @@ export async function installTestBackend(
     files: options.files,
   });
   installPlatform({ network });
-  return { app, state, network };
+  return {
+    app,
+    state,
+    network,
+    hold: (path, method) => mod.hold(state, path, method),
+    release: (path, which = 'all') => mod.release(state, path, which),
+    async held(path, count = 1) {
+      if (mod.heldCounts(state)[path] === undefined) throw new Error(`"${path}" is not held`);
+      // the test framework's wait runs on real timers, also under fake ones
+      await vi.waitFor(
+        () => {
+          const waiting = mod.heldCounts(state)[path] ?? 0;
+          if (waiting < count) throw new Error(`${waiting} of ${count} requests to "${path}" held so far`);
+        },
+        { timeout: 10_000, interval: 2 },
+      );
+    },
+  };
 }

@@ -10,6 +10,7 @@ import {
   type TestBackendAnswer,
 } from '@/test/platform';
 import { resetStore, store } from '@/store';
+import { settle as settleRounds } from '@/test/settle';
 import { commonState } from './state';
 import {
   getRawStorageSync,
@@ -209,8 +210,13 @@ describe('getCurrentVillage', () => {
     await setStorageSync('USER_COMMON_ORG_ID', '99');
     setToken('demo-user-token');
     // the refusal comes after the village is asked for, as at a start
-    next({ path: '/org/clue/org', code: 1001, msg: '机构不存在', delayMs: 30 });
-    const [, village] = await Promise.all([store.dispatch('GetOrgInfo'), getCurrentVillage()]);
+    backend.hold('/org/clue/org');
+    next({ path: '/org/clue/org', code: 1001, msg: '机构不存在' });
+    const both = Promise.all([store.dispatch('GetOrgInfo'), getCurrentVillage()]);
+    await backend.held('/org/clue/org');
+    await settleRounds();
+    backend.release('/org/clue/org');
+    const [, village] = await both;
     expect(village).toMatchObject({ org_id: 5 });
     expect(requestsTo('/village/village/choose').map((e) => e.query.org_id)).toEqual(['5']);
     expect(commonState.orgId).toBe('5');

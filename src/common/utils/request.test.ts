@@ -500,11 +500,13 @@ describe('the loading indicator', () => {
   });
 
   it('two overlapping calls: the first to end hides it', async () => {
-    ensureAnswer('/public/debug/code', { code: 1000, delayMs: 60 });
+    ensureAnswer('/public/debug/code', { code: 1000 });
+    backend.hold('/public/debug/code');
     const slow = get('/public', '/debug/code', { showLoading: true });
     const fast = get('/public', '/debug/echo', { showLoading: true });
     await fast;
     expect(ui.loading).toBeNull();
+    backend.release('/public/debug/code');
     await slow;
     expect(ui.calls.map((c) => c.method)).toEqual([
       'showLoading',

@@ -99,20 +99,24 @@ describe('the approvals home', () => {
     const w = await open('key=record');
     expect(cardIds(w)).toHaveLength(10);
     ui.answerPicker = () => 1;
-    backend.state.nextAnswers.push({ path: APPLY, delayMs: 50, data: { list: [], total_page: 0 } });
+    backend.hold(APPLY);
+    backend.state.nextAnswers.push({ path: APPLY, data: { list: [], total_page: 0 } });
     await w.find('[data-test="status-picker"]').trigger('click');
-    await Promise.resolve();
+    await backend.held(APPLY);
     await settle(2);
     expect(cardIds(w)).toHaveLength(0);
+    backend.release(APPLY);
     w.unmount();
 
     const h = await open('key=handle', 302, 'approval-approver');
     expect(cardIds(h)).toEqual(['4006', '4001']);
-    backend.state.nextAnswers.push({ path: HANDLE, delayMs: 50, data: { list: [], total_page: 0 } });
+    backend.hold(HANDLE);
+    backend.state.nextAnswers.push({ path: HANDLE, data: { list: [], total_page: 0 } });
     await h.find('[data-test="handle-tab"][data-tab="complete"]').trigger('click');
+    await backend.held(HANDLE);
     await settle(2);
     expect(cardIds(h)).toEqual(['4006', '4001']);
-    await new Promise((r) => setTimeout(r, 80));
+    backend.release(HANDLE);
     await settle();
     expect(h.find('[data-test="empty-text"]').text()).toBe('暂无审批');
     expect(asked(HANDLE).at(-1)?.query.type).toBe('complete');

@@ -102,15 +102,16 @@ describe('totals', () => {
       '[data-test="bill-building-31"] [data-test="bill-group-cost_19"] [data-test="bill-group-title"]',
     );
     // the first change's total comes late; the second change's first
-    backend.state.nextAnswers.push({
-      path: '/owner/payTotal',
-      data: { bill_total: 9999, bill_count: 9 },
-      delayMs: 40,
-    });
+    backend.hold('/owner/payTotal');
     await water.trigger('click');
+    await backend.held('/owner/payTotal');
     expect(bill.canPay.value).toBe(false);
     await water.trigger('click');
-    await new Promise((r) => setTimeout(r, 80));
+    await backend.held('/owner/payTotal', 2);
+    backend.release('/owner/payTotal', 'last');
+    await settle(10);
+    backend.state.nextAnswers.push({ path: '/owner/payTotal', data: { bill_total: 9999, bill_count: 9 } });
+    backend.release('/owner/payTotal');
     await settle(10);
     expect(text('[data-test="bill-total"]')).toBe('￥2650');
     expect(bill.billCount.value).toBe(3);
@@ -138,17 +139,15 @@ describe('totals', () => {
 
   it('leaving while the totals are on their way leaves no loading mask behind', async () => {
     const { bill, page } = await open();
-    backend.state.nextAnswers.push({
-      path: '/owner/payTotal',
-      data: { bill_total: 1, bill_count: 1 },
-      delayMs: 30,
-    });
+    backend.hold('/owner/payTotal');
+    backend.state.nextAnswers.push({ path: '/owner/payTotal', data: { bill_total: 1, bill_count: 1 } });
     bill.getBillTotalInfo();
     expect(ui.loading).not.toBeNull();
     page.fire('unload');
     wrapper!.unmount();
     wrapper = undefined;
-    await new Promise((r) => setTimeout(r, 60));
+    await backend.held('/owner/payTotal');
+    backend.release('/owner/payTotal');
     await settle(10);
     expect(ui.loading).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { withSetup } from '@/common/composables/testing';
-import { settle, settleAfter } from '@/test/settle';
+import { settle } from '@/test/settle';
 import type { RecordingUi } from '@/platform/ui';
 import { useCarBind } from './useCarBind';
 
@@ -39,13 +39,18 @@ describe('the brand columns', () => {
   it('a late answer for a brand the picker has left refills nothing and stays on its brand', async () => {
     const bind = await opened();
     await bind.brandColumnChange(0, 1);
-    backend.state.nextAnswers.push({ path: '/work_park/car/series/list', delayMs: 40 } as never);
+    const SERIES = '/work_park/car/series/list';
+    backend.hold(SERIES);
     const late = bind.brandColumnChange(1, 0).then(
       () => 'refilled',
       () => 'dropped',
     );
-    expect(await bind.brandColumnChange(1, 1)).toEqual(['雅阁']);
-    await settleAfter(60);
+    await backend.held(SERIES);
+    const second = bind.brandColumnChange(1, 1);
+    await backend.held(SERIES, 2);
+    backend.release(SERIES, 'last');
+    expect(await second).toEqual(['雅阁']);
+    backend.release(SERIES);
     expect(await late).toBe('dropped');
     // kept on its brand: coming back asks nothing
     expect(await bind.brandColumnChange(1, 0)).toEqual(['汉', '秦PLUS', '宋PLUS']);
@@ -90,15 +95,17 @@ describe('the brand picker between two openings', () => {
   });
 
   it("opened before the first brand's series came, the picker is handed them when they come", async () => {
-    backend.state.nextAnswers.push({ path: '/work_park/car/series/list', delayMs: 1000 } as never);
+    const SERIES = '/work_park/car/series/list';
+    backend.hold(SERIES);
     const { result: bind } = withSetup(() => useCarBind());
     bind.load({});
-    await settle();
+    await backend.held(SERIES);
     ui.answerColumnsPicker = (options) => (openings.push(options), null);
     await bind.chooseBrand();
     expect(openings[0].columns[2]).toEqual([]);
     const arriving = openings[0].arriving?.[2];
     expect(arriving).toBeDefined();
+    backend.release(SERIES);
     // resolves once the one answer comes
     await expect(arriving).resolves.toEqual(['A4L', 'Q5L']);
     // the one ask of the catalogue served the picker too

@@ -11,7 +11,7 @@ import { appConfig, routes } from '@/app.config';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
 import { getOrgId } from '@/common/utils/storage';
-import { settle, settleAfter } from '@/test/settle';
+import { settle } from '@/test/settle';
 // The test DOM has no canvas: the chart library draws nothing here.
 vi.mock('echarts/core', () => ({
   use: () => undefined,
@@ -112,12 +112,16 @@ describe('the project detail', () => {
     const buttons = () => w.findAll('[data-test="area-range-button"]');
     // ranges without rooms are hidden, the others keep their place in the numbering
     expect(buttons().map((b) => b.attributes('data-index'))).toEqual(['0', '2', '3', '4']);
-    backend.state.nextAnswers.push({ path: '/clue/mobile/roomList', delayMs: 150, data: { list: [] } });
+    backend.hold('/clue/mobile/roomList');
     await buttons()[2].trigger('click');
     await buttons()[1].trigger('click');
+    await backend.held('/clue/mobile/roomList', 2);
+    backend.release('/clue/mobile/roomList', 'last');
     await vi.waitFor(() => expect(w.findAll('[data-test="room-row"]')).toHaveLength(5), { timeout: 4000 });
     // the answer for the range left behind arrives late and is dropped
-    await settleAfter(200);
+    backend.state.nextAnswers.push({ path: '/clue/mobile/roomList', data: { list: [] } });
+    backend.release('/clue/mobile/roomList');
+    await settle();
     expect((w.vm as unknown as { projectIndex: number }).projectIndex).toBe(2);
     const asked = calls('/village/clue/mobile/roomList').slice(-2);
     expect(asked.map((e) => [e.query.min_area, e.query.max_area])).toEqual([
@@ -240,15 +244,17 @@ describe('the room detail', () => {
   });
 
   it('holds a lead until the project has answered and its organisation is current', async () => {
-    backend.state.nextAnswers.push({ path: '/clue/mobile/village', delayMs: 1200 });
+    backend.hold('/clue/mobile/village');
     // a room of organisation 7's project 21
     const roomOf7 = 5033;
     const w = await open(Room, `/pages/clue/room?id=${roomOf7}`);
+    await backend.held('/clue/mobile/village');
     await w.find('[data-test="lead-phone"]').setValue('19912345678');
     await w.find('[data-test="lead-submit"]').trigger('click');
     await settle();
     expect(w.find('[data-test="lead-submit"]').classes()).toContain('van-button--loading');
     expect(leads()).toHaveLength(0);
+    backend.release('/clue/mobile/village');
     await vi.waitFor(() => expect(leads()).toHaveLength(1), { timeout: 10_000 });
     expect(leads()[0].query.org_id ?? (leads()[0].body as Record<string, string>).org_id).toBe('7');
     expect(w.find('[data-test="detail-dialog"]').attributes('data-context')).toBe('subscribe');

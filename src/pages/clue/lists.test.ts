@@ -127,14 +127,16 @@ describe('the room list', () => {
 
   it('an answer of an earlier page-1 request is dropped', async () => {
     await withCity();
-    backend.state.nextAnswers.push({
-      path: '/village/clue/mobile/roomList',
-      data: { list: [{ id: 1, name: '旧的' }], total_page: 1 },
-      delayMs: 40,
-    });
+    const ROOMS = '/village/clue/mobile/roomList';
+    backend.hold(ROOMS);
     const { w } = await open(RoomList, '/pages/clue/roomList');
+    await backend.held(ROOMS);
     platform.runtime.events.emit('changeRoomType', { roomType: { name: '商铺', value: 'shop' } });
-    await new Promise((r) => setTimeout(r, 60));
+    await backend.held(ROOMS, 2);
+    backend.release(ROOMS, 'last');
+    await settle(8);
+    backend.state.nextAnswers.push({ path: ROOMS, data: { list: [{ id: 1, name: '旧的' }], total_page: 1 } });
+    backend.release(ROOMS);
     await settle(8);
     const names = w.findAll('[data-test="card-title"]').map((t) => t.text());
     expect(names.length).toBeGreaterThan(0);

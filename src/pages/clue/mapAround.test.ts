@@ -76,14 +76,19 @@ describe('the walk circle', () => {
 
   it('restaurants are labelled with the category sent; an answer of a tab left is dropped', async () => {
     await open('lat=31.2&lng=121.5');
+    const PLACES = '/village/map/lbs/place';
+    backend.hold(PLACES);
+    vm().tabSelect(1);
+    await backend.held(PLACES);
+    vm().tabSelect(2);
+    await backend.held(PLACES, 2);
+    backend.release(PLACES, 'last');
+    await settle();
     backend.state.nextAnswers.push({
-      path: '/village/map/lbs/place',
-      delayMs: 60,
+      path: PLACES,
       data: { list: [{ id: 'late', title: '迟到站', location: { lat: 31.21, lng: 121.5 }, _distance: 100 }] },
     });
-    vm().tabSelect(1);
-    vm().tabSelect(2);
-    await new Promise((r) => setTimeout(r, 120));
+    backend.release(PLACES);
     await settle();
     expect(callouts()).toEqual(['湖畔餐厅[美食]', '园区食堂[美食]']);
   });

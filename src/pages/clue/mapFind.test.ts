@@ -104,15 +104,15 @@ describe('the map search', () => {
     await open();
     await settleAfter(500);
     const before = counts().length;
-    backend.state.nextAnswers.push({
-      path: '/clue/mobile/district/roomCount',
-      delayMs: 200,
-      data: { list: [] },
-    });
+    const DISTRICTS = '/clue/mobile/district/roomCount';
+    backend.hold(DISTRICTS);
     exposed().getMarkerList(9);
+    await backend.held(DISTRICTS);
     exposed().getMarkerList(12);
     await eventually(() => expect(exposed().markerList.every((r) => r.street_id !== undefined)).toBe(true));
-    await settleAfter(300);
+    backend.state.nextAnswers.push({ path: DISTRICTS, data: { list: [] } });
+    backend.release(DISTRICTS);
+    await settle();
     expect(
       counts()
         .slice(before)

@@ -270,11 +270,12 @@ describe('asking for a code', () => {
     await open();
     await type('phone', DEMO_PHONE);
     // the answer takes a while: the second tap comes before it
-    backend.state.nextAnswers.push({ path: '/message/sms/sendSmsCodeGuest', delayMs: 50 });
+    backend.hold('/message/sms/sendSmsCodeGuest');
     const button = w().find('[data-test="get-code"]');
     await button.trigger('click');
     await button.trigger('click');
-    await new Promise((r) => setTimeout(r, 80));
+    await settle();
+    backend.release('/message/sms/sendSmsCodeGuest');
     await settle();
     expect(calls('/message/sms/sendSmsCodeGuest')).toHaveLength(1);
     expect(has('count')).toBe(true);

@@ -8,7 +8,7 @@ import { createTestPage, type TestPage } from '@/platform/runtime/testing';
 import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedMedia } from '@/platform/media';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { settle, settleAfter } from '@/test/settle';
+import { settle } from '@/test/settle';
 import { resetStore, store } from '@/store';
 import type { BuildingInfo } from '@/common/components/SelectRoom/types';
 import BuildingBind from './buildingBindApply.vue';
@@ -173,14 +173,20 @@ describe('the room and its tenant company', () => {
   });
 
   it("the tenants of a room chosen earlier are dropped when they arrive after another room's", async () => {
+    const TENANTS = '/village/user/getOrgOwnerRentList';
+    backend.hold(TENANTS);
+    platform.runtime.events.emit('getBuildingInfo', ROOM_101);
+    await backend.held(TENANTS);
+    await hearRoom(ROOM_102);
+    await backend.held(TENANTS, 2);
+    backend.release(TENANTS, 'last');
+    await settle();
     backend.state.nextAnswers.push({
-      path: '/village/user/getOrgOwnerRentList',
-      delayMs: 60,
+      path: TENANTS,
       data: { list: [{ id: 1, owner_id: 999, owner_name: '迟到公司' }] },
     });
-    platform.runtime.events.emit('getBuildingInfo', ROOM_101);
-    await hearRoom(ROOM_102);
-    await settleAfter(60);
+    backend.release(TENANTS);
+    await settle();
     expect(bind().companyList.value.map((c) => c.owner_name)).toEqual([
       '青禾咨询有限公司',
       '远帆物流有限公司',

@@ -8,7 +8,7 @@ import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedDevice } from '@/platform/device';
 import { platform } from '@/platform';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { settle, settleAfter } from '@/test/settle';
+import { settle } from '@/test/settle';
 import { resetStore, store } from '@/store';
 import { getStorageSync, getToken } from '@/common/utils/storage';
 import TenantApprovalList from './tenantApprovalList.vue';
@@ -268,18 +268,24 @@ describe('filters and paging', () => {
 
   it('a page of a status left meanwhile is dropped when it arrives late', async () => {
     await open();
+    const MEMBERS = '/village/user/list';
+    backend.hold(MEMBERS);
+    await wrapper!.find('[data-test="search"]').trigger('click');
+    await backend.held(MEMBERS);
+    await chooseFrom('status-head', '已审核');
+    await backend.held(MEMBERS, 2);
+    backend.release(MEMBERS, 'last');
+    await settle();
     backend.state.nextAnswers.push({
-      path: '/village/user/list',
-      delayMs: 60,
+      path: MEMBERS,
       data: {
         list: [{ id: 1, name: '迟到的人', phone: '1', type: 20, owner_id: 301 }],
         total_page: 1,
         nowUser: { type: 10 },
       },
     });
-    await wrapper!.find('[data-test="search"]').trigger('click');
-    await chooseFrom('status-head', '已审核');
-    await settleAfter(60);
+    backend.release(MEMBERS);
+    await settle();
     expect(names()).not.toContain('迟到的人');
     expect(names()).toHaveLength(10);
   });

@@ -91,10 +91,12 @@ describe('loading the meter', () => {
   });
 
   it('a meter answer that comes after the estimate does not undo it', async () => {
-    backend.state.nextAnswers.push({ path: '/detail/energyDetail', delayMs: 150 });
+    backend.hold('/detail/energyDetail');
     const m = await open('id=801&room_id=4');
+    await backend.held('/detail/energyDetail');
     expect(m.chargingQuantityTxt.value).toBe('80度');
-    await settleAfter(160);
+    backend.release('/detail/energyDetail');
+    await settle();
     expect(m.meterInfo.value?.id).toBe(801);
     expect(m.payDisabeld.value).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import '@/test/nodeIterator';
 import { defineComponent, h } from 'vue';
 import { platform } from '@/platform';
@@ -84,14 +84,23 @@ describe('the usage page’s month', () => {
 });
 
 describe('the day sheet', () => {
+  // the sheet's pop-up loads with the first tap on a day
+  async function daySheet(): Promise<Element> {
+    await settle(10);
+    return vi.waitFor(() => {
+      const sheet = document.querySelector('[data-test="usage-day-sheet"]');
+      if (!sheet) throw new Error('no day sheet yet');
+      return sheet;
+    });
+  }
+
   it.each([
     { meter: 801, head: ['时间', '表读数', '剩余电量'] },
     { meter: 802, head: ['时间', '表读数'] },
   ])('of meter $meter has the columns $head', async ({ meter, head }) => {
     const { h, wrapper } = await usage(`id=${meter}`);
     await wrapper.findAll('[data-test="usage-day"]')[1]!.trigger('click');
-    await settle(10);
-    const sheet = document.querySelector('[data-test="usage-day-sheet"]')!;
+    const sheet = await daySheet();
     expect(sheet.querySelector('[data-test="usage-day-title"]')!.textContent).toBe('2026-03-02 用量记录');
     const heads = [...sheet.querySelectorAll('.usage-record__row--head span')].map((s) =>
       s.textContent?.trim(),
@@ -107,8 +116,7 @@ describe('the day sheet', () => {
     const { h, wrapper } = await usage();
     h.backend.state.nextAnswers.push({ path: '/detail/getCallBackList', data: { list: [] } });
     await wrapper.findAll('[data-test="usage-day"]')[0]!.trigger('click');
-    await settle(10);
-    const sheet = document.querySelector('[data-test="usage-day-sheet"]')!;
+    const sheet = await daySheet();
     expect(sheet.querySelector('[data-test="usage-day-title"]')!.textContent).toBe('2026-03-01 用量记录');
     expect(sheet.querySelector('[data-test="usage-readings"]')).toBeNull();
   });

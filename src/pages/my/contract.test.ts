@@ -7,7 +7,7 @@ import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memo
 import type { RecordingUi } from '@/platform/ui';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore } from '@/store';
-import { settle, settleAfter } from '@/test/settle';
+import { settle } from '@/test/settle';
 import MyContract from './myContract.vue';
 import ContractDetail from './contractDetail.vue';
 import type { ContractList } from './useContractList';
@@ -108,15 +108,15 @@ describe('the contract list', () => {
 
   it('a pull while a reload runs asks nothing more; a failed reload ends the indicator', async () => {
     const { list } = await open<{ list: ContractList }>(MyContract, '/pages/my/myContract');
-    backend.state.nextAnswers.push({
-      path: '/org/owner/ownerContractList',
-      delayMs: 40,
-      code: 1001,
-      msg: '服务繁忙',
-    });
+    const LIST = '/org/owner/ownerContractList';
+    backend.hold(LIST);
+    backend.state.nextAnswers.push({ path: LIST, code: 1001, msg: '服务繁忙' });
     list.refresh();
+    await backend.held(LIST);
     list.refresh();
-    await settleAfter(60);
+    await settle();
+    backend.release(LIST);
+    await settle();
     expect(lists()).toHaveLength(2);
     expect(list.refreshing.value).toBe(false);
     expect(ui.modals.at(-1)?.content).toBe('服务繁忙');

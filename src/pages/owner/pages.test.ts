@@ -67,14 +67,15 @@ describe('the invoicing hub', () => {
     });
     expect(has('open-invoice')).toBe(true);
 
-    backend.state.nextAnswers.push({
-      path: '/org/user/owner/my_invoice',
-      delayMs: 40,
-      data: { list: [], total: 0 },
-    });
+    const INVOICES = '/org/user/owner/my_invoice';
+    backend.hold(INVOICES);
+    backend.state.nextAnswers.push({ path: INVOICES, data: { list: [], total: 0 } });
     void hub.invoices.reload();
+    await backend.held(INVOICES);
     hub.switchTab(1);
-    await settleAfter(60);
+    await settle();
+    backend.release(INVOICES);
+    await settle();
     expect(hub.titles.rows.value).toHaveLength(1);
     expect(hub.invoices.rows.value).toHaveLength(0);
     expect(has('invoice-empty')).toBe(false);
@@ -247,14 +248,17 @@ describe('the bill choice', () => {
       `/pages/owner/invoiceBillInfo?temIds=${temIds}`,
     );
     const { bills } = vm;
-    backend.state.nextAnswers.push({
-      path: '/org/owner/invoice/open_invoice_detail',
-      delayMs: 50,
-      data: { total_amount: 1 },
-    });
+    const PREVIEW = '/org/owner/invoice/open_invoice_detail';
+    backend.hold(PREVIEW);
     bills.toggle(bills.rows.value[0].id);
+    await backend.held(PREVIEW);
     bills.toggle(bills.rows.value[1].id);
-    await settleAfter(70);
+    await backend.held(PREVIEW, 2);
+    backend.release(PREVIEW, 'last');
+    await settle();
+    backend.state.nextAnswers.push({ path: PREVIEW, data: { total_amount: 1 } });
+    backend.release(PREVIEW);
+    await settle();
     expect(bills.chosen.value).toHaveLength(2);
     expect(bills.totalAmount.value).not.toBe('1.00');
   });

@@ -103,16 +103,21 @@ describe('the job list', () => {
   it('an answer of the old search is dropped; nothing found shows "暂无数据"', async () => {
     await open(List, '/pages/recruit/list');
     const vm = wrapper!.vm as unknown as ListVm;
-    backend.state.nextAnswers.push({
-      path: '/work_hr/users/enlist_index',
-      delayMs: 80,
-      data: { list: [{ id: 1, position_name: '旧的' }], total: 1 },
-    });
+    const PLANS = '/work_hr/users/enlist_index';
+    backend.hold(PLANS);
     vm.positionName = '产品';
     vm.research();
+    await backend.held(PLANS);
     vm.positionName = '不存在';
     vm.research();
-    await new Promise((r) => setTimeout(r, 150));
+    await backend.held(PLANS, 2);
+    backend.release(PLANS, 'last');
+    await settle();
+    backend.state.nextAnswers.push({
+      path: PLANS,
+      data: { list: [{ id: 1, position_name: '旧的' }], total: 1 },
+    });
+    backend.release(PLANS);
     await settle();
     expect(names()).toEqual([]);
     expect(wrapper!.find('[data-test="empty-text"]').text()).toBe('暂无数据');

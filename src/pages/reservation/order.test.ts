@@ -66,10 +66,15 @@ describe('the order list', () => {
   });
 
   it('drops the answer of a tab left behind', async () => {
-    backend.state.nextAnswers.push({ path: LIST, data: { total: 1, list: [single(1)] }, delayMs: 80 });
+    backend.hold(LIST);
     const vm = await open('application=booking');
+    await backend.held(LIST);
     await wrapper!.find('[data-test="order-tab-1"]').trigger('click');
-    await new Promise((r) => setTimeout(r, 150));
+    await backend.held(LIST, 2);
+    backend.release(LIST, 'last');
+    await settle();
+    backend.state.nextAnswers.push({ path: LIST, data: { total: 1, list: [single(1)] } });
+    backend.release(LIST);
     await settle();
     expect(vm.orders.rows.value.map((e) => (e as { id: number }).id)).not.toContain(1);
   });

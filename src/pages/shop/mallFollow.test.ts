@@ -119,10 +119,15 @@ describe('the goods search', () => {
 
   it('drops the answer of an earlier text that arrives after the later one', async () => {
     await open(Search, '/pages/shop/search');
-    backend.state.nextAnswers.push({ path: '/user/product/search', delayMs: 150 });
+    const SEARCH = '/user/product/search';
+    backend.hold(SEARCH);
     await search('零食');
+    await backend.held(SEARCH);
     await search('文化衫');
-    await new Promise((r) => setTimeout(r, 250));
+    await backend.held(SEARCH, 2);
+    backend.release(SEARCH, 'last');
+    await settle();
+    backend.release(SEARCH);
     await settle();
     expect(findAll('goods-item').map((g) => g.text())).toEqual([expect.stringContaining('园区文化衫')]);
   });

@@ -116,10 +116,15 @@ describe('the order list', () => {
       wrapper!.find('[data-test="order-card"][data-id="502"]').find('[data-test^="order-action"]').exists(),
     ).toBe(false);
     // a slow answer of tab 1 is dropped once tab 2 is chosen
-    backend.state.nextAnswers.push({ path: '/work_shop/user/order/list', delayMs: 40 });
+    const ORDERS = '/work_shop/user/order/list';
+    backend.hold(ORDERS);
     await find('order-tab-1').trigger('click');
+    await backend.held(ORDERS);
     await find('order-tab-2').trigger('click');
-    await new Promise((r) => setTimeout(r, 60));
+    await backend.held(ORDERS, 2);
+    backend.release(ORDERS, 'last');
+    await settle();
+    backend.release(ORDERS);
     await settle();
     expect(cardIds()).toEqual([502]);
   });

@@ -9,7 +9,7 @@ import type { RecordingUi } from '@/platform/ui';
 import { platform } from '@/platform';
 import { installTestBackend, installTestPlatform, TEST_NOW, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
-import { settle, settleAfter } from '@/test/settle';
+import { settle } from '@/test/settle';
 import PassManagement from './passManagement.vue';
 import PassDetails from './passdetails.vue';
 import type { usePassDetail } from './usePassDetail';
@@ -49,11 +49,17 @@ describe('the pass-card list', () => {
   it('drops the answer of a tab that was left', async () => {
     await open(PassManagement, '/pages/visitor/passManagement');
     expect(ids()).toHaveLength(10);
-    backend.state.nextAnswers.push({ path: '/pass_card/list_rent', delayMs: 120 });
+    const CARDS = '/pass_card/list_rent';
+    backend.hold(CARDS);
     const tabs = wrapper!.findAll('[data-test="pass-tab"]');
     await tabs[1].trigger('click');
+    await backend.held(CARDS);
     await tabs[2].trigger('click');
-    await settleAfter(130);
+    await backend.held(CARDS, 2);
+    backend.release(CARDS, 'last');
+    await settle();
+    backend.release(CARDS);
+    await settle();
     expect(ids()).toEqual(['931', '932', '933']);
     expect(wrapper!.find('[data-test="pass-count"]').text()).toBe('已过期 3 张');
   });

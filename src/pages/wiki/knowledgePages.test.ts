@@ -106,15 +106,13 @@ describe('the knowledge-base page', () => {
 
   it('ignores taps while a favourite call is on its way and is free again after a refusal', async () => {
     await open(KnowledgeDetail, '/pages/wiki/knowledgeDetail?id=1&enterType=1');
-    backend.state.nextAnswers.push({
-      path: '/user/knowledge/collect',
-      code: 1001,
-      msg: '收藏失败',
-      delayMs: 30,
-    });
+    backend.hold('/user/knowledge/collect');
+    backend.state.nextAnswers.push({ path: '/user/knowledge/collect', code: 1001, msg: '收藏失败' });
     await find('knowledge-collect').trigger('click');
+    await backend.held('/user/knowledge/collect');
     await find('knowledge-collect').trigger('click');
-    await new Promise((r) => setTimeout(r, 60));
+    await settle();
+    backend.release('/user/knowledge/collect');
     await settle();
     expect(calls('/user/knowledge/collect')).toHaveLength(1);
     expect(find('knowledge-collect').text()).toBe('收藏');

@@ -82,14 +82,19 @@ describe('the knowledge list', () => {
 
   it('a tab without entries shows "暂无数据"; an answer of the tab left is dropped', async () => {
     const vm = await open();
+    const ENTRIES = '/work_notice/user/knowledge/index';
+    backend.hold(ENTRIES);
+    vm.tabSelect(1);
+    await backend.held(ENTRIES);
+    vm.tabSelect(3);
+    await backend.held(ENTRIES, 2);
+    backend.release(ENTRIES, 'last');
+    await settle();
     backend.state.nextAnswers.push({
-      path: '/work_notice/user/knowledge/index',
-      delayMs: 60,
+      path: ENTRIES,
       data: { list: [{ id: 99, title: '迟到的' }], total: 1 },
     });
-    vm.tabSelect(1);
-    vm.tabSelect(3);
-    await new Promise((r) => setTimeout(r, 120));
+    backend.release(ENTRIES);
     await settle();
     expect(asked().at(-1)!.query.status).toBe('4');
     expect(titles()).toEqual([]);

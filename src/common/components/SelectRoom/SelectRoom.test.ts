@@ -6,7 +6,7 @@ import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memo
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
-import { settle, settleAfter } from '@/test/settle';
+import { settle } from '@/test/settle';
 import { resetStore, store } from '@/store';
 import SelectRoom from './index.vue';
 import SelectRoomPage from '@/pages/common/selectRoom.vue';
@@ -80,14 +80,20 @@ describe('the picker as a component', () => {
 
   it('shows only the rooms of the floor tapped last when an earlier floor answers late', async () => {
     const w = await placeComponent({ buildingId: '31' });
+    const ROOMS = '/village/user/room/list';
+    backend.hold(ROOMS);
+    await w.findAll('[data-test="layer"]')[0].trigger('click');
+    await backend.held(ROOMS);
+    await tap(w, 'layer', '2层');
+    await backend.held(ROOMS, 2);
+    backend.release(ROOMS, 'last');
+    await settle();
     backend.state.nextAnswers.push({
-      path: '/village/user/room/list',
-      delayMs: 60,
+      path: ROOMS,
       data: { list: [{ id: 3101, build_id: 31, room_name: '101' }] },
     });
-    await w.findAll('[data-test="layer"]')[0].trigger('click');
-    await tap(w, 'layer', '2层');
-    await settleAfter(60);
+    backend.release(ROOMS);
+    await settle();
     expect(texts(w, 'room')).toEqual(['201', '202']);
   });
 

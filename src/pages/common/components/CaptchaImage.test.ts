@@ -133,10 +133,11 @@ describe('CaptchaImage', () => {
 
   it('a picture that arrives after closing is not kept', async () => {
     const wrapper = mount(CaptchaImage, { props: { visible: false } });
-    backend.state.nextAnswers.push({ path: '/message/verify/image', delayMs: 30 });
+    backend.hold('/message/verify/image');
     await wrapper.setProps({ visible: true });
+    await backend.held('/message/verify/image');
     await wrapper.setProps({ visible: false });
-    await new Promise((r) => setTimeout(r, 60));
+    backend.release('/message/verify/image');
     await settle(4);
     await wrapper.setProps({ visible: true });
     expect(wrapper.find('[data-test="captcha-dialog"]').exists()).toBe(false);

@@ -126,12 +126,12 @@ describe('the extra-field form', () => {
   it('a second tap while a save is under way only says so', async () => {
     await place(await PARAMS());
     await fillRequired();
-    backend.state.nextAnswers.push({ path: '/user/extend/info/add', delayMs: 50 });
+    backend.hold('/user/extend/info/add');
     await wrapper!.get('[data-test="extend-save"]').trigger('click');
     await wrapper!.get('[data-test="extend-save"]').trigger('click');
     expect(ui.toasts.at(-1)?.title).toBe('数据提交中...');
     await settle();
-    await new Promise((r) => setTimeout(r, 60));
+    backend.release('/user/extend/info/add');
     await settle();
     expect(calls('/user/extend/info/add')).toHaveLength(1);
   });

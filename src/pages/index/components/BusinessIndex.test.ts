@@ -134,14 +134,17 @@ describe('the city and the room types', () => {
   it('rooms of a type no longer selected are dropped; the selected tab asks nothing again', async () => {
     const home = await open();
     const office = home.rooms();
+    const ROOMS = '/village/clue/mobile/homeRoomList';
+    backend.hold(ROOMS);
     backend.state.nextAnswers.push({
-      path: '/village/clue/mobile/homeRoomList',
+      path: ROOMS,
       data: { list: [{ id: 1, name: '迟到的商铺', arrKey: 'x' }] },
-      delayMs: 40,
     });
     await home.tab('商铺');
+    await backend.held(ROOMS);
     await home.tab('写字楼');
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(8);
+    backend.release(ROOMS);
     await settle(8);
     expect(home.rooms()).toEqual(office);
     const asked = calls('/village/clue/mobile/homeRoomList').length;

@@ -5,7 +5,7 @@ import type { RecordingUi } from '@/platform/ui';
 import type { SimulatedMedia } from '@/platform/media';
 import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
 import { resetStore, store } from '@/store';
-import { settle, settleAfter } from '@/test/settle';
+import { settle } from '@/test/settle';
 import AddContent from './AddContent.vue';
 import type { FollowUpContent } from '../types';
 
@@ -117,20 +117,25 @@ describe('the follow-up sheet', () => {
         { path: '/fast.png', size: 1, name: 'fast.png' },
       ],
     });
-    backend.state.nextAnswers.push(
-      { path: '/system/uploadImage', delayMs: 400 },
-      { path: '/system/uploadImage', code: 1001, msg: '图片过大', delayMs: 20 },
-    );
+    const UPLOAD = '/system/uploadImage';
+    backend.hold(UPLOAD);
     await wrapper!.find('[data-test="media-add"]').trigger('click');
     await settle();
     expect(ui.loading?.title).toBe('图片上传中');
     expect(wrapper!.find('[data-test="add-confirm"]').attributes('disabled')).toBeDefined();
-    await settleAfter(60);
+    // the three go out together; the fast one arrives first, then the refusal
+    await backend.held(UPLOAD, 3);
+    backend.release(UPLOAD, 'last');
+    await settle();
+    backend.state.nextAnswers.push({ path: UPLOAD, code: 1001, msg: '图片过大' });
+    backend.release(UPLOAD, 'last');
+    await settle();
     // the fast one arrived and the refusal came, the slow one is still on its way
     expect(sheet.media.imgList.value).toHaveLength(1);
     const first = sheet.media.imgList.value[0];
     expect(ui.loading?.title).toBe('图片上传中');
-    await settleAfter(400);
+    backend.release(UPLOAD);
+    await settle();
     expect(ui.loading).toBeNull();
     expect(wrapper!.find('[data-test="add-confirm"]').attributes('disabled')).toBeUndefined();
     const urls = sheet.media.imgList.value;

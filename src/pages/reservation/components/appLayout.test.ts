@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { platform } from '@/platform';
 import { appConfig, routes } from '@/app.config';
@@ -51,17 +51,16 @@ function mountFrame(pageLoading: ReturnType<typeof ref<boolean>>, heard: unknown
 
 describe('the frame', () => {
   it('keeps its loading line until the application comes, whatever the first pageLoading, then follows changes', async () => {
-    backend.state.nextAnswers.push({
-      path: '/work_notice/reservation/user/application/detail',
-      data: { sign: 'meetingroom', name: '会议室预约' },
-      delayMs: 30,
-    });
+    const DETAIL = '/work_notice/reservation/user/application/detail';
+    backend.hold(DETAIL);
+    backend.state.nextAnswers.push({ path: DETAIL, data: { sign: 'meetingroom', name: '会议室预约' } });
     const pageLoading = ref(false);
     const heard: unknown[] = [];
     mountFrame(pageLoading, heard);
-    await flushPromises();
+    await backend.held(DETAIL);
+    await settle();
     expect(wrapper!.find('[data-test="resv-loading"]').exists()).toBe(true);
-    await new Promise((r) => setTimeout(r, 60));
+    backend.release(DETAIL);
     await settle(10);
     expect(wrapper!.find('[data-test="content"]').exists()).toBe(true);
     expect(heard).toEqual([{ sign: 'meetingroom', name: '会议室预约', village_id: 3, owner_id: '' }]);

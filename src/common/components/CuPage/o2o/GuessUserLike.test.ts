@@ -148,14 +148,19 @@ describe('tabs', () => {
   it('an answer for a tab no longer on show is dropped', async () => {
     const w = await place();
     const tabs = w.findAll('[data-test="o2o-tab"]');
+    backend.hold(LINKS);
+    await tabs[1].trigger('click');
+    await backend.held(LINKS);
+    await tabs[2].trigger('click');
+    await backend.held(LINKS, 2);
+    backend.release(LINKS, 'last');
+    await settle(10);
     backend.state.nextAnswers.push({
       path: LINKS,
       data: { result: { list: [{ re_type: 'hotel', url: 'https://x/late', store_name: '迟到' }], count: 1 } },
-      delayMs: 40,
     });
-    await tabs[1].trigger('click');
-    await tabs[2].trigger('click');
-    await settle(15);
+    backend.release(LINKS);
+    await settle(10);
     expect(cards().map((c) => c.attributes('data-kind'))).toEqual(['group', 'group', 'group']);
     expect(w.text()).not.toContain('迟到');
   });
@@ -216,12 +221,15 @@ describe('failures', () => {
 
   it('a bottom reach while a page loads asks nothing', async () => {
     const w = await place();
-    backend.state.nextAnswers.push({ path: LINKS, data: { result: { list: [], count: 25 } }, delayMs: 30 });
+    backend.hold(LINKS);
+    backend.state.nextAnswers.push({ path: LINKS, data: { result: { list: [], count: 25 } } });
     // two reaches in a row, the second while the first page is on its way
     for (let i = 0; i < 2; i++) {
       flag = !flag;
       await w.setProps({ isRefrash: flag });
     }
+    await settle(10);
+    backend.release(LINKS);
     await settle(10);
     expect(asked()).toHaveLength(2);
   });

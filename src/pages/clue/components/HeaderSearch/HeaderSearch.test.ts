@@ -167,12 +167,18 @@ describe('the region panel', () => {
   it('the streets of a district no longer marked are dropped', async () => {
     const bar = await mountBar();
     await bar.tab('region').trigger('click');
-    backend.state.nextAnswers.push({ path: '/public/district/street_list', data: { list: [] }, delayMs: 30 });
+    const STREETS = '/public/district/street_list';
+    backend.hold(STREETS);
     const first = bar.w.findAll('[data-test="district"]').find((d) => d.text() === '西湖')!;
     await first.trigger('click');
+    await backend.held(STREETS);
     await bar.tap('[data-test="district"]', '滨江');
+    await backend.held(STREETS, 2);
     vi.useRealTimers();
-    await new Promise((r) => setTimeout(r, 60));
+    backend.release(STREETS, 'last');
+    await settle();
+    backend.state.nextAnswers.push({ path: STREETS, data: { list: [] } });
+    backend.release(STREETS);
     await settle();
     expect(bar.w.findAll('[data-test="street"]').map((d) => d.text())).toEqual(['不限', '西兴', '长河']);
   });
