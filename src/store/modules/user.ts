@@ -15,9 +15,9 @@ import { commonState } from '@/common/utils/state';
 import { appSettings } from '@/settings';
 import { getCurrentVillage } from '@/common/utils/context';
 import { afterFirstContent } from '@/platform/firstContent';
-import { makeCurrentOrg, orgInsteadOf, sameOrg, switchOrgStorage } from '@/common/utils/org';
+import { makeCurrentOrg, sameOrg, switchOrgStorage } from '@/common/utils/org';
 import { setI18nLanguage } from '@/locale';
-import { ask, showRefusal } from '../ask';
+import { ask } from '../ask';
 import { hasId, isFilled, isRecord, recall } from '../recall';
 import type {
   CompanyInfo,
@@ -67,8 +67,6 @@ let configPending: Promise<SystemConfig> | null = null;
 const orgInfoPending = new Map<string, Promise<OrgInfo>>();
 /** The village whose words the state holds, or is asking for. */
 let dictOf: { villageId: string; answer: Promise<UserDict> } | null = null;
-/** A refused organisation has been replaced by the default in this run: the next refusal stands. */
-let orgReplaced = false;
 
 function settle<T>(answer: Promise<T>, clear: () => void): Promise<T> {
   return answer.catch((reason: unknown) => {
@@ -87,7 +85,6 @@ export function forgetUserAnswers(): void {
   configPending = null;
   orgInfoPending.clear();
   dictOf = null;
-  orgReplaced = false;
 }
 
 /** Whether an organisation's settings show the leasing unit prices: only an explicit 0 hides them. */
@@ -185,9 +182,11 @@ export const user: Module<UserState, RootState> = {
       return mine;
     },
 
-    GetOrgInfo({ state, commit, dispatch }): Promise<OrgInfo> {
+    GetOrgInfo({ state, commit }): Promise<OrgInfo> {
       // Kept per organisation and asked once per run for each: the settings (and `showPrice`)
-      // follow the current organisation when it changes.
+      // follow the current organisation when it changes. A refusal is told and passed on; the
+      // organisation stays what the tenant chose (a busy server is no verdict on it), and only
+      // the tenant's own tap on the way offered takes another.
       const orgId = currentOrgId();
       const kept = state.orgInfos[orgId];
       if (kept) {
@@ -197,48 +196,18 @@ export const user: Module<UserState, RootState> = {
       commit('CLEAR_ORG_INFO');
       let pending = orgInfoPending.get(orgId);
       if (!pending) {
-        const params = { org_id: orgId };
-        pending = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', params, { quiet: true })
-          .then(
-            (answer) => {
-              const org = answer?.org ?? {};
-              commit('KEEP_ORG_INFO', { orgId, org });
-              // An answer for an organisation that is no longer current is kept, not shown.
-              if (currentOrgId() === orgId) commit('SET_ORG_INFO', org);
-              return org;
-            },
-            async (answer: unknown) => {
-              // A stored organisation the server no longer knows would fail every start: it is
-              // forgotten and the build's default used, once; callers waiting get the default's.
-              const fallback = String(appSettings.appConfig.org_id ?? '');
-              const instead =
-                currentOrgId() === orgId ? orgInsteadOf(orgId, answer, fallback, orgReplaced) : undefined;
-              if (instead === undefined) {
-                showRefusal(answer, params);
-                throw answer;
-              }
-              orgReplaced = true;
-              return (await dispatch('ForgetOrg', instead)) as OrgInfo;
-            },
-          )
+        pending = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: orgId })
+          .then((answer) => {
+            const org = answer?.org ?? {};
+            commit('KEEP_ORG_INFO', { orgId, org });
+            // An answer for an organisation that is no longer current is kept, not shown.
+            if (currentOrgId() === orgId) commit('SET_ORG_INFO', org);
+            return org;
+          })
           .finally(() => orgInfoPending.delete(orgId));
         orgInfoPending.set(orgId, pending);
       }
       return pending;
-    },
-
-    /**
-     * Forgets the current organisation for `orgId` as a switch does (storage emptied but for the
-     * token, the village with it), with no way back: the organisation left is one the server
-     * refused. Resolves with the new organisation's settings.
-     */
-    async ForgetOrg({ commit, dispatch }, orgId: string): Promise<OrgInfo> {
-      commit('SET_CURRENT_VILLAGE', {});
-      switchOrgStorage(orgId);
-      commit('RESET_ORG_CONTEXT');
-      dictOf = null;
-      await dispatch('GetConfig', true);
-      return (await dispatch('GetOrgInfo')) as OrgInfo;
     },
 
     /**
