@@ -92,8 +92,19 @@ function topPageQuery(): Record<string, string> {
  * `village_id`), else the server's choice, made current (switching organisation when it belongs
  * to another) with what belonged to the old village reset.
  */
-export async function getCurrentVillage(villageId?: Id | null): Promise<CurrentVillage> {
-  const wanted = isEmpty(villageId) ? topPageQuery().village_id : villageId;
+export function getCurrentVillage(villageId?: Id | null): Promise<CurrentVillage> {
+  return villageOf(isEmpty(villageId) ? topPageQuery().village_id : villageId);
+}
+
+/**
+ * The tenant's own current village: the stored one, else the server's choice; never a page's
+ * `village_id`, which is the page's to ask (after its sign-in, and told when refused).
+ */
+export function getOwnVillage(): Promise<CurrentVillage> {
+  return villageOf(undefined);
+}
+
+async function villageOf(wanted: Id | null | undefined): Promise<CurrentVillage> {
   const stored = storedVillage();
   if (stored && (isEmpty(wanted) || String(wanted) === String(stored.id))) {
     // after a restart the kept village is in storage only: the store remembers it again

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import type { RecordingUi } from '@/platform/ui';
-import { installTestBackend, type TestBackend } from '@/test/platform';
+import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import { createTestRuntime } from '@/platform/runtime/testing';
 import { commonState } from '@/common/utils/state';
 import {
   getRawStorageSync,
@@ -429,6 +430,43 @@ describe('tab bar, dictionary and share data', () => {
     await asked;
     expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['4']);
     expect(ui().modals).toEqual([]);
+  });
+
+  it("under an organisation the server refuses SetUserDict asks no words: the organisation's refusal is told once", async () => {
+    resetFirstContent(false);
+    // an organisation and village the platform does not know
+    commonState.orgId = '99';
+    await setStorageSync('USER_COMMON_ORG_ID', '99');
+    await setStorageSync('CURRENT_VILLAGE', { id: 88, org_id: 99 }, true);
+    const asked = store.dispatch('SetUserDict');
+    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ msg: '机构不存在' });
+    markFirstContent();
+    await expect(asked).rejects.toMatchObject({ msg: '机构不存在' });
+    expect(requestsTo('/village/user/village/dict')).toEqual([]);
+    expect(ui().modals.map((m) => m.content)).toEqual(['机构不存在']);
+  });
+
+  it('after a busy refusal of the organisation SetUserDict asks it again and the words come', async () => {
+    resetFirstContent(false);
+    commonState.orgId = '7';
+    await setStorageSync('CURRENT_VILLAGE', { id: 21, org_id: 7 }, true);
+    mock.nextAnswers.push({ path: '/org/clue/org', code: 1001, msg: '服务繁忙' });
+    const asked = store.dispatch('SetUserDict');
+    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ msg: '服务繁忙' });
+    markFirstContent();
+    await asked;
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['21']);
+  });
+
+  it("at start-up on a payment link SetUserDict asks the tenant's own village, not the link's", async () => {
+    installTestPlatform({
+      runtime: createTestRuntime({ stack: ['/pages/main/index', '/pages/bill/index?org_id=5&village_id=4'] }),
+    });
+    resetStore();
+    backend = await installTestBackend();
+    mock = backend.state;
+    await store.dispatch('SetUserDict');
+    expect(requestsTo('/village/village/choose').map((e) => e.query.village_id)).toEqual([undefined]);
   });
 
   it('SetUserDict rejects when the dictionary request fails', async () => {

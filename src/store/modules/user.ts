@@ -13,11 +13,11 @@ import {
 } from '@/common/utils/storage';
 import { commonState } from '@/common/utils/state';
 import { appSettings } from '@/settings';
-import { getCurrentVillage } from '@/common/utils/context';
+import { getOwnVillage } from '@/common/utils/context';
 import { afterFirstContent } from '@/platform/firstContent';
 import { makeCurrentOrg, sameOrg, switchOrgStorage } from '@/common/utils/org';
 import { setI18nLanguage } from '@/locale';
-import { ask } from '../ask';
+import { ask, isRefusal, showRefusal } from '../ask';
 import { hasId, isFilled, isRecord, recall } from '../recall';
 import type {
   CompanyInfo,
@@ -65,6 +65,8 @@ export interface LoginAnswer {
 let configPending: Promise<SystemConfig> | null = null;
 // Settings on their way, per organisation id.
 const orgInfoPending = new Map<string, Promise<OrgInfo>>();
+/** Refusals of organisation settings told already: callers sharing one answer hear it once. */
+const toldOrgRefusals = new WeakSet<object>();
 /** The village whose words the state holds, or is asking for. */
 let dictOf: { villageId: string; answer: Promise<UserDict> } | null = null;
 
@@ -182,11 +184,12 @@ export const user: Module<UserState, RootState> = {
       return mine;
     },
 
-    GetOrgInfo({ state, commit }): Promise<OrgInfo> {
+    GetOrgInfo({ state, commit }, options: { quiet?: boolean } = {}): Promise<OrgInfo> {
       // Kept per organisation and asked once per run for each: the settings (and `showPrice`)
-      // follow the current organisation when it changes. A refusal is told and passed on; the
-      // organisation stays what the tenant chose (a busy server is no verdict on it), and only
-      // the tenant's own tap on the way offered takes another.
+      // follow the current organisation when it changes. A refusal is told once to the callers
+      // who wait for it (not `quiet` ones) and passed on; the organisation stays what the tenant
+      // chose (a busy server is no verdict on it), and only the tenant's tap on the way offered
+      // takes another.
       const orgId = currentOrgId();
       const kept = state.orgInfos[orgId];
       if (kept) {
@@ -194,9 +197,10 @@ export const user: Module<UserState, RootState> = {
         return Promise.resolve(kept);
       }
       commit('CLEAR_ORG_INFO');
+      const params = { org_id: orgId };
       let pending = orgInfoPending.get(orgId);
       if (!pending) {
-        pending = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', { org_id: orgId })
+        pending = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', params, { quiet: true })
           .then((answer) => {
             const org = answer?.org ?? {};
             commit('KEEP_ORG_INFO', { orgId, org });
@@ -207,7 +211,14 @@ export const user: Module<UserState, RootState> = {
           .finally(() => orgInfoPending.delete(orgId));
         orgInfoPending.set(orgId, pending);
       }
-      return pending;
+      if (options.quiet) return pending;
+      return pending.catch((answer: unknown) => {
+        if (isRecord(answer) && !toldOrgRefusals.has(answer)) {
+          toldOrgRefusals.add(answer);
+          showRefusal(answer, params);
+        }
+        throw answer;
+      });
     },
 
     /**
@@ -354,14 +365,19 @@ export const user: Module<UserState, RootState> = {
 
     /**
      * The current village's words, asked once per village; at start-up only once the first page's
-     * content is painted (the home draws none of them). The village is asked at once: start-up
-     * chooses it here, before the first page asks.
+     * content is painted (the home draws none of them). The tenant's own village is asked at once:
+     * start-up chooses it here, before the first page asks; a page's `village_id` is the page's to
+     * ask. Words belong to an organisation that came: under a refused one nothing is asked (its
+     * refusal is told where it was asked).
      */
-    async SetUserDict({ commit }): Promise<UserDict | undefined> {
-      await getCurrentVillage();
+    async SetUserDict({ commit, dispatch }): Promise<UserDict | undefined> {
+      await getOwnVillage();
       await afterFirstContent();
-      // the words of the village current now: a stored one the server refused has been replaced
-      const village = await getCurrentVillage();
+      if (getOrgId() !== '')
+        await dispatch('GetOrgInfo', { quiet: true }).catch((reason: unknown) => {
+          if (isRefusal(reason)) throw reason;
+        });
+      const village = await getOwnVillage();
       if (!hasId(village)) return undefined;
       const villageId = String(village.id);
       if (dictOf && dictOf.villageId === villageId) return dictOf.answer;
