@@ -365,7 +365,7 @@ describe('a failed load', () => {
       expect(dialogs()).toEqual([told]);
       expect(failure().exists()).toBe(false);
       expect(blocks().length).toBeGreaterThan(0);
-      expect(wrapper!.find('[data-test="cu-tab-bar"] [data-test="tab-item"]').exists()).toBe(false);
+      expect(wrapper!.find('[data-test="cu-tab-bar"] [data-test="cu-tab-item"]').exists()).toBe(false);
       expect(
         [calls('/work_cu_page/index/index'), calls('/village/village/choose')].map((c) => c.length),
       ).toEqual([1, 1]);

@@ -71,6 +71,12 @@ describe('the home page without tab bar', () => {
     expect(home().scrollViewHeight).toBe(667);
   });
 
+  it('with a stored village asks its template once: the first show does not load it again', async () => {
+    await open({ storage: { QD_USER__CURRENT_VILLAGE: V3 } });
+    expect(templateVillages()).toEqual(['3']);
+    expect(calls('/work_cu_page/index/indexPop')).toHaveLength(1);
+  });
+
   it('a user without contracts sees an empty page', async () => {
     await open({ fixture: 'home-no-contracts' });
     expect(templateVillages()).toEqual([]);

@@ -156,21 +156,25 @@ export function useHomeContent(host: ContentHost) {
     );
   }
 
-  function getVillageList(): void {
-    void getContractCityBuildList((data) => {
-      const group = Array.isArray(data?.list) ? data.list[0] : undefined;
-      const villages = Array.isArray(group?.villageList) ? group.villageList : [];
-      if (!villages.length) {
-        loading.value = false;
-        return;
-      }
-      if (!hasVillage.value) {
-        currentVillage.value = villages[0];
-        void store.dispatch('SetCurrentVillage', villages[0]);
-      }
-      getPageData();
-      adverts.getAdvertisement();
-    }, villageFailed);
+  function getVillageList(only: ReturnType<typeof loadLatest.next>): void {
+    // a load that failed meanwhile draws nothing of this answer over its failure
+    void getContractCityBuildList(
+      only((data) => {
+        const group = Array.isArray(data?.list) ? data.list[0] : undefined;
+        const villages = Array.isArray(group?.villageList) ? group.villageList : [];
+        if (!villages.length) {
+          loading.value = false;
+          return;
+        }
+        if (!hasVillage.value) {
+          currentVillage.value = villages[0];
+          void store.dispatch('SetCurrentVillage', villages[0]);
+        }
+        getPageData();
+        adverts.getAdvertisement();
+      }),
+      only(villageFailed),
+    );
   }
 
   /** The organisation, then the village and what hangs on it; a query without `org_id` asks both together. */
@@ -200,7 +204,7 @@ export function useHomeContent(host: ContentHost) {
       only(() => {
         const stored = storedVillage();
         if (stored) currentVillage.value = stored;
-        getVillageList();
+        getVillageList(only);
         layout.fitWindow();
       }),
       only(orgFailed),
@@ -275,6 +279,8 @@ export function useHomeContent(host: ContentHost) {
     }
     // the twin follows the village from its first show on; a failure after it loads again on the next
     onShowCount.value = 1;
+    // a load on its way takes the stored village itself: the show asks nothing twice
+    if (loading.value) return;
     checkVillageChange(currentVillage.value, (changed, stored) => {
       const firstVillage = !hasVillage.value && hasId(stored);
       if (!changed && !firstVillage) return;
