@@ -5,7 +5,7 @@
 // their own.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, backend, confirmDialogSaying, openApp } from './harness';
+import { DEMO_TOKEN, backend, confirmDialogSaying, openApp, waitForRequests } from './harness';
 import {
   AT_CHENGHU,
   AT_NORTH_BANK,
@@ -76,7 +76,7 @@ describe('a busy refusal', () => {
   });
 });
 
-describe("a link's refused id", () => {
+describe('links naming an organisation or village', () => {
   async function goneHome(page: Page): Promise<void> {
     await failureOf(page).getByText('返回首页').click();
     await homeWithBlocks(page);
@@ -100,6 +100,24 @@ describe("a link's refused id", () => {
     expect(await storedContext(page)).toMatchObject({ org: '5', village: { id: 3 }, company: 301 });
     await goneHome(page);
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);
+  });
+
+  it("a page's organisation the server knows changes the organisation only", async () => {
+    const { page } = await openApp('/pages/cuPage/preview?id=900&org_id=7', {
+      token: DEMO_TOKEN,
+      storage: AT_CHENGHU,
+    });
+    await blocks(page, '[data-page="pages/cuPage/preview"]').first().waitFor({ state: 'visible' });
+    // the words come once the page is painted: of the tenant's own village
+    const [dict] = await waitForRequests('/village/user/village/dict');
+    expect(dict.query.village_id).toBe('3');
+    expect(await storedContext(page)).toEqual({
+      org: '7',
+      village: { id: 3, org_id: 5 },
+      company: 301,
+      lang: 'zh_CN',
+    });
+    expect(await backend.log('/village/village/choose')).toEqual([]);
   });
 
   it('of a payment link opened signed out is not asked before the sign-in', async () => {

@@ -15,6 +15,7 @@ import {
 } from '@/common/utils/storage';
 import { appLocale } from '@/locale';
 import { resetStore, store } from '@/store';
+import { setOrgId } from '@/common/utils/context';
 import { markFirstContent, resetFirstContent } from '@/platform/firstContent';
 
 let backend: TestBackend;
@@ -444,6 +445,24 @@ describe('tab bar, dictionary and share data', () => {
     await expect(asked).rejects.toMatchObject({ msg: '机构不存在' });
     expect(requestsTo('/village/user/village/dict')).toEqual([]);
     expect(ui().modals.map((m) => m.content)).toEqual(['机构不存在']);
+  });
+
+  it("a page's organisation made current before the first paint changes no stored village or company", async () => {
+    resetFirstContent(false);
+    commonState.orgId = '5';
+    await setStorageSync('USER_COMMON_ORG_ID', '5');
+    await setStorageSync('CURRENT_VILLAGE', { id: 3, org_id: 5 }, true);
+    await setStorageSync('COMPANY_INFO', { id: 301 });
+    await setStorageSync('OWNER_ID', 301);
+    const asked = store.dispatch('SetUserDict');
+    // the first page opened with org_id 7 (a shared page of another organisation)
+    await setOrgId({ org_id: '7', id: '900' });
+    markFirstContent();
+    await asked;
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toEqual({ id: 3, org_id: 5 });
+    expect([getStorageSync('COMPANY_INFO'), getStorageSync('OWNER_ID')]).toEqual([{ id: 301 }, 301]);
+    expect(requestsTo('/village/village/choose')).toEqual([]);
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
   });
 
   it('after a busy refusal of the organisation SetUserDict asks it again and the words come', async () => {

@@ -367,17 +367,19 @@ export const user: Module<UserState, RootState> = {
      * The current village's words, asked once per village; at start-up only once the first page's
      * content is painted (the home draws none of them). The tenant's own village is asked at once:
      * start-up chooses it here, before the first page asks; a page's `village_id` is the page's to
-     * ask. Words belong to an organisation that came: under a refused one nothing is asked (its
+     * ask, and a page's `org_id` touches no stored village or company. Words belong to an organisation that came: under a refused one nothing is asked (its
      * refusal is told where it was asked).
      */
-    async SetUserDict({ commit, dispatch }): Promise<UserDict | undefined> {
+    async SetUserDict({ state, commit, dispatch }): Promise<UserDict | undefined> {
       await getOwnVillage();
       await afterFirstContent();
       if (getOrgId() !== '')
         await dispatch('GetOrgInfo', { quiet: true }).catch((reason: unknown) => {
           if (isRefusal(reason)) throw reason;
         });
-      const village = await getOwnVillage();
+      // the village current now: a page that made another organisation current meanwhile (its
+      // `org_id`) changes no village of the tenant's, and no village is chosen for the words
+      const village = hasId(state.currentVillage) ? state.currentVillage : await getOwnVillage();
       if (!hasId(village)) return undefined;
       const villageId = String(village.id);
       if (dictOf && dictOf.villageId === villageId) return dictOf.answer;
