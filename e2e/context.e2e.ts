@@ -103,9 +103,9 @@ describe('a village of another organisation', () => {
       });
       expect(await page.evaluate(() => localStorage.getItem('BUILD_ID'))).toBeNull();
 
-      // the configuration was asked after the storage had been emptied, and wrote the language
+      // the configuration was asked after the storage had been emptied, in the language kept
       const [config] = await backend.log('/public/system/config');
-      expect(config.headers.language).toBe('');
+      expect(config.headers.language).toBe('zh_CN');
       expect(config.headers['user-token']).toBe(DEMO_TOKEN);
 
       // the next requests, the home page's, name organisation 7 and carry the token

@@ -1,69 +1,39 @@
-// A returning user whose stored organisation and village have left the platform: the app forgets
-// them, acts for the build's default organisation and its village, and reaches a home with
-// blocks without a dialog; a restart keeps the user there.
-import type { Page } from 'playwright-core';
+// A returning tenant whose stored organisation and village have left the platform: the app tells
+// the refusal and keeps what was stored until the tenant takes the way offered, the build's
+// default organisation; then a home with blocks in the tenant's language, and a restart asks
+// nothing of the old organisation.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_TOKEN, backend, openApp, problemsOf, waitForRequests } from './harness';
-
-const HOME = '[data-page="pages/main/index"]';
-const ORG_KEY = 'QD_USER__USER_COMMON_ORG_ID';
-const VILLAGE_KEY = 'QD_USER__CURRENT_VILLAGE';
-
-/** Signed in at village 21 of organisation 7, acting for its company. */
-const STORED: Record<string, unknown> = {
-  [ORG_KEY]: '7',
-  [VILLAGE_KEY]: JSON.stringify({ id: 21, name: '北岸国际大厦', org_id: 7, org_village_count: 1 }),
-  QD_USER__COMPANY_INFO: { id: 701, name: '北岸贸易有限公司' },
-  QD_USER__OWNER_ID: 701,
-  lang: 'zh_CN',
-};
-
-const blocks = (page: Page) => page.locator(`${HOME} [data-test="cu-page-content"] > [data-block]`);
-
-/** The stored organisation and the stored village's id and organisation. */
-const storedContext = (page: Page) =>
-  page.evaluate(
-    ([orgKey, villageKey]) => {
-      const read = (key: string) => {
-        const text = localStorage.getItem(key);
-        return text === null ? null : (JSON.parse(text) as { v: unknown }).v;
-      };
-      const village = read(villageKey);
-      const parsed =
-        typeof village === 'string' && village
-          ? (JSON.parse(village) as { id: number; org_id: number })
-          : null;
-      return { org: read(orgKey), village: parsed && { id: parsed.id, org_id: parsed.org_id } };
-    },
-    [ORG_KEY, VILLAGE_KEY],
-  );
-
-/** The home with its blocks and tab bar, and no failure and no dialog over it. */
-async function homeWithBlocks(page: Page): Promise<void> {
-  await blocks(page).first().waitFor({ state: 'visible' });
-  await page.locator(`${HOME} [data-test="cu-tab-bar"]`).waitFor({ state: 'attached' });
-  expect(await page.locator('[data-test="home-failure"]').count()).toBe(0);
-  expect(await page.locator('.van-dialog:visible').count()).toBe(0);
-}
+import { DEMO_TOKEN, backend, confirmDialogSaying, openApp, problemsOf } from './harness';
+import { AT_NORTH_BANK, failureOf, failureSaying, homeWithBlocks, storedContext } from './homeRefusalSteps';
 
 describe('a stored organisation and village the platform no longer knows', () => {
   beforeEach(async () => {
     await backend.reset('context-org-removed');
   });
 
-  it('give the home of the default organisation, and a restart stays there', async () => {
-    const { page } = await openApp('/', { token: DEMO_TOKEN, storage: STORED });
+  it('are told and kept; the default organisation is two taps away, and a restart stays there', async () => {
+    const { page } = await openApp('/', { token: DEMO_TOKEN, storage: AT_NORTH_BANK });
+    // tap 1: the server's words, once (not the village's refusal after them)
+    await confirmDialogSaying(page, '机构不存在');
+    await failureSaying(page, '机构不存在', ['重试', '切换到默认机构']);
+    expect(await storedContext(page)).toEqual({
+      org: '7',
+      village: { id: 21, org_id: 7 },
+      company: 701,
+      lang: 'en',
+    });
+
+    // tap 2: the default organisation, as the app's own switch takes one
+    await failureOf(page).getByText('切换到默认机构').click();
     await homeWithBlocks(page);
     const context = await storedContext(page);
-    expect(context).toEqual({ org: '5', village: { id: expect.any(Number), org_id: 5 } });
-    // the refused organisation was asked once, then the default
-    expect((await backend.log('/org/clue/org')).map((e) => e.query.org_id)).toEqual(['7', '5']);
-    // the words asked after the first paint are the new village's, not the forgotten one's
-    await waitForRequests('/village/user/village/dict');
-    expect((await backend.log('/village/user/village/dict')).map((e) => e.query.village_id)).not.toContain(
-      '21',
-    );
-    expect(await page.locator('.van-dialog:visible').count()).toBe(0);
+    expect(context).toMatchObject({ org: '5', village: { org_id: 5 }, lang: 'en' });
+    // the refused organisation was asked until the tap, the default after it
+    const asked = (await backend.log('/org/clue/org')).map((e) => e.query.org_id);
+    expect(asked.slice(asked.indexOf('5'))).toEqual(['5']);
+    expect(new Set(asked.slice(0, asked.indexOf('5')))).toEqual(new Set(['7']));
+    // the configuration of the new organisation was asked in the tenant's language
+    expect((await backend.log('/public/system/config')).map((e) => e.headers.language)).toContain('en');
 
     await backend.clearLog();
     await page.reload();

@@ -73,6 +73,20 @@ defineFixture('context-org-removed', (state) => {
   area.villages = area.villages.filter((v) => v.org_id !== 7);
 });
 
+/**
+ * A busy moment of the platform: the first call of one kind is refused with "服务繁忙", the next
+ * one answers. The app must tell it and keep what the tenant chose.
+ */
+const BUSY: ReadonlyArray<[fixture: string, path: string]> = [
+  ['context-org-busy', '/org/clue/org'],
+  ['context-template-busy', '/work_cu_page/index/index'],
+  ['context-tabbar-busy', '/work_cu_page/index/getFootMenu'],
+];
+for (const [fixture, path] of BUSY)
+  defineFixture(fixture, (state) => {
+    state.nextAnswers.push({ path, code: CODE_REFUSED, msg: '服务繁忙' });
+  });
+
 // ---------------------------------------------------------------- "/public"
 
 const publicRouter = createRouter();

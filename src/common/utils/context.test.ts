@@ -88,6 +88,21 @@ describe('setOrgId', () => {
     expect(backend.state.log[0].query.org_id).toBe('5');
   });
 
+  it.each([
+    ['refused', { code: 1001, msg: '机构不存在' }, 1001],
+    ['without an answer', { status: 502 }, -1],
+  ])(
+    "a query's organisation %s is dropped: the tenant's own stays current, village and company too",
+    async (_n, answer, code) => {
+      await signedInAtVillage3();
+      next({ path: '/org/clue/org', ...answer });
+      await expect(setOrgId({ org_id: '7' })).rejects.toMatchObject({ code });
+      expect([commonState.orgId, getStorageSync('USER_COMMON_ORG_ID')]).toEqual(['5', '5']);
+      expect(getStorageSync('CURRENT_VILLAGE', true)).toMatchObject({ id: 3, org_id: 5 });
+      expect(getStorageSync('COMPANY_INFO')).toMatchObject({ id: 301 });
+    },
+  );
+
   it('rewrites a current organisation only when forced', async () => {
     commonState.orgId = '5';
     await setOrgId({ org_id: 5 });
@@ -109,6 +124,7 @@ describe('updateOrgId', () => {
     await signedInAtVillage3();
     setRawStorageSync('BUILD_ID', 8);
     setRawStorageSync('storeInfoCur', '{"id":3}');
+    setRawStorageSync('lang', 'en');
     commonState.workOrderApp = 'wo-app';
     await expect(updateOrgId(7)).resolves.toBe(7);
     expect(platform.storage.keys().sort()).toEqual(
@@ -116,7 +132,9 @@ describe('updateOrgId', () => {
     );
     expect(getToken()).toBe('demo-user-token');
     expect(commonState.orgId).toBe('7');
-    expect(getRawStorageSync('lang')).toBe('zh_CN');
+    // the language the tenant picked is kept: the configuration is asked in it
+    expect(requestsTo('/public/system/config')[0].headers.language).toBe('en');
+    expect(getRawStorageSync('lang')).toBe('en');
     for (const key of ['CURRENT_VILLAGE', 'COMPANY_INFO', 'OWNER_ID']) expect(getStorageSync(key)).toBe('');
     expect(commonState.workOrderApp).toBe('');
   });
@@ -205,22 +223,22 @@ describe('getCurrentVillage', () => {
     expect(requestsTo('/village/village/choose')[0].query.village_id).toBeUndefined();
   });
 
-  it("the server's choice waits for a stored organisation the server refuses to be replaced by the default", async () => {
+  it('gives no choice under a stored organisation the server refuses: its refusal, once, and the organisation stays', async () => {
     commonState.orgId = '99';
     await setStorageSync('USER_COMMON_ORG_ID', '99');
     setToken('demo-user-token');
     // the refusal comes after the village is asked for, as at a start
     backend.hold('/org/clue/org');
-    next({ path: '/org/clue/org', code: 1001, msg: '机构不存在' });
-    const both = Promise.all([store.dispatch('GetOrgInfo'), getCurrentVillage()]);
+    next({ path: '/org/clue/org', code: 1001, msg: '服务繁忙' });
+    const both = Promise.allSettled([store.dispatch('GetOrgInfo'), getCurrentVillage()]);
     await backend.held('/org/clue/org');
     await settleRounds();
     backend.release('/org/clue/org');
-    const [, village] = await both;
-    expect(village).toMatchObject({ org_id: 5 });
-    expect(requestsTo('/village/village/choose').map((e) => e.query.org_id)).toEqual(['5']);
-    expect(commonState.orgId).toBe('5');
-    expect((platform.ui as RecordingUi).modals).toEqual([]);
+    const answers = await both;
+    expect(answers.map((a) => a.status)).toEqual(['rejected', 'rejected']);
+    expect(requestsTo('/village/village/choose')).toEqual([]);
+    expect([commonState.orgId, getStorageSync('USER_COMMON_ORG_ID')]).toEqual(['99', '99']);
+    expect((platform.ui as RecordingUi).modals.map((m) => m.content)).toEqual(['服务繁忙']);
   });
 
   it('callers asking at the same time share one choice (start-up and the first page)', async () => {

@@ -5,8 +5,8 @@
 import { platform } from '@/platform';
 import { store } from './storeHandle';
 import type { CurrentVillage, OrgInfo, UserInfo } from '@/common/types/context';
-import { ask } from './ask';
-import { makeCurrentOrg, sameOrg } from './org';
+import { ask, isRefusal } from './ask';
+import { makeCurrentOrg, putBackOrg, sameOrg } from './org';
 import {
   getOrgId,
   getStorageSync,
@@ -40,7 +40,9 @@ function storedVillage(): CurrentVillage | undefined {
 
 /**
  * Makes the page query's `org_id` the current organisation (after the configuration has come),
- * then loads the organisation's settings. `force` rewrites the id even when it is current.
+ * then loads the organisation's settings. `force` rewrites the id even when it is current. The
+ * query's organisation becomes the tenant's only once its settings came: one the server refuses
+ * (or that cannot be asked now) is dropped for this visit and the tenant's own is current again.
  */
 export async function setOrgId(query?: PageQuery | null, force = false): Promise<void> {
   if (!query) return;
@@ -52,8 +54,14 @@ export async function setOrgId(query?: PageQuery | null, force = false): Promise
   }
   await store.dispatch('GetConfig');
   const known = getOrgId();
-  if (force || !known || known !== String(orgId)) makeCurrentOrg(orgId as Id);
-  await getOrgInfo(orgId as Id);
+  const changes = !known || known !== String(orgId);
+  if (force || changes) makeCurrentOrg(orgId as Id);
+  try {
+    await getOrgInfo(orgId as Id);
+  } catch (reason) {
+    if (changes) putBackOrg(known);
+    throw reason;
+  }
 }
 
 /**
@@ -84,8 +92,19 @@ function topPageQuery(): Record<string, string> {
  * `village_id`), else the server's choice, made current (switching organisation when it belongs
  * to another) with what belonged to the old village reset.
  */
-export async function getCurrentVillage(villageId?: Id | null): Promise<CurrentVillage> {
-  const wanted = isEmpty(villageId) ? topPageQuery().village_id : villageId;
+export function getCurrentVillage(villageId?: Id | null): Promise<CurrentVillage> {
+  return villageOf(isEmpty(villageId) ? topPageQuery().village_id : villageId);
+}
+
+/**
+ * The tenant's own current village: the stored one, else the server's choice; never a page's
+ * `village_id`, which is the page's to ask (after its sign-in, and told when refused).
+ */
+export function getOwnVillage(): Promise<CurrentVillage> {
+  return villageOf(undefined);
+}
+
+async function villageOf(wanted: Id | null | undefined): Promise<CurrentVillage> {
   const stored = storedVillage();
   if (stored && (isEmpty(wanted) || String(wanted) === String(stored.id))) {
     // after a restart the kept village is in storage only: the store remembers it again
@@ -107,9 +126,12 @@ export async function getCurrentVillage(villageId?: Id | null): Promise<CurrentV
 const choosing = new Map<string, Promise<CurrentVillage>>();
 
 async function chooseVillage(wanted: Id | null | undefined): Promise<CurrentVillage> {
-  // The server chooses within the current organisation: a stored one it refuses is replaced by
-  // the default first (its failure is the organisation's to tell; the choice goes on).
-  if (isEmpty(wanted) && getOrgId() !== '') await store.dispatch('GetOrgInfo').catch(() => undefined);
+  // The server chooses within the current organisation: one it refuses gives no choice (its
+  // refusal is what the caller hears); one that cannot be asked now leaves the choice to the server.
+  if (isEmpty(wanted) && getOrgId() !== '')
+    await store.dispatch('GetOrgInfo').catch((reason: unknown) => {
+      if (isRefusal(reason)) throw reason;
+    });
   const params: Record<string, unknown> = { real_org_id: true };
   if (!isEmpty(wanted)) params.village_id = wanted;
   const answer = await ask<{ detail?: CurrentVillage }>('GET', '/village', '/village/choose', params);

@@ -1,13 +1,15 @@
-// The current organisation below the store: whether a village is one of ours, which organisation
-// replaces one the server refuses, and the storage side of switching to another organisation
+// The current organisation below the store: whether a village is one of ours, the build's default
+// as the way on from a refused one, and the storage side of switching to another organisation
 // (with a way back when the switch fails).
 import type { CurrentVillage } from '@/common/types/context';
-import { isRefusal } from './ask';
+import { appSettings } from '@/settings';
 import { commonState } from './state';
-import { getOrgId, getToken, setStorageSync, setToken, clearToken } from './storage';
+import { getOrgId, getToken, removeStorageSync, setStorageSync, setToken, clearToken } from './storage';
 import { platform } from '@/platform';
 
 type Id = string | number;
+
+const LANG_KEY = 'lang';
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -23,21 +25,19 @@ export function sameOrg(village: CurrentVillage): boolean {
   return current === '' || String(village.org_id) === current;
 }
 
+/** The build's default organisation, the way on offered when the tenant's own one is refused. */
+export function defaultOrgId(): string {
+  const id = appSettings.appConfig.org_id;
+  return id === undefined || id === null || Number.isNaN(id) ? '' : String(id);
+}
+
 /**
- * The organisation to act for instead of one whose settings the server refused (a stored id it no
- * longer knows): the build's default, once per run. None when the call did not reach a refusal,
- * when the default itself was refused, or when one was replaced already: that refusal stands, so
- * that nothing goes round from one refused organisation to the next.
+ * Whether the default organisation is another way on from the current one: a refusal of the
+ * default itself has only "重试".
  */
-export function orgInsteadOf(
-  refused: Id,
-  answer: unknown,
-  fallback: Id,
-  replacedBefore: boolean,
-): string | undefined {
-  if (replacedBefore || !isRefusal(answer)) return undefined;
-  if (isEmpty(fallback) || String(fallback) === String(refused)) return undefined;
-  return String(fallback);
+export function canChooseDefaultOrg(): boolean {
+  const fallback = defaultOrgId();
+  return fallback !== '' && fallback !== getOrgId();
 }
 
 export function makeCurrentOrg(orgId: Id): void {
@@ -46,9 +46,16 @@ export function makeCurrentOrg(orgId: Id): void {
   void setStorageSync('USER_COMMON_ORG_ID', id);
 }
 
+/** The organisation that was current before a page's own one, again (none: none stored). */
+export function putBackOrg(orgId: string): void {
+  commonState.orgId = orgId;
+  if (orgId) void setStorageSync('USER_COMMON_ORG_ID', orgId);
+  else removeStorageSync('USER_COMMON_ORG_ID');
+}
+
 /**
- * Empties storage but for the token and makes `orgId` current. Returns what puts everything
- * back as it was, for a switch whose loads failed.
+ * Empties storage but for the token and the language the tenant picked, and makes `orgId`
+ * current. Returns what puts everything back as it was, for a switch whose loads failed.
  */
 export function switchOrgStorage(orgId: Id): () => void {
   const kept = platform.storage.keys().map((k) => [k, platform.storage.get(k)] as const);
@@ -59,7 +66,10 @@ export function switchOrgStorage(orgId: Id): () => void {
     token: commonState['user-token'],
   };
   const token = getToken();
+  // the new organisation's configuration is asked in the tenant's language
+  const lang = platform.storage.get(LANG_KEY);
   for (const k of platform.storage.keys()) platform.storage.remove(k);
+  if (lang !== undefined && lang !== null) platform.storage.set(LANG_KEY, lang);
   commonState.storageInfo = {};
   commonState.workOrderApp = '';
   if (token) setToken(token);

@@ -10,7 +10,6 @@ import { resetStore, store } from '@/store';
 import type { CuTabBar } from '@/store/types';
 import Index from './index.vue';
 import { settle } from '@/test/settle';
-import { getStorageSync } from '@/common/utils/storage';
 import { firstContentPainted, resetFirstContent } from '@/platform/firstContent';
 
 // The stand-in's demo user (mock-server/seed/users.ts) and its companies (seed/orgs.ts).
@@ -315,7 +314,6 @@ describe('a failed load', () => {
     ['the organisation settings', '/org/clue/org'],
     ['the village choice', '/village/village/choose'],
     ['the template', '/work_cu_page/index/index'],
-    ['the tab bar', '/work_cu_page/index/getFootMenu'],
   ])('%s on the network: the message and "重新加载"; the tap draws the blocks', async (_l, path) => {
     backend.state.nextAnswers.push({ path, status: 502 });
     await open();
@@ -355,51 +353,152 @@ describe('a failed load', () => {
     expect(blocks().length).toBeGreaterThan(0);
   });
 
-  // The tab bar is asked once the blocks are painted: at start-up the template's refusal comes first.
-  it('a stored village the stand-in refuses is forgotten once, without a dialog', async () => {
+  const way = (name: string) => wrapper!.find(`[data-test="home-way-${name}"]`);
+  const stored = (key: string) => platform.storage.get(key);
+  const dialogs = () => ui.modals.map((m) => m.content);
+
+  it.each([
+    ['refused', { code: 1001, msg: '底部导航未配置' }, '底部导航未配置'],
+    ['without an answer', { status: 502 }, '网络异常，请稍后重试'],
+  ])(
+    'a tab bar %s: the dialog tells it, the blocks stay and nothing else is asked again',
+    async (_n, answer, told) => {
+      backend.state.nextAnswers.push({ path: '/work_cu_page/index/getFootMenu', ...answer });
+      await open();
+      expect(dialogs()).toEqual([told]);
+      expect(failure().exists()).toBe(false);
+      expect(blocks().length).toBeGreaterThan(0);
+      expect(wrapper!.find('[data-test="cu-tab-bar"] [data-test="cu-tab-item"]').exists()).toBe(false);
+      expect(
+        [calls('/work_cu_page/index/index'), calls('/village/village/choose')].map((c) => c.length),
+      ).toEqual([1, 1]);
+      expect(calls('/work_cu_page/index/getFootMenu')).toHaveLength(1);
+    },
+  );
+
+  it('a stored village whose template is refused stays: its refusal, "重试" and the village list', async () => {
+    await setup({
+      token: DEMO_TOKEN,
+      storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__CURRENT_VILLAGE: V3, QD_USER__OWNER_ID: 301 },
+    });
+    backend.state.nextAnswers.push({ path: '/index/index', code: 1001, msg: '服务繁忙' });
+    resetFirstContent(false);
+    await open();
+    expect(dialogs()).toEqual(['服务繁忙']);
+    expect(failure().text()).toContain('服务繁忙');
+    expect(wrapper!.find('[data-test="home-reload"]').text()).toBe('重试');
+    expect(way('villages').text()).toBe('选择项目');
+    expect(calls('/village/village/choose')).toHaveLength(0);
+    expect([stored('QD_USER__CURRENT_VILLAGE'), stored('QD_USER__OWNER_ID')]).toEqual([V3, 301]);
+    // "重试" asks the same village again and draws it
+    await wrapper!.find('[data-test="home-reload"]').trigger('click');
+    await vi.waitFor(() => expect(blocks().length).toBeGreaterThan(0));
+    expect(calls('/work_cu_page/index/index').map((e) => e.query.village_id)).toEqual(['3', '3']);
+  });
+
+  it('the village list is the way to choose again: the village chosen there is loaded on return', async () => {
     await setup({
       token: DEMO_TOKEN,
       storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__CURRENT_VILLAGE: village(99, '已停用') },
     });
-    // a start: what waits for the first content (the adverts, the tab bar) waits
-    resetFirstContent(false);
     await open();
+    expect(failure().text()).toContain('项目不存在');
+    await way('villages').trigger('click');
+    expect(runtime.callsOf('navigateTo')).toEqual([['/pages/cuPage/selectProject']]);
+    expect(stored('QD_USER__CURRENT_VILLAGE')).toBe(village(99, '已停用'));
+    // the tenant chooses village 4 there and comes back
+    platform.storage.set('QD_USER__CURRENT_VILLAGE', V4);
+    (await import('@/common/utils/state')).commonState.storageInfo = {};
+    page.hide();
+    page.show();
     await vi.waitFor(() => expect(blocks().length).toBeGreaterThan(0));
-    expect(calls('/village/village/choose')).toHaveLength(1);
-    expect(home().currentVillage.id).not.toBe(99);
-    expect(ui.modals).toEqual([]);
-    expect(failure().exists()).toBe(false);
+    expect(home().currentVillage.id).toBe(4);
   });
 
-  it('a stored organisation and village the server no longer knows give the home of the default organisation', async () => {
-    await setup({
-      token: DEMO_TOKEN,
-      storage: {
+  describe('a refused organisation', () => {
+    /** A returning tenant of organisation 7 at its village 21, in English. */
+    const AT_7 = {
+      QD_USER__USER_COMMON_ORG_ID: '7',
+      QD_USER__CURRENT_VILLAGE: JSON.stringify({ id: 21, name: '北岸国际大厦', org_id: 7 }),
+      QD_USER__COMPANY_INFO: { id: 701 },
+      QD_USER__OWNER_ID: 701,
+      lang: 'en',
+    };
+    const kept = () => Object.fromEntries(Object.keys(AT_7).map((k) => [k, stored(k)]));
+
+    it('once, by a busy server: told once, everything kept, "重试" draws the same village', async () => {
+      await setup({ token: DEMO_TOKEN, storage: AT_7 });
+      backend.state.nextAnswers.push({ path: '/org/clue/org', code: 1001, msg: '服务繁忙' });
+      resetFirstContent(false);
+      await open();
+      expect(dialogs()).toEqual(['服务繁忙']);
+      expect(failure().text()).toContain('服务繁忙');
+      expect(way('defaultOrg').text()).toBe('切换到默认机构');
+      expect(kept()).toEqual(AT_7);
+      await wrapper!.find('[data-test="home-reload"]').trigger('click');
+      await vi.waitFor(() => expect(blocks().length).toBeGreaterThan(0));
+      expect(home().currentVillage.id).toBe(21);
+      expect(calls('/org/clue/org').map((e) => e.query.org_id)).toEqual(['7', '7']);
+      expect(kept()).toEqual(AT_7);
+    });
+
+    it('gone with its village: one dialog, and the default in one more tap, keeping the language', async () => {
+      const AT_99 = {
+        ...AT_7,
         QD_USER__USER_COMMON_ORG_ID: '99',
         QD_USER__CURRENT_VILLAGE: JSON.stringify({ id: 88, name: '已撤场', org_id: 99 }),
-      },
+      };
+      await setup({ token: DEMO_TOKEN, storage: AT_99 });
+      resetFirstContent(false);
+      await open();
+      await settle(8);
+      // the organisation's refusal, not the village's after it
+      expect(dialogs()).toEqual(['机构不存在']);
+      expect(failure().text()).toContain('机构不存在');
+      expect(stored('QD_USER__USER_COMMON_ORG_ID')).toBe('99');
+      await way('defaultOrg').trigger('click');
+      await vi.waitFor(() => expect(blocks().length).toBeGreaterThan(0));
+      expect(dialogs()).toEqual(['机构不存在']);
+      expect(stored('QD_USER__USER_COMMON_ORG_ID')).toBe('5');
+      expect(home().currentVillage).toMatchObject({ org_id: 5 });
+      expect(stored('lang')).toBe('en');
+      expect(calls('/org/clue/org').map((e) => e.query.org_id)).toEqual(['99', '5']);
     });
-    resetFirstContent(false);
-    await open();
-    await settle(12);
-    expect(ui.modals).toEqual([]);
-    expect(failure().exists()).toBe(false);
-    expect(blocks().length).toBeGreaterThan(0);
-    expect(getStorageSync('USER_COMMON_ORG_ID')).toBe('5');
-    expect(home().currentVillage).toMatchObject({ org_id: 5 });
-    expect(calls('/org/clue/org').map((e) => e.query.org_id)).toEqual(['99', '5']);
+
+    it('the default itself refused offers "重试" only', async () => {
+      backend.state.nextAnswers.push({ path: '/org/clue/org', code: 1001, msg: '服务繁忙' });
+      await open();
+      expect(failure().text()).toContain('服务繁忙');
+      expect(way('defaultOrg').exists()).toBe(false);
+    });
   });
 
-  it('a stored village whose template is refused is forgotten and the village chosen again', async () => {
-    await setup({
-      token: DEMO_TOKEN,
-      storage: { QD_USER__USER_COMMON_ORG_ID: '5', QD_USER__CURRENT_VILLAGE: village(99, '已停用') },
-    });
-    backend.state.nextAnswers.push({ path: '/index/index', code: 1001, msg: '项目不存在' });
-    await open();
-    expect(calls('/village/village/choose')).toHaveLength(1);
-    expect(home().currentVillage.id).not.toBe(99);
-    expect(failure().exists()).toBe(false);
-    expect(blocks().length).toBeGreaterThan(0);
+  describe("a link's refused id", () => {
+    it.each([
+      ['village', '/pages/main/index?village_id=99', '项目不存在'],
+      ['organisation', '/pages/main/index?org_id=99', '机构不存在'],
+    ])(
+      '%s is told and dropped: the tenant keeps theirs and the page offers the way home',
+      async (_n, url, told) => {
+        await setup({
+          token: DEMO_TOKEN,
+          storage: {
+            QD_USER__USER_COMMON_ORG_ID: '5',
+            QD_USER__CURRENT_VILLAGE: V3,
+            QD_USER__COMPANY_INFO: { id: 301 },
+          },
+        });
+        await open(url);
+        expect(dialogs()).toEqual([told]);
+        expect(failure().text()).toContain(told);
+        expect([stored('QD_USER__USER_COMMON_ORG_ID'), stored('QD_USER__CURRENT_VILLAGE')]).toEqual([
+          '5',
+          V3,
+        ]);
+        expect(stored('QD_USER__COMPANY_INFO')).toEqual({ id: 301 });
+        await way('home').trigger('click');
+        expect(runtime.callsOf('reLaunch')).toEqual([['/pages/main/index']]);
+      },
+    );
   });
 });

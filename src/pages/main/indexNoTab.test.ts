@@ -71,6 +71,12 @@ describe('the home page without tab bar', () => {
     expect(home().scrollViewHeight).toBe(667);
   });
 
+  it('with a stored village asks its template once: the first show does not load it again', async () => {
+    await open({ storage: { QD_USER__CURRENT_VILLAGE: V3 } });
+    expect(templateVillages()).toEqual(['3']);
+    expect(calls('/work_cu_page/index/indexPop')).toHaveLength(1);
+  });
+
   it('a user without contracts sees an empty page', async () => {
     await open({ fixture: 'home-no-contracts' });
     expect(templateVillages()).toEqual([]);
@@ -116,5 +122,29 @@ describe('the home page without tab bar', () => {
     page.show();
     await settle(8);
     expect(templateVillages().slice(before)).toEqual(['4']);
+  });
+
+  it('a refused template takes the road of the tab page: its words, "重试" and the village list', async () => {
+    await open({ storage: { QD_USER__CURRENT_VILLAGE: V3 } });
+    const before = calls('/work_cu_page/index/index').length;
+    backend.state.nextAnswers.push({ path: '/index/index', code: 1001, msg: '服务繁忙' });
+    platform.storage.set('QD_USER__CURRENT_VILLAGE', V4);
+    commonState.storageInfo = {};
+    page.hide();
+    page.show();
+    await settle(8);
+    const failure = wrapper!.find('[data-test="home-failure"]');
+    expect(failure.text()).toContain('服务繁忙');
+    expect(wrapper!.find('[data-test="home-reload"]').text()).toBe('重试');
+    expect(platform.storage.get('QD_USER__CURRENT_VILLAGE')).toBe(V4);
+    await wrapper!.find('[data-test="home-way-villages"]').trigger('click');
+    expect(runtime.callsOf('navigateTo')).toEqual([['/pages/cuPage/selectProject']]);
+    // back from the list, the village is loaded again
+    page.hide();
+    page.show();
+    await settle(8);
+    expect(wrapper!.find('[data-test="home-failure"]').exists()).toBe(false);
+    expect(templateVillages().slice(before)).toEqual(['4', '4']);
+    expect(home().pageData.length).toBeGreaterThan(0);
   });
 });

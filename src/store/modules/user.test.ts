@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import type { RecordingUi } from '@/platform/ui';
-import { installTestBackend, type TestBackend } from '@/test/platform';
+import { installTestBackend, installTestPlatform, type TestBackend } from '@/test/platform';
+import { createTestRuntime } from '@/platform/runtime/testing';
 import { commonState } from '@/common/utils/state';
 import {
   getRawStorageSync,
@@ -14,6 +15,7 @@ import {
 } from '@/common/utils/storage';
 import { appLocale } from '@/locale';
 import { resetStore, store } from '@/store';
+import { setOrgId } from '@/common/utils/context';
 import { markFirstContent, resetFirstContent } from '@/platform/firstContent';
 
 let backend: TestBackend;
@@ -226,62 +228,87 @@ describe('organisation settings', () => {
   });
 });
 
-describe('a stored organisation the server refuses', () => {
-  /** A returning user of organisation 99, which the platform no longer knows, at its village 88. */
-  async function storedAt(org: string): Promise<void> {
+describe('a refusal of the organisation is no verdict on it', () => {
+  /** A returning user of organisation `org` at its village, acting for its company, with English kept. */
+  async function storedAt(org: string, village = 88): Promise<void> {
     commonState.orgId = org;
     await setStorageSync('USER_COMMON_ORG_ID', org);
     await setStorageSync('COMPANY_INFO', { id: 901 });
-    store.commit('SET_CURRENT_VILLAGE', { id: 88, org_id: Number(org) });
+    await setStorageSync('OWNER_ID', 901);
+    store.commit('SET_CURRENT_VILLAGE', { id: village, org_id: Number(org) });
+    setRawStorageSync('lang', 'en');
     setToken('tok-1');
   }
   const asked = () => requestsTo('/org/clue/org').map((e) => e.query.org_id);
-
-  it('is forgotten: the build default is used, with nothing of the old organisation kept and no dialog', async () => {
-    await storedAt('99');
-    await expect(store.dispatch('GetOrgInfo')).resolves.toMatchObject({ id: 5 });
-    expect(asked()).toEqual(['99', '5']);
-    expect([commonState.orgId, getStorageSync('USER_COMMON_ORG_ID')]).toEqual(['5', '5']);
-    expect(getToken()).toBe('tok-1');
-    expect(getStorageSync('COMPANY_INFO')).toBe('');
-    expect(getStorageSync('CURRENT_VILLAGE', true)).toBe('');
-    expect(store.getters.currentVillage).toEqual({});
-    expect(store.getters.showPrice).toBe(true);
-    expect(ui().modals).toEqual([]);
-    // the next caller is answered from the default: nothing is asked of the refused one again
-    await store.dispatch('GetOrgInfo');
-    expect(asked()).toEqual(['99', '5']);
-  });
-
-  it('callers that ask while the refusal is on its way all get the default organisation', async () => {
-    await storedAt('99');
-    const answers = await Promise.all([store.dispatch('GetOrgInfo'), store.dispatch('GetOrgInfo')]);
-    expect(answers).toEqual([expect.objectContaining({ id: 5 }), expect.objectContaining({ id: 5 })]);
-    expect(asked()).toEqual(['99', '5']);
-  });
-
-  it('is replaced once: when the default is refused too its refusal is shown and stands', async () => {
-    await storedAt('99');
-    mock.nextAnswers.push({ path: '/org/clue/org', code: 1001, msg: '机构不存在' });
-    mock.nextAnswers.push({ path: '/org/clue/org', code: 1001, msg: '机构已停用' });
-    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ msg: '机构已停用' });
-    expect(ui().modals.map((m) => m.content)).toEqual(['机构已停用']);
-    expect(commonState.orgId).toBe('5');
-    // "重新加载" asks the default again, and only it
-    await expect(store.dispatch('GetOrgInfo')).resolves.toMatchObject({ id: 5 });
-    expect(asked()).toEqual(['99', '5', '5']);
+  const context = () => ({
+    org: [commonState.orgId, getStorageSync('USER_COMMON_ORG_ID')],
+    village: getStorageSync('CURRENT_VILLAGE', true),
+    company: getStorageSync('COMPANY_INFO'),
+    owner: getStorageSync('OWNER_ID'),
+    lang: getRawStorageSync('lang'),
+    token: getToken(),
   });
 
   it.each([
-    ['fails on the network', { status: 502 }, -1],
-    ['answers an expired sign-in', { code: 1002, msg: '' }, 1002],
-  ])('is kept when its call %s', async (_n, answer, code) => {
-    await storedAt('7');
+    ['a busy server', { code: 1001, msg: '服务繁忙' }, ['服务繁忙']],
+    ['an organisation the server does not know', { code: 1001, msg: '机构不存在' }, ['机构不存在']],
+    ['the network', { status: 502 }, []],
+  ])(
+    '%s: the refusal is told once, everything stays, and the next caller asks again',
+    async (_n, answer, told) => {
+      await storedAt('7', 21);
+      const before = context();
+      mock.nextAnswers.push({ path: '/org/clue/org', ...answer });
+      const callers = [store.dispatch('GetOrgInfo'), store.dispatch('GetOrgInfo')];
+      for (const caller of callers) await expect(caller).rejects.toMatchObject({ code: expect.any(Number) });
+      expect(asked()).toEqual(['7']);
+      expect(ui().modals.map((m) => m.content)).toEqual(told);
+      expect(context()).toEqual(before);
+      expect(store.getters.currentVillage).toMatchObject({ id: 21, org_id: 7 });
+      // "重试": the same organisation is asked again
+      await expect(store.dispatch('GetOrgInfo')).resolves.toMatchObject({ id: 7 });
+      expect(asked()).toEqual(['7', '7']);
+      expect(context()).toEqual(before);
+    },
+  );
+});
+
+describe('switching to an organisation the server refuses', () => {
+  it.each([
+    ['refused', { code: 1001, msg: '服务繁忙' }, ['服务繁忙']],
+    ['without an answer', { status: 502 }, []],
+  ])('%s fails: told, and everything is as it was before the tap', async (_n, answer, told) => {
+    commonState.orgId = '5';
+    await setStorageSync('USER_COMMON_ORG_ID', '5');
+    store.commit('SET_CURRENT_VILLAGE', { id: 3, org_id: 5 });
+    store.commit('SET_COMPANY_INFO', { id: 301 });
+    store.commit('SET_USER_INFO', { id: 10001 });
+    setRawStorageSync('lang', 'en');
+    setToken('tok-1');
+    await store.dispatch('GetOrgInfo');
+    const stored = () => platform.storage.keys().map((k) => [k, platform.storage.get(k)]);
+    const before = stored();
     mock.nextAnswers.push({ path: '/org/clue/org', ...answer });
-    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ code });
-    expect(asked()).toEqual(['7']);
-    expect([commonState.orgId, getStorageSync('USER_COMMON_ORG_ID')]).toEqual(['7', '7']);
-    expect(getStorageSync('COMPANY_INFO')).toEqual({ id: 901 });
+    await expect(store.dispatch('SetCurrentVillage', { id: 21, org_id: 7 })).rejects.toBeDefined();
+    expect(ui().modals.map((m) => m.content)).toEqual(told);
+    expect(stored()).toEqual(before);
+    expect(commonState.orgId).toBe('5');
+    expect(store.getters.currentVillage).toEqual({ id: 3, org_id: 5 });
+    expect(store.getters.companyInfo).toEqual({ id: 301 });
+    expect(store.getters.userInfo).toEqual({ id: 10001 });
+    expect(store.state.user.orgInfo).toMatchObject({ id: 5 });
+  });
+
+  it('that answers keeps the token and the language the tenant picked', async () => {
+    commonState.orgId = '5';
+    await setStorageSync('USER_COMMON_ORG_ID', '5');
+    setRawStorageSync('lang', 'en');
+    setToken('tok-1');
+    await store.dispatch('SetCurrentVillage', { id: 21, org_id: 7 });
+    expect(commonState.orgId).toBe('7');
+    expect(getRawStorageSync('lang')).toBe('en');
+    // the new organisation's configuration is asked in that language
+    expect(requestsTo('/public/system/config').map((e) => e.headers.language)).toEqual(['en']);
   });
 });
 
@@ -404,6 +431,61 @@ describe('tab bar, dictionary and share data', () => {
     await asked;
     expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['4']);
     expect(ui().modals).toEqual([]);
+  });
+
+  it("under an organisation the server refuses SetUserDict asks no words: the organisation's refusal is told once", async () => {
+    resetFirstContent(false);
+    // an organisation and village the platform does not know
+    commonState.orgId = '99';
+    await setStorageSync('USER_COMMON_ORG_ID', '99');
+    await setStorageSync('CURRENT_VILLAGE', { id: 88, org_id: 99 }, true);
+    const asked = store.dispatch('SetUserDict');
+    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ msg: '机构不存在' });
+    markFirstContent();
+    await expect(asked).rejects.toMatchObject({ msg: '机构不存在' });
+    expect(requestsTo('/village/user/village/dict')).toEqual([]);
+    expect(ui().modals.map((m) => m.content)).toEqual(['机构不存在']);
+  });
+
+  it("a page's organisation made current before the first paint changes no stored village or company", async () => {
+    resetFirstContent(false);
+    commonState.orgId = '5';
+    await setStorageSync('USER_COMMON_ORG_ID', '5');
+    await setStorageSync('CURRENT_VILLAGE', { id: 3, org_id: 5 }, true);
+    await setStorageSync('COMPANY_INFO', { id: 301 });
+    await setStorageSync('OWNER_ID', 301);
+    const asked = store.dispatch('SetUserDict');
+    // the first page opened with org_id 7 (a shared page of another organisation)
+    await setOrgId({ org_id: '7', id: '900' });
+    markFirstContent();
+    await asked;
+    expect(getStorageSync('CURRENT_VILLAGE', true)).toEqual({ id: 3, org_id: 5 });
+    expect([getStorageSync('COMPANY_INFO'), getStorageSync('OWNER_ID')]).toEqual([{ id: 301 }, 301]);
+    expect(requestsTo('/village/village/choose')).toEqual([]);
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['3']);
+  });
+
+  it('after a busy refusal of the organisation SetUserDict asks it again and the words come', async () => {
+    resetFirstContent(false);
+    commonState.orgId = '7';
+    await setStorageSync('CURRENT_VILLAGE', { id: 21, org_id: 7 }, true);
+    mock.nextAnswers.push({ path: '/org/clue/org', code: 1001, msg: '服务繁忙' });
+    const asked = store.dispatch('SetUserDict');
+    await expect(store.dispatch('GetOrgInfo')).rejects.toMatchObject({ msg: '服务繁忙' });
+    markFirstContent();
+    await asked;
+    expect(requestsTo('/village/user/village/dict').map((e) => e.query.village_id)).toEqual(['21']);
+  });
+
+  it("at start-up on a payment link SetUserDict asks the tenant's own village, not the link's", async () => {
+    installTestPlatform({
+      runtime: createTestRuntime({ stack: ['/pages/main/index', '/pages/bill/index?org_id=5&village_id=4'] }),
+    });
+    resetStore();
+    backend = await installTestBackend();
+    mock = backend.state;
+    await store.dispatch('SetUserDict');
+    expect(requestsTo('/village/village/choose').map((e) => e.query.village_id)).toEqual([undefined]);
   });
 
   it('SetUserDict rejects when the dictionary request fails', async () => {

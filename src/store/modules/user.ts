@@ -13,11 +13,11 @@ import {
 } from '@/common/utils/storage';
 import { commonState } from '@/common/utils/state';
 import { appSettings } from '@/settings';
-import { getCurrentVillage } from '@/common/utils/context';
+import { getOwnVillage } from '@/common/utils/context';
 import { afterFirstContent } from '@/platform/firstContent';
-import { makeCurrentOrg, orgInsteadOf, sameOrg, switchOrgStorage } from '@/common/utils/org';
+import { makeCurrentOrg, sameOrg, switchOrgStorage } from '@/common/utils/org';
 import { setI18nLanguage } from '@/locale';
-import { ask, showRefusal } from '../ask';
+import { ask, isRefusal, showRefusal } from '../ask';
 import { hasId, isFilled, isRecord, recall } from '../recall';
 import type {
   CompanyInfo,
@@ -65,10 +65,10 @@ export interface LoginAnswer {
 let configPending: Promise<SystemConfig> | null = null;
 // Settings on their way, per organisation id.
 const orgInfoPending = new Map<string, Promise<OrgInfo>>();
+/** Refusals of organisation settings told already: callers sharing one answer hear it once. */
+const toldOrgRefusals = new WeakSet<object>();
 /** The village whose words the state holds, or is asking for. */
 let dictOf: { villageId: string; answer: Promise<UserDict> } | null = null;
-/** A refused organisation has been replaced by the default in this run: the next refusal stands. */
-let orgReplaced = false;
 
 function settle<T>(answer: Promise<T>, clear: () => void): Promise<T> {
   return answer.catch((reason: unknown) => {
@@ -87,7 +87,6 @@ export function forgetUserAnswers(): void {
   configPending = null;
   orgInfoPending.clear();
   dictOf = null;
-  orgReplaced = false;
 }
 
 /** Whether an organisation's settings show the leasing unit prices: only an explicit 0 hides them. */
@@ -185,9 +184,12 @@ export const user: Module<UserState, RootState> = {
       return mine;
     },
 
-    GetOrgInfo({ state, commit, dispatch }): Promise<OrgInfo> {
+    GetOrgInfo({ state, commit }, options: { quiet?: boolean } = {}): Promise<OrgInfo> {
       // Kept per organisation and asked once per run for each: the settings (and `showPrice`)
-      // follow the current organisation when it changes.
+      // follow the current organisation when it changes. A refusal is told once to the callers
+      // who wait for it (not `quiet` ones) and passed on; the organisation stays what the tenant
+      // chose (a busy server is no verdict on it), and only the tenant's tap on the way offered
+      // takes another.
       const orgId = currentOrgId();
       const kept = state.orgInfos[orgId];
       if (kept) {
@@ -195,50 +197,28 @@ export const user: Module<UserState, RootState> = {
         return Promise.resolve(kept);
       }
       commit('CLEAR_ORG_INFO');
+      const params = { org_id: orgId };
       let pending = orgInfoPending.get(orgId);
       if (!pending) {
-        const params = { org_id: orgId };
         pending = ask<{ org?: OrgInfo }>('GET', '/org', '/clue/org', params, { quiet: true })
-          .then(
-            (answer) => {
-              const org = answer?.org ?? {};
-              commit('KEEP_ORG_INFO', { orgId, org });
-              // An answer for an organisation that is no longer current is kept, not shown.
-              if (currentOrgId() === orgId) commit('SET_ORG_INFO', org);
-              return org;
-            },
-            async (answer: unknown) => {
-              // A stored organisation the server no longer knows would fail every start: it is
-              // forgotten and the build's default used, once; callers waiting get the default's.
-              const fallback = String(appSettings.appConfig.org_id ?? '');
-              const instead =
-                currentOrgId() === orgId ? orgInsteadOf(orgId, answer, fallback, orgReplaced) : undefined;
-              if (instead === undefined) {
-                showRefusal(answer, params);
-                throw answer;
-              }
-              orgReplaced = true;
-              return (await dispatch('ForgetOrg', instead)) as OrgInfo;
-            },
-          )
+          .then((answer) => {
+            const org = answer?.org ?? {};
+            commit('KEEP_ORG_INFO', { orgId, org });
+            // An answer for an organisation that is no longer current is kept, not shown.
+            if (currentOrgId() === orgId) commit('SET_ORG_INFO', org);
+            return org;
+          })
           .finally(() => orgInfoPending.delete(orgId));
         orgInfoPending.set(orgId, pending);
       }
-      return pending;
-    },
-
-    /**
-     * Forgets the current organisation for `orgId` as a switch does (storage emptied but for the
-     * token, the village with it), with no way back: the organisation left is one the server
-     * refused. Resolves with the new organisation's settings.
-     */
-    async ForgetOrg({ commit, dispatch }, orgId: string): Promise<OrgInfo> {
-      commit('SET_CURRENT_VILLAGE', {});
-      switchOrgStorage(orgId);
-      commit('RESET_ORG_CONTEXT');
-      dictOf = null;
-      await dispatch('GetConfig', true);
-      return (await dispatch('GetOrgInfo')) as OrgInfo;
+      if (options.quiet) return pending;
+      return pending.catch((answer: unknown) => {
+        if (isRecord(answer) && !toldOrgRefusals.has(answer)) {
+          toldOrgRefusals.add(answer);
+          showRefusal(answer, params);
+        }
+        throw answer;
+      });
     },
 
     /**
@@ -385,14 +365,21 @@ export const user: Module<UserState, RootState> = {
 
     /**
      * The current village's words, asked once per village; at start-up only once the first page's
-     * content is painted (the home draws none of them). The village is asked at once: start-up
-     * chooses it here, before the first page asks.
+     * content is painted (the home draws none of them). The tenant's own village is asked at once:
+     * start-up chooses it here, before the first page asks; a page's `village_id` is the page's to
+     * ask, and a page's `org_id` touches no stored village or company. Words belong to an organisation that came: under a refused one nothing is asked (its
+     * refusal is told where it was asked).
      */
-    async SetUserDict({ commit }): Promise<UserDict | undefined> {
-      await getCurrentVillage();
+    async SetUserDict({ state, commit, dispatch }): Promise<UserDict | undefined> {
+      await getOwnVillage();
       await afterFirstContent();
-      // the words of the village current now: a stored one the server refused has been replaced
-      const village = await getCurrentVillage();
+      if (getOrgId() !== '')
+        await dispatch('GetOrgInfo', { quiet: true }).catch((reason: unknown) => {
+          if (isRefusal(reason)) throw reason;
+        });
+      // the village current now: a page that made another organisation current meanwhile (its
+      // `org_id`) changes no village of the tenant's, and no village is chosen for the words
+      const village = hasId(state.currentVillage) ? state.currentVillage : await getOwnVillage();
       if (!hasId(village)) return undefined;
       const villageId = String(village.id);
       if (dictOf && dictOf.villageId === villageId) return dictOf.answer;
