@@ -92,6 +92,31 @@ describe('the home pages', () => {
     },
   );
 
+  it.each<MemberName>(['decoration', 'release'])(
+    '%s for a visitor whom a refusal has sent to sign in meanwhile: no word of moving in',
+    async (member) => {
+      const url = `/pages/${member}/index`;
+      ({ runtime, ui } = installTestPlatform({
+        storage: { QD_USER__USER_COMMON_ORG_ID: '5' },
+        runtime: createMemoryRuntime(appConfig, routes),
+      }));
+      resetStore();
+      backend = await installTestBackend();
+      runtime.setStack(['/pages/main/index', '/pages/common/login?redirect=' + encodeURIComponent(url)]);
+      page = createTestPage(url);
+      wrapper = mount(ApplicationHome, {
+        props: { member },
+        global: { provide: page.provide, plugins: [store] },
+      });
+      page.open();
+      await settle(12);
+      expect(ui.modals).toEqual([]);
+      expect(runtime.callsOf('navigateBack')).toHaveLength(0);
+      expect(runtime.routes()).toEqual(['pages/main/index', 'pages/common/login']);
+      expect(wrapper.find('.is-current').exists()).toBe(false);
+    },
+  );
+
   it('the visitor appointment opens without an owner, and its list sends an empty owner', async () => {
     await mountPage(ApplicationHome, 'visitorAppointment', '/pages/visitorAppointment/index', {});
     expect(ui.modals).toHaveLength(0);
