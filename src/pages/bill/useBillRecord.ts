@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
 import { usePagedList } from '@/common/composables';
 import { getOrgId, getStorageSync } from '@/common/utils/storage';
-import { enterRoomService } from '@/common/utils/residence';
+import { enterRoomService, hasOwner } from '@/common/utils/residence';
 import { showingRefusal } from '@/common/utils/refusal';
 import { formatDate, nowMs } from '@/common/utils/dates';
 import { countSum } from '@/common/utils/money';
@@ -66,9 +66,8 @@ export function useBillRecord() {
   const hasBill = computed(() => !list.isEmpty.value);
 
   async function open(query: Record<string, string>) {
-    const owner = query.owner_id || getStorageSync<Id>('OWNER_ID');
-    if (!(await enterRoomService(() => owner !== '' && owner !== undefined))) return;
-    ownerId.value = owner;
+    if (!(await enterRoomService(() => !!query.owner_id || hasOwner()))) return;
+    ownerId.value = query.owner_id || getStorageSync<Id>('OWNER_ID');
     void getCostCategoryList({ org_id: getOrgId(), owner_id: getStorageSync<Id>('OWNER_ID') }, (data) => {
       const server = Array.isArray(data?.list) ? data.list : [];
       brandList.value = [ALL_TYPES, ...server];

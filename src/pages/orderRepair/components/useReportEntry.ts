@@ -6,7 +6,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue';
 import { store } from '@/store';
 import type { CompanyInfo } from '@/store/types';
 import { getOrgId, setRawStorageSync } from '@/common/utils/storage';
-import { enterRoomService } from '@/common/utils/residence';
+import { companyOfUser, enterRoomService } from '@/common/utils/residence';
 import { openPage } from '../navigation';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { useLatest } from '@/common/composables';
@@ -33,13 +33,6 @@ const categoriesOf = (building: WorkOrderBuilding) =>
     );
   });
 
-/** Whether a company is chosen: what the work orders are filed for. */
-export const hasCompany = (): Promise<boolean> =>
-  store.dispatch('GetCompanyInfo').then(
-    () => true,
-    () => false,
-  );
-
 export function useReportEntry(villageList: Ref<readonly OrgVillage[]>) {
   const sheetShow = ref(false);
   const buildings = shallowRef<WorkOrderBuilding[]>([]);
@@ -55,9 +48,9 @@ export function useReportEntry(villageList: Ref<readonly OrgVillage[]>) {
     if (checking.value) return;
     let company: CompanyInfo = {};
     const chosen = () =>
-      (store.dispatch('GetCompanyInfo') as Promise<CompanyInfo>).then((c) => {
+      companyOfUser().then((c) => {
         company = c ?? {};
-        return true;
+        return c !== null;
       });
     if (!(await enterRoomService(chosen))) return;
     if (company.id === undefined || company.id === null || company.id === '') {
