@@ -158,6 +158,7 @@ describe('payment records', () => {
   });
 
   it('without an owner explains and leads back to the personal centre', async () => {
+    await backend.reset('mine-no-company');
     const storage = { ...TENANT };
     delete storage.QD_USER__OWNER_ID;
     const { page } = await openApp('/pages/bill/record', { token: DEMO_TOKEN, storage });

@@ -41,7 +41,7 @@ describe('a first address in the browser build', () => {
       await areas.locator('[data-test="row"]', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
     await expect
       .poll(() => form.locator('[data-test="address-area"] input').inputValue(), LONG)
-      .toBe(' 广东省 广州市 天河区 五山街道');
+      .toBe('广东省 广州市 天河区 五山街道');
 
     // the place chooser: the server's places for the area, one tapped
     await form.locator('[data-test="address-map"]').click();

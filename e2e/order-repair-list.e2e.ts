@@ -104,6 +104,7 @@ describe('the work-order list', () => {
 
 describe('the add button', () => {
   it('without a company explains why and goes back', async () => {
+    await backend.reset('mine-no-company');
     const { page } = await openApp('/demo/links/goto', { token: DEMO_TOKEN, storage: tenant() });
     await page.locator('[data-test="typed-link"]').fill('workOrderRepair');
     await page.locator('[data-test="typed-go"]').click();

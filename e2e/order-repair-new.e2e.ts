@@ -73,6 +73,8 @@ describe('a free-time repair', () => {
     const tile = async () => (await form(page).locator('[data-test="media-add"]').boundingBox())!;
     const before = await tile();
     expect(Math.abs(before.width - before.height)).toBeLessThanOrEqual(1);
+    const tagsText = form(page).locator('[data-test="tags-text"]');
+    expect(await tagsText.textContent()).toBe('请选择');
     await form(page).locator('[data-test="tags-row"]').click();
     const tags = visible(page, '[data-test="tag-sheet"]');
     await tags.locator('[data-test="tag"]', { hasText: '跳闸' }).click();
@@ -80,6 +82,8 @@ describe('a free-time repair', () => {
     await expect
       .poll(() => form(page).locator('[data-test="chosen-tag"]').allTextContents())
       .toEqual([expect.stringContaining('跳闸')]);
+    // the row no longer asks to choose beside the tag chosen
+    expect(await tagsText.textContent()).toBe('已选择 1 项');
     const after = await tile();
     expect([after.width, after.height]).toEqual([before.width, before.height]);
     await form(page).locator('[data-test="remark"]').fill('插座冒火花');
@@ -219,7 +223,7 @@ describe('a deposit in slot mode', () => {
     await slots.locator('[data-test="time-confirm"]').click();
     await expect
       .poll(() => form(page).locator('[data-test="visit-time"]').textContent())
-      .toContain('2026-12-28 14:00:00-2026-12-28 15:00:00');
+      .toBe('上门时间12-28 14:00-15:00');
 
     await form(page).locator('[data-test="submit"]').click();
     const confirm = visible(page, '[data-test="confirm-order"]');
@@ -228,6 +232,7 @@ describe('a deposit in slot mode', () => {
       .toBe('挂机清洗（费用200元,订金60元）');
     expect(await confirm.locator('[data-test="confirm-sum"]').textContent()).toContain('总费用：200元');
     expect(await confirm.locator('[data-test="confirm-position"]').textContent()).toBe('1栋/1层/101');
+    expect(await confirm.locator('[data-test="confirm-time"]').textContent()).toBe('12-28 14:00-15:00');
     expect(await creations()).toHaveLength(0);
 
     // the payment is cancelled: the order stays created, paying again pays that same order

@@ -1,5 +1,6 @@
 // A delivery address added from the checkout's sheet: after "添加成功" the checkout sends the
-// order there at once, the sheet it was added from ticks it, and its text names the street once.
+// order there at once, the sheet it was added from ticks it with its house number, and its text
+// names the street once.
 import { describe, expect, it } from 'vitest';
 import { backend } from './harness';
 import { buyShirtNow, fillNewAddress, openMallPage, pageOf, waitForRoutes } from './shopSteps';
@@ -61,6 +62,12 @@ describe('an address added from the checkout', () => {
       .locator(`[data-test="address-card"][data-id="${newId}"] [data-test="address-tick"]`)
       .waitFor(LONG);
     expect(await sheet.locator('[data-test="address-tick"]').count()).toBe(1);
+    // its line under the receiver names the house number too
+    expect(
+      await sheet
+        .locator(`[data-test="address-card"][data-id="${newId}"] [data-test="address-line"]`)
+        .textContent(),
+    ).toBe('五山街道3号楼1201');
     await sheet.locator('[data-test="address-modal-close"]').click();
     await sheet.waitFor({ state: 'hidden' });
   });

@@ -149,7 +149,7 @@ export async function fillNewAddress(page: Page, form: Locator) {
   await pickArea(page, ['广东', '广州', '天河', '五山']);
   await expect
     .poll(() => form.locator('[data-test="address-area"] input').inputValue(), { timeout: 10_000 })
-    .toBe(' 广东省 广州市 天河区 五山街道');
+    .toBe('广东省 广州市 天河区 五山街道');
 }
 
 /** Walks the area sheet down the rows named. */

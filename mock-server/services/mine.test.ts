@@ -102,6 +102,15 @@ describe('the user-centre answer', () => {
     const body = await call('POST', '/village/user/centerUser', { village_id: 3 });
     expect((body.data.userInfo as { village_id: number }).village_id).toBe(21);
   });
+
+  it('on demand the demo user acts for no company: none is named, none is listed', async () => {
+    const { call } = backendWith('mine-no-company');
+    const body = await call('POST', '/village/user/centerUser', { village_id: 3 });
+    expect(body.code).toBe(1000);
+    expect(body.data.companyInfo).toBeUndefined();
+    expect(body.data.companyCount).toBe(0);
+    expect(names(await call('GET', '/village/user/getCompanyList', { village_id: 3 }))).toEqual([]);
+  });
 });
 
 describe('rights: only the signed-in user companies are answered', () => {

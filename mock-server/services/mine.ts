@@ -17,6 +17,7 @@ import { moveWallet, walletInfo } from './wallet';
 import { addBill, billSummaryOf } from './billStore';
 import { communityData, memberTypeOf } from './community';
 import { picture } from '../pictures';
+import { DEMO_USER } from '../seed/users';
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -135,6 +136,12 @@ orgRouter.get('/person/mybill', async (c) => {
 defineFixture('mine-second-withdrawn', (state) => {
   const area = mineArea(state);
   area.companies = area.companies.filter((co) => co.id !== 701);
+});
+
+/** The demo user acts for no company (signed in, never moved in). */
+defineFixture('mine-no-company', (state) => {
+  const area = mineArea(state);
+  area.companies = area.companies.filter((co) => co.user_id !== DEMO_USER.id);
 });
 
 defineFixture('mine-user-in-north', (state) => {

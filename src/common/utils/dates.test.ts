@@ -13,6 +13,7 @@ import {
   getUnixTime,
   parseDate,
   simpleDateTime,
+  timeRangeText,
   splitDuration,
   clockMinutes,
   clockText,
@@ -162,6 +163,22 @@ describe('simpleDateTime', () => {
   ])('in the year of %s: %s -> %s', (now, text, expected) => {
     setNow(now);
     expect(simpleDateTime(text)).toBe(expected);
+  });
+});
+
+describe('timeRangeText', () => {
+  // "now" is 2026-12-28 (TEST_NOW): a range in that year reads without it
+  it.each([
+    ['one day', '2026-12-29 14:00:00', '2026-12-29 15:00:00', '12-29 14:00-15:00'],
+    ['without seconds', '2026-12-29 14:00', '2026-12-29 15:30', '12-29 14:00-15:30'],
+    ['over midnight', '2026-12-29 23:00:00', '2026-12-30 01:00:00', '12-29 23:00-12-30 01:00'],
+    ['another year', '2027-01-04 09:00:00', '2027-01-04 10:00:00', '2027-01-04 09:00-10:00'],
+    ['into another year', '2026-12-31 23:00:00', '2027-01-01 01:00:00', '12-31 23:00-2027-01-01 01:00'],
+    ['unreadable ends as they came', 'soon', 'later', 'soon-later'],
+    ['no end', '2026-12-29 14:00:00', '', '12-29 14:00'],
+  ])('%s: %s to %s -> %s', (_case, start, end, expected) => {
+    setNow(TEST_NOW);
+    expect(timeRangeText(start, end)).toBe(expected);
   });
 });
 

@@ -152,6 +152,22 @@ export function simpleDateTime(text: string | null | undefined): string {
   return out;
 }
 
+/**
+ * A span of time as a slot reads: "MM-DD HH:mm-HH:mm" within one day, both ends written out when
+ * it runs into another day, each day with its year when that is not this year. An end that is no
+ * date stays as it came.
+ */
+export function timeRangeText(start: DateInput, end: DateInput): string {
+  const from = parseDate(start);
+  const to = parseDate(end);
+  const raw = (input: DateInput) => (input === null || input === undefined ? '' : String(input));
+  const startText = from ? simpleDateTime(formatDate(from, 'YYYY-MM-DD HH:mm')) : raw(start);
+  if (!to) return raw(end) ? startText + '-' + raw(end) : startText;
+  const sameDay = !!from && formatDate(from, 'YYYY-MM-DD') === formatDate(to, 'YYYY-MM-DD');
+  const endText = sameDay ? formatDate(to, 'HH:mm') : simpleDateTime(formatDate(to, 'YYYY-MM-DD HH:mm'));
+  return startText ? startText + '-' + endText : endText;
+}
+
 export interface DurationParts {
   days: number;
   hours: number;

@@ -9,6 +9,8 @@ import { installTestBackend, installTestPlatform, type TestBackend } from '@/tes
 import { resetStore } from '@/store';
 import { settle } from '@/test/settle';
 import BillRecord from './record.vue';
+import { useBillRecord } from './useBillRecord';
+import { withSetup } from '@/common/composables/testing';
 import { openPage } from '@/test/page';
 
 let backend: TestBackend;
@@ -120,5 +122,18 @@ describe('without an owner', () => {
     expect(asked()).toEqual([]);
     await settle(10);
     expect(platform.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/main/index']);
+  });
+
+  it('a visitor whom a refusal has sent to sign in meanwhile is not told to move in', async () => {
+    platform.storage.remove('QD_USER__OWNER_ID');
+    platform.storage.remove('QD_USER_token');
+    runtime.setStack(['/pages/main/index', '/pages/common/login?redirect=%2Fpages%2Fbill%2Frecord']);
+    const { result, wrapper: mounted } = withSetup(() => useBillRecord());
+    result.open({});
+    await settle(10);
+    expect(ui.modals).toEqual([]);
+    expect(asked()).toEqual([]);
+    expect(runtime.routes()).toEqual(['pages/main/index', 'pages/common/login']);
+    mounted.unmount();
   });
 });

@@ -3,9 +3,8 @@
 import { computed, ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
 import { usePagedList } from '@/common/composables';
-import { modal } from '@/common/utils/dialogs';
 import { getOrgId, getStorageSync } from '@/common/utils/storage';
-import { goBack } from '@/common/utils/links';
+import { enterRoomService, hasOwner } from '@/common/utils/residence';
 import { showingRefusal } from '@/common/utils/refusal';
 import { formatDate, nowMs } from '@/common/utils/dates';
 import { countSum } from '@/common/utils/money';
@@ -66,19 +65,9 @@ export function useBillRecord() {
   const footer = computed(() => (list.state.value === 'error' ? '拼命加载中...' : list.footer.value));
   const hasBill = computed(() => !list.isEmpty.value);
 
-  function open(query: Record<string, string>) {
-    const owner = query.owner_id || getStorageSync<Id>('OWNER_ID');
-    if (owner === '' || owner === undefined) {
-      void modal({
-        title: '访问失败',
-        content: '请先完成房屋入住',
-        showCancel: false,
-        confirmText: '好的',
-        success: goBack,
-      });
-      return;
-    }
-    ownerId.value = owner;
+  async function open(query: Record<string, string>) {
+    if (!(await enterRoomService(() => !!query.owner_id || hasOwner()))) return;
+    ownerId.value = query.owner_id || getStorageSync<Id>('OWNER_ID');
     void getCostCategoryList({ org_id: getOrgId(), owner_id: getStorageSync<Id>('OWNER_ID') }, (data) => {
       const server = Array.isArray(data?.list) ? data.list : [];
       brandList.value = [ALL_TYPES, ...server];

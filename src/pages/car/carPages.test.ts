@@ -12,6 +12,7 @@ import { openPage } from '@/test/page';
 import CarBill from './bill.vue';
 import CarDetail from './detail.vue';
 import CarRecharge from './recharge.vue';
+import { clearToken } from '@/common/utils/storage';
 import Invoicing from './invoicing.vue';
 
 // Loaded by name so that the app's type check does not follow them into the node-only backend.
@@ -177,6 +178,19 @@ describe('the recharge page', () => {
     expect(ui.modals.at(-1)?.content).toBe('该车场未开启月卡办理');
     await settle();
     expect(runtime.callsOf('navigateBack')).toHaveLength(1);
+  });
+
+  it('a visitor is taken to sign in: no empty notice, and the sign-in page stays', async () => {
+    clearToken();
+    ({ wrapper } = await openPage(
+      runtime,
+      CarRecharge,
+      '/pages/car/recharge?type=month&carId=701&parkId=41',
+    ));
+    await settle();
+    expect(ui.modals).toEqual([]);
+    expect(runtime.callsOf('navigateBack')).toHaveLength(0);
+    expect(runtime.routes()).toEqual(['pages/main/index', 'pages/common/login']);
   });
 });
 

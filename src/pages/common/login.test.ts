@@ -130,14 +130,28 @@ describe('load', () => {
     expect(calls('/public/system/config')).toHaveLength(0);
   });
 
+  // the ways out: "随便逛逛" alone on the stack, the back arrow over the page the visitor came from
   it.each([
-    ['alone on the stack, mode 0', 0, [], true],
-    ['alone on the stack, mode 1', 1, [], false],
-    ['alone on the stack, mode "1"', '1', [], false],
-    ['over another page', 0, ['/pages/main/index'], false],
-  ])('"随便逛逛" %s: %s', async (_name, showMode, below, shown) => {
+    ['alone on the stack, mode 0', 0, [], true, false],
+    ['alone on the stack, mode 1', 1, [], false, false],
+    ['alone on the stack, mode "1"', '1', [], false, false],
+    ['over another page', 0, ['/pages/main/index'], false, true],
+    ['over another page, mode 1', 1, ['/pages/main/index', '/pages/bill/index'], false, true],
+  ])('%s (mode %j below %j): "随便逛逛" %s, back arrow %s', async (_name, showMode, below, poke, back) => {
     await open('', config({ showMode }), below as string[]);
-    expect(has('poke-around')).toBe(shown);
+    expect(has('poke-around')).toBe(poke);
+    expect(has('login-back')).toBe(back);
+  });
+
+  it('the back arrow leads to the page the visitor came from, and nothing is sent', async () => {
+    await open('redirect=' + encodeURIComponent('/pages/orderRepair/index'), config(), [
+      '/pages/main/index',
+      '/pages/bill/index',
+    ]);
+    await w().find('[data-test="login-back"] [data-test="page-header-back"]').trigger('click');
+    await settle();
+    expect(runtime.routes()).toEqual(['pages/main/index', 'pages/bill/index']);
+    expect(calls('/user/login/reg')).toHaveLength(0);
   });
 
   it('"随便逛逛" relaunches at the home page', async () => {

@@ -52,10 +52,16 @@ type Dir = {
 const dir = () => wrapper!.vm as unknown as Dir;
 
 describe('the key-enterprise directory', () => {
-  it('signed out asks nothing and shows an empty page', async () => {
+  it('signed out asks nothing, says why and leads to the sign-in page with the directory as the way back', async () => {
     await open(Directory, '/pages/keyPointCompany/index', false);
     expect(backend.state.log.filter((e) => e.path.startsWith('/owner/manage'))).toHaveLength(0);
     expect(names()).toHaveLength(0);
+    expect(wrapper!.find('[data-test="firm-signed-out"]').text()).toContain('登录后查看园区重点企业');
+    expect(wrapper!.find('[data-test="firm-search"]').exists()).toBe(false);
+    await wrapper!.find('[data-test="firm-sign-in"]').trigger('click');
+    await settle();
+    expect(runtime.routes()).toEqual(['pages/common/login']);
+    expect(runtime.getCurrentPages()[0].query.redirect).toBe('/pages/keyPointCompany/index');
   });
 
   it('asks the first page and the industries, then pages 45 rows by 20 to "没有更多了"', async () => {

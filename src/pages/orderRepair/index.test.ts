@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { platform } from '@/platform';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage } from '@/platform/runtime/testing';
@@ -90,5 +91,27 @@ describe('the tabs of the list', () => {
     const last = backend.state.log.filter((e) => e.path === '/user/owner/orderList').at(-1);
     expect(last?.body).toMatchObject({ type: 1, page: 1, status_ids: [4, 11] });
     expect(ui.modals).toHaveLength(0);
+  });
+});
+
+describe('who reaches the list', () => {
+  const dialogs = () => ui.modals.map((m) => [m.title, m.content]);
+
+  it('a visitor is asked to sign in with the list as the way back, and is not told to move in', async () => {
+    for (const key of ['QD_USER_token', 'QD_USER__COMPANY_INFO', 'QD_USER__OWNER_ID'])
+      platform.storage.remove(key);
+    await open('application=repair');
+    expect(dialogs()).toEqual([]);
+    expect(runtime.routes()).toEqual(['pages/main/index', 'pages/common/login']);
+    expect(runtime.getCurrentPages()[1].query.redirect).toBe('/pages/orderRepair/index?application=repair');
+    expect(listTypes()).toEqual([]);
+  });
+
+  it('a signed-in tenant without a company is told to move in and goes back', async () => {
+    platform.storage.remove('QD_USER__COMPANY_INFO');
+    await open();
+    expect(dialogs()).toEqual([['访问失败', '请先完成房屋入住']]);
+    expect(runtime.routes()).toEqual(['pages/main/index']);
+    expect(listTypes()).toEqual([]);
   });
 });

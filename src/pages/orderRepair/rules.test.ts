@@ -10,6 +10,8 @@ import {
   readFeeSetting,
   remainingDays,
   rentedVillages,
+  tagRowText,
+  visitTimeText,
   type OrderDraft,
 } from './rules';
 import { filterStatusOptions, statusColor, statusLabel } from './statuses';
@@ -124,6 +126,35 @@ describe('cards', () => {
       color,
       hint,
     ]);
+  });
+});
+
+describe("the form's rows", () => {
+  const free = { slotMode: false, timePeriod: {}, isNow: false, single: '' };
+  it.each([
+    [
+      'a chosen slot, as the day and its hours',
+      { ...free, slotMode: true, timePeriod: { start: '2026-12-29 14:00:00', end: '2026-12-29 15:00:00' } },
+      '12-29 14:00-15:00',
+    ],
+    [
+      'a slot not chosen',
+      { ...free, slotMode: true, timePeriod: { start: '2026-12-29 14:00:00' } },
+      '请选择',
+    ],
+    ['at once', { ...free, isNow: true }, '立刻'],
+    ['a picked time', { ...free, single: '2026-12-30 15:20' }, '2026-12-30 15:20'],
+    ['a cleared time', free, '请选择'],
+  ])('上门时间: %s', (_case, state, text) => {
+    expect(visitTimeText(state)).toBe(text);
+  });
+
+  it.each([
+    [0, '请选择'],
+    [1, '已选择 1 项'],
+    [3, '已选择 3 项'],
+  ])('描述标签 with %i chosen reads %s', (count, text) => {
+    expect(tagRowText(count)).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 // The pure rules of work-order reporting: candidate buildings, the filter's date check, card
 // texts, slot days and labels, fee amounts and the request of a new order.
-import { parseDate } from '@/common/utils/dates';
+import { parseDate, timeRangeText } from '@/common/utils/dates';
 import { rateOf } from '@/common/utils/money';
 import { showUnclaimedRefusal, type ResponseEnvelope } from '@/common/utils/request';
 import type {
@@ -130,6 +130,26 @@ export function remainingDays<T extends { date: string }>(days: readonly T[] | u
 export function slotText(slot: TimePeriod): string {
   const hm = (t?: string) => (t ?? '').slice(11, 16);
   return `${hm(slot.start)}-${hm(slot.end)}`;
+}
+
+/** What the form's "上门时间" row reads: the chosen slot as a day and its hours, "立刻", the picked time, or "请选择". */
+export function visitTimeText(state: {
+  slotMode: boolean;
+  timePeriod: TimePeriod;
+  isNow: boolean;
+  single: string;
+}): string {
+  if (state.slotMode) {
+    const { start, end } = state.timePeriod;
+    return start && end ? timeRangeText(start, end) : '请选择';
+  }
+  if (state.isNow) return '立刻';
+  return state.single || '请选择';
+}
+
+/** What the "描述标签" row reads beside the tags chosen below it. */
+export function tagRowText(count: number): string {
+  return count > 0 ? `已选择 ${count} 项` : '请选择';
 }
 
 export const sameSlot = (a: TimePeriod, b: TimePeriod): boolean =>

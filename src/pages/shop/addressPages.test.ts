@@ -103,7 +103,7 @@ describe('the address form', () => {
     await open(EditAddress, '/pages/shop/editAddress?id=1');
     await settle();
     expect((find('address-area').find('input').element as HTMLInputElement).value).toBe(
-      ' 浙江省 杭州市 西湖区 蒋村街道',
+      '浙江省 杭州市 西湖区 蒋村街道',
     );
     await find('address-save').trigger('click');
     await settle();

@@ -4,6 +4,8 @@ import {
   addressFormError,
   addressPayload,
   areaDisplayText,
+  areaShownText,
+  streetLine,
   coordinate,
   fullAddress,
   type AddressForm,
@@ -131,5 +133,26 @@ describe('the places a place search offers', () => {
   it('no answer, or no list, offers nothing', () => {
     expect(chosenPlaces(null)).toEqual([]);
     expect(chosenPlaces({})).toEqual([]);
+  });
+});
+
+describe('what the address screens read', () => {
+  it('the area row reads its names with a blank between them, none in front', () => {
+    expect(areaShownText(area)).toBe('广东省 广州市 越秀区');
+    expect(areaShownText([])).toBe('');
+    // the place search still asks with the blank in front of each name
+    expect(areaDisplayText(area)).toBe(' 广东省 广州市 越秀区');
+  });
+
+  it.each([
+    [
+      'the house number after the street',
+      { address: '文新街道', house_number: '3号楼1201' },
+      '文新街道3号楼1201',
+    ],
+    ['no house number', { address: '文新街道', house_number: '' }, '文新街道'],
+    ['a record without the field', { address: '文新街道' }, '文新街道'],
+  ])("the address sheet's line: %s", (_case, record, line) => {
+    expect(streetLine(record)).toBe(line);
   });
 });

@@ -22,6 +22,16 @@ export function areaDisplayText(area: readonly AreaItem[]): string {
   return area.map((a) => ' ' + a.name).join('');
 }
 
+/** The area as the "所在地" row shows it: the names with a blank between them. */
+export function areaShownText(area: readonly AreaItem[]): string {
+  return area.map((a) => a.name).join(' ');
+}
+
+/** An address's line under the receiver in the checkout's sheet: the street address and its house number. */
+export function streetLine(address: { address?: string; house_number?: string }): string {
+  return (address.address ?? '') + (address.house_number ?? '');
+}
+
 /** The first failing check's toast, or null when the form can be saved. */
 export function addressFormError(form: AddressForm): string | null {
   if (!form.receiver) return '收货人姓名不能为空';

@@ -198,7 +198,7 @@ describe('the wallet card', () => {
     expect(find('wallet-balance').text()).toBe('1288.50');
     expect(texts('wallet-cost')).toHaveLength(4);
     expect(texts('wallet-cost')[1]).toContain('电费余额');
-    expect(find('wallet-last').text()).toBe('2026-12-20 10:00充值500.00');
+    expect(find('wallet-last').text()).toBe('12-20 10:00 充值500.00');
     expect(find('wallet-expiring').text()).toBe('2026-12-31即将过期2张');
     expect(find('wallet-coupon-total').text()).toBe('3');
   });
@@ -223,6 +223,27 @@ describe('the wallet card', () => {
       expect(find('wallet-last').text()).toBe('');
       if (expiring) expect(find('wallet-expiring').text()).toBe(expiring);
       else expect(find('wallet-expiring').exists()).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'seconds are left out',
+      { pay_time: '2026-12-27 08:32:06', type: '缴费', amount: '-88' },
+      '12-27 08:32 缴费-88',
+    ],
+    [
+      'another year keeps it',
+      { pay_time: '2025-03-01 18:05:00', type: '充值', amount: '20' },
+      '2025-03-01 18:05 充值20',
+    ],
+    ['no time, the movement alone', { type: '退款', amount: '5' }, '退款5'],
+  ] as [string, WalletInfo['last_bill'], string][])(
+    'the last movement: %s',
+    async (_name, last_bill, line) => {
+      answerWallet({ ...WALLET, last_bill });
+      await place();
+      expect(find('wallet-last').text()).toBe(line);
     },
   );
 

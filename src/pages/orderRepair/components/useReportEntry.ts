@@ -6,7 +6,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue';
 import { store } from '@/store';
 import type { CompanyInfo } from '@/store/types';
 import { getOrgId, setRawStorageSync } from '@/common/utils/storage';
-import { goBack } from '@/common/utils/links';
+import { companyOfUser, enterRoomService } from '@/common/utils/residence';
 import { openPage } from '../navigation';
 import { modal, showToast } from '@/common/utils/dialogs';
 import { useLatest } from '@/common/composables';
@@ -46,14 +46,13 @@ export function useReportEntry(villageList: Ref<readonly OrgVillage[]>) {
 
   async function start(): Promise<void> {
     if (checking.value) return;
-    let company: CompanyInfo;
-    try {
-      company = (await store.dispatch('GetCompanyInfo')) as CompanyInfo;
-    } catch {
-      await modal({ title: '访问失败', content: '请先完成房屋入住', showCancel: false, confirmText: '好的' });
-      goBack();
-      return;
-    }
+    let company: CompanyInfo = {};
+    const chosen = () =>
+      companyOfUser().then((c) => {
+        company = c ?? {};
+        return c !== null;
+      });
+    if (!(await enterRoomService(chosen))) return;
     if (company.id === undefined || company.id === null || company.id === '') {
       await modal({
         title: '提示',

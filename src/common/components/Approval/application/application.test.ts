@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '@/test/nodeIterator';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { platform } from '@/platform';
 import { createMemoryRuntime, type MemoryRuntime } from '@/platform/runtime/memory';
 import { appConfig, routes } from '@/app.config';
 import { createTestPage, type TestPage } from '@/platform/runtime/testing';
@@ -75,9 +76,11 @@ async function fileOn(member: MemberName, values: Record<string, unknown>) {
 
 describe('the home pages', () => {
   it.each<MemberName>(['decoration', 'release'])(
-    '%s without a stored owner: the dialog, then back; nothing shown',
+    '%s for a user of no company: the dialog, then back; nothing shown',
     async (member) => {
-      await mountPage(ApplicationHome, member, `/pages/${member}/index`, {});
+      await mountPage(ApplicationHome, member, `/pages/${member}/index`, {}, async () => {
+        backend.state.nextAnswers.push({ path: '/village/user/centerUser', data: { companyInfo: null } });
+      });
       expect(ui.modals).toEqual([
         expect.objectContaining({
           title: '访问失败',
@@ -89,6 +92,42 @@ describe('the home pages', () => {
       expect(runtime.callsOf('navigateBack')).toHaveLength(1);
       expect(wrapper!.find('[data-test="form-body"]').exists()).toBe(false);
       expect(wrapper!.find('.is-current').exists()).toBe(false);
+    },
+  );
+
+  it.each<MemberName>(['decoration', 'release'])(
+    '%s just after signing in, no owner kept yet: the server names the company, which is kept, and the form opens',
+    async (member) => {
+      await mountPage(ApplicationHome, member, `/pages/${member}/index`, {});
+      expect(ui.modals).toEqual([]);
+      expect(calls('/village/user/centerUser')).toHaveLength(1);
+      expect(platform.storage.get('QD_USER__OWNER_ID')).toBe(301);
+      expect(wrapper!.find('[data-test="tab-apply"]').classes()).toContain('is-current');
+    },
+  );
+
+  it.each<MemberName>(['decoration', 'release'])(
+    '%s for a visitor whom a refusal has sent to sign in meanwhile: no word of moving in',
+    async (member) => {
+      const url = `/pages/${member}/index`;
+      ({ runtime, ui } = installTestPlatform({
+        storage: { QD_USER__USER_COMMON_ORG_ID: '5' },
+        runtime: createMemoryRuntime(appConfig, routes),
+      }));
+      resetStore();
+      backend = await installTestBackend();
+      runtime.setStack(['/pages/main/index', '/pages/common/login?redirect=' + encodeURIComponent(url)]);
+      page = createTestPage(url);
+      wrapper = mount(ApplicationHome, {
+        props: { member },
+        global: { provide: page.provide, plugins: [store] },
+      });
+      page.open();
+      await settle(12);
+      expect(ui.modals).toEqual([]);
+      expect(runtime.callsOf('navigateBack')).toHaveLength(0);
+      expect(runtime.routes()).toEqual(['pages/main/index', 'pages/common/login']);
+      expect(wrapper.find('.is-current').exists()).toBe(false);
     },
   );
 
