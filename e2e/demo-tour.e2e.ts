@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_STATE } from '../mock-server/services/demo';
 import { DEMO_TOKEN, backend, openApp, problemsOf } from './harness';
+import { closeAdverts } from './accountSteps';
 
 const HOME = 'pages/main/index';
 const MINE = 'pages/main/mine';
@@ -92,19 +93,6 @@ function watchAnswers(page: Page): string[] {
     bad.push(`${res.status()} ${path}`);
   });
   return bad;
-}
-
-/** Closes the pop-up adverts the home page shows, one after another. */
-async function closeAdverts(page: Page): Promise<void> {
-  const overlay = pageOf(page, HOME).locator('[data-test="advert-overlay"]');
-  for (;;) {
-    const shown = await overlay
-      .waitFor({ state: 'visible', timeout: 1500 })
-      .then(() => true)
-      .catch(() => false);
-    if (!shown) return;
-    await overlay.locator('[data-test="advert-close"]').click();
-  }
 }
 
 async function openHome(): Promise<{ page: Page; answers: string[] }> {

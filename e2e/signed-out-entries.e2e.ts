@@ -5,24 +5,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoSignIn, openApp } from './harness';
+import { closeAdverts } from './accountSteps';
 import { askCode, control, loginPage, navigateTo, routes, stack, submitForm } from './loginSteps';
 
 const HOME = 'pages/main/index';
 const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`);
 const onTop = (page: Page, route: string) => pageOf(page, route).and(page.locator('[data-visible="true"]'));
-
-/** Closes the pop-up adverts the home shows, however many come. */
-async function closeAdverts(page: Page): Promise<void> {
-  const overlay = pageOf(page, HOME).locator('[data-test="advert-overlay"]');
-  for (;;) {
-    const shown = await overlay
-      .waitFor({ state: 'visible', timeout: 1500 })
-      .then(() => true)
-      .catch(() => false);
-    if (!shown) return;
-    await overlay.locator('[data-test="advert-close"]').click();
-  }
-}
 
 /** Keeps the text of every dialog that opens from now on, in `window.__dialogs`. */
 async function recordDialogs(page: Page): Promise<void> {
