@@ -204,7 +204,14 @@ export function seedEbikeOrders(): SeedEbikeOrder[] {
   ];
 }
 
-export function monthCardOf(id: number, uid: number, equipmentIds: number[], left: number): EbikeMonthCard {
+/** A month card of 30 charges, `left` of them unused, that runs until `ends` ("YYYY-MM-DD HH:mm:ss"). */
+export function monthCardOf(
+  id: number,
+  uid: number,
+  equipmentIds: number[],
+  left: number,
+  ends: string,
+): EbikeMonthCard {
   return {
     id,
     uid,
@@ -213,13 +220,13 @@ export function monthCardOf(id: number, uid: number, equipmentIds: number[], lef
       id: 900 + id,
       card_name: '月卡30次',
       status: 1,
-      cutoff_time: '2027-01-27 23:59:59',
+      cutoff_time: ends,
       card_price: '30.00',
       max_number_day: 3,
     },
     left_number: left,
     use_number: 30 - left,
-    expired_time: '2027-01-27 23:59:59',
+    expired_time: ends,
     predict_text: '每次预计充电4小时',
     rexpend: '4小时',
     type: 1,
