@@ -168,7 +168,7 @@ describe('the trade stream', () => {
       await list
         .locator('.linked-bills__card')
         .evaluateAll((els) => els.map((el) => el.getAttribute('data-test'))),
-    ).toEqual(['linked-building-31', 'linked-building-32', 'linked-building-none']);
+    ).toEqual(['linked-building-31', 'linked-building-none']);
     expect(await list.locator('[data-test="linked-company"]').textContent()).toBe('澄湖云计算有限公司');
   });
 

@@ -3,8 +3,9 @@
 // whole fen here; the services answer yuan. Times are ages in minutes before the stand-in's "now".
 import { monthAt, pastInMonth, timeAt } from './calendar';
 //
-// Company 301 (澄湖云计算, village 3) has bills in two buildings: property fees that must be
-// paid (locked), water and electricity, proposed parking fees, and a late fee; a rent bill
+// Company 301 (澄湖云计算, village 3), whose rooms are in A座, has bills there: property fees that
+// must be paid (locked), water, electricity and the shared areas' power, a proposed parking-space
+// fee, and a late fee; a rent bill
 // of next month shows only in the prepay mode. Names and periods are of the months around the
 // seed's moment: last month's usage, this month's fee, next month's rent. Company 302 (village 4) has one small bill and
 // a wallet that cannot cover it. The demo user holds two bill coupons of organisation 5.
@@ -168,7 +169,6 @@ export function seedBills(now: number): SeedBill[] {
     };
   };
   const A: [number, string] = [31, 'A座'];
-  const B: [number, string] = [32, 'B座'];
   return [
     bill(1101, 301, 3, A, 'cost_1', `${last.name}物业管理费`, 120000),
     bill(1102, 301, 3, A, 'cost_1', `${month.name}物业管理费`, 120000, {
@@ -177,15 +177,15 @@ export function seedBills(now: number): SeedBill[] {
     }),
     bill(1103, 301, 3, A, 'cost_18', `${last.short}电费`, 35050),
     bill(1104, 301, 3, A, 'cost_19', `${last.short}水费`, 4820),
-    bill(1105, 301, 3, B, 'cost_8', `${last.short}车位费`, 30000),
-    bill(1106, 301, 3, B, 'cost_18', `${last.short}电费（B座）`, 12030),
+    bill(1105, 301, 3, A, 'cost_8', `${last.short}车位费`, 30000),
+    bill(1106, 301, 3, A, 'cost_18', `${last.short}公区电费`, 12030),
     bill(1107, 301, 3, A, 'cost_15', `${next.name}租金`, 880000, {
       prepay_only: true,
       start_date: next.first,
       end_date: next.last,
     }),
     bill(1201, 302, 4, [41, '金融中心1号楼'], 'cost_19', `${last.short}水费`, 2650, { contract_id: 802 }),
-    ...paidBills(now, A, B),
+    ...paidBills(now, A),
   ];
 }
 
@@ -193,7 +193,7 @@ export function seedBills(now: number): SeedBill[] {
  * Paid bills of company 301, seeded older than every unpaid one: twelve paid this month (two
  * pages of records), all before `now`, and three last month; each is of the month it was paid in.
  */
-function paidBills(now: number, A: [number, string], B: [number, string]): SeedBill[] {
+function paidBills(now: number, A: [number, string]): SeedBill[] {
   const types = ['cost_1', 'cost_18', 'cost_19'];
   const names: Record<string, string> = { cost_1: '物业管理费', cost_18: '电费', cost_19: '水费' };
   const month = monthAt(now, 0);
@@ -207,8 +207,8 @@ function paidBills(now: number, A: [number, string], B: [number, string]): SeedB
       owner_id: 301,
       org_id: 5,
       village_id: 3,
-      build_id: id % 2 ? A[0] : B[0],
-      build_name: id % 2 ? A[1] : B[1],
+      build_id: A[0],
+      build_name: A[1],
       cost_type: type,
       remark: `${m.short}${names[type]}（${new Date(paidAt).getDate()}日）`,
       bill_number: `ZD2026${String(id).padStart(6, '0')}`,

@@ -29,3 +29,9 @@ export const PARK = { lat: 30.289, lng: 120.109 };
 export function tenantRoomsIn(buildName: string): string[] {
   return buildName === STORY.build ? STORY.rooms.map((r) => `${buildName}-${r.name}`) : [];
 }
+
+/** A place `dLat` / `dLng` degrees from the park, as the seeds place stations, devices and venues. */
+export function nearPark(dLat: number, dLng: number): { lat: number; lng: number } {
+  const round = (v: number) => Math.round(v * 10_000) / 10_000;
+  return { lat: round(PARK.lat + dLat), lng: round(PARK.lng + dLng) };
+}
