@@ -11,6 +11,7 @@ import { contractArea } from './contract';
 import { shopAddressArea } from './shopAddress';
 import { shopOrderArea } from './shopOrder';
 import { hrArea } from './hr';
+import { mineArea } from './mine';
 import './index';
 
 type Row = Record<string, unknown>;
@@ -110,6 +111,15 @@ describe("the demo tenant's story", () => {
         return list.data.payList.map((x) => String(x.build_name));
       },
       (v) => expect(v).toBe(STORY.build),
+    ],
+    [
+      'room',
+      "other companies' rooms, which are not the tenant's",
+      (b) =>
+        mineArea(b.state)
+          .companies.filter((co) => co.id !== STORY.companyId)
+          .flatMap((co) => co.rooms.map((r) => r.room.name_long)),
+      (v) => ROOM_NAMES.forEach((n) => expect(v).not.toContain(`${STORY.build}-${n}`)),
     ],
     ['phone', 'the signed-in user', () => [DEMO_USER.phone], (v) => expect(v).toBe(STORY.phone)],
     [
