@@ -121,6 +121,16 @@ describe("the demo tenant's story", () => {
           .flatMap((co) => co.rooms.map((r) => r.room.name_long)),
       (v) => ROOM_NAMES.forEach((n) => expect(v).not.toContain(`${STORY.build}-${n}`)),
     ],
+    [
+      'room',
+      "the company's records (bills, meters, contracts, orders) name only its building",
+      (b) =>
+        objectsIn(seeded(b))
+          .filter(([, o]) => o.owner_id === STORY.companyId)
+          .flatMap(([, o]) => Object.values(o).filter((v): v is string => typeof v === 'string'))
+          .filter((t) => /[A-Z]座/.test(t)),
+      (v) => expect(v.match(/[A-Z]座/g)).toEqual(v.match(/A座/g)),
+    ],
     ['phone', 'the signed-in user', () => [DEMO_USER.phone], (v) => expect(v).toBe(STORY.phone)],
     [
       'phone',
