@@ -147,7 +147,7 @@ describe('cancelling the account', () => {
     await submitForm(page, 'password', PASSWORD_TEXT);
     await on(page, MINE, 'mine-content').waitFor();
     await expect.poll(() => on(page, MINE, 'mine-name').textContent()).toBe('敏敏');
-    await expect.poll(() => on(page, MINE, 'mine-company').textContent()).toBe('澄湖科技园-A座-1201');
+    await expect.poll(() => on(page, MINE, 'mine-company').textContent()).toBe('澄湖科技园-A座-102');
     // nothing of the first account's company is asked for
     const asked = await backend.log('/village/user/centerUser');
     expect(asked.map((e) => (e.body as { company_id?: unknown } | null)?.company_id)).not.toContain(301);

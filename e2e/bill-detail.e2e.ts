@@ -76,7 +76,7 @@ describe('bill detail', () => {
     const { page } = await openWithTenant('/pages/bill/detail?id=1103', '[data-test="detail-basic"]');
     const detail = pageOf(page, DETAIL);
     expect((await detail.locator('[data-test="row-builds"] .detail-row__value').textContent())?.trim()).toBe(
-      'A座、B座',
+      'A座',
     );
     expect(
       (await detail.locator('[data-test="row-关联房间"] .detail-row__value').textContent())?.trim(),

@@ -3,7 +3,7 @@
 // face photo whose upload fails on the network.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, waitForRequests } from './harness';
+import { backend, exactly, waitForRequests } from './harness';
 import { routes } from './loginSteps';
 import {
   BIND,
@@ -139,9 +139,13 @@ describe('the floor and room picker', () => {
       token: await newcomer(),
     });
     await backend.hold('/village/user/room/list');
-    await part(page, PICKER, 'layer').filter({ hasText: '1层' }).click();
+    await part(page, PICKER, 'layer')
+      .filter({ hasText: exactly('1层') })
+      .click();
     await expect.poll(async () => (await backend.held())['/village/user/room/list'] ?? 0).toBe(1);
-    await part(page, PICKER, 'layer').filter({ hasText: '2层' }).click();
+    await part(page, PICKER, 'layer')
+      .filter({ hasText: exactly('2层') })
+      .click();
     await expect.poll(async () => (await backend.held())['/village/user/room/list'] ?? 0).toBe(2);
     await backend.release('/village/user/room/list', 'last');
     await expect.poll(() => part(page, PICKER, 'room').allTextContents()).toEqual(['201', '202']);

@@ -36,8 +36,8 @@ describe('charging stations', () => {
     const [first] = await waitForRequests('/user/pile/carSite/list');
     expect(first.query).toMatchObject({
       orderBy: 'distance',
-      lat: '31.2304',
-      lng: '121.4737',
+      lat: '30.289',
+      lng: '120.109',
       site_name: '',
     });
     const list = pageOf(page, LIST);

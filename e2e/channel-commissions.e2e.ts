@@ -2,7 +2,8 @@
 // pages to its end as the table scrolls; a refused page is asked again on the next scroll.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, journeyNow, waitForRequests } from './harness';
+import { monthAt } from '../mock-server/seed/calendar';
 import { HOME, on, openOn, part } from './channelSteps';
 
 const STATEMENT = 'pages/channel/investmentManagement';
@@ -49,7 +50,8 @@ describe('the commission statement', () => {
     expect(pages).toEqual([1, 2, 2, 3]);
     const all = await months(page);
     expect(new Set(all).size).toBe(45);
-    expect(all[0]).toBe('2026-12');
-    expect(all[44]).toBe('2023-04');
+    // from the month the demo's data was made back
+    expect(all[0]).toBe(monthAt(journeyNow().getTime(), 0).first.slice(0, 7));
+    expect(all[44]).toBe(monthAt(journeyNow().getTime(), -44).first.slice(0, 7));
   });
 });

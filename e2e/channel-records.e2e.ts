@@ -95,7 +95,7 @@ describe('the channel company management', () => {
     expect(await part(page, MANAGE, 'count-channel').textContent()).toBe('3');
     expect(await part(page, MANAGE, 'manage-name').textContent()).toBe('渠道公司：湖畔渠道服务有限公司');
     expect(await part(page, MANAGE, 'company-name').textContent()).toBe('湖畔渠道服务有限公司');
-    expect(await part(page, MANAGE, 'company-region').textContent()).toBe('上海市上海市浦东新区');
+    expect(await part(page, MANAGE, 'company-region').textContent()).toBe('浙江省杭州市西湖区');
 
     await part(page, MANAGE, 'manage-tab-1').click();
     await expect.poll(() => part(page, MANAGE, 'company-agent').count()).toBe(3);

@@ -1,6 +1,6 @@
 // Steps of the residence journeys: the binding form, the room picker, the member approval list.
 import type { Locator, Page } from 'playwright-core';
-import { chooseEntry, openApp, type OpenOptions } from './harness';
+import { chooseEntry, exactly, openApp, type OpenOptions } from './harness';
 
 export const BIND = 'pages/community/buildingBindApply';
 export const PICKER = 'pages/common/selectRoom';
@@ -52,8 +52,12 @@ export async function pickInPicker(page: Page, entry: string) {
 /** Chooses a floor and a room on the picker page, which goes back to the page below. */
 export async function pickRoom(page: Page, layer: string, room: string) {
   await onPage(page, PICKER).waitFor({ state: 'visible' });
-  await part(page, PICKER, 'layer').filter({ hasText: layer }).click();
-  await part(page, PICKER, 'room').filter({ hasText: room }).click();
+  await part(page, PICKER, 'layer')
+    .filter({ hasText: exactly(layer) })
+    .click();
+  await part(page, PICKER, 'room')
+    .filter({ hasText: exactly(room) })
+    .click();
   await onPage(page, PICKER).waitFor({ state: 'detached' });
 }
 

@@ -40,16 +40,16 @@ describe('contract list', () => {
     const list = pageOf(page, LIST);
     expect(await cardsOf(page, 'valid')).toEqual([
       ['HT2026-801', ''],
-      ['HT2026-803', '0天后到期'],
+      ['HT2026-803', '12天后到期'],
       ['HT2026-804', '30天后到期'],
       ['HT2026-805', ''],
-      ['HT2026-806', '已到期'],
-      ['HT2026-807', ''],
       ['HT2026-808', '待执行'],
       ['HT2026-809', ''],
       ['HT2026-810', ''],
     ]);
     expect(await cardsOf(page, 'invalid')).toEqual([
+      ['HT2026-806', ''],
+      ['HT2026-807', ''],
       ['HT2026-811', '已变更'],
       ['HT2026-812', ''],
     ]);
@@ -87,12 +87,11 @@ describe('contract list', () => {
     await expect
       .poll(() => cardsOf(page, 'valid'))
       .toEqual([
-        ['HT2026-803', '0天后到期'],
+        ['HT2026-803', '12天后到期'],
         ['HT2026-804', '30天后到期'],
         ['HT2026-805', ''],
-        ['HT2026-806', '已到期'],
       ]);
-    expect(await list.locator('[data-test="invalid-empty"]').textContent()).toBe('暂无数据');
+    expect(await cardsOf(page, 'invalid')).toEqual([['HT2026-806', '']]);
 
     // a draft left by a tap outside the sheet changes nothing; the next opening shows the applied filter
     await backend.clearLog();

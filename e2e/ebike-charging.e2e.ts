@@ -48,7 +48,7 @@ describe('e-bike devices', () => {
     expect(await first.locator('[data-test="count-error"]').textContent()).toContain('1个');
     expect(await first.locator('[data-test="ebike-distance"]').textContent()).toMatch(/^\d+m$/);
     const [firstAsk] = await waitForRequests('/user/pile/equipment/list');
-    expect(firstAsk.query).toMatchObject({ lat: '31.2304', lng: '121.4737', page: '1', page_size: '10' });
+    expect(firstAsk.query).toMatchObject({ lat: '30.289', lng: '120.109', page: '1', page_size: '10' });
     expect(await list.locator('[data-test^="ebike-row-"]').count()).toBe(10);
 
     await list.locator('[data-test="ebike-search-input"]').fill('澄湖');

@@ -37,6 +37,11 @@ export function journeyNow(): Date {
   return new Date(server.state.clock.running());
 }
 
+/** Matches a whole text (around white space), so that "2层" finds the floor 2层 and not 12层. */
+export function exactly(text: string): RegExp {
+  return new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+}
+
 /** "http://127.0.0.1:PORT" of this file's stand-in (no trailing slash). */
 export const baseURL: string = server.url;
 

@@ -4,8 +4,10 @@
 // row and "打电话" before the staff have answered.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_TOKEN, backend, openApp, waitForRequests } from './harness';
+import { DEMO_TOKEN, backend, journeyNow, openApp, waitForRequests } from './harness';
 import { asked, confirmDialog, leasingStorage, pageOf, recordNavigations } from './leasingSteps';
+import { dateAt } from '../mock-server/seed/calendar';
+import { PRICE_DAYS_AGO } from '../mock-server/seed/clueDetail';
 
 const VILLAGE = 'pages/clue/village';
 const ROOM = 'pages/clue/room';
@@ -96,13 +98,10 @@ describe('room detail', () => {
     await expect.poll(() => shown.locator('[data-test="policy"]').textContent()).toContain('首年租金八折');
     const chart = shown.locator('[data-test="chart"]');
     await chart.waitFor({ state: 'visible' });
-    expect(JSON.parse((await chart.getAttribute('data-categories')) ?? '[]')).toEqual([
-      '2026-01-05',
-      '2026-03-12',
-      '2026-06-20',
-      '2026-09-01',
-      '2026-12-01',
-    ]);
+    // the days the prices were set on, counted back from the day the demo's data was made
+    expect(JSON.parse((await chart.getAttribute('data-categories')) ?? '[]')).toEqual(
+      PRICE_DAYS_AGO.map((ago) => dateAt(journeyNow().getTime(), -ago)),
+    );
     const series = JSON.parse((await chart.getAttribute('data-series')) ?? '[]') as {
       name: string;
       type: string;

@@ -232,7 +232,7 @@ describe('signing out for a colleague', () => {
 
     await mineOf(page).locator('[data-test="mine-content"]').waitFor();
     await expect.poll(() => mineOf(page).locator('[data-test="mine-name"]').textContent()).toBe('敏敏');
-    await expect.poll(() => companyLine(page).textContent()).toBe('澄湖科技园-A座-1201');
+    await expect.poll(() => companyLine(page).textContent()).toBe('澄湖科技园-A座-102');
     await expect.poll(() => balance(page)).toBe('20');
     expect(await mineOf(page).locator('[data-test="bill-amount"]').textContent()).toBe('45');
 

@@ -61,10 +61,11 @@ describe('a free-time repair', () => {
     expect(await form(page).locator('[data-test="type"]').textContent()).toBe('维修/水电维修');
     expect(await form(page).locator('[data-test="visit-time"]').textContent()).toContain('立刻');
 
-    await pickRoom(page, '1层', '101');
+    // the tenant's own floor and room
+    await pickRoom(page, '12层', '1201');
     await expect
       .poll(() => form(page).locator('[data-test="position"]').textContent())
-      .toContain('A座/1层/101');
+      .toContain('A座/12层/1201');
     await twoPictures(page);
     expect(await form(page).locator('[data-test="media-note"]').textContent()).toContain(
       '还可上传7张图片或视频，已上传2个',
@@ -102,7 +103,7 @@ describe('a free-time repair', () => {
       reserve_starttime: '',
       energy_info: [],
       build_bind: {
-        room: [{ id: 3101, layer_id: 311, layer_name: '1层', room_name: '101' }],
+        room: [{ id: 4, layer_id: 3112, layer_name: '12层', room_name: '1201' }],
         build: { id: 31, name: 'A座' },
         village: { id: 3, name: '澄湖科技园' },
       },

@@ -1,7 +1,7 @@
 // Steps of the work-order reporting journeys: a tenant signed in for a company (301 rents one
 // building, 302 several, 701 none), the pages' locators and what the stand-in received.
 import type { Page } from 'playwright-core';
-import { DEMO_TOKEN, backend, openApp } from './harness';
+import { DEMO_TOKEN, backend, exactly, openApp } from './harness';
 
 export const LIST = 'pages/orderRepair/index';
 export const CHECK_TYPE = 'pages/orderRepair/checkType';
@@ -61,7 +61,7 @@ export async function toForm(page: Page, chip: string): Promise<void> {
 export async function pickRoom(page: Page, layer: string, room?: string): Promise<void> {
   await pageOf(page, FORM).locator('[data-test="position"]').click();
   const chooser = pageOf(page, 'pages/common/selectRoom');
-  await chooser.locator('[data-test="layer"]', { hasText: layer }).click();
-  if (room) await chooser.locator('[data-test="room"]', { hasText: room }).click();
+  await chooser.locator('[data-test="layer"]', { hasText: exactly(layer) }).click();
+  if (room) await chooser.locator('[data-test="room"]', { hasText: exactly(room) }).click();
   await pageOf(page, FORM).locator('[data-test="position"]').waitFor();
 }

@@ -71,7 +71,8 @@ describe('filling in a prepared pass card', () => {
       .toBe('该项目下没有楼宇');
     await pickRow(page, 0, '澄湖科技园');
     await pickRow(page, 1, 'A座');
-    await expect.poll(() => sheet.getAttribute('data-layers')).toBe('3');
+    // 1层–3层 and the tenant's 12层
+    await expect.poll(() => sheet.getAttribute('data-layers')).toBe('4');
     await pickRow(page, 2, '1层');
     await expect.poll(() => sheet.getAttribute('data-rooms')).toBe('3');
     await pickRow(page, 3, '102');

@@ -153,7 +153,7 @@ describe('paying bills from the bill page', () => {
     await sheetOf(page).waitFor({ state: 'hidden' });
     const order = (await pay.orders()).find((o) => o.business === 'owner_bill')!;
     await pay.settle({ order_id: order.order_id });
-    await expect.poll(() => listed(page), { timeout: 8000 }).toEqual(['1103', '1104', '1106']);
+    await expect.poll(() => listed(page), { timeout: 8000 }).toEqual(['1103', '1106', '1104']);
     await new Promise((r) => setTimeout(r, 2000));
     expect(await backend.log('/owner/payBillList')).toHaveLength(2);
   });
@@ -275,7 +275,7 @@ describe('the mini-program and browser roads', () => {
       await pay.settle({ order_id: order.order_id });
       await dialog(page).locator('.van-dialog__confirm').click();
       await sheetOf(page).waitFor({ state: 'hidden' });
-      await expect.poll(() => listed(page), { timeout: 8000 }).toEqual(['1103', '1104', '1106']);
+      await expect.poll(() => listed(page), { timeout: 8000 }).toEqual(['1103', '1106', '1104']);
       if (_road === 'goUrl') expect(await openedUrls(page)).toContain('https://pay.example.com/cashier?t=1');
     },
   );

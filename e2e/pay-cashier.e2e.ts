@@ -3,7 +3,7 @@
 // result page; a paid parking stay shows the parking card with its exit warning.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend } from './harness';
+import { backend, journeyNow } from './harness';
 import { asked, openWithTenant, pay, recordNavigations, routes } from './payBills';
 
 const PAID = 'pages/pay/paid';
@@ -67,7 +67,13 @@ describe('the result page of a parking stay', () => {
     await card.locator('[data-test="paid-park-name"]').filter({ hasText: '停车场' }).waitFor();
     expect(await card.locator('[data-test="paid-park-name"]').textContent()).toBe('澄湖科技园地下停车场');
     expect(await card.locator('[data-test="paid-car"]').textContent()).toContain('浙A12345');
-    expect(await card.locator('[data-test="paid-enter"]').textContent()).toContain('2026-12-28 08:02:11');
+    // the car came in two and a quarter hours before the demo's data was made
+    const entered = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.exec(
+      (await card.locator('[data-test="paid-enter"]').textContent()) ?? '',
+    )?.[0];
+    const minutesAgo = (journeyNow().getTime() - new Date(entered!.replace(' ', 'T')).getTime()) / 60_000;
+    expect(minutesAgo).toBeGreaterThanOrEqual(135);
+    expect(minutesAgo).toBeLessThan(145);
     expect(await card.locator('[data-test="paid-money"]').textContent()).toContain('￥10');
     expect((await card.locator('[data-test="paid-park-warning"]').textContent())?.trim()).toBe(
       '请于 15 分钟内出场，超时将生成新的账单',

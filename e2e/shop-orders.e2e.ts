@@ -144,7 +144,7 @@ describe('a shipped order', () => {
     await expect
       .poll(() => form.locator('[data-test="refund-max"]').textContent(), LONG)
       .toBe('最多可退¥60.00');
-    expect(await form.locator('[data-test="refund-phone"]').inputValue()).toBe('13900000002');
+    expect(await form.locator('[data-test="refund-phone"]').inputValue()).toBe('13800138000');
     await form.locator('[data-test="refund-amount"]').fill('50.5');
     await form.locator('[data-test="refund-reason-row"]').click();
     await visibleSheet(page, 'reason-modal').locator('[data-test="refund-reason"][data-id="3"]').click();

@@ -94,14 +94,14 @@ describe('wallet top-up', () => {
     await expect.poll(() => headValue(page)).toBe('86.5度');
     expect(await w.locator('[data-test="balance-title"]').textContent()).toBe('电表余量');
     await w.locator('[data-test="top-up-meter"]').click();
-    await pickColumn(page, 0, 'B座物联电表');
+    await pickColumn(page, 0, 'A座物联电表');
     await confirmPicker(page);
     expect(await w.locator('.top-up__tile').count()).toBe(0);
     await recordNavigations(page);
     await w.locator('[data-test="meter-open"]').click();
     await expect.poll(() => asked(page)).toEqual(['/pages/iot/meterDetail?id=603']);
     const meterPage = pageOf(page, 'pages/iot/meterDetail');
-    await expect.poll(() => meterPage.locator('[data-test="meter-name"]').textContent()).toBe('B座物联电表');
+    await expect.poll(() => meterPage.locator('[data-test="meter-name"]').textContent()).toBe('A座物联电表');
   });
 
   it('a meter type without meters leaves "立即支付" disabled', async () => {
@@ -168,7 +168,7 @@ describe('the trade stream', () => {
       await list
         .locator('.linked-bills__card')
         .evaluateAll((els) => els.map((el) => el.getAttribute('data-test'))),
-    ).toEqual(['linked-building-31', 'linked-building-32', 'linked-building-none']);
+    ).toEqual(['linked-building-31', 'linked-building-none']);
     expect(await list.locator('[data-test="linked-company"]').textContent()).toBe('澄湖云计算有限公司');
   });
 

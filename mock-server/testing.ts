@@ -10,8 +10,9 @@ export interface StandInEnvelope<T = Record<string, unknown>> {
   msg: string;
 }
 
-export function standIn(fixture?: string) {
-  const { app, state } = createMockApp({ fixture });
+/** `clockStart` (ms) starts the stand-in's clock on a chosen instant, as `E2E_NOW` does. */
+export function standIn(fixture?: string, clockStart?: number) {
+  const { app, state } = createMockApp({ fixture, clockStart });
   async function call<T = Record<string, unknown>>(
     method: string,
     path: string,

@@ -1,8 +1,11 @@
 // Community activities per village, newest first. Village 3 has five (free and paid, open and
-// ended), village 4 three, the other villages none. Times are texts as the platform sends them.
+// ended), village 4 three, the other villages none. Times are texts as the platform sends them,
+// counted from the seed's moment: an open one's sign-up ends days ahead, an ended one lies behind.
 // The detail fields (places, sign-up form, refund and sign-in rules) sit beside the card fields.
 import type { FormField } from '../../src/common/components/Approval/types';
 import { picture as pictureAt, type PictureName } from '../pictures';
+import { dayAt, timeAt } from './calendar';
+import { PARK } from './story';
 
 export interface SeedActivity {
   id: number;
@@ -47,7 +50,26 @@ export const YOGA_FORM: FormField[] = [
 
 const STATUS_TEXT: Record<number, string> = { 1: '报名中', 2: '进行中', 4: '已结束' };
 
-export function seedActivities(): SeedActivity[] {
+/** When each activity is held and its sign-up ends: `day` days from the seed's day (an open sign-up ends two days before). */
+const DAYS: Record<number, number> = { 701: 7, 702: 4, 704: -10, 705: 9, 801: 6, 802: 8, 803: -20 };
+
+/** The times of an activity: the one under way began an hour before `now` and runs three more. */
+function timesOf(id: number, now: number) {
+  if (id === 703)
+    return {
+      start_time: timeAt(now, -60),
+      end_time: timeAt(now, 180),
+      enroll_end_time: dayAt(now, -1, '18:00:00'),
+    };
+  const day = DAYS[id] ?? 7;
+  return {
+    start_time: dayAt(now, day, '14:00:00'),
+    end_time: dayAt(now, day, '17:00:00'),
+    enroll_end_time: dayAt(now, day - 2, '18:00:00'),
+  };
+}
+
+export function seedActivities(now: number): SeedActivity[] {
   const a = (
     id: number,
     village_id: number,
@@ -63,15 +85,13 @@ export function seedActivities(): SeedActivity[] {
     image: pictureAt(picture),
     tags,
     address: village_id === 3 ? '澄湖科技园A座一楼大厅' : '澄湖金融中心二楼会议室',
-    start_time: `2027-01-${String(10 + (id % 10)).padStart(2, '0')} 14:00:00`,
-    enroll_end_time: `2027-01-${String(8 + (id % 10)).padStart(2, '0')} 18:00:00`,
+    ...timesOf(id, now),
     enroll_fee,
     status,
     status_txt: STATUS_TEXT[status] ?? '',
-    end_time: `2027-01-${String(10 + (id % 10)).padStart(2, '0')} 17:00:00`,
     content: `<p>${title}，欢迎园区租户报名参加。</p><p><img src="${pictureAt(picture)}"></p>`,
-    lat: village_id === 3 ? '31.2304' : '',
-    lng: village_id === 3 ? '121.4737' : '',
+    lat: village_id === 3 ? String(PARK.lat) : '',
+    lng: village_id === 3 ? String(PARK.lng) : '',
     limit_num: enroll_fee > 0 ? 20 : 0,
     enroll_num: 2,
     form_data: [],

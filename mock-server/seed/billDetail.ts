@@ -47,11 +47,10 @@ export function seedBillExtras(): Record<number, SeedBillExtra> {
       invoices: [{ invoice_number: 'FP20261101', file: 'sample.pdf' }],
     },
     // a single building record: the stream's bill list has no building list to group it under
-    1304: { build: { build_name: 'B座' } },
+    1304: { build: { build_name: 'A座' } },
     1103: {
       build: [
         { id: 31, build_name: 'A座' },
-        { id: 32, build_name: 'B座' },
         { id: 31, build_name: 'A座' },
       ],
       rooms: null,

@@ -3,6 +3,7 @@
 // sockets free, one with none free and no remark.
 import type { SeedPile } from './pile';
 import { picture } from '../pictures';
+import { nearPark } from './story';
 
 export interface SeedCarSite {
   id: number;
@@ -25,8 +26,7 @@ export function seedCarSites(): SeedCarSite[] {
       id: 1,
       site_name: '澄湖科技园充电站',
       address: '澄湖科技园地下停车场B2层',
-      lat: 31.231,
-      lng: 121.474,
+      ...nearPark(0.0006, 0.0003),
       site_image: picture('officePhoto'),
       business_start_time: '08:00',
       business_end_time: '22:00',
@@ -38,8 +38,7 @@ export function seedCarSites(): SeedCarSite[] {
       id: 2,
       site_name: '滨江大道充电站',
       address: '滨江大道188号地面停车场',
-      lat: 31.245,
-      lng: 121.495,
+      ...nearPark(0.0146, 0.0213),
       site_image: picture('officePhoto'),
       business_start_time: '00:00',
       business_end_time: '24:00',
@@ -51,8 +50,7 @@ export function seedCarSites(): SeedCarSite[] {
       id: 3,
       site_name: '东方花园充电站',
       address: '中山北路2号东方花园北门',
-      lat: 31.26,
-      lng: 121.51,
+      ...nearPark(0.0296, 0.0363),
       site_image: picture('officePhoto'),
       business_start_time: '07:00',
       business_end_time: '23:00',

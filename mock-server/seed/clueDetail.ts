@@ -3,6 +3,7 @@
 // staff's contacts, and the price histories of a few rooms (with empty and zero prices).
 import type { SeedProject, SeedRoom } from './village';
 import { picture } from '../pictures';
+import { dateAt } from './calendar';
 
 export interface SeedPoint {
   short_name: string;
@@ -106,16 +107,22 @@ const row = (
   year: number | string,
 ): SeedPriceRow => ({ created_day, square_day, square_month, day, month, year });
 
-/** The price histories by room; the empty and zero prices are days without that price. */
-export const SEED_PRICES: Record<number, SeedPriceRow[]> = {
-  5001: [
-    row('2026-01-05', '1.5', 45, '', 2700, 32400),
-    row('2026-03-12', 1.6, 48, 96, 0, 34560),
-    row('2026-06-20', 1.6, '', 96, 2880, ''),
-    row('2026-09-01', 1.7, 51, 102, 3060, 36720),
-    row('2026-12-01', 0, 52, 104, 3120, 37440),
-  ],
-};
+/** The days before the seed's day that room 5001's prices were set on, oldest first. */
+export const PRICE_DAYS_AGO = [358, 291, 191, 118, 28];
+
+/** The price histories by room as of `now`; the empty and zero prices are days without that price. */
+export function seedPrices(now: number): Record<number, SeedPriceRow[]> {
+  const [d1, d2, d3, d4, d5] = PRICE_DAYS_AGO.map((ago) => dateAt(now, -ago));
+  return {
+    5001: [
+      row(d1, '1.5', 45, '', 2700, 32400),
+      row(d2, 1.6, 48, 96, 0, 34560),
+      row(d3, 1.6, '', 96, 2880, ''),
+      row(d4, 1.7, 51, 102, 3060, 36720),
+      row(d5, 0, 52, 104, 3120, 37440),
+    ],
+  };
+}
 
 export const DECORATION_TEXT: Record<string, string> = {
   luxury: '豪华装修',

@@ -76,7 +76,7 @@ function contract(
     sign_status: 0,
     operate_button: [],
     layout: 'ordinary',
-    rooms: [{ room_name: 'A-0801', layer_name: '8层' }],
+    rooms: [{ room_name: 'A-1203', layer_name: '12层' }],
     ...fields,
   };
 }
@@ -90,11 +90,12 @@ export function seedContracts(): SeedContract[] {
       rooms: ROOMS_A,
       source: '2',
     }),
-    contract(803, 2, { end_day: 0, operate_button: ['RETREAT'] }),
+    contract(803, 2, { end_day: 12, operate_button: ['RETREAT'] }),
     contract(804, 2, { end_day: 30 }),
     contract(805, 2, { end_day: 31 }),
-    contract(806, 10, { end_day: -5 }),
-    contract(807, 10, { end_day: -3, is_renewal: 1 }),
+    // ended ones are no longer in force
+    contract(806, 10, { end_day: -5, valid: false }),
+    contract(807, 10, { end_day: -3, is_renewal: 1, valid: false }),
     contract(808, 14, { start_day: 10, end_day: 375, source: '2' }),
     contract(809, 2, { end_day: 10, is_renewal: 1 }),
     contract(810, 18, { end_day: 120, sign_status: 1, operate_button: ['RETREAT'], layout: 'managed' }),

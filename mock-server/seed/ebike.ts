@@ -1,6 +1,7 @@
 // The e-bike charging devices of the sample organisation: twelve devices around the science park,
 // their sockets, plans and white lists, and the demo user's e-bike orders. Times are ages before
 // the stand-in's "now".
+import { nearPark } from './story';
 
 export interface EbikeSocket {
   key: number;
@@ -108,8 +109,7 @@ export function seedEbikeDevices(): EbikeDevice[] {
       id: 101,
       equipment_name: '澄湖科技园1号充电桩',
       address: '澄湖科技园A栋北侧车棚',
-      lat: 31.2312,
-      lng: 121.4745,
+      ...nearPark(0.0008, 0.0008),
       village_id: 3,
       plat_service_phone: '400-820-8820',
       work_type: 0,
@@ -122,8 +122,7 @@ export function seedEbikeDevices(): EbikeDevice[] {
       id: 102,
       equipment_name: '澄湖科技园2号充电桩',
       address: '澄湖科技园B栋东侧车棚',
-      lat: 31.2321,
-      lng: 121.4762,
+      ...nearPark(0.0017, 0.0025),
       village_id: 3,
       plat_service_phone: '400-820-8821',
       work_type: 0,
@@ -136,8 +135,7 @@ export function seedEbikeDevices(): EbikeDevice[] {
       id: 103,
       equipment_name: '澄湖科技园3号充电桩',
       address: '澄湖科技园C栋地下车库',
-      lat: 31.2335,
-      lng: 121.4781,
+      ...nearPark(0.0031, 0.0044),
       village_id: 3,
       plat_service_phone: '400-820-8822',
       work_type: 1,
@@ -152,8 +150,7 @@ export function seedEbikeDevices(): EbikeDevice[] {
     id: 104 + i,
     equipment_name: `滨江花园${i + 1}号充电桩`,
     address: `滨江大道${100 + i * 8}号`,
-    lat: 31.24 + i * 0.004,
-    lng: 121.49 + i * 0.004,
+    ...nearPark(0.0096 + i * 0.004, 0.0163 + i * 0.004),
     village_id: 3,
     plat_service_phone: '400-820-8830',
     work_type: 0,
@@ -204,7 +201,14 @@ export function seedEbikeOrders(): SeedEbikeOrder[] {
   ];
 }
 
-export function monthCardOf(id: number, uid: number, equipmentIds: number[], left: number): EbikeMonthCard {
+/** A month card of 30 charges, `left` of them unused, that runs until `ends` ("YYYY-MM-DD HH:mm:ss"). */
+export function monthCardOf(
+  id: number,
+  uid: number,
+  equipmentIds: number[],
+  left: number,
+  ends: string,
+): EbikeMonthCard {
   return {
     id,
     uid,
@@ -213,13 +217,13 @@ export function monthCardOf(id: number, uid: number, equipmentIds: number[], lef
       id: 900 + id,
       card_name: '月卡30次',
       status: 1,
-      cutoff_time: '2027-01-27 23:59:59',
+      cutoff_time: ends,
       card_price: '30.00',
       max_number_day: 3,
     },
     left_number: left,
     use_number: 30 - left,
-    expired_time: '2027-01-27 23:59:59',
+    expired_time: ends,
     predict_text: '每次预计充电4小时',
     rexpend: '4小时',
     type: 1,

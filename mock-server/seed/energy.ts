@@ -112,7 +112,7 @@ function walletMeters(): SeedMeter[] {
       payment_type: 1,
       current_remaining: '86.5',
     }),
-    meter({ id: 603, name: 'B座物联电表', cost_type: 'cost_18', owner_id: 301, property_device_id: 9031 }),
+    meter({ id: 603, name: 'A座物联电表', cost_type: 'cost_18', owner_id: 301, property_device_id: 9031 }),
   ];
 }
 

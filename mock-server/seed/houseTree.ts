@@ -1,8 +1,11 @@
 // Floors, rooms and sub-rooms of two buildings of village 1 (滨湖产业园, village_type 1): building 2
 // (1栋) and building 5 (2栋), shaped as the platform's rows. Floor 3层 of 1栋 is empty; room 102 has
 // two sub-rooms. The tree's caller hands it the villages and buildings with these ids.
-// Village 3 (澄湖科技园) has building 31 (A座: three floors, the third one empty) and building 32
-// (B座, with an empty zone), where tenants apply to live.
+// Village 3 (澄湖科技园) has building 31 (A座: three floors where tenants apply to live, the third one
+// empty, and the demo tenant's 12层 with its rooms 1201–1203) and building 32 (B座, with an empty
+// zone).
+
+import { STORY } from './story';
 
 export interface LayerRow {
   id: number;
@@ -59,6 +62,7 @@ export function seedHouseTree(): HouseTreeSeed {
       { id: 311, layer_name: '1层', layer_number: '1', build_id: 31 },
       { id: 312, layer_name: '2层', layer_number: '2', build_id: 31 },
       { id: 313, layer_name: '3层', layer_number: '3', build_id: 31 },
+      { id: 3112, layer_name: STORY.layer, layer_number: '12', build_id: 31 },
       { id: 321, layer_name: '1层', layer_number: '1', build_id: 32 },
     ],
     rooms: [
@@ -74,6 +78,7 @@ export function seedHouseTree(): HouseTreeSeed {
       room(3103, '103', 311, 31, 0, 0, 3),
       room(3201, '201', 312, 31, 0, 0, 3),
       room(3202, '202', 312, 31, 0, 0, 3),
+      ...STORY.rooms.map((r) => room(r.id, r.name, 3112, 31, 0, 0, 3)),
       room(3211, '101', 321, 32, 0, 0, 3),
       room(3212, '102', 321, 32, 0, 0, 3),
     ],

@@ -1,6 +1,7 @@
 // Invoicing of company 301: one title the system made (with a bank account), invoices in
 // several states (ages in minutes before the stand-in's now), and two invoice templates that
 // cover the company's cost types. Company 302 has no template.
+import { STORY } from './story';
 
 export interface SeedInvoiceTitle {
   id: number;
@@ -74,7 +75,7 @@ export const INVOICE_TEMPLATES = [
 ];
 
 export const SELLER = {
-  saler_name: '澄湖物业管理有限公司',
+  saler_name: STORY.propertyCompany,
   saler_tax_number: '91330100MA2H000001',
   saler_bank: '杭州银行澄湖支行',
   saler_account: '3301040160000000001',

@@ -57,7 +57,7 @@ export function seedMineCompanies(): SeedMineCompany[] {
       village_id: 3,
       user_id: COLLEAGUE_USER_ID,
       listed_in: [3],
-      rooms: [{ room: { id: 3101, name_long: '澄湖科技园-A座-1201' } }],
+      rooms: [{ room: { id: 3102, name_long: '澄湖科技园-A座-102' } }],
     },
   ];
 }

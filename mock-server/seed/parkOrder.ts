@@ -1,5 +1,7 @@
 // Parking stays of village 3's park: cars inside with their entry ages, the park's own coupons,
 // and the merchants' coupon codes (a lasting one and two temporary ones, one already used).
+import { dateAt } from './calendar';
+
 export const STAY_PARK = { id: 41, park_name: '澄湖科技园地下停车场', village_id: 3 };
 
 /** Minutes inside the park, per plate. */
@@ -20,32 +22,37 @@ export interface SeedParkCoupon {
   overdue_time: string;
 }
 
-export const SEED_PARK_COUPONS: SeedParkCoupon[] = [
-  {
-    id: 61,
-    coupon_name: '停车立减券',
-    coupon_amount_fen: 500,
-    open: false,
-    enable_time: '2026-01-01',
-    overdue_time: '2027-12-31',
-  },
-  {
-    id: 62,
-    coupon_name: '园区访客全免券',
-    coupon_amount_fen: 5000,
-    open: true,
-    enable_time: '2026-01-01',
-    overdue_time: '2027-12-31',
-  },
-  {
-    id: 63,
-    coupon_name: '停车三元券',
-    coupon_amount_fen: 300,
-    open: true,
-    enable_time: '2026-01-01',
-    overdue_time: '2027-12-31',
-  },
-];
+/** The park's coupons as of `now`: in use since a year back, for a year on. */
+export function seedParkCoupons(now: number): SeedParkCoupon[] {
+  const enable_time = dateAt(now, -365);
+  const overdue_time = dateAt(now, 365);
+  return [
+    {
+      id: 61,
+      coupon_name: '停车立减券',
+      coupon_amount_fen: 500,
+      open: false,
+      enable_time,
+      overdue_time,
+    },
+    {
+      id: 62,
+      coupon_name: '园区访客全免券',
+      coupon_amount_fen: 5000,
+      open: true,
+      enable_time,
+      overdue_time,
+    },
+    {
+      id: 63,
+      coupon_name: '停车三元券',
+      coupon_amount_fen: 300,
+      open: true,
+      enable_time,
+      overdue_time,
+    },
+  ];
+}
 
 export interface SeedMerchantCode {
   qrcode_id: number;
@@ -62,41 +69,44 @@ export interface SeedMerchantCode {
   expire: string;
 }
 
-export const SEED_MERCHANT_CODES: SeedMerchantCode[] = [
-  {
-    qrcode_id: 31,
-    is_tmp: 0,
-    status: 0,
-    merchant_id: 11,
-    merchant_name: '湖畔咖啡',
-    coupon_id: 71,
-    coupon_name: '消费满额停车券',
-    coupon_type: 2,
-    single_quota: '5',
-    expire: '2026-01-01 ~ 2027-12-31',
-  },
-  {
-    qrcode_id: 32,
-    is_tmp: 1,
-    status: 0,
-    merchant_id: 11,
-    merchant_name: '湖畔咖啡',
-    coupon_id: 72,
-    coupon_name: '一小时停车券',
-    coupon_type: 1,
-    single_quota: '1',
-    expire: '当日有效',
-  },
-  {
-    qrcode_id: 33,
-    is_tmp: 1,
-    status: 1,
-    merchant_id: 12,
-    merchant_name: '',
-    coupon_id: 73,
-    coupon_name: '八折停车券',
-    coupon_type: 3,
-    single_quota: '',
-    expire: '',
-  },
-];
+/** The merchants' codes as of `now`; the lasting one runs from a year back to a year on. */
+export function seedMerchantCodes(now: number): SeedMerchantCode[] {
+  return [
+    {
+      qrcode_id: 31,
+      is_tmp: 0,
+      status: 0,
+      merchant_id: 11,
+      merchant_name: '湖畔咖啡',
+      coupon_id: 71,
+      coupon_name: '消费满额停车券',
+      coupon_type: 2,
+      single_quota: '5',
+      expire: `${dateAt(now, -365)} ~ ${dateAt(now, 365)}`,
+    },
+    {
+      qrcode_id: 32,
+      is_tmp: 1,
+      status: 0,
+      merchant_id: 11,
+      merchant_name: '湖畔咖啡',
+      coupon_id: 72,
+      coupon_name: '一小时停车券',
+      coupon_type: 1,
+      single_quota: '1',
+      expire: '当日有效',
+    },
+    {
+      qrcode_id: 33,
+      is_tmp: 1,
+      status: 1,
+      merchant_id: 12,
+      merchant_name: '',
+      coupon_id: 73,
+      coupon_name: '八折停车券',
+      coupon_type: 3,
+      single_quota: '',
+      expire: '',
+    },
+  ];
+}

@@ -2,6 +2,7 @@
 // force (one of them not yet bound: the holder shows its QR code to staff) and three expired.
 // Validity is kept as days around the stand-in's "now". The first card in force has doors, cars
 // (one without a plate) and IC cards, and may be extended.
+import { STORY } from './story';
 
 export interface SeedPassRoom {
   village_id: number;
@@ -36,27 +37,28 @@ export interface SeedPassCard {
   delay: number;
 }
 
-const ROOM_101: SeedPassRoom = {
+/** The tenant's first room, 1201 on A座's 12th floor. */
+const TENANT_ROOM: SeedPassRoom = {
   village_id: 3,
-  village_name: '澄湖科技园',
+  village_name: STORY.park,
   build_id: 31,
-  build_name: 'A座',
-  layer_id: 311,
-  layer_name: '12层',
-  room_id: 3101,
-  room_name: '1201',
+  build_name: STORY.build,
+  layer_id: 3112,
+  layer_name: STORY.layer,
+  room_id: STORY.rooms[0].id,
+  room_name: STORY.rooms[0].name,
 };
 
 function card(c: Partial<SeedPassCard> & Pick<SeedPassCard, 'id' | 'status'>): SeedPassCard {
   return {
     title: '员工出入证',
-    name: '晓林',
-    mobile: '13800138000',
+    name: STORY.tenant,
+    mobile: STORY.phone,
     operate_status: 2,
     start_in: -30,
     end_in: 60,
     village_ids: [3],
-    rooms: [ROOM_101],
+    rooms: [TENANT_ROOM],
     car_data: [],
     device_info: [],
     IC_data: [],

@@ -1,10 +1,13 @@
 // Money of the demo tenants: wallets per company and village, unpaid bills per owner (the tenant
 // company), organisation coupons, the company-pay rights and one paid parking stay. Amounts are
 // whole fen here; the services answer yuan. Times are ages in minutes before the stand-in's "now".
+import { monthAt, pastInMonth, timeAt } from './calendar';
 //
-// Company 301 (澄湖云计算, village 3) has bills in two buildings: property fees that must be
-// paid (locked), water and electricity, proposed parking fees, and a late fee; a rent bill
-// of next month shows only in the prepay mode. Company 302 (village 4) has one small bill and
+// Company 301 (澄湖云计算, village 3), whose rooms are in A座, has bills there: property fees that
+// must be paid (locked), water, electricity and the shared areas' power, a proposed parking-space
+// fee, and a late fee; a rent bill
+// of next month shows only in the prepay mode. Names and periods are of the months around the
+// seed's moment: last month's usage, this month's fee, next month's rent. Company 302 (village 4) has one small bill and
 // a wallet that cannot cover it. The demo user holds two bill coupons of organisation 5.
 
 export interface SeedCostType {
@@ -41,8 +44,6 @@ export interface SeedBill {
   /** The service that added the bill and hears when it is paid ("" for the organisation's own). */
   source: string;
   source_id: number;
-  /** A bill seeded as paid: in this month (0) or the last (-1), on that day, at 10:00. */
-  paid?: { month: number; day: number };
   /** Paid from other sources (a deposit turned over), in fen. */
   into_amount_fen?: number;
 }
@@ -124,7 +125,11 @@ export const COST_TYPES: SeedCostType[] = [
 
 const DAY = 24 * 60;
 
-export function seedBills(): SeedBill[] {
+/** The bills as of `now`: what is owed is of this month and the last, paid ahead the next. */
+export function seedBills(now: number): SeedBill[] {
+  const last = monthAt(now, -1);
+  const month = monthAt(now, 0);
+  const next = monthAt(now, 1);
   let n = 0;
   const bill = (
     id: number,
@@ -152,9 +157,9 @@ export function seedBills(): SeedBill[] {
       is_forfeit: 0,
       prepay_only: false,
       contract_id: 801,
-      start_date: '2026-11-01',
-      end_date: '2026-11-30',
-      created_ago: (40 - n) * DAY,
+      start_date: last.first,
+      end_date: last.last,
+      created_ago: (12 - n) * DAY,
       status: 0,
       pay_time: '',
       pay_method: '',
@@ -164,67 +169,70 @@ export function seedBills(): SeedBill[] {
     };
   };
   const A: [number, string] = [31, 'A座'];
-  const B: [number, string] = [32, 'B座'];
   return [
-    bill(1101, 301, 3, A, 'cost_1', '2026年11月物业管理费', 120000),
-    bill(1102, 301, 3, A, 'cost_1', '2026年12月物业管理费', 120000, {
-      start_date: '2026-12-01',
-      end_date: '2026-12-31',
+    bill(1101, 301, 3, A, 'cost_1', `${last.name}物业管理费`, 120000),
+    bill(1102, 301, 3, A, 'cost_1', `${month.name}物业管理费`, 120000, {
+      start_date: month.first,
+      end_date: month.last,
     }),
-    bill(1103, 301, 3, A, 'cost_18', '11月电费', 35050),
-    bill(1104, 301, 3, A, 'cost_19', '11月水费', 4820),
-    bill(1105, 301, 3, B, 'cost_8', '11月车位费', 30000),
-    bill(1106, 301, 3, B, 'cost_18', '11月电费（B座）', 12030),
-    bill(1107, 301, 3, A, 'cost_15', '2027年1月租金', 880000, {
+    bill(1103, 301, 3, A, 'cost_18', `${last.short}电费`, 35050),
+    bill(1104, 301, 3, A, 'cost_19', `${last.short}水费`, 4820),
+    bill(1105, 301, 3, A, 'cost_8', `${last.short}车位费`, 30000),
+    bill(1106, 301, 3, A, 'cost_18', `${last.short}公区电费`, 12030),
+    bill(1107, 301, 3, A, 'cost_15', `${next.name}租金`, 880000, {
       prepay_only: true,
-      start_date: '2027-01-01',
-      end_date: '2027-01-31',
+      start_date: next.first,
+      end_date: next.last,
     }),
-    bill(1201, 302, 4, [41, '金融中心1号楼'], 'cost_19', '11月水费', 2650, { contract_id: 802 }),
-    ...paidBills(A, B),
+    bill(1201, 302, 4, [41, '金融中心1号楼'], 'cost_19', `${last.short}水费`, 2650, { contract_id: 802 }),
+    ...paidBills(now, A),
   ];
 }
 
 /**
- * Paid bills of company 301, seeded older than every unpaid one: twelve this month (two pages
- * of records) and three last month.
+ * Paid bills of company 301, seeded older than every unpaid one: twelve paid this month (two
+ * pages of records), all before `now`, and three last month; each is of the month it was paid in.
  */
-function paidBills(A: [number, string], B: [number, string]): SeedBill[] {
+function paidBills(now: number, A: [number, string]): SeedBill[] {
   const types = ['cost_1', 'cost_18', 'cost_19'];
   const names: Record<string, string> = { cost_1: '物业管理费', cost_18: '电费', cost_19: '水费' };
+  const month = monthAt(now, 0);
+  const last = monthAt(now, -1);
   const list: SeedBill[] = [];
-  const add = (id: number, type: string, month: number, day: number, fen: number, into = 0) =>
+  const add = (id: number, type: string, monthsAgo: number, day: number, fen: number, into = 0) => {
+    const m = monthsAgo ? last : month;
+    const paidAt = pastInMonth(now, monthsAgo, day);
     list.push({
       id,
       owner_id: 301,
       org_id: 5,
       village_id: 3,
-      build_id: id % 2 ? A[0] : B[0],
-      build_name: id % 2 ? A[1] : B[1],
+      build_id: A[0],
+      build_name: A[1],
       cost_type: type,
-      remark: `${month ? '上月' : '本月'}${names[type]}（${day}日）`,
+      remark: `${m.short}${names[type]}（${new Date(paidAt).getDate()}日）`,
       bill_number: `ZD2026${String(id).padStart(6, '0')}`,
       bill_amount_fen: fen + into,
       actual_retreat_fen: 0,
       is_forfeit: 0,
       prepay_only: false,
       contract_id: 801,
-      start_date: '2026-10-01',
-      end_date: '2026-10-31',
+      start_date: m.first,
+      end_date: m.last,
       created_ago: 90 * DAY + id,
       status: 1,
-      pay_time: '',
+      pay_time: timeAt(paidAt, 0),
       pay_method: 'balance',
       source: '',
       source_id: 0,
-      paid: { month, day },
       into_amount_fen: into,
     });
+  };
   for (let i = 0; i < 12; i += 1)
     add(1301 + i, types[i % 3], 0, 1 + (i % 12), 10000 + i * 125, i === 0 ? 250 : 0);
-  add(1321, 'cost_1', -1, 5, 88000);
-  add(1322, 'cost_18', -1, 8, 21000);
-  add(1323, 'cost_15', -1, 9, 350000);
+  add(1321, 'cost_1', 1, 5, 88000);
+  add(1322, 'cost_18', 1, 8, 21000);
+  add(1323, 'cost_15', 1, 9, 350000);
   return list;
 }
 
@@ -325,10 +333,10 @@ export function seedAdvanceRights(): { uid: number; company_id: number }[] {
   ];
 }
 
-/** The pay order of the seeded parking stay: paid a quarter of an hour ago. */
+/** The pay order of the seeded parking stay: paid a quarter of an hour ago, after two hours inside. */
 export const SEED_PARK_PAY_ORDER_ID = 9001;
 
-export function seedParkOrders(): SeedParkOrder[] {
+export function seedParkOrders(now: number): SeedParkOrder[] {
   return [
     {
       id: 71,
@@ -337,7 +345,7 @@ export function seedParkOrders(): SeedParkOrder[] {
       car_number: '浙A12345',
       order_type: 3,
       order_type_txt: '临停缴费',
-      log: { enter_time: '2026-12-28 08:02:11' },
+      log: { enter_time: timeAt(now, -135) },
       free_out_second: 15,
     },
   ];

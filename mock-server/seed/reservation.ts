@@ -1,6 +1,13 @@
 // Reservation applications, places and their rules for organisations 5 and 7. Booked intervals
 // are given as days from today, so the journeys always find them on the strip.
 import { picture } from '../pictures';
+import { nearPark } from './story';
+
+/** A venue's position, as the platform names it, `dLat` / `dLng` degrees from the park. */
+function venueAt(dLat: number, dLng: number) {
+  const { lat, lng } = nearPark(dLat, dLng);
+  return { latitude: lat, longitude: lng };
+}
 
 export interface SeedApplication {
   org_id: number;
@@ -156,8 +163,7 @@ export function seedPlaces(): SeedPlace[] {
       category_id: 11,
       name: '1号场地',
       address: '澄湖科技园A座负一层',
-      latitude: 31.2304,
-      longitude: 121.4737,
+      ...venueAt(0.0, 0.0),
       images: pictures,
       facility_arr: ['淋浴', '储物柜'],
       description: '标准羽毛球场地',
@@ -178,8 +184,7 @@ export function seedPlaces(): SeedPlace[] {
       category_id: 11,
       name: '2号场地',
       address: '澄湖科技园A座负一层',
-      latitude: 31.2305,
-      longitude: 121.4738,
+      ...venueAt(0.0001, 0.0001),
       images: [],
       facility_arr: [],
       description: '',
@@ -192,8 +197,7 @@ export function seedPlaces(): SeedPlace[] {
       category_id: 21,
       name: '301会议室',
       address: '澄湖科技园B座3层',
-      latitude: 31.231,
-      longitude: 121.474,
+      ...venueAt(0.0006, 0.0003),
       images: pictures,
       facility_arr: ['投影仪', '白板'],
       description: '可容纳12人',

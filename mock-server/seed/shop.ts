@@ -238,7 +238,7 @@ function driedTofu(): SeedProduct {
     skus: [
       { id: 1100021, values: ['原味'], sale_price: 800, stock: 20, is_can_sale: true },
       { id: 1100022, values: ['微辣'], sale_price: 850, stock: 20, is_can_sale: false },
-      { id: 1100023, values: ['麻辣'], sale_price: 5, stock: 0, is_can_sale: true },
+      { id: 1100023, values: ['麻辣'], sale_price: 850, stock: 0, is_can_sale: true },
     ],
     purchase_limit: { status: 1, periodtype: 0, limit_number: 2 },
     stock: 40,

@@ -1,5 +1,6 @@
 // What the wallet page offers per village: the top-up tiles, the receiving companies, the
 // cost-type dictionary and the payment configurations of codes.
+import { STORY } from './story';
 
 export interface SeedRecharge {
   /** Yuan; an entry of 0 or less is the custom tile. */
@@ -36,7 +37,7 @@ export function seedRecharge(): Record<number, SeedRecharge | []> {
 }
 
 export function seedBranches(): Record<number, { id: number; company: string }[]> {
-  return { 3: [{ id: 51, company: '澄湖物业服务有限公司' }] };
+  return { 3: [{ id: 51, company: STORY.propertyCompany }] };
 }
 
 export const COST_TYPE_DICT = [

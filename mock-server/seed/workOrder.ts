@@ -4,6 +4,8 @@
 // Company 301 rents one building (A座 of 澄湖科技园); company 302 rents three (1栋 with a
 // deposit subcategory in slot mode, 2栋 with no categories, B座 with special groups only);
 // company 701 rents nothing.
+import { STORY } from './story';
+import { dayAt } from './calendar';
 
 export interface SeedWorkOrder {
   id: number;
@@ -103,7 +105,8 @@ const STATUS_TXT: Record<number, string> = {
 
 export const statusText = (status: number): string => STATUS_TXT[status] ?? '';
 
-export function seedWorkOrders(): WorkOrderSeed {
+/** The seeded orders as of `now` (a visit asked for lies on the next morning). */
+export function seedWorkOrders(now: number): WorkOrderSeed {
   const DAY = 24 * 60;
   const order = (
     id: number,
@@ -127,7 +130,7 @@ export function seedWorkOrders(): WorkOrderSeed {
     ...extra,
   });
   const orders: SeedWorkOrder[] = [
-    order(1, 9, '水电维修', 10, { status_txt: '待派单', visit_time: '2026-12-28 10:00' }),
+    order(1, 9, '水电维修', 10, { status_txt: '待派单', visit_time: dayAt(now, 1, '10:00:00').slice(0, 16) }),
     order(2, 4, '空调维修', 2 * DAY, { isEvaluate: 1 }),
     order(3, 10, '门锁更换', 3 * DAY),
     order(4, 11, '家具安装', 4 * DAY),
@@ -178,6 +181,6 @@ export function seedWorkOrders(): WorkOrderSeed {
     },
     meterBinding: { 91: { is_bind: 1, type: 1 } },
     fullSlots: ['10:00-11:00'],
-    profile: { final_name: '晓林', final_phone: '13800001111', appName: '报事报修' },
+    profile: { final_name: '晓林', final_phone: STORY.phone, appName: '报事报修' },
   };
 }

@@ -3,6 +3,7 @@
 // the stand-in's clock when the area is first read (a journey that pins or advances the clock
 // later moves "now", not the orders' times).
 // The fixture "work-order-follow-up" adds orders 21 to 28 of company 301, one per journey.
+import { STORY } from './story';
 import { picture } from '../pictures';
 
 export interface SeedChargeItem {
@@ -73,7 +74,7 @@ export interface FollowSeed {
 
 const MIN = 60_000;
 const STAFF = { realname: '周师傅', phone: '13900002222' };
-const TENANT = { realname: '晓林', phone: '13800001111' };
+const TENANT = { realname: STORY.tenant, phone: STORY.phone };
 
 export const PICTURE = picture('officePhoto');
 export const VIDEO = '/public_web/static/videos/demo.mp4';
@@ -84,7 +85,7 @@ export function roomReport(subcat: string, subcatId: number): Omit<SeedFollow, '
     name: '晓林',
     position: '',
     build_name: 'A座',
-    room_info: '1层/101',
+    room_info: `${STORY.layer}/${STORY.rooms[0].name}`,
     from_txt: '租客上报',
     category_wholename: '维修/' + subcat,
     remark: subcat + '，请尽快处理',

@@ -14,7 +14,7 @@ import {
   userOf,
   type MockContext,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, seededAt, type MockState } from '../state';
 import { seedActivities, type SeedActivity } from '../seed/activity';
 import { createPayOrder, findPayOrder, onPayOrderPaid } from './pay';
 
@@ -48,8 +48,8 @@ export interface EnrolmentRecord {
   verify_name: string;
 }
 
-export const activityArea = defineArea('activity', () => ({
-  activities: seedActivities(),
+export const activityArea = defineArea('activity', (state) => ({
+  activities: seedActivities(seededAt(state)),
   enrolments: [] as EnrolmentRecord[],
   nextEnrolment: 9001,
 }));

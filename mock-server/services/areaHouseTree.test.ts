@@ -33,7 +33,8 @@ describe('floors and rooms', () => {
     ['/village/user/room/list?build_id=31&layer_id=311', ['101', '102', '103']],
     ['/village/user/room/list?build_id=32&layer_id=311', []],
     ['/village/user/room/list?layer_id=311', []],
-    ['/village/user/layer/list?build_id=31', ['1层', '2层', '3层']],
+    ['/village/user/layer/list?build_id=31', ['1层', '2层', '3层', '12层']],
+    ['/village/user/room/list?build_id=31&layer_id=3112', ['1201', '1202', '1203']],
   ])('%s', async (path, names) => {
     expect((await list(path)).map((r) => r.layer_name ?? r.room_name)).toEqual(names);
   });

@@ -1,5 +1,6 @@
 // A bill of the company read on "/org": its detail with bindings, late fee, sub-bills and
 // invoices, the cost categories of the records' picker, and the paid bills by month and type.
+import { tenantRoomsIn } from '../seed/story';
 import {
   CODE_REFUSED,
   createRouter,
@@ -48,7 +49,7 @@ function detailOf(c: MockContext, bill: Bill) {
   const village = contextArea(stateOf(c)).villages.find((v) => v.id === bill.village_id);
   const build =
     extra.build === undefined ? [{ id: bill.build_id, build_name: bill.build_name }] : extra.build;
-  const rooms = extra.rooms === undefined ? [`${bill.build_name}-0101`] : extra.rooms;
+  const rooms = extra.rooms === undefined ? tenantRoomsIn(bill.build_name).slice(0, 1) : extra.rooms;
   const paid = bill.status === 1;
   return {
     id: bill.id,

@@ -3,7 +3,7 @@
 // records read them, and other services (renovation deposits...) add bills and hear when
 // theirs are paid.
 import type { MockContext } from '../http';
-import { defineArea, formatTime, type MockState, type MockUser } from '../state';
+import { defineArea, formatTime, seededAt, type MockState, type MockUser } from '../state';
 import { COST_TYPES, seedBills, type SeedBill, type SeedCostType } from '../seed/pay';
 import { stateFrom } from './coupons';
 import { contextArea } from './context';
@@ -17,17 +17,12 @@ export interface Bill extends Omit<SeedBill, 'created_ago'> {
 }
 
 export const billArea = defineArea('bills', (state) => {
-  const now = state.clock.now();
+  const now = seededAt(state);
   return {
-    bills: seedBills().map(({ created_ago, ...b }): Bill => {
-      const at = new Date(now);
-      const paidAt = b.paid ? new Date(at.getFullYear(), at.getMonth() + b.paid.month, b.paid.day, 10) : null;
-      return {
-        ...b,
-        pay_time: paidAt ? formatTime(paidAt.getTime()) : b.pay_time,
-        created_at_ms: now - created_ago * 60_000,
-      };
-    }),
+    bills: seedBills(now).map(({ created_ago, ...b }): Bill => ({
+      ...b,
+      created_at_ms: now - created_ago * 60_000,
+    })),
     costTypes: COST_TYPES.map((t) => ({ ...t })) as SeedCostType[],
   };
 });

@@ -216,10 +216,10 @@ onPayOrderPaid(BILL_BUSINESS, (state: MockState, payOrder) => {
 
 const FINE_BILLS: Partial<Bill>[] = [
   { id: 1111, build_id: 31, build_name: 'A座', cost_type: 'cost_21', remark: '物业费滞纳金', is_forfeit: 1 },
-  { id: 1112, build_id: 32, build_name: 'B座', cost_type: 'cost_8', remark: '车位费滞纳金', is_forfeit: 1 },
+  { id: 1112, build_id: 31, build_name: 'A座', cost_type: 'cost_8', remark: '车位费滞纳金', is_forfeit: 1 },
 ];
 
-/** A fine group (locked) in A座 and a fine inside the proposed parking group of B座. */
+/** A fine group (locked) and a fine inside the proposed parking group, both in A座. */
 defineFixture('bills-with-fine', (state) => {
   const area = billArea(state);
   const base = area.bills.find((b) => b.id === 1101) as Bill;

@@ -17,7 +17,7 @@ function backend() {
   return { get, state };
 }
 
-const AT = 'lng=121.4737&lat=31.2304';
+const AT = 'lng=120.109&lat=30.289';
 
 describe('car charging stations', () => {
   it.each([

@@ -18,7 +18,16 @@ import {
   type Params,
 } from '../http';
 import { DEMO_USER } from '../seed/users';
-import { defineArea, defineFixture, defineTestAction, formatTime, signIn, type MockState } from '../state';
+import {
+  defineArea,
+  defineFixture,
+  defineTestAction,
+  formatTime,
+  seededAt,
+  signIn,
+  type MockState,
+} from '../state';
+import { dayAt, monthAt } from '../seed/calendar';
 
 type Rec = Record<string, unknown>;
 
@@ -39,40 +48,43 @@ interface Channel extends Rec {
   channel_company_id: number;
 }
 
+/** Where the channel companies are registered: districts of 杭州, the park's city. */
+const DISTRICT_IDS: Record<string, string> = { 西湖区: '330106', 滨江区: '330108', 余杭区: '330110' };
+
 const address = (district: string, districtId: string) => ({
-  provinceId: '310000',
-  provinceName: '上海市',
-  cityId: '310100',
-  cityName: '上海市',
+  provinceId: '330000',
+  provinceName: '浙江省',
+  cityId: '330100',
+  cityName: '杭州市',
   districtId,
   districtName: district,
   streetId: '',
   streetName: '',
 });
 
-function seedCompanies(): Company[] {
+function seedCompanies(now: number): Company[] {
   const base = (id: number, name: string, expire: unknown, district: string) => {
     const row: Company = {
       id,
       name,
       uid: 0,
       approval_status: 1,
-      tax_id: `9131000${id}`,
-      address: address(district, `3101${id}`),
+      tax_id: `9133010${id}`,
+      address: address(district, DISTRICT_IDS[district]),
       opening_bank: `${name.slice(0, 2)}银行`,
       receiving_account: `62220000${id}`,
       head_name: '负责人',
       head_phone: '13800000000',
       business_license: [],
-      created_at: '2026-10-01 09:00:00',
+      created_at: dayAt(now, -90, '09:00:00'),
     };
     if (expire !== undefined) row.is_expire_txt = expire;
     return row;
   };
   return [
-    base(501, '澄湖渠道顾问有限公司', 0, '浦东新区'),
-    base(502, '远帆置业代理有限公司', 1, '徐汇区'),
-    base(503, '星桥商务咨询有限公司', '1', '静安区'),
+    base(501, '澄湖渠道顾问有限公司', 0, '西湖区'),
+    base(502, '远帆置业代理有限公司', 1, '滨江区'),
+    base(503, '星桥商务咨询有限公司', '1', '余杭区'),
     base(504, '云岭企业服务有限公司', undefined, '黄浦区'),
   ];
 }
@@ -132,8 +144,8 @@ const LICENCES: Record<string, { reg_num: string; enterprise_name: string }> = {
   'demo.png': { reg_num: '91310115MA1H8X2K3Q', enterprise_name: '海川渠道服务有限公司' },
 };
 
-export const channelArea = defineArea('channel', () => ({
-  companies: seedCompanies(),
+export const channelArea = defineArea('channel', (state) => ({
+  companies: seedCompanies(seededAt(state)),
   channels: [] as Channel[],
   clues: [] as Rec[],
   customers: [] as Rec[],
@@ -497,7 +509,7 @@ export function makeAgent(state: MockState, uid: number, over: Partial<Channel> 
     extra: [],
     // the villages 澄湖科技园 and 滨湖产业园 of the organisation
     village_id: [3, 1],
-    created_at: '2026-11-01 10:00:00',
+    created_at: dayAt(seededAt(state), -58, '10:00:00'),
     approval_status: 2,
     FirstThreeLastFour: 1,
     isAll: 0,
@@ -515,7 +527,7 @@ export function makeAgent(state: MockState, uid: number, over: Partial<Channel> 
       company: `老客户公司${i + 1}`,
       status: CLUE_STATUSES[i % 3].status,
       cluestatus: { name: CLUE_STATUSES[i % 3].name },
-      follow_time: '2026-12-01 10:00:00',
+      follow_time: dayAt(seededAt(state), -28, '10:00:00'),
       followInfo: { final_name: '王招商', final_phone: '13700000000' },
     });
   }
@@ -526,14 +538,14 @@ defineFixture('channel-agent', (state) => {
   makeAgent(state, DEMO_USER.id);
 });
 
-/** `count` months of settled commissions for an agent, newest first (December 2026 back). */
+/** `count` months of commissions for an agent, newest first (the seed's month back). */
 export function giveCommissions(state: MockState, channelId: number, count: number): Rec[] {
   const rows: Rec[] = [];
+  const now = seededAt(state);
   for (let i = 0; i < count; i += 1) {
-    const year = 2026 - Math.floor(i / 12);
-    const month = 12 - (i % 12);
+    const { first } = monthAt(now, -i);
     rows.push({
-      month: `${year}-${String(month).padStart(2, '0')}`,
+      month: first.slice(0, 7),
       totalCount: (i % 4) + 1,
       commission_price: `${1000 + i * 10}.50`,
     });

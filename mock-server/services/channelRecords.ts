@@ -19,7 +19,8 @@ import {
   type ServiceEntry,
 } from '../http';
 import { DEMO_USER } from '../seed/users';
-import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, seededAt, type MockState } from '../state';
+import { dayAt } from '../seed/calendar';
 import { approvalArea } from './approval';
 import { channelArea, makeAgent } from './channel';
 import { picture } from '../pictures';
@@ -265,14 +266,14 @@ defineFixture('channel-company-owner', (state) => {
     uid: DEMO_USER.id,
     approval_status: 1,
     is_expire_txt: 0,
-    tax_id: '91310000505',
+    tax_id: '91330100505',
     address: {
-      provinceId: '310000',
-      provinceName: '上海市',
-      cityId: '310100',
-      cityName: '上海市',
-      districtId: '310115',
-      districtName: '浦东新区',
+      provinceId: '330000',
+      provinceName: '浙江省',
+      cityId: '330100',
+      cityName: '杭州市',
+      districtId: '330106',
+      districtName: '西湖区',
       streetId: '',
       streetName: '',
     },
@@ -281,7 +282,7 @@ defineFixture('channel-company-owner', (state) => {
     head_name: '晓林',
     head_phone: DEMO_USER.phone,
     business_license: [{ name: 'licence.png', url: picture('licencePhoto') }],
-    created_at: '2026-10-05 09:00:00',
+    created_at: dayAt(seededAt(state), -85, '09:00:00'),
   });
   const me = makeAgent(state, DEMO_USER.id, {
     source: 11,
@@ -304,7 +305,7 @@ defineFixture('channel-company-owner', (state) => {
         company: `${name}客户公司${i + 1}`,
         status: 1,
         cluestatus: { name: '待跟进' },
-        follow_time: '2026-12-02 10:00:00',
+        follow_time: dayAt(seededAt(state), -27, '10:00:00'),
         followInfo: { final_name: '李经理', final_phone: '13700000002' },
       });
     }

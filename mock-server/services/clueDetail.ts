@@ -14,7 +14,7 @@ import {
   seededNowOf,
 } from '../http';
 import type { MockContext, Params, ServiceEntry } from '../http';
-import { defineArea, defineFixture, formatTime } from '../state';
+import { defineArea, defineFixture, formatTime, seededAt } from '../state';
 import {
   AREA_RANGES,
   DECORATION_TEXT,
@@ -24,7 +24,7 @@ import {
   roomExtras,
   SEED_CONTACTS,
   SEED_PLACES,
-  SEED_PRICES,
+  seedPrices,
   STREET_POINTS,
   type SeedPoint,
 } from '../seed/clueDetail';
@@ -44,7 +44,7 @@ export const clueMapArea = defineArea('clueMap', (state) => ({
   points: projectPoints(villageArea(state).projects),
   places: SEED_PLACES.map((p) => ({ ...p })),
   contacts: JSON.parse(JSON.stringify(SEED_CONTACTS)) as typeof SEED_CONTACTS,
-  prices: JSON.parse(JSON.stringify(SEED_PRICES)) as typeof SEED_PRICES,
+  prices: seedPrices(seededAt(state)),
   /** The rooms' policy in place of their own, when a start state sets one. */
   policy: null as string | null,
 }));

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMockApp } from '../app';
 import { DEMO_TOKEN } from '../seed/users';
+import { formatTime } from '../state';
 
 type Envelope = { code: number; data: Record<string, unknown>; msg: string };
 
@@ -40,14 +41,26 @@ describe('contracts', () => {
       return [data.validList.map((c) => c.id), data.invalidList.map((c) => c.id)];
     };
     expect(await ids('keywords=')).toEqual([
-      [801, 803, 804, 805, 806, 807, 808, 809, 810],
-      [811, 812],
+      [801, 803, 804, 805, 808, 809, 810],
+      [806, 807, 811, 812],
     ]);
-    expect(await ids('keywords=&is_renewal=1')).toEqual([[807, 809], []]);
+    expect(await ids('keywords=&is_renewal=1')).toEqual([[809], [807]]);
     expect(await ids('keywords=&status=10,14&source=2')).toEqual([[808], []]);
     expect((await call('GET', '/org/owner/ownerContractList?owner_id=999&keywords=')).msg).toBe(
       '无权查看该业户的合同',
     );
+  });
+
+  it('lists as in force only contracts that are: not ended, not void, not moved out', async () => {
+    const { call, state } = backend();
+    const data = (await call('GET', '/org/owner/ownerContractList?owner_id=301&keywords=')).data
+      .contractData as {
+      validList: { contract_number: string; status: number; lease_endtime: string }[];
+    };
+    const today = formatTime(state.clock.now()).slice(0, 10);
+    const ended = data.validList.filter((k) => [5, 10, 12].includes(k.status) || k.lease_endtime < today);
+    expect(data.validList.length).toBeGreaterThan(0);
+    expect(ended.map((k) => k.contract_number)).toEqual([]);
   });
 
   it('moves out once: the status and the buttons change, a second application is refused', async () => {

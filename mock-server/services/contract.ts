@@ -24,6 +24,7 @@ import {
   type SeedContract,
 } from '../seed/contract';
 import { ownsCompany } from './billStore';
+import { STORY } from '../seed/story';
 
 export const contractArea = defineArea('contracts', () => ({
   contracts: seedContracts(),
@@ -226,8 +227,8 @@ function detail(k: SeedContract, now: number) {
     lease_endtime: dayText(now, k.end_day),
     status: k.status,
     status_txt: k.status_txt,
-    org_name: '澄湖物业管理有限公司',
-    owner_name: '澄湖云计算有限公司',
+    org_name: STORY.propertyCompany,
+    owner_name: STORY.company,
     lease_area: 120 * k.rooms.length,
     lease_square_unit: '㎡',
     retreat_time: k.retreat_day === undefined ? '' : dayText(now, k.retreat_day),

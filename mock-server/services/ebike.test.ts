@@ -33,7 +33,7 @@ describe('e-bike devices', () => {
     const { call } = backend();
     const first = await call(
       'GET',
-      '/work_iot/user/pile/equipment/list?lng=121.4737&lat=31.2304&page=1&page_size=10',
+      '/work_iot/user/pile/equipment/list?lng=120.109&lat=30.289&page=1&page_size=10',
     );
     expect(first.data.total).toBe(12);
     const rows = first.data.list as Row[];
@@ -41,7 +41,7 @@ describe('e-bike devices', () => {
     expect(rows[0]).toMatchObject({ id: 101, distance: expect.stringMatching(/^\d+m$/) });
     const second = await call(
       'GET',
-      '/work_iot/user/pile/equipment/list?lng=121.4737&lat=31.2304&page=2&page_size=10',
+      '/work_iot/user/pile/equipment/list?lng=120.109&lat=30.289&page=2&page_size=10',
     );
     expect((second.data.list as Row[]).map((r) => r.id)).toHaveLength(2);
     const found = await call(
@@ -233,7 +233,7 @@ describe('e-bike orders', () => {
 describe('the simulated phone', () => {
   it('reads its position and its scans from the stand-in', async () => {
     const { sim, state } = backend();
-    expect(await sim('/device/location')).toEqual({ latitude: 31.2304, longitude: 121.4737 });
+    expect(await sim('/device/location')).toEqual({ latitude: 30.289, longitude: 120.109 });
     runTestAction(state, 'device.position', { refuse: true });
     expect(await sim('/device/location')).toEqual({ errMsg: expect.stringContaining('getLocation:fail') });
     runTestAction(state, 'device.scan', {

@@ -20,7 +20,8 @@ import {
   type MockContext,
   type Params,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, seededAt, type MockState } from '../state';
+import { dayAt } from '../seed/calendar';
 import {
   EBIKE_TIP,
   monthCardOf,
@@ -515,9 +516,9 @@ export default router;
 
 // ---------------------------------------------------------------- fixtures and test actions
 
-/** The demo user holds a month card of 10 charges on device 102. */
+/** The demo user holds a month card of 10 charges on device 102, bought ten days before the seed. */
 defineFixture('ebike-month-card', (state) => {
-  addMonthCard(state, monthCardOf(601, 10001, [102], 10));
+  addMonthCard(state, monthCardOf(601, 10001, [102], 10, dayAt(seededAt(state), 20, '23:59:59')));
 });
 
 /** The demo user's charge at device 102 left unpaid, its cashier order still open. */

@@ -13,12 +13,14 @@ import {
   textParam,
   type MockContext,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, seededAt } from '../state';
+import { dateAt } from '../seed/calendar';
 
 type Rec = Record<string, unknown>;
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
-const CITIES = ['上海市', '杭州市', '苏州市'];
+// the park lies in 杭州; a few companies also hire for their offices elsewhere
+const CITIES = ['杭州市', '宁波市', '苏州市'];
 
 const EDUCATION = [
   { key: 3, value: '大专' },
@@ -34,7 +36,7 @@ const WORK_YEARS = [
 /** The political codes the service takes: 1 团员, 2 党员, 3 预备党员, 4 无党派人士, 5 群众. */
 const POLITICAL_CODES = [1, 2, 3, 4, 5];
 
-function seedPlans(): Rec[] {
+function seedPlans(now: number): Rec[] {
   const plan = (id: number, position_name: string, city: string, over: Rec = {}): Rec => ({
     id,
     position_name,
@@ -44,21 +46,25 @@ function seedPlans(): Rec[] {
     city,
     work_year_text: '1-3年',
     education_text: '本科',
-    created_at: `2026-12-${String(28 - (id % 20)).padStart(2, '0')}`,
+    created_at: dateAt(now, -1 - (id % 20)),
     position_desc: `<p>${position_name}岗位职责：</p><ol><li>负责日常工作</li></ol>`,
     ...over,
   });
   const rows = [
-    plan(1001, '前端开发工程师', '上海市'),
+    plan(1001, '前端开发工程师', '宁波市'),
     plan(1002, '前端开发工程师', '杭州市', { treatment_type: 1, treatment_range: '8-9K' }),
-    plan(1003, '产品经理', '上海市', { company_name: '', education_text: '硕士' }),
+    plan(1003, '产品经理', '杭州市', { company_name: '', education_text: '硕士' }),
     plan(1004, '行政专员', '苏州市', { work_year_text: '', treatment_range: '6-8K' }),
   ];
-  for (let i = 0; i < 8; i += 1) rows.push(plan(1101 + i, `园区运营助理${i + 1}`, '上海市'));
+  for (let i = 0; i < 8; i += 1) rows.push(plan(1101 + i, `园区运营助理${i + 1}`, '杭州市'));
   return rows;
 }
 
-export const hrArea = defineArea('hr', () => ({ plans: seedPlans(), deliveries: [] as Rec[], next: 1 }));
+export const hrArea = defineArea('hr', (state) => ({
+  plans: seedPlans(seededAt(state)),
+  deliveries: [] as Rec[],
+  next: 1,
+}));
 
 // descriptions carrying a handler that must not run
 defineFixture('job-desc-markup', (state) => {

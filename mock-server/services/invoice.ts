@@ -2,6 +2,7 @@
 // bank accounts, the invoices paged with their filter and detail, the templates, the bills that
 // can be invoiced, the split of a choice (computed here) and the application, refused when its
 // split is not the one these bills give.
+import { tenantRoomsIn } from '../seed/story';
 import {
   CODE_REFUSED,
   createRouter,
@@ -349,7 +350,9 @@ router.get('/user/owner/my_invoice/detail', async (c) => {
         build_bind: {
           build: [{ build_name: b.build_name }],
           village: { name: '澄湖科技园' },
-          room: [{ room_name: `${b.build_name}-0101` }, { room_name: `${b.build_name}-0102` }],
+          room: tenantRoomsIn(b.build_name)
+            .slice(0, 2)
+            .map((room_name) => ({ room_name })),
         },
         bill_amount: yuan(b.bill_amount_fen),
         bill_actual_amount: yuan(b.bill_amount_fen - (b.into_amount_fen ?? 0)),

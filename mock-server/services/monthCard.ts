@@ -153,6 +153,7 @@ onPayOrderPaid(MONTH_CARD_BUSINESS, (state, order) => {
     order.uid,
     card.equipment_ids,
     card.max_number,
+    cutoff,
   );
   addMonthCard(state, {
     ...bought,
@@ -229,11 +230,12 @@ export default router;
  */
 defineFixture('ebike-month-cards', (state) => {
   const now = state.clock.now();
-  const valid = monthCardOf(611, 10001, [102], 16);
+  const valid = monthCardOf(611, 10001, [102], 16, cutoffOf(now, 1));
   addMonthCard(state, valid);
+  const old = monthCardOf(612, 10001, [101], 3, formatTime(now - 5 * DAY));
   addMonthCard(state, {
-    ...monthCardOf(612, 10001, [101], 3),
-    card: { ...monthCardOf(612, 10001, [101], 3).card, card_name: '旧月卡', status: 0 },
+    ...old,
+    card: { ...old.card, card_name: '旧月卡', status: 0 },
     expired_time: formatTime(now - 5 * DAY),
     type: 2,
   });

@@ -15,7 +15,8 @@ import {
   textParam,
   type MockContext,
 } from '../http';
-import { defineArea, defineFixture, defineTestAction, formatTime, type MockState } from '../state';
+import { defineArea, defineFixture, defineTestAction, formatTime, seededAt, type MockState } from '../state';
+import { pastInMonth } from '../seed/calendar';
 import { SEED_PARKS, seedBills, type SeedPark } from '../seed/parkCar';
 import { DEMO_USER } from '../seed/users';
 import { personalArea } from './personal';
@@ -47,17 +48,11 @@ interface Batch {
   issued: boolean;
 }
 
-function monthStart(now: number, monthsAgo: number): Date {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth() - monthsAgo, 1);
-}
-
 export const parkBillArea = defineArea('parkBill', (state) => {
-  const now = state.clock.now();
+  const now = seededAt(state);
   let id = 5001;
   const bills: ParkBill[] = seedBills().map((b) => {
-    const start = monthStart(now, b.months_ago);
-    const pay = new Date(start.getFullYear(), start.getMonth(), b.day, 9 + (id % 8), id % 60, 0).getTime();
+    const pay = pastInMonth(now, b.months_ago, b.day, 9 + (id % 8), id % 60);
     const park = SEED_PARKS.find((p) => p.id === b.park_id)!;
     const row: ParkBill = {
       id,

@@ -15,11 +15,11 @@ import {
   userOf,
   type MockContext,
 } from '../http';
-import { defineArea, defineTestAction, formatTime, type MockState } from '../state';
+import { defineArea, defineTestAction, formatTime, seededAt, type MockState } from '../state';
 import {
   SEED_ENTRIES,
-  SEED_MERCHANT_CODES,
-  SEED_PARK_COUPONS,
+  seedMerchantCodes,
+  seedParkCoupons,
   STAY_PARK,
   type SeedParkCoupon,
 } from '../seed/parkOrder';
@@ -58,15 +58,15 @@ export interface StayOrder {
 }
 
 function seed(state: MockState) {
-  const now = state.clock.now();
+  const now = seededAt(state);
   return {
     entries: new Map(Object.entries(SEED_ENTRIES).map(([plate, ago]) => [plate, now - ago * MINUTE])),
     orders: [] as StayOrder[],
     nextId: 3001,
-    parkCoupons: SEED_PARK_COUPONS.map((c) => ({ ...c })),
+    parkCoupons: seedParkCoupons(now),
     /** Park coupons each plate collected and has not used. */
     collected: new Map<string, number[]>(),
-    codes: SEED_MERCHANT_CODES.map((c) => ({ ...c })),
+    codes: seedMerchantCodes(now),
     /** Merchant coupons bound to a plate, waiting for its next order. */
     bound: new Map<string, MerchantCoupon[]>(),
     /** What the camera at each exit gate reads: a plate or a failure text. */

@@ -129,7 +129,7 @@ export const payArea = defineArea('pay', (state) => {
     /** Who may have their company pay ("advance"); the company-pay service fills it. */
     advanceRights: seedAdvanceRights(),
     /** Parking orders read by the result page; the parking service adds its own. */
-    parkOrders: seedParkOrders(),
+    parkOrders: seedParkOrders(now),
   };
 });
 

@@ -14,7 +14,8 @@ import {
   textParam,
 } from '../http';
 import type { ServiceEntry } from '../http';
-import { defineArea, defineTestAction } from '../state';
+import { defineArea, defineTestAction, seededAt } from '../state';
+import { dateAt } from '../seed/calendar';
 import { picture } from '../pictures';
 
 interface InvoiceTitleRecord {
@@ -42,7 +43,7 @@ interface PersonalArea {
   appStore: Record<string, { version: string; releaseNotes: string }>;
 }
 
-export const personalArea = defineArea<PersonalArea>('personal', () => ({
+export const personalArea = defineArea<PersonalArea>('personal', (state) => ({
   titles: new Map(),
   counter: 900,
   phoneBooks: {
@@ -70,11 +71,11 @@ export const personalArea = defineArea<PersonalArea>('personal', () => ({
       admin_name: '王强',
       org_name: '澄湖城市服务',
       position_name: 'A座-12层-会议室',
-      purchase_time: '2025-03-18',
+      purchase_time: dateAt(seededAt(state), -650),
       image_url: picture('venueMeeting'),
       user_name: '晓林',
       department_name: '行政部',
-      receive_time: '2025-04-01',
+      receive_time: dateAt(seededAt(state), -636),
     },
   },
   appStore: { '1480000001': { version: '25.5.0', releaseNotes: '修复已知问题' } },

@@ -2,6 +2,7 @@
 // with their booking and charge rules, booked intervals, prices worked out here from the periods,
 // coupons and balance, orders refused when a slot is taken, their payment through the one pay
 // service, and the meeting-room top-up with its records. Dates are "YYYY/MM/DD", times "HH:mm".
+import { STORY } from '../seed/story';
 import {
   CODE_REFUSED,
   createRouter,
@@ -1035,8 +1036,8 @@ defineFixture('reservation-records', (state) => {
       amount_fen: 3000,
       gift_type: i === 11 ? 1 : 0,
       gift: i === 11 ? 10 : 0,
-      owner_name: i === 10 ? '' : '晓林',
-      phone: '13800000000',
+      owner_name: i === 10 ? '' : STORY.tenant,
+      phone: STORY.phone,
       created_at: formatTime(now - (12 - i) * DAY),
     });
   }
@@ -1099,7 +1100,7 @@ function addOrders(state: MockState, more: string[] = []): void {
       status,
       created_at: formatTime(now - 60_000),
       pay_time: status === 0 || status === 3 ? undefined : formatTime(now - 30_000),
-      user_mobile: '13800000000',
+      user_mobile: STORY.phone,
       verification_num: 0,
     };
     area.orders.push(o);

@@ -1,6 +1,7 @@
 // The mall service's delivery addresses of the signed-in user, with exactly one default while any
 // exist, and the place search behind the map choice: the centre of the deepest area named in the
 // keywords. Area codes are checked against the district lists.
+import { PARK, STORY } from '../seed/story';
 import {
   CODE_REFUSED,
   Refusal,
@@ -214,7 +215,7 @@ export function addDemoAddresses(state: MockState): void {
     {
       ...base,
       address_id: area.nextId++,
-      receiver_phone: '13800000001',
+      receiver_phone: STORY.phone,
       street_id: 330106002,
       address: '蒋村花园3幢201',
       full_address: '浙江省杭州市西湖区蒋村街道蒋村花园3幢201',
@@ -225,12 +226,12 @@ export function addDemoAddresses(state: MockState): void {
     {
       ...base,
       address_id: area.nextId++,
-      receiver_phone: '13900000002',
+      receiver_phone: STORY.phone,
       street_id: 330106001,
       address: '澄湖科技园A座1201',
       full_address: '浙江省杭州市西湖区文新街道澄湖科技园A座1201',
-      lat: 30.289,
-      lng: 120.109,
+      lat: PARK.lat,
+      lng: PARK.lng,
       is_default_address: 1,
     },
   );

@@ -126,7 +126,7 @@ describe('after-sale applications', () => {
         refund_type: 2,
       })
     ).data.result as Result;
-    expect(product).toMatchObject({ order_id: PAID, refund_amount: '16.00', receiver_phone: '13900000002' });
+    expect(product).toMatchObject({ order_id: PAID, refund_amount: '16.00', receiver_phone: '13800138000' });
     const id = ((await apply(m)).data.result as Result).order_id as number;
     const record = (await m.call('GET', `/user/afterSale/applyRefund/info?after_sale_order_id=${id}`)).data
       .result as Result;

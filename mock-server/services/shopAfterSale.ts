@@ -1,6 +1,7 @@
 // The mall service's after-sale applications: one per order line at a time, filed with a one-time
 // id from "/common/generate/id", starting in status 2 (waiting for the merchant) with at most the
 // line's paid amount. The application endpoints speak yuan, the record's own info and the list fen.
+import { STORY } from '../seed/story';
 import {
   CODE_REFUSED,
   Refusal,
@@ -387,7 +388,7 @@ defineFixture('shop-after-sale', (state) => {
     is_received_good: 0,
     refund_amount: line.settlement_price,
     reason: 1,
-    phone: '13900000002',
+    phone: STORY.phone,
     reason_desc: '买多了',
     reason_image: [],
     created_at: formatTime(now - 3_600_000),

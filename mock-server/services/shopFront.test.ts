@@ -130,7 +130,7 @@ describe('the cart', () => {
 describe('the store front', () => {
   it.each([
     [0, [110001, 110002, 110101]],
-    [3, [110002, 110101, 110201]],
+    [3, [110101, 110201, 110102]],
     [4, [110001, 110125, 110124]],
   ])('list type %s orders the goods', async (listType, first) => {
     const { call } = mall();

@@ -3,6 +3,8 @@
 // freight, totals as yuan texts), order numbers, and orders that pay through the one pay service.
 // An order moves 0 unpaid -> 1 paid (pay service) -> 2 shipped (test action) -> 3 received, or is
 // cancelled while unpaid; every write names the order's version as last received.
+import { STORY } from '../seed/story';
+import { dayCode } from '../seed/calendar';
 import {
   CODE_REFUSED,
   Refusal,
@@ -763,14 +765,16 @@ export function placeDemoOrder(
   });
   const goodsFen = lines.reduce((a, l) => a + l.settlement_price, 0);
   const id = area.nextOrderId++;
+  // placed a day before now: its number carries that day, as a number the mall gives does
+  const placedAt = now - 86_400_000;
   const order: SeedOrder = {
     id,
-    order_no: `SO20260101${String(id).padStart(6, '0')}`,
+    order_no: `SO${dayCode(placedAt)}${String(id).padStart(6, '0')}`,
     user_id: 10001,
     store_id: 11,
     order_status: 0,
     version: 1,
-    created_at: formatTime(now - 86_400_000),
+    created_at: formatTime(placedAt),
     paid_at: '',
     pay_method_txt: '',
     trade_no: '',
@@ -783,7 +787,7 @@ export function placeDemoOrder(
     is_comment: 0,
     order_user: {
       receiver: '晓林',
-      receiver_phone: '13900000002',
+      receiver_phone: STORY.phone,
       full_address: '浙江省杭州市西湖区文新街道澄湖科技园A座1201',
       remark: '',
     },

@@ -3,11 +3,12 @@
 // cancel). A journey sets them with the test actions below, beside the server's own data.
 import { defineSimRoutes } from '../control';
 import { defineArea, defineTestAction } from '../state';
+import { PARK } from '../seed/story';
 
 export type ScanAnswer = { result: string } | { cancel: true };
 
 /** The seeded position: the science park, near the charging devices and stations of the seed. */
-export const SEED_POSITION = { latitude: 31.2304, longitude: 121.4737 };
+export const SEED_POSITION = { latitude: PARK.lat, longitude: PARK.lng };
 
 export const simDevice = defineArea('simDevice', () => ({
   position: { ...SEED_POSITION } as { latitude: number; longitude: number } | null,

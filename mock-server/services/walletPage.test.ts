@@ -113,7 +113,7 @@ describe('the trade stream', () => {
     const bills = (await b.get(`/org/stream/getBillList?stream_id=${topUp.id}&page=1&limit=9999`)).data
       .list as { bill_id: number; build_bind: { build?: unknown } }[];
     expect(bills.map((x) => x.bill_id)).toEqual([1302, 1301, 1303, 1304]);
-    expect(bills[3].build_bind.build).toEqual({ build_name: 'B座' });
+    expect(bills[3].build_bind.build).toEqual({ build_name: 'A座' });
   });
 });
 

@@ -17,12 +17,12 @@ import {
   seededNowOf,
 } from '../http';
 import type { MockContext, Params, ServiceEntry } from '../http';
-import { defineArea, formatTime, type MockState } from '../state';
+import { defineArea, formatTime, seededAt, type MockState } from '../state';
 import { seedWorkOrders, statusText, type SeedWorkOrder } from '../seed/workOrder';
 import { energyArea } from './energy';
 import { createPayOrder, onPayOrderPaid } from './pay';
 
-export const workOrderArea = defineArea('workOrder', () => seedWorkOrders());
+export const workOrderArea = defineArea('workOrder', (state) => seedWorkOrders(seededAt(state)));
 
 export const WORK_ORDER_BUSINESS = 'work_workorder';
 const MINUTE = 60_000;

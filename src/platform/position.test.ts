@@ -50,8 +50,8 @@ describe('the simulated position and scanner', () => {
     const { state } = await installTestBackend();
     const device = createSimulatedPosition();
     await expect(device.getLocation({ type: 'gcj02' })).resolves.toMatchObject({
-      latitude: 31.2304,
-      longitude: 121.4737,
+      latitude: 30.289,
+      longitude: 120.109,
     });
     const mod = await import('/mock-server/state.ts' as string);
     mod.runTestAction(state, 'device.position', { refuse: true });

@@ -217,7 +217,7 @@ describe('the place', () => {
     await open('id=702&village_id=3');
     expect(wrapper!.find('[data-test="navigate"]').exists()).toBe(true);
     await wrapper!.find('[data-test="address"]').trigger('click');
-    expect(maps.opened).toEqual([{ latitude: 31.2304, longitude: 121.4737, name: '澄湖科技园A座一楼大厅' }]);
+    expect(maps.opened).toEqual([{ latitude: 30.289, longitude: 120.109, name: '澄湖科技园A座一楼大厅' }]);
   });
 
   it('without one there is no "导航" and a tap does nothing', async () => {

@@ -63,7 +63,9 @@ describe('a charging station', () => {
   it('opens the station in the map app with its numbers and the address as the name', async () => {
     const w = await open('1');
     await w.find('[data-test="site-address"]').trigger('click');
-    expect(maps.opened).toEqual([{ latitude: 31.231, longitude: 121.474, name: '澄湖科技园地下停车场B2层' }]);
+    expect(maps.opened).toEqual([
+      { latitude: 30.2896, longitude: 120.1093, name: '澄湖科技园地下停车场B2层' },
+    ]);
   });
 
   it('asks the sockets each time the dialog opens; a socket, also an offline one, opens its socket page', async () => {

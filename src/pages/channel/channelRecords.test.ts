@@ -213,7 +213,7 @@ describe('the channel company management', () => {
     );
     expect(wrapper!.find('[data-test="count-channel"]').text()).toBe('3');
     expect(wrapper!.find('[data-test="count-clue"]').text()).toBe('12');
-    expect(wrapper!.find('[data-test="company-region"]').text()).toBe('上海市上海市浦东新区');
+    expect(wrapper!.find('[data-test="company-region"]').text()).toBe('浙江省杭州市西湖区');
     m.reachBottom();
     await settle();
     expect(calls('/user/clue/channel/getClueList')).toHaveLength(0);

@@ -80,7 +80,7 @@ describe('the tabs of the list', () => {
     expect(runtime.calls.filter((c) => c.method === 'setNavigationBarTitle').map((c) => c.args[0])).toEqual([
       '报事报修',
     ]);
-    expect(store.state.user.ownerProfile).toMatchObject({ final_name: '晓林', final_phone: '13800001111' });
+    expect(store.state.user.ownerProfile).toMatchObject({ final_name: '晓林', final_phone: '13800138000' });
   });
 
   it('a filter search asks page 1 of the active tab with its filter', async () => {

@@ -84,11 +84,11 @@ describe('the job list', () => {
       tags()
         .filter((t) => t.classes('tag-filter__tag--on'))
         .map((t) => t.text()),
-    ).toEqual(['杭州市']);
+    ).toEqual(['宁波市']);
     await wrapper!.find('[data-test="city-ok"]').trigger('click');
     await settle();
-    expect(listPages().at(-1)!.body).toMatchObject({ page: 1, address: '杭州市' });
-    expect(wrapper!.find('[data-test="city-filter"]').text()).toBe('杭州市');
+    expect(listPages().at(-1)!.body).toMatchObject({ page: 1, address: '宁波市' });
+    expect(wrapper!.find('[data-test="city-filter"]').text()).toBe('宁波市');
     expect(names()).toEqual(['前端开发工程师']);
 
     await wrapper!.find('[data-test="city-filter"]').trigger('click');

@@ -119,7 +119,7 @@ describe('the slot grid', () => {
     expect(wrapper!.find('[data-test="place-rule"]').text()).toBe('收费规则：免费');
     await wrapper!.find('[data-test="place-address"]').trigger('click');
     expect(maps.opened).toEqual([
-      { latitude: 31.2304, longitude: 121.4737, name: '澄湖科技园A座负一层', address: '澄湖科技园A座负一层' },
+      { latitude: 30.289, longitude: 120.109, name: '澄湖科技园A座负一层', address: '澄湖科技园A座负一层' },
     ]);
   });
 

@@ -95,7 +95,7 @@ describe('a new application', () => {
       await open(SHIRT + query);
       expect(find('refund-amount').exists()).toBe(editable);
       if (!editable) expect(find('refund-fixed').text()).toBe('金额不可修改,最多可退 ¥60.00');
-      expect((find('refund-phone').element as HTMLInputElement).value).toBe('13900000002');
+      expect((find('refund-phone').element as HTMLInputElement).value).toBe('13800138000');
       await chooseReason();
       await submit();
       const [add] = calls('/user/afterSale/applyRefund/add');

@@ -65,7 +65,7 @@ const roomAsks = () => backend.state.log.filter((e) => e.path === '/user/room/li
 describe('the picker as a component', () => {
   it('asks the floors and rooms of its building, and answers each room tap while it stays', async () => {
     const w = await placeComponent({ buildingId: '31' });
-    expect(texts(w, 'layer')).toEqual(['1层', '2层', '3层']);
+    expect(texts(w, 'layer')).toEqual(['1层', '2层', '3层', '12层']);
     await tap(w, 'layer', '1层');
     expect(roomAsks()[0].query).toMatchObject({ build_id: '31', layer_id: '311' });
     expect(texts(w, 'room')).toEqual(['101', '102', '103']);
