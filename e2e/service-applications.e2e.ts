@@ -155,8 +155,13 @@ describe('a renovation waiting for payment', () => {
     await expect.poll(() => bills.locator('[data-test="bill-total"]').textContent()).toBe('￥490');
     await bills.locator('[data-test="bill-pay"]').click();
     await sheetOf(page).locator('[data-test="pay-confirm"]').click();
+    // the bills' own order: the start state already holds a paid parking order, and leaving the
+    // bill page before its payment's result is in would leave the bills unpaid
     await expect
-      .poll(async () => (await pay.orders()).some((o) => o.status === 'paid'), { timeout: 10_000 })
+      .poll(
+        async () => (await pay.orders()).some((o) => o.business === 'owner_bill' && o.status === 'paid'),
+        { timeout: 10_000 },
+      )
       .toBe(true);
     while ((await routes(page)).at(-1) !== 'pages/decoration/index') await navigateBack(page);
     await card(page, 'decoration').first().getByText('已支付').waitFor();
