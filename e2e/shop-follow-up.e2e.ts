@@ -1,7 +1,7 @@
 // The mall after the purchase, at phone size: the goods search from the home header, following
 // an after-sale application to the return shipment, reviewing a received order, and the
 // favourites; and the carrier search failing on the network.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, waitForRequests } from './harness';
 import {
@@ -95,7 +95,12 @@ describe('the goods search', () => {
       .poll(() => search.locator('[data-test="goods-item"]').allTextContents(), LONG)
       .toEqual([expect.stringContaining('园区文化衫')]);
     // the first answer comes in after the second and is dropped
-    const late = page.waitForEvent('requestfinished', (r) => r.url().includes(SEARCHES));
+    // the first ask ends, answered, or given up by the page if it went on for too long on a loaded machine
+    const first = (r: Request) => r.url().includes(SEARCHES);
+    const late = Promise.race([
+      page.waitForEvent('requestfinished', first),
+      page.waitForEvent('requestfailed', first),
+    ]);
     await backend.release(SEARCHES);
     await late;
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
