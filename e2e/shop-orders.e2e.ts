@@ -195,7 +195,7 @@ describe('a refund application whose answer was lost', () => {
     const form = pageOf(page, REFUND);
     await expect
       .poll(() => form.locator('[data-test="refund-phone"]').inputValue(), LONG)
-      .toBe('13900000002');
+      .toBe('13800138000');
     await form.locator('[data-test="refund-reason-row"]').click();
     await visibleSheet(page, 'reason-modal').locator('[data-test="refund-reason"][data-id="3"]').click();
     await expect
