@@ -37,6 +37,20 @@ describe('a busy refusal', () => {
     expect((await backend.log('/org/clue/org')).map((e) => e.query.org_id)).toEqual(['7', '7']);
   });
 
+  it('told before any page has drawn is a dialog of the usual width, not squeezed to its words', async () => {
+    await backend.reset('context-org-busy');
+    const { page } = await openApp('/', { token: DEMO_TOKEN, storage: AT_NORTH_BANK });
+    const dialog = page.locator('.van-dialog').filter({ visible: true }).last();
+    await dialog.getByText('服务繁忙').waitFor();
+    // the layout width, which the opening animation's scale does not touch
+    const [width, wanted] = await dialog.evaluate((d: HTMLElement) => [
+      d.offsetWidth,
+      parseFloat(getComputedStyle(d).getPropertyValue('--van-dialog-width')),
+    ]);
+    expect(wanted).toBeGreaterThan(0);
+    expect(width).toBe(wanted);
+  });
+
   it("of the stored village's template: told, kept, and the village list is the way to choose again", async () => {
     await backend.reset('context-template-busy');
     const { page } = await openApp('/', { token: DEMO_TOKEN, storage: AT_CHENGHU });

@@ -191,6 +191,21 @@ describe('the home tab page', () => {
     expect((await backend.log('/work_cu_page/index/index')).map((e) => e.query.template_id)).toEqual(['900']);
   });
 
+  it('the village switch reloaded on its own leads on to the home of the village chosen there', async () => {
+    const { page } = await openApp('/pages/cuPage/selectProject', {
+      token: DEMO_TOKEN,
+      storage: {
+        QD_USER__USER_COMMON_ORG_ID: '5',
+        QD_USER__CURRENT_VILLAGE: JSON.stringify({ id: 3, name: '澄湖科技园', org_id: 5 }),
+      },
+    });
+    const picker = page.locator('[data-page="pages/cuPage/selectProject"]');
+    await picker.locator('[data-test="village-item"]', { hasText: '澄湖金融中心' }).click();
+    await homeOf(page).locator('[data-test="cu-page"]').waitFor({ state: 'visible' });
+    await expect.poll(async () => villageOf(await backend.log('/work_cu_page/index/index')).at(-1)).toBe('4');
+    expect(await routes(page)).toEqual([HOME]);
+  });
+
   it('started offline shows the banner, and relaunches the home page once online', async () => {
     const { page, context } = await openApp('about:blank', { token: DEMO_TOKEN });
     await context.addInitScript(() => {

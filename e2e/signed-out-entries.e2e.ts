@@ -1,6 +1,7 @@
 // A visitor who has not signed in taps the services of the home: each that needs a tenant opens
 // the sign-in page with the service as the way on, says nothing about moving in, and the sign-in
-// page's back arrow leads back to the home. Signed in from there, the tenant lands on the service.
+// page's back arrow leads back to the home. Signed in from there, the tenant lands on the service
+// with what it holds for them (the bills owed).
 // The key enterprises say why they are not shown, and lead to the sign-in page.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -82,6 +83,19 @@ describe('a visitor at the services of the home', () => {
     await list.locator('[data-test="order-card"]').first().waitFor();
     expect(await routes(page)).toEqual([HOME, 'pages/orderRepair/index']);
     expect((await dialogsSeen(page)).filter((d) => d.includes('房屋入住'))).toEqual([]);
+  });
+
+  it('signed in from 物业缴费, the tenant lands on the bills they owe, not on "暂无待缴账单"', async () => {
+    const page = await openHomeSignedOut();
+    await entry(page, 'navigation_3', '物业缴费').click();
+    await expectSignIn(page, '/pages/bill/index');
+    await askCode(page, demoSignIn.phone);
+    await control(page, 'count').waitFor();
+    await submitForm(page, 'code', demoSignIn.smsCode);
+    const bills = onTop(page, 'pages/bill/index');
+    await bills.locator('[data-test="bill-row-text"]').first().waitFor();
+    expect(await bills.locator('[data-test="bill-empty"]').count()).toBe(0);
+    expect(await routes(page)).toEqual([HOME, 'pages/bill/index']);
   });
 
   it('the car top-up asks to sign in without an empty notice', async () => {

@@ -74,11 +74,14 @@ export async function loadVantKit(): Promise<UiKit> {
     import('vant/es/picker'),
     import('vant/es/date-picker'),
     import('vant/es/calendar'),
-    // without its styles a dialog still works; the app is not held up for them
+    // Without its styles a dialog still works; the app is not held up for them. The pop-up's
+    // styles are asked first: the dialog's width and place override the pop-up's centre rules,
+    // which win when they come later (the bundle lists the dialog's own sheet before those it
+    // builds on), and then a dialog shown before any page has loaded them is squeezed to its words.
+    import('vant/es/popup/style/index').catch(() => undefined),
     import('vant/es/dialog/style/index').catch(() => undefined),
     import('vant/es/toast/style/index').catch(() => undefined),
     import('vant/es/action-sheet/style/index').catch(() => undefined),
-    import('vant/es/popup/style/index').catch(() => undefined),
     import('vant/es/picker/style/index').catch(() => undefined),
     import('vant/es/date-picker/style/index').catch(() => undefined),
     import('vant/es/calendar/style/index').catch(() => undefined),

@@ -57,9 +57,24 @@ describe('opening the page', () => {
 
   it('without an owner says there are no bills and asks nothing', async () => {
     platform.storage.remove('QD_USER__OWNER_ID');
+    // the server names no company the user acts for
+    backend.state.nextAnswers.push({ path: '/user/centerUser', data: { companyInfo: null } });
     await open();
     expect(text('[data-test="bill-empty"]')).toBe('暂无待缴账单');
     expect(backend.state.log.filter((e) => e.service === '/org')).toHaveLength(0);
+  });
+
+  it('just signed in on the way, with nothing kept: the server names the company and its bills are listed', async () => {
+    platform.storage.remove('QD_USER__OWNER_ID');
+    platform.storage.set(
+      'QD_USER__CURRENT_VILLAGE',
+      JSON.stringify({ id: 3, name: '澄湖科技园', org_id: 5 }),
+    );
+    await open();
+    await settle(8);
+    expect(log('/user/centerUser')).toHaveLength(1);
+    expect(log('/owner/payBillList')[0].query).toMatchObject({ owner_id: '301' });
+    expect(text('[data-test="bill-total"]')).toBe('￥2650');
   });
 
   it('a fine shows its tip; the prepay entry shows when nothing must be paid', async () => {

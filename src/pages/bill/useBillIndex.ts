@@ -4,7 +4,8 @@ import { computed, ref } from 'vue';
 import { platform } from '@/platform';
 import { useLatest, useSubmitGuard } from '@/common/composables';
 import { modal, showToast } from '@/common/utils/dialogs';
-import { getOrgId, getStorageSync } from '@/common/utils/storage';
+import { getOrgId, getStorageSync, isLogin } from '@/common/utils/storage';
+import { hasOwner } from '@/common/utils/residence';
 import { fenToYuan, toFen } from '@/common/utils/money';
 import type { ResponseEnvelope } from '@/common/utils/request';
 import { createBillOrder, getBillCoupon, getBillList, getPayTotal } from './api';
@@ -74,8 +75,25 @@ export function useBillIndex() {
     if (query.contract_id) contractId.value = query.contract_id;
     const owner = query.owner_id || getStorageSync<Id>('OWNER_ID');
     ownerId.value = owner === '' ? '' : owner;
-    if (ownerId.value === '') hasBill.value = false;
-    else loadList(optionsBillIds.value);
+    if (ownerId.value !== '') {
+      loadList(optionsBillIds.value);
+      return;
+    }
+    hasBill.value = false;
+    // Signed in on the way here, nothing is kept yet: the server names the company the user
+    // acts for, whose bills these are, before the page says there are none.
+    if (!isLogin()) return;
+    hasOwner().then(
+      (found) => {
+        if (!found || ownerId.value !== '') return;
+        ownerId.value = getStorageSync<Id>('OWNER_ID');
+        loadList(optionsBillIds.value);
+      },
+      (failure: unknown) => {
+        if (failure && typeof failure === 'object' && 'code' in failure)
+          void showFailure(failure as ResponseEnvelope);
+      },
+    );
   }
 
   function loadList(billIds: string) {

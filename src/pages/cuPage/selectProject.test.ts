@@ -41,9 +41,9 @@ afterEach(() => {
   wrapper = undefined;
 });
 
-async function open(query = '') {
+async function open(query = '', below = ['/pages/main/index']) {
   const url = '/pages/cuPage/selectProject' + (query ? '?' + query : '');
-  runtime.setStack(['/pages/main/index', url]);
+  runtime.setStack([...below, url]);
   const page = createTestPage(url);
   wrapper = mount(SelectProject, { global: { provide: page.provide, plugins: [store] } });
   page.open();
@@ -139,6 +139,14 @@ describe('choosing', () => {
     await settle(8);
     expect(selected.map((s) => s.village.id)).toEqual([4]);
     expect(runtime.callsOf('navigateBack')).toHaveLength(1);
+  });
+
+  it('opened on its own (a reload of the switch), a choice goes on to the home of the chosen village', async () => {
+    const w = await open('', []);
+    await w.findAll('[data-test="village-item"]')[1].trigger('click');
+    await settle(8);
+    expect(store.getters.currentVillage).toMatchObject({ id: 4 });
+    expect(runtime.routes()).toEqual(['pages/main/index']);
   });
 
   it('leaving without a choice emits nothing and keeps the village', async () => {
