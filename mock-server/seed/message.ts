@@ -1,8 +1,10 @@
 // The demo user's message categories and their messages. Times are ages in minutes before the
 // stand-in's "now". Category 1 ("workOrder") holds 25 messages, 8 not done, two of them asking for
-// an action (`unique_id`); category 2 ("bill") 4 messages, all done; the forum category links to
+// an action (`unique_id`), each about one of the tenant's company's seeded work orders and opening
+// its detail; category 2 ("bill") 4 messages, all done; the forum category links to
 // the forum's notices; category 4's label holds "&" and "=". Other users have no messages.
 import { picture } from '../pictures';
+import { seedWorkOrders, type SeedWorkOrder } from './workOrder';
 
 export interface SeedMessage {
   id: number;
@@ -36,7 +38,19 @@ export interface MessageSeed {
 
 const DEMO_USER_ID = 10001;
 
+/** The order a work-order message is about: the newest tells of the order just reported, the two
+ * asking for an evaluation of the finished one, the others go round the company's older orders. */
+function orderOfMessage(i: number, orders: SeedWorkOrder[]): SeedWorkOrder {
+  const byId = (id: number) => orders.find((o) => o.id === id)!;
+  if (i === 25) return byId(1);
+  if (i === 12 || i === 24) return byId(2);
+  const older = orders.filter((o) => o.id > 2);
+  return older[(i - 1) % older.length];
+}
+
 function workOrderMessages(): SeedMessage[] {
+  // the orders' kinds and statuses do not depend on the day
+  const orders = seedWorkOrders(0).orders;
   const out: SeedMessage[] = [];
   for (let i = 1; i <= 25; i++) {
     const id = 100 + i;
@@ -45,17 +59,20 @@ function workOrderMessages(): SeedMessage[] {
     const action = i === 12 || i === 24;
     // not done: the two asking for an action and six plain ones near the top of the list
     const open = action || [3, 9, 19, 21, 23, 25].includes(i);
+    const order = orderOfMessage(i, orders);
+    // the app's own detail page of the order, as its list opens it
+    const detail = `workOrderDetail?id=${order.id}&application=${order.application}`;
     out.push({
       id,
       cat_id: 1,
-      title: action ? `工单待评价 #${id}` : `工单进度更新 #${id}`,
+      title: `${action ? '工单待评价' : '工单进度更新'}：${order.subcat_name}`,
       content: [
-        { title: '工单编号', content: `WO-${2026000 + i}` },
-        { title: '状态', content: open ? '待处理' : '已完成', color: open ? '#ff6a00' : '' },
+        { title: '工单', content: `${order.category_name}/${order.subcat_name}` },
+        { title: '状态', content: order.status_txt, color: open ? '#ff6a00' : '' },
       ],
       ...(i % 5 === 0 ? { remark: '请留意维修人员来电' } : {}),
-      link: i % 2 ? `https://service.example.com/workorder/${id}` : '',
-      link_original: '',
+      link: detail,
+      link_original: detail,
       created_ago,
       ...(action ? { unique_id: `evaluate-${id}` } : {}),
       complete: open ? 0 : 1,

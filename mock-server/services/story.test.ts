@@ -12,6 +12,7 @@ import { shopAddressArea } from './shopAddress';
 import { shopOrderArea } from './shopOrder';
 import { hrArea } from './hr';
 import { mineArea } from './mine';
+import { findRouteAlias } from '../../src/common/utils/routeAlias';
 import './index';
 
 type Row = Record<string, unknown>;
@@ -215,6 +216,41 @@ describe("the demo tenant's story", () => {
     );
     expect(phones.length).toBeGreaterThan(0);
     expect(phones.filter(([, p]) => p !== STORY.phone)).toEqual([]);
+  });
+
+  it("leads every work-order message to one of the tenant's work orders, named as its detail reads", async () => {
+    const b = demo();
+    const messages = (
+      await b.call<{ list: Row[] }>('GET', '/message/user/notice/content/list?cat_id=1&pageSize=100')
+    ).data.list;
+    const orders = (
+      await b.call<{ list: Row[] }>('POST', '/work_workorder/user/owner/orderList', {
+        owner_id: STORY.companyId,
+        limit: 100,
+      })
+    ).data.list;
+    expect(messages.length).toBeGreaterThan(0);
+    for (const m of messages) {
+      const where = `message ${String(m.id)}`;
+      // no outside page: the card and its "查看详情" open the app's own order detail
+      for (const link of [m.link, m.link_original]) {
+        const [name, query = ''] = String(link).split('?');
+        expect(findRouteAlias(name)?.url, where).toBe('/pages/orderRepair/detail');
+        expect(new URLSearchParams(query).get('id'), where).toBe(
+          new URLSearchParams(String(m.link_original).split('?')[1]).get('id'),
+        );
+      }
+      const id = Number(new URLSearchParams(String(m.link_original).split('?')[1]).get('id'));
+      const order = orders.find((o) => o.id === id);
+      expect(order, where).toBeDefined();
+      const detail = (await b.call<{ detail: Row }>('GET', `/work_workorder/user/owner/orderDetail?id=${id}`))
+        .data.detail;
+      const lines = Object.fromEntries((m.content as Row[]).map((l) => [l.title, l.content]));
+      expect(lines['工单'], where).toBe(detail.category_wholename);
+      expect(lines['状态'], where).toBe(order!.status_txt);
+      // told of after it was reported
+      expect(String(m.created_at) >= String(detail.appear_time), where).toBe(true);
+    }
   });
 
   it('names no other city for the park', () => {

@@ -167,7 +167,32 @@ describe('the message detail', () => {
     expect(pagesAsked()).toEqual([]);
   });
 
-  it('a card with a link opens it; one without any link opens nothing', async () => {
+  it("a work order's card opens that order's detail in the app", async () => {
+    await open('cat_label=workOrder');
+    const card = wrapper!
+      .findAll('[data-test="message-card"]')
+      .find((c) => c.attributes('data-id') === '125')!;
+    expect(card.find('[data-test="message-more"]').exists()).toBe(true);
+    await card.find('.message-detail__card').trigger('click');
+    await settle(8);
+    expect(runtime.callsOf('navigateTo')).toEqual([['/pages/orderRepair/detail?id=1&application=repair']]);
+  });
+
+  it('a card with an outside link opens it; one without any link opens nothing', async () => {
+    const message = (id: number, link: string) => ({
+      id,
+      arrKey: `msg-${id}`,
+      title: `工单进度更新 #${id}`,
+      content: [{ title: '状态', content: '已完成' }],
+      link,
+      link_original: '',
+      created_at: '2026-01-01 10:00:00',
+      complete: 1,
+    });
+    backend.state.nextAnswers.push({
+      path: CONTENT,
+      data: { list: [message(124, ''), message(125, 'https://service.example.com/workorder/125')] },
+    });
     await open('cat_label=workOrder');
     const cards = wrapper!.findAll('[data-test="message-card"]');
     const withLink = cards.find((c) => c.attributes('data-id') === '125')!;
