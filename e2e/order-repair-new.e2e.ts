@@ -3,7 +3,7 @@
 // deposit paid first through the slot sheet and the confirmation.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, waitForRequests } from './harness';
+import { backend, pinClocks, waitForRequests } from './harness';
 import { asked, pay, phone, recordNavigations } from './payBills';
 import {
   CHECK_TYPE,
@@ -25,7 +25,6 @@ const form = (page: Page) => pageOf(page, FORM);
 interface Hooks {
   __kestrovaPlatform: {
     media: { queueChoice(...c: unknown[]): void };
-    clock: { set(ms: number): void };
   };
 }
 
@@ -192,9 +191,7 @@ describe('a deposit in slot mode', () => {
   it('labels the days, refuses a full slot, confirms deposit and total, pays the one order after a cancel, and its detail shows what was typed', async () => {
     const page = await openList(302);
     // Sunday 27 December: the days left are 27 to 31
-    await page.evaluate(() =>
-      (window as unknown as Hooks).__kestrovaPlatform.clock.set(new Date(2026, 11, 27, 9, 30).getTime()),
-    );
+    await pinClocks(page, '2026-12-27 09:30:00');
     await pageOf(page, LIST).locator('[data-test="add"]').click();
     const sheet = visible(page, '[data-test="building-sheet"]');
     await sheet.locator('[data-test="building"]', { hasText: '1栋' }).click();
@@ -274,5 +271,51 @@ describe('a deposit in slot mode', () => {
     expect(await detail.locator('[data-test="place"]').textContent()).toContain('1栋');
     expect(await detail.locator('[data-test="media-picture"]').count()).toBe(2);
     expect(await detail.locator('[data-test="prepayment-status"]').textContent()).toBe('已支付');
+  });
+});
+
+/** The slot sheet of an air-conditioner repair in 1栋 of company 302, opened from the form. */
+async function slotSheet(page: Page) {
+  await pageOf(page, LIST).locator('[data-test="add"]').click();
+  const sheet = visible(page, '[data-test="building-sheet"]');
+  await sheet.locator('[data-test="building"]', { hasText: '1栋' }).click();
+  await expect.poll(() => sheet.locator('[data-test="building-confirm"]').isDisabled()).toBe(false);
+  await sheet.locator('[data-test="building-confirm"]').click();
+  await pageOf(page, CHECK_TYPE).locator('[data-test="chip"]', { hasText: '空调维修' }).click();
+  await form(page).locator('[data-test="spec-row"]').waitFor();
+  await form(page).locator('[data-test="visit-time"]').click();
+  return visible(page, '[data-test="select-time"]');
+}
+
+describe('the visit slots of today', () => {
+  it.each([
+    // a slot under way is still offered; one whose end has passed is not
+    ['2026-12-27 11:41:00', ['14:00-15:00', '15:00-16:00']],
+    ['2026-12-27 08:00:00', ['09:00-10:00', '10:00-11:00', '14:00-15:00', '15:00-16:00']],
+  ])('at %s offer %j, and tomorrow from its first', async (now, today) => {
+    const page = await openList(302);
+    await pinClocks(page, now);
+    const slots = await slotSheet(page);
+    await expect.poll(() => slots.locator('[data-test="day-label"]').first().textContent()).toBe('今天');
+    await expect
+      .poll(() => slots.locator('[data-test="slot"]').allTextContents())
+      .toEqual(today.map((t) => expect.stringContaining(t)));
+    await slots.locator('[data-test="day"]').nth(1).click();
+    await expect
+      .poll(() => slots.locator('[data-test="slot"]').first().textContent())
+      .toContain('09:00-10:00');
+    expect(await slots.locator('[data-test="slot"]').count()).toBe(4);
+  });
+
+  it('after the last slot of today shows the day empty, and tomorrow from its first', async () => {
+    const page = await openList(302);
+    await pinClocks(page, '2026-12-27 16:30:00');
+    const slots = await slotSheet(page);
+    await slots.locator('[data-test="no-slot"]').waitFor();
+    expect(await slots.locator('[data-test="slot"]').count()).toBe(0);
+    await slots.locator('[data-test="day"]').nth(1).click();
+    await expect
+      .poll(() => slots.locator('[data-test="slot"]').first().textContent())
+      .toContain('09:00-10:00');
   });
 });

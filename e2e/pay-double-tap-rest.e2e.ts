@@ -4,7 +4,7 @@
 // it is made): no payment starts until a deliberate tap on "确认付款".
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backend, chooseEntry, DEMO_TOKEN, openApp, waitForRequests } from './harness';
+import { backend, chooseEntry, DEMO_TOKEN, openApp, pinClocks, waitForRequests } from './harness';
 import { TENANT, openWithTenant, sheetOf } from './payBills';
 import { detailPage, openDetail as openActivity, orderStatusIs, paySheet, sheet } from './activitySteps';
 import { openCharging, pageOf } from './chargeSteps';
@@ -249,11 +249,7 @@ const OPENERS: [string, () => Promise<Opener>][] = [
     async () => {
       const page = await openRepairs(302);
       // a Sunday morning: the visit slots of the week are free
-      await page.evaluate(() =>
-        (
-          window as unknown as { __kestrovaPlatform: { clock: { set(ms: number): void } } }
-        ).__kestrovaPlatform.clock.set(new Date(2026, 11, 27, 9, 30).getTime()),
-      );
+      await pinClocks(page, '2026-12-27 09:30:00');
       await pageOf(page, REPAIRS).locator('[data-test="add"]').click();
       const buildings = visible(page, '[data-test="building-sheet"]');
       await buildings.locator('[data-test="building"]', { hasText: '1栋' }).click();

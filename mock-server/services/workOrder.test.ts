@@ -161,3 +161,38 @@ describe('rented buildings and categories', () => {
     ]);
   });
 });
+
+describe('the visit slots of a day', () => {
+  const ALL = ['09:00-10:00', '10:00-11:00', '14:00-15:00', '15:00-16:00'];
+  // asked on Tuesday 29 December 2026 at the given time of day
+  it.each([
+    ['08:00', '2026-12-29', ALL],
+    ['09:00', '2026-12-29', ALL],
+    ['09:30', '2026-12-29', ALL], // a slot under way can still be booked
+    ['10:00', '2026-12-29', ALL.slice(1)], // the first slot is over at its end
+    ['11:41', '2026-12-29', ['14:00-15:00', '15:00-16:00']],
+    ['15:59', '2026-12-29', ['15:00-16:00']],
+    ['16:30', '2026-12-29', []],
+    ['16:30', '2026-12-30', ALL], // after the last slot, the next day from its first
+    ['08:00', '2026-12-28', []], // a day gone by
+    ['23:59', '2027-01-04', ALL],
+  ])('at %s, %s offers %j', async (time, date, expected) => {
+    const { app, state } = createMockApp();
+    const [h, m] = time.split(':').map(Number);
+    state.clock.set(new Date(2026, 11, 29, h, m).getTime());
+    const answer = await call(
+      app,
+      'GET',
+      `/work_workorder/user/owner/getOrderTimeDateList?org_id=5&subcat_id=12&date=${date}`,
+    );
+    const list = answer.data.list as { sectionDate: { start: string; end: string }; is_order_all: number }[];
+    expect(
+      list.map((s) => `${s.sectionDate.start.slice(11, 16)}-${s.sectionDate.end.slice(11, 16)}`),
+    ).toEqual(expected);
+    for (const s of list) expect(s.sectionDate.start.slice(0, 10)).toBe(date);
+    // the full slot keeps its mark while it is offered
+    expect(list.filter((s) => s.is_order_all !== 0).map((s) => s.sectionDate.start.slice(11, 16))).toEqual(
+      expected.includes('10:00-11:00') ? ['10:00'] : [],
+    );
+  });
+});

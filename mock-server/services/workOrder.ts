@@ -17,7 +17,7 @@ import {
   seededNowOf,
 } from '../http';
 import type { MockContext, Params, ServiceEntry } from '../http';
-import { defineArea, formatTime, seededAt, type MockState } from '../state';
+import { defineArea, formatTime, parseTime, seededAt, type MockState } from '../state';
 import { seedWorkOrders, statusText, type SeedWorkOrder } from '../seed/workOrder';
 import { energyArea } from './energy';
 import { createPayOrder, onPayOrderPaid } from './pay';
@@ -148,13 +148,17 @@ router.get('/user/owner/getOrderTimeDateList', async (c) => {
   const date = textParam(await paramsOf(c), 'date');
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return ok({ list: [] });
   const full = areaOf(c).fullSlots;
-  const list = ['09:00-10:00', '10:00-11:00', '14:00-15:00', '15:00-16:00'].map((slot) => {
-    const [from, to] = slot.split('-');
-    return {
-      sectionDate: { start: `${date} ${from}:00`, end: `${date} ${to}:00` },
-      is_order_all: full.includes(slot) ? 1 : 0,
-    };
-  });
+  const now = nowOf(c);
+  const list = ['09:00-10:00', '10:00-11:00', '14:00-15:00', '15:00-16:00']
+    .map((slot) => {
+      const [from, to] = slot.split('-');
+      return {
+        sectionDate: { start: `${date} ${from}:00`, end: `${date} ${to}:00` },
+        is_order_all: full.includes(slot) ? 1 : 0,
+      };
+    })
+    // the platform offers only what is still to come: a slot under way stays until its end
+    .filter((slot) => parseTime(slot.sectionDate.end) > now);
   return ok({ list });
 });
 
