@@ -192,13 +192,7 @@ describe('a deposit in slot mode', () => {
     const page = await openList(302);
     // Sunday 27 December: the days left are 27 to 31
     await pinClocks(page, '2026-12-27 09:30:00');
-    await pageOf(page, LIST).locator('[data-test="add"]').click();
-    const sheet = visible(page, '[data-test="building-sheet"]');
-    await sheet.locator('[data-test="building"]', { hasText: '1栋' }).click();
-    await expect.poll(() => sheet.locator('[data-test="building-confirm"]').isDisabled()).toBe(false);
-    await sheet.locator('[data-test="building-confirm"]').click();
-    await pageOf(page, CHECK_TYPE).locator('[data-test="chip"]', { hasText: '空调维修' }).click();
-    await form(page).locator('[data-test="spec-row"]').waitFor();
+    await airConForm(page);
     expect(await form(page).locator('[data-test="footer-sum"]').textContent()).toContain('需支付订金：60元');
 
     await pickRoom(page, '1层', '101');
@@ -274,8 +268,8 @@ describe('a deposit in slot mode', () => {
   });
 });
 
-/** The slot sheet of an air-conditioner repair in 1栋 of company 302, opened from the form. */
-async function slotSheet(page: Page) {
+/** The form of an air-conditioner repair in 1栋 of company 302, opened from the list. */
+async function airConForm(page: Page) {
   await pageOf(page, LIST).locator('[data-test="add"]').click();
   const sheet = visible(page, '[data-test="building-sheet"]');
   await sheet.locator('[data-test="building"]', { hasText: '1栋' }).click();
@@ -283,6 +277,11 @@ async function slotSheet(page: Page) {
   await sheet.locator('[data-test="building-confirm"]').click();
   await pageOf(page, CHECK_TYPE).locator('[data-test="chip"]', { hasText: '空调维修' }).click();
   await form(page).locator('[data-test="spec-row"]').waitFor();
+}
+
+/** The slot sheet of an air-conditioner repair in 1栋 of company 302, opened from the form. */
+async function slotSheet(page: Page) {
+  await airConForm(page);
   await form(page).locator('[data-test="visit-time"]').click();
   return visible(page, '[data-test="select-time"]');
 }
