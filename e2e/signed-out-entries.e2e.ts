@@ -59,6 +59,17 @@ async function backHome(page: Page): Promise<void> {
   expect(await loginPage(page).count()).toBe(0);
 }
 
+/** Signs in with the demo's code on the sign-in page that the home's entry `title` opened for `path`. */
+async function signInFrom(title: string, path: string): Promise<Page> {
+  const page = await openHomeSignedOut();
+  await entry(page, 'navigation_3', title).click();
+  await expectSignIn(page, path);
+  await askCode(page, demoSignIn.phone);
+  await control(page, 'count').waitFor();
+  await submitForm(page, 'code', demoSignIn.smsCode);
+  return page;
+}
+
 describe('a visitor at the services of the home', () => {
   it.each([
     ['报事报修', '/pages/orderRepair/index'],
@@ -73,12 +84,7 @@ describe('a visitor at the services of the home', () => {
   });
 
   it('signed in from 报事报修, the tenant lands on the work orders without a word of moving in', async () => {
-    const page = await openHomeSignedOut();
-    await entry(page, 'navigation_3', '报事报修').click();
-    await expectSignIn(page, '/pages/orderRepair/index');
-    await askCode(page, demoSignIn.phone);
-    await control(page, 'count').waitFor();
-    await submitForm(page, 'code', demoSignIn.smsCode);
+    const page = await signInFrom('报事报修', '/pages/orderRepair/index');
     const list = onTop(page, 'pages/orderRepair/index');
     await list.locator('[data-test="order-card"]').first().waitFor();
     expect(await routes(page)).toEqual([HOME, 'pages/orderRepair/index']);
@@ -86,12 +92,7 @@ describe('a visitor at the services of the home', () => {
   });
 
   it('signed in from 物业缴费, the tenant lands on the bills they owe, not on "暂无待缴账单"', async () => {
-    const page = await openHomeSignedOut();
-    await entry(page, 'navigation_3', '物业缴费').click();
-    await expectSignIn(page, '/pages/bill/index');
-    await askCode(page, demoSignIn.phone);
-    await control(page, 'count').waitFor();
-    await submitForm(page, 'code', demoSignIn.smsCode);
+    const page = await signInFrom('物业缴费', '/pages/bill/index');
     const bills = onTop(page, 'pages/bill/index');
     await bills.locator('[data-test="bill-row-text"]').first().waitFor();
     expect(await bills.locator('[data-test="bill-empty"]').count()).toBe(0);
