@@ -108,7 +108,8 @@ export function networkFailure(): ResponseEnvelope<null> {
   return { code: -1, data: null, msg: NETWORK_FAILURE_MSG };
 }
 
-function isEnvelope(body: unknown): body is ResponseEnvelope {
+/** Whether a value is the backend's envelope (what a failure callback and a rejection carry). */
+export function isEnvelope(body: unknown): body is ResponseEnvelope {
   return !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number';
 }
 

@@ -8,7 +8,7 @@ import { ask, SIGNED_OUT_CODE } from './ask';
 import { modal } from './dialogs';
 import { goBack } from './links';
 import { showFailure } from './refusal';
-import type { ResponseEnvelope } from './request';
+import { isEnvelope } from './request';
 import { store } from './storeHandle';
 import { checkLogin, getOwnerId, getStorageSync, getToken, isLogin, setOwnerId } from './storage';
 
@@ -20,9 +20,6 @@ export type RoomCheck = () => boolean | Promise<boolean>;
 
 const hasId = (record: { id?: unknown } | null | undefined): record is { id: number | string } =>
   !!record && record.id !== undefined && record.id !== null && record.id !== '';
-
-const isEnvelope = (value: unknown): value is ResponseEnvelope =>
-  !!value && typeof value === 'object' && typeof (value as { code?: unknown }).code === 'number';
 
 /** The company the server names for the signed-in user in the kept village, kept as the home keeps it; null for none. */
 async function learnCompany(): Promise<CompanyInfo | null> {

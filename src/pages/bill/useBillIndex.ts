@@ -7,7 +7,7 @@ import { modal, showToast } from '@/common/utils/dialogs';
 import { getOrgId, getStorageSync, isLogin } from '@/common/utils/storage';
 import { hasOwner } from '@/common/utils/residence';
 import { fenToYuan, toFen } from '@/common/utils/money';
-import type { ResponseEnvelope } from '@/common/utils/request';
+import { isEnvelope, type ResponseEnvelope } from '@/common/utils/request';
 import { createBillOrder, getBillCoupon, getBillList, getPayTotal } from './api';
 import {
   FINE_TIP_EARLY,
@@ -90,8 +90,7 @@ export function useBillIndex() {
         loadList(optionsBillIds.value);
       },
       (failure: unknown) => {
-        if (failure && typeof failure === 'object' && 'code' in failure)
-          void showFailure(failure as ResponseEnvelope);
+        if (isEnvelope(failure)) void showFailure(failure);
       },
     );
   }

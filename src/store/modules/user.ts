@@ -367,8 +367,9 @@ export const user: Module<UserState, RootState> = {
      * The current village's words, asked once per village; at start-up only once the first page's
      * content is painted (the home draws none of them). The tenant's own village is asked at once:
      * start-up chooses it here, before the first page asks; a page's `village_id` is the page's to
-     * ask, and a page's `org_id` touches no stored village or company. Words belong to an organisation that came: under a refused one nothing is asked (its
-     * refusal is told where it was asked).
+     * ask, and a page's `org_id` touches no stored village or company. Words belong to an
+     * organisation that came: under a refused one nothing is asked (its refusal is told where it
+     * was asked).
      */
     async SetUserDict({ state, commit, dispatch }): Promise<UserDict | undefined> {
       await getOwnVillage();

@@ -100,22 +100,19 @@ export function useHomeContent(host: ContentHost) {
     else failed(res, canChooseDefaultOrg() ? 'defaultOrg' : undefined);
   }
 
-  /** A failure of the village or its template, told once the organisation has come. */
-  function villageFailed(res: unknown): void {
+  /**
+   * A failure of the village or its template, told once the organisation has come (a refused
+   * template's words in the notice dialog too).
+   */
+  function villageFailed(res: unknown, tellRefusal = false): void {
     void orgOutcome.then((orgCame) => {
       if (!orgCame) return;
+      if (tellRefusal && isRefusal(res)) showUnclaimedRefusal(res as ResponseEnvelope);
       failed(res, linkVillage() ? 'home' : 'villages');
     });
   }
 
-  /** The template was refused: the server's words in the notice dialog too. */
-  function templateFailed(res: ResponseEnvelope): void {
-    void orgOutcome.then((orgCame) => {
-      if (!orgCame) return;
-      if (isRefusal(res)) showUnclaimedRefusal(res);
-      villageFailed(res);
-    });
-  }
+  const templateFailed = (res: ResponseEnvelope) => villageFailed(res, true);
 
   /**
    * The tab bar failed: the notice dialog tells it, the blocks stay and nothing else is asked
